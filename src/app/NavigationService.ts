@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { ScreenTarget } from '../constants/RouteHelper';
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  backgroundColor: string;
+  textColor: string;
+  /** MaterialCommunityIcons glyph name, shown in `textColor`. */
+  icon?: string;
+  /** Default 3000 ms. */
+  durationMs?: number;
+  /** Default 16. */
+  margin?: number;
+  /** Default 16. */
+  radius?: number;
+  /** Default 'bottom'. */
+  position?: 'top' | 'bottom';
+}
+
+export interface DialogOptions {
+  /** A tap outside or the back gesture closes the dialog with no answer (default true). */
+  dismissible?: boolean;
+}
+
+/**
+ * The three navigation verbs and the overlays they govern (snackbar, dialogs, drawer).
+ * Rules:
+ *  1. open() does nothing (resolves undefined at once) when the target's route name equals
+ *     the top route's name; otherwise it resolves, when the pushed screen is closed, with the
+ *     value it was closed with.
+ *  2. close() first dismisses a visible snackbar and does nothing else; otherwise it closes
+ *     the top dialog/drawer (resolving it with `result`), otherwise pops the top screen.
+ *  3. replaceAll() pushes the target and removes every screen and overlay below it.
+ */
+export interface NavigationService {
+  open(target: ScreenTarget): Promise<unknown>;
+  replaceAll(target: ScreenTarget): void;
+  close(result?: unknown): void;
+  /** Route name of the top screen, e.g. "/order-detail?orderId=7". */
+  topRouteName(): string | undefined;
+  /** Whether a screen lies below the top screen. */
+  canGoBack(): boolean;
+  showSnackbar(options: SnackbarOptions): void;
+  isSnackbarOpen(): boolean;
+  /** Shows a dialog; resolves with the value it was closed with (undefined when dismissed). */
+  showDialog<T>(builder: (close: (value?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** Shows the side drawer (a left sheet over the screen); close() closes it. */
+  showDrawer(builder: () => ReactNode): Promise<void>;
+}

@@ -1,0 +1,36 @@
+import { ApiClient } from '../api/ApiClient';
+import { API_BASE_URL } from '../constants/config';
+import { AuthController } from '../controllers/AuthController';
+import { NotificationController } from '../controllers/NotificationController';
+import { OrderController } from '../controllers/OrderController';
+import { StoreController } from '../controllers/StoreController';
+import { AuthRepo } from '../repos/AuthRepo';
+import { NotificationRepo } from '../repos/NotificationRepo';
+import { OrderRepo } from '../repos/OrderRepo';
+import { StoreRepo } from '../repos/StoreRepo';
+import { registry } from './registry';
+
+let loaded = false;
+
+/**
+ * Fills the registry once, in this order; each service finds its collaborator in the
+ * registry by type. Later calls do nothing.
+ */
+export function loadingControllers(): void {
+  if (loaded) return;
+  loaded = true;
+  registry.put(ApiClient, new ApiClient(API_BASE_URL, 30_000));
+  registry.put(AuthRepo, new AuthRepo(registry.find(ApiClient)));
+  registry.put(NotificationRepo, new NotificationRepo(registry.find(ApiClient)));
+  registry.put(StoreRepo, new StoreRepo(registry.find(ApiClient)));
+  registry.put(OrderRepo, new OrderRepo(registry.find(ApiClient)));
+  registry.put(AuthController, new AuthController(registry.find(AuthRepo)));
+  registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
+  registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
+  registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+}
+
+/** Tests only. */
+export function resetLoadingControllersForTests(): void {
+  loaded = false;
+}

@@ -1,0 +1,14 @@
+import { DebugLog } from '../platform/ports';
+import { registry } from './registry';
+
+/** Write one developer log line through the registered DebugLog port (console before start-up). */
+export function debugLog(line: string): void {
+  if (registry.has(DebugLog)) registry.find(DebugLog).log(line);
+  else console.log(line);
+}
+
+/** A secret (token, password) as it may appear in a log: its last 4 characters only. */
+export function last4(secret: string | null | undefined): string {
+  if (secret === null || secret === undefined) return 'null';
+  return secret.length <= 4 ? secret : secret.slice(-4);
+}

@@ -1,0 +1,5 @@
+import { ApiClient } from '../api/ApiClient';
+
+export class AuthRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

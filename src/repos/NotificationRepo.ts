@@ -1,0 +1,5 @@
+import { ApiClient } from '../api/ApiClient';
+
+export class NotificationRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

@@ -1,0 +1,5 @@
+import { ApiClient } from '../api/ApiClient';
+
+export class OrderRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

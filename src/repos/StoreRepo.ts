@@ -1,0 +1,5 @@
+import { ApiClient } from '../api/ApiClient';
+
+export class StoreRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

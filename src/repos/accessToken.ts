@@ -1,0 +1,9 @@
+import { registry } from '../app/registry';
+import { AuthController } from '../controllers/AuthController';
+
+/** The signed-in user's bearer token, read at each call; throws before anything is sent when signed out. */
+export function requireAccessToken(): string {
+  const user = registry.find(AuthController).userAppModel;
+  if (!user) throw new Error('No signed-in user');
+  return user.access;
+}
