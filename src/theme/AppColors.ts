@@ -1,0 +1,37 @@
+/** The palette (CSS colour text, from the ARGB values) and the two shadow lists. */
+export const AppColors = {
+  primary: '#0B8A45',
+  primaryLight: '#22E07A',
+  /** Start and end of the brand gradient, top-left to bottom-right. */
+  primaryGradient: ['#22E07A', '#0B8A45'] as const,
+  seed: '#1FE179',
+  success: '#16A34A',
+  successBright: '#22C55E',
+  error: '#EF4444',
+  accent: '#FF8A3D',
+  accentDark: '#E56A1A',
+  textPrimary: '#0F172A',
+  normalText: '#64748B',
+  textMuted: '#94A3B8',
+  info: '#3B82F6',
+  background: '#F4F6F8',
+  border: '#EEF2F6',
+  primarySoft: '#E8FBF0',
+  inputBorder: '#DFE1E6',
+  inputText: '#505F79',
+  /** Dark navy of the profile screen. */
+  navy: '#03023C',
+} as const;
+
+export const normalText = AppColors.normalText;
+
+/** A colour with the alpha (0..255) replaced, as CSS rgba text. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/** A colour at an opacity (0..1), as CSS rgba text. */
+export function withOpacity(hex: string, opacity: number): string {
+  return withAlpha(hex, opacity * 255);
+}
