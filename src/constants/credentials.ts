@@ -1,10 +1,64 @@
-/** Saved-credential keys and operations. Placeholder until the account layer is built. */
+import { debugLog } from '../app/log';
+import { registry } from '../app/registry';
+import { AuthController } from '../controllers/AuthController';
+import { SecureStorage } from '../platform/ports';
+
+/** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
 export const USER_EMAIL_KEY = 'user_email_talvoro_store';
 export const USER_PASSWORD_KEY = 'user_password_talvoro_store';
 
-export async function saveDataLoginReg(password: string, email: string): Promise<void> {
-  void password;
-  void email;
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
-export async function logoutLoginReg(): Promise<void> {}
+/**
+ * Saves the password, then the email as typed. Storage failures are logged (the error's text,
+ * never the values) and swallowed: they must never fail a sign-in.
+ */
+export async function saveDataLoginReg(password: string, email: string): Promise<void> {
+  try {
+    const storage = registry.find(SecureStorage);
+    await storage.write(USER_PASSWORD_KEY, password);
+    await storage.write(USER_EMAIL_KEY, email);
+  } catch (e) {
+    debugLog(`saveDataLoginReg: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Removes the saved password, then the email, then forgets the signed-in user. Each removal is
+ * tried even when the other failed, so a half-working storage still leaves no password behind.
+ */
+export async function logoutLoginReg(): Promise<void> {
+  for (const key of [USER_PASSWORD_KEY, USER_EMAIL_KEY]) {
+    try {
+      await registry.find(SecureStorage).remove(key);
+    } catch (e) {
+      debugLog(`logoutLoginReg: ${errorText(e)}`);
+    }
+  }
+  if (registry.has(AuthController)) registry.find(AuthController).clearUser();
+}
+
+/** The saved email and password, or null when either is missing or the storage fails. */
+export async function readSavedCredentials(): Promise<{ email: string; password: string } | null> {
+  try {
+    const storage = registry.find(SecureStorage);
+    const email = await storage.read(USER_EMAIL_KEY);
+    const password = await storage.read(USER_PASSWORD_KEY);
+    if (email === null || password === null) return null;
+    return { email, password };
+  } catch (e) {
+    debugLog(`readSavedCredentials: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/** Rewrites one saved entry (the profile and password screens after a change). */
+export async function writeSavedCredential(key: typeof USER_EMAIL_KEY | typeof USER_PASSWORD_KEY, value: string) {
+  try {
+    await registry.find(SecureStorage).write(key, value);
+  } catch (e) {
+    debugLog(`writeSavedCredential: ${errorText(e)}`);
+  }
+}

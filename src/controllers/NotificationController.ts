@@ -1,8 +1,44 @@
+import { isJsonObject, textOf } from '../api/json';
+import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { NotificationModel } from '../models/NotificationModel';
 import { NotificationRepo } from '../repos/NotificationRepo';
 
+/** The signed-in store user's notifications, as last fetched. */
 export class NotificationController extends ChangeNotifier {
+  listNotifications: NotificationModel[] = [];
+
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
   }
+
+  /**
+   * Fetches the first page. A failed reply without a JSON object body (no connection, a reply
+   * that is not JSON) rejects without notifying; the list is left empty either way.
+   */
+  async getListNotifications(): Promise<ResponseModel> {
+    const response = await this.notificationRepo.getListNotifications();
+    this.listNotifications = [];
+    const body = response.body;
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      if (isJsonObject(body) && Array.isArray(body.notifications)) {
+        this.listNotifications = readAll(body.notifications);
+      }
+      result = new ResponseModel(true, textOf(body));
+    } else {
+      if (!isJsonObject(body)) {
+        throw new Error(`Notification list failed with status ${response.statusCode} and no error object`);
+      }
+      result = new ResponseModel(false, textOf(body.detail));
+    }
+    this.notifyListeners();
+    return result;
+  }
+}
+
+/** One record per element, in the server's order; an element that is not an object spoils the whole page. */
+function readAll(elements: readonly unknown[]): NotificationModel[] {
+  if (!elements.every(isJsonObject)) return [];
+  return elements.map((element) => NotificationModel.fromJson(element));
 }

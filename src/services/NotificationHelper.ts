@@ -1,8 +1,161 @@
-/** Push handling. Placeholder until push messaging is built. */
-export const NotificationHelper = {
-  isInitialized: false,
-  async initialize(): Promise<void> {},
-  async getToken(): Promise<string | null> {
-    return null;
-  },
-};
+import { createElement } from 'react';
+import { debugLog, last4 } from '../app/log';
+import { navigation } from '../app/navigation';
+import { registry } from '../app/registry';
+import { RouteHelper } from '../constants/RouteHelper';
+import { PushMessage, PushPort } from '../platform/ports';
+import { PushMessageDialog } from '../pages/notification/PushMessageDialog';
+
+const INITIAL_MESSAGE_LIMIT_MS = 3000;
+
+/** A push data map as the log shows it: {order_id: 57, kind: order}. */
+function dataText(data: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+/** Waits for `promise` at most `ms`; the operation itself goes on. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Runs in the platform's background context, possibly with no screen, registry or
+ * controller: it only writes to the console. The platform shows the notification itself.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
+  console.log(`Background message data: ${dataText(message.data)}`);
+}
+
+/**
+ * For the entry file: the platform must know the background handler before the root
+ * component is registered, so that a message that wakes the app headless finds it.
+ */
+export function registerPushBackgroundHandler(): void {
+  registry.find(PushPort).registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+}
+
+/**
+ * Connects the app to the push-messaging client: permission, listeners, the foreground
+ * dialog, and navigation on taps.
+ *
+ * The launching message (the app was started by a tap) is handed to `_handleMessageOpenedApp`
+ * during start-up, before the navigator exists. The navigation service keeps such an open()
+ * and shows it once the start-up flow lands on the dashboard, i.e. after sign-in; if the
+ * sign-in ends on the login screen, it waits for the dashboard that follows a manual sign-in.
+ */
+export class NotificationHelper {
+  static isInitialized = false;
+
+  /** The registered push client; the registry holds one for the whole run. */
+  static get _firebaseMessaging(): PushPort {
+    return registry.find(PushPort);
+  }
+
+  /** Does nothing once complete; after a failed run, repeats every step. */
+  static async initialize(): Promise<void> {
+    if (NotificationHelper.isInitialized) return;
+    const messaging = NotificationHelper._firebaseMessaging;
+    messaging.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    const status = await messaging.requestPermission();
+    // Whatever the answer, messages are still handled when the platform delivers them.
+    debugLog(`User granted permission: ${status}`);
+    await messaging.setForegroundPresentationOptions();
+    messaging.onTokenRefresh((token) => debugLog(`FCM Token refreshed: ${last4(token)}`));
+    messaging.onMessage((message) => NotificationHelper._handleForegroundMessage(message));
+    messaging.onNotificationOpenedApp((message) => NotificationHelper._handleMessageOpenedApp(message));
+    await NotificationHelper._checkInitialMessage();
+    NotificationHelper.isInitialized = true;
+  }
+
+  /** The device's registration token, or null; never rejects. */
+  static async getToken(): Promise<string | null> {
+    try {
+      const token = await NotificationHelper._firebaseMessaging.getToken();
+      debugLog(`FCM Token: ${last4(token)}`);
+      return token;
+    } catch (error) {
+      debugLog(`Error getting FCM token: ${String(error)}`);
+      return null;
+    }
+  }
+
+  static async _checkInitialMessage(): Promise<void> {
+    try {
+      const message = await within(
+        NotificationHelper._firebaseMessaging.getInitialMessage(),
+        INITIAL_MESSAGE_LIMIT_MS,
+        'Initial notification',
+      );
+      if (!message) return;
+      debugLog('Application opened from terminated state by notification');
+      debugLog(`Initial message data: ${dataText(message.data)}`);
+      NotificationHelper._handleMessageOpenedApp(message);
+    } catch (error) {
+      debugLog(`Error checking initial notification: ${String(error)}`);
+    }
+  }
+
+  static _handleMessageOpenedApp(message: PushMessage): void {
+    debugLog('A notification was tapped in the background!');
+    debugLog(`Message data: ${dataText(message.data)}`);
+    NotificationHelper._openTarget(message);
+  }
+
+  static _handleForegroundMessage(message: PushMessage): void {
+    debugLog('Got a message whilst in the foreground!');
+    debugLog(`Message data: ${dataText(message.data)}`);
+    if (!message.notification) return;
+    debugLog(`Message also contained a notification: ${message.notification.title ?? 'null'}`);
+    void NotificationHelper._showNotificationDialog(message);
+  }
+
+  /** One dialog per message; several stack, the newest on top. A tap outside closes it. */
+  static async _showNotificationDialog(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    if (!notification) return;
+    const detail = await navigation.showDialog<boolean>((close) =>
+      createElement(PushMessageDialog, {
+        title: notification.title,
+        body: notification.body,
+        onClose: () => close(false),
+        onDetail: () => close(true),
+      }),
+    );
+    if (detail === true) NotificationHelper._openTarget(message);
+  }
+
+  /**
+   * Opens the detail under the name `getOrderDetailRoute` gives. `orderId` is outside input: it
+   * is handed over as the screen's parameter, not parsed back out of a route name ("&", "%" or
+   * "+" in it would change it), and the order repository percent-encodes it as one path segment.
+   */
+  static _navigateToOrderDetail(orderId: string): void {
+    void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId } });
+  }
+
+  static _navigateToNotifications(): void {
+    void navigation.open(RouteHelper.notificationScreen);
+  }
+
+  /** The order the message names, or else the notification list. */
+  private static _openTarget(message: PushMessage): void {
+    const orderId = message.data.order_id ?? '';
+    if (orderId !== '') NotificationHelper._navigateToOrderDetail(orderId);
+    else NotificationHelper._navigateToNotifications();
+  }
+}

@@ -1,10 +1,20 @@
-import { Text, View } from 'react-native';
+import type { OrderController } from '../../controllers/OrderController';
+import { HistoryOrderCard } from './HistoryOrderCard';
+import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 
-/** Placeholder until this screen is built. */
-export function OrderHistoryScreen(): React.JSX.Element {
-  return (
-    <View testID="placeholder.OrderHistoryScreen">
-      <Text>/order-history</Text>
-    </View>
-  );
+export const historyOrdersKind: OrderListKind = {
+  title: 'Order History',
+  fetch: (c: OrderController) => c.getListHistoryOrder(),
+  orders: (c: OrderController) => c.listHistoryOrders,
+  Card: HistoryOrderCard,
+  emptyIcon: 'history',
+  emptyTitle: 'No Order History',
+  emptySubtitle: "You don't have any completed orders yet",
+  listTestID: 'history.list',
+  emptyTestID: 'history.empty',
+};
+
+/** The finished orders. */
+export function OrderHistoryScreen() {
+  return <OrderListScreen kind={historyOrdersKind} />;
 }

@@ -1,10 +1,20 @@
-import { Text, View } from 'react-native';
+import type { OrderController } from '../../controllers/OrderController';
+import { CurrentOrderCard } from './CurrentOrderCard';
+import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 
-/** Placeholder until this screen is built. */
-export function OrderScreen(): React.JSX.Element {
-  return (
-    <View testID="placeholder.OrderScreen">
-      <Text>/current-orders</Text>
-    </View>
-  );
+export const currentOrdersKind: OrderListKind = {
+  title: 'Current Orders',
+  fetch: (c: OrderController) => c.getListCurrentOrder(),
+  orders: (c: OrderController) => c.listCurrentOrders,
+  Card: CurrentOrderCard,
+  emptyIcon: 'receipt-text-outline',
+  emptyTitle: 'No Current Orders',
+  emptySubtitle: "You don't have any active orders at the moment",
+  listTestID: 'orders.list',
+  emptyTestID: 'orders.empty',
+};
+
+/** The orders still being worked on. */
+export function OrderScreen() {
+  return <OrderListScreen kind={currentOrdersKind} />;
 }

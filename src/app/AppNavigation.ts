@@ -1,0 +1,197 @@
+import type { ReactNode } from 'react';
+import { RouteHelper, type ScreenName, type ScreenTarget } from '../constants/RouteHelper';
+import { debugLog } from './log';
+import type { DialogOptions, NavigationService, SnackbarOptions } from './NavigationService';
+import { OverlayStore } from './OverlayStore';
+import {
+  isSignedOutScreen,
+  resolveTarget,
+  routeNameOf,
+  routeParams,
+  type ResolvedTarget,
+} from './routeNames';
+
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** The screen stack underneath (React Navigation in the app, an array in tests). */
+export interface StackDriver {
+  routes(): readonly StackRoute[];
+  push(screen: ScreenName, params: object): void;
+  reset(screen: ScreenName, params: object): void;
+  pop(): void;
+}
+
+/**
+ * The navigation service: the three verbs over a screen stack, plus the overlays (dialogs,
+ * drawer, snackbar) that close() governs. The stack is attached once the navigator is up;
+ * the driver reports every change of the stack through `stackChanged`.
+ */
+export class AppNavigation implements NavigationService {
+  readonly overlays = new OverlayStore();
+  private driver: StackDriver | undefined;
+  /** open() calls waiting for their screen to close, by route key. */
+  private waiting = new Map<string, (value: unknown) => void>();
+  private results = new Map<string, unknown>();
+  /** A screen asked for before anyone could be shown it (start-up link, launching message). */
+  private deferred: ResolvedTarget | undefined;
+
+  attach(driver: StackDriver): void {
+    this.driver = driver;
+  }
+
+  detach(): void {
+    this.driver = undefined;
+  }
+
+  get isAttached(): boolean {
+    return this.driver !== undefined;
+  }
+
+  /**
+   * Keeps a screen to show once someone is signed in (the next replaceAll to the dashboard),
+   * or, for the signed-out screens, once the login screen is up.
+   */
+  defer(target: ResolvedTarget): void {
+    this.deferred = target;
+  }
+
+  get deferredTarget(): ResolvedTarget | undefined {
+    return this.deferred;
+  }
+
+  open(target: ScreenTarget): Promise<unknown> {
+    const resolved = this.resolveOrLog(target);
+    return resolved ? this.openResolved(resolved) : Promise.resolve(undefined);
+  }
+
+  private openResolved(resolved: ResolvedTarget): Promise<unknown> {
+    const driver = this.driver;
+    if (!driver) {
+      // Nothing can be shown before the navigator is up; the start-up route replaces the stack anyway.
+      this.defer(resolved);
+      return Promise.resolve(undefined);
+    }
+    if (this.topRouteName() === resolved.name) return Promise.resolve(undefined);
+    driver.push(resolved.screen, routeParams(resolved));
+    const key = this.topRoute()?.key;
+    if (key === undefined) return Promise.resolve(undefined);
+    return new Promise((resolve) => this.waiting.set(key, resolve));
+  }
+
+  replaceAll(target: ScreenTarget): void {
+    const resolved = this.resolveOrLog(target);
+    if (!resolved) return;
+    const driver = this.driver;
+    if (!driver) {
+      debugLog(`Navigation not ready: ${resolved.name}`);
+      return;
+    }
+    this.overlays.closeAll();
+    driver.reset(resolved.screen, routeParams(resolved));
+    this.stackChanged();
+    this.openDeferredAfter(resolved);
+  }
+
+  close(result?: unknown): void {
+    if (this.overlays.hideSnackbar()) return;
+    const top = this.overlays.top;
+    if (top) {
+      this.overlays.closeEntry(top.id, result);
+      return;
+    }
+    const driver = this.driver;
+    const route = this.topRoute();
+    if (!driver || !route || driver.routes().length < 2) return;
+    this.results.set(route.key, result);
+    driver.pop();
+    this.stackChanged();
+  }
+
+  topRouteName(): string | undefined {
+    const route = this.topRoute();
+    return route ? routeNameOf(route.name, route.params) : undefined;
+  }
+
+  canGoBack(): boolean {
+    return (this.driver?.routes().length ?? 0) > 1;
+  }
+
+  showSnackbar(options: SnackbarOptions): void {
+    this.overlays.showSnackbar(options);
+  }
+
+  isSnackbarOpen(): boolean {
+    return this.overlays.snackbar !== undefined;
+  }
+
+  showDialog<T>(
+    builder: (close: (value?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    let id = 0;
+    const closeThis = (value?: T) => {
+      this.overlays.closeEntry(id, value);
+    };
+    const entry = this.overlays.push<T>('dialog', () => builder(closeThis), options?.dismissible ?? true);
+    id = entry.id;
+    return entry.done;
+  }
+
+  async showDrawer(builder: () => ReactNode): Promise<void> {
+    await this.overlays.push<void>('drawer', builder, true).done;
+  }
+
+  /**
+   * The system back (Android back button, browser back, Escape on the web): closes the top
+   * dialog or drawer when it may be dismissed. Returns whether an overlay took the gesture;
+   * a dialog that may not be dismissed takes it and stays.
+   */
+  systemBack(): boolean {
+    const top = this.overlays.top;
+    if (!top) return false;
+    if (top.dismissible) this.overlays.closeEntry(top.id);
+    return true;
+  }
+
+  /** The driver calls this after every change of the stack: settles open() for screens that went. */
+  stackChanged(): void {
+    if (this.waiting.size === 0) return;
+    const present = new Set((this.driver?.routes() ?? []).map((r) => r.key));
+    for (const [key, resolve] of [...this.waiting]) {
+      if (present.has(key)) continue;
+      const result = this.results.get(key);
+      this.waiting.delete(key);
+      this.results.delete(key);
+      resolve(result);
+    }
+  }
+
+  private topRoute(): StackRoute | undefined {
+    const routes = this.driver?.routes() ?? [];
+    return routes[routes.length - 1];
+  }
+
+  private resolveOrLog(target: ScreenTarget): ResolvedTarget | undefined {
+    const resolved = resolveTarget(target);
+    // Only the route name is logged: the arguments of a built screen may be secrets.
+    if (!resolved) debugLog(`Unknown route: ${typeof target === 'string' ? target : target.screen}`);
+    return resolved;
+  }
+
+  private openDeferredAfter(landing: ResolvedTarget): void {
+    const deferred = this.deferred;
+    if (!deferred) return;
+    const signedOut = isSignedOutScreen(deferred.screen);
+    if (landing.screen === RouteHelper.dashboard) {
+      this.deferred = undefined;
+      if (!signedOut) void this.openResolved(deferred);
+    } else if (landing.screen === RouteHelper.login && signedOut) {
+      this.deferred = undefined;
+      void this.openResolved(deferred);
+    }
+  }
+}

@@ -1,0 +1,316 @@
+import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
+import { JsonNumberText, textOf } from '../api/json';
+import { registry } from '../app/registry';
+import { UserAppModel } from '../models/UserAppModel';
+import { DebugLog } from '../platform/ports';
+import { deferred, LocalFakeApiClient } from '../repos/localFakeApiClient';
+import { OrderRepo } from '../repos/OrderRepo';
+import { AuthController } from './AuthController';
+import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
+
+let client: LocalFakeApiClient;
+let controller: OrderController;
+let logLines: string[];
+let notified: number;
+let auth: { userAppModel?: UserAppModel };
+
+const order = (id: number, extra: object = {}) => ({ id, order_status: 'PENDING', payment_status: 'UNPAID', items: [], ...extra });
+const ok = (body: ApiResponse['body']): ApiResponse => ({ statusCode: 200, statusText: 'OK', body });
+const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({ statusCode, statusText: 'Reason', body });
+
+function answerAlways(response: ApiResponse): void {
+  client.answer = () => response;
+}
+
+/** Loads order `id` into orderDetail through the controller itself. */
+async function loadDetail(id: number): Promise<void> {
+  answerAlways(ok({ order: order(id) }));
+  await controller.getOrderDetail(String(id));
+}
+
+beforeEach(() => {
+  registry.clear();
+  logLines = [];
+  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }) };
+  registry.put(AuthController, auth as AuthController);
+  client = new LocalFakeApiClient();
+  controller = new OrderController(new OrderRepo(client));
+  notified = 0;
+  controller.subscribe(() => notified++);
+});
+
+it('starts with empty lists, no detail, zero figures and no change in flight', () => {
+  expect(controller).toMatchObject({
+    listCurrentOrders: [],
+    listHistoryOrders: [],
+    orderDetail: undefined,
+    totalSales: 0,
+    totalOrders: 0,
+    currentOrders: 0,
+    isUpdatingStatus: false,
+    statusUpdateError: undefined,
+    isUpdatingPayment: false,
+    paymentUpdateError: undefined,
+  });
+});
+
+describe.each`
+  kind         | fetch                                          | list                                      | word
+  ${'current'} | ${(c: OrderController) => c.getListCurrentOrder()} | ${(c: OrderController) => c.listCurrentOrders} | ${'current'}
+  ${'history'} | ${(c: OrderController) => c.getListHistoryOrder()} | ${(c: OrderController) => c.listHistoryOrders} | ${'history'}
+`('$kind list fetch', ({ fetch, list, word }) => {
+  it.each`
+    name                            | response                                                     | ids           | isSuccess | message                          | logged
+    ${'orders in the server order'} | ${ok({ orders: [order(9), order(7)] })}                      | ${['9', '7']} | ${true}   | ${undefined}                     | ${undefined}
+    ${'no "orders" entry'}          | ${ok({ count: 0 })}                                          | ${[]}         | ${true}   | ${undefined}                     | ${`No ${word} orders found`}
+    ${'"orders" null'}              | ${ok({ orders: null })}                                      | ${[]}         | ${true}   | ${undefined}                     | ${`No ${word} orders found`}
+    ${'one unreadable element'}     | ${ok({ orders: [order(9), { id: 8 }, order(7)] })}           | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
+    ${'an element not an object'}   | ${ok({ orders: [order(9), 5] })}                             | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
+    ${'"orders" not a list'}        | ${ok({ orders: 'none' })}                                    | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
+    ${'error with a detail'}        | ${reply(403, { detail: 'Not your store' })}                  | ${[]}         | ${false}  | ${'Not your store'}              | ${undefined}
+    ${'error without a detail'}     | ${reply(500, { detail: null })}                              | ${[]}         | ${false}  | ${`Failed to get ${word} orders`} | ${undefined}
+  `('$name', async ({ response, ids, isSuccess, message, logged }) => {
+    // A list from an earlier fetch must not survive a reply that brings none.
+    answerAlways(ok({ orders: [order(1)] }));
+    await fetch(controller);
+    answerAlways(response);
+    notified = 0;
+
+    const result = await fetch(controller);
+
+    expect(list(controller).map((o: { id: string }) => o.id)).toEqual(ids);
+    expect(result.isSuccess).toBe(isSuccess);
+    expect(result.message).toBe(message ?? textOf(response.body));
+    expect(notified).toBe(1);
+    if (logged) expect(logLines.some((l) => l.startsWith(logged))).toBe(true);
+  });
+
+  it.each`
+    name                    | response
+    ${'no connection'}      | ${connectionFailure}
+    ${'a text error reply'} | ${reply(502, 'Bad Gateway')}
+    ${'a 200 list body'}    | ${ok([order(9)])}
+  `('raises without notifying on $name, the list already emptied', async ({ response }) => {
+    answerAlways(ok({ orders: [order(1)] }));
+    await fetch(controller);
+    answerAlways(response);
+    notified = 0;
+
+    await expect(fetch(controller)).rejects.toThrow(TypeError);
+
+    expect(list(controller)).toEqual([]);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('detail fetch', () => {
+  it.each`
+    name                         | response                                         | id           | isSuccess | message                        | logged
+    ${'the order'}               | ${ok({ order: order(7) })}                       | ${'7'}       | ${true}   | ${undefined}                   | ${'Order detail response: '}
+    ${'no "order" entry'}        | ${ok({})}                                        | ${undefined} | ${true}   | ${undefined}                   | ${'No order detail found'}
+    ${'an unreadable order'}     | ${ok({ order: { id: 7 } })}                      | ${undefined} | ${true}   | ${undefined}                   | ${'Error parsing order detail: '}
+    ${'"order" not an object'}   | ${ok({ order: [7] })}                            | ${undefined} | ${true}   | ${undefined}                   | ${'Error parsing order detail: '}
+    ${'unknown order'}           | ${reply(404, { detail: 'Order not found' })}     | ${undefined} | ${false}  | ${'Order not found'}           | ${undefined}
+    ${'error without a detail'}  | ${reply(500, {})}                                | ${undefined} | ${false}  | ${'Failed to get order detail'} | ${undefined}
+  `('$name', async ({ response, id, isSuccess, message, logged }) => {
+    await loadDetail(3);
+    answerAlways(response);
+    notified = 0;
+
+    const result = await controller.getOrderDetail('7');
+
+    expect(controller.orderDetail?.id).toBe(id);
+    expect(result).toMatchObject({ isSuccess, message: message ?? textOf(response.body) });
+    expect(notified).toBe(1);
+    if (logged) expect(logLines.some((l) => l.startsWith(logged))).toBe(true);
+  });
+
+  it('keeps the previous order while the request runs', async () => {
+    await loadDetail(3);
+    const pending = deferred();
+    client.answer = () => pending.promise;
+
+    const fetching = controller.getOrderDetail('7');
+    await Promise.resolve();
+    expect(controller.orderDetail?.id).toBe('3');
+
+    pending.resolve(ok({ order: order(7) }));
+    await fetching;
+    expect(controller.orderDetail?.id).toBe('7');
+  });
+
+  it('raises without notifying when there is no connection, the detail already cleared', async () => {
+    await loadDetail(3);
+    answerAlways(connectionFailure);
+    notified = 0;
+    await expect(controller.getOrderDetail('7')).rejects.toThrow(TypeError);
+    expect(controller.orderDetail).toBeUndefined();
+    expect(notified).toBe(0);
+  });
+
+  it('leaves the detail and the watchers alone when nobody is signed in', async () => {
+    await loadDetail(3);
+    auth.userAppModel = undefined;
+    notified = 0;
+    await expect(controller.getOrderDetail('7')).rejects.toThrow('No signed-in user');
+    expect(controller.orderDetail?.id).toBe('3');
+    expect(notified).toBe(0);
+  });
+});
+
+describe('dashboard figures', () => {
+  const previous = { totalSales: 99.5, totalOrders: 9, currentOrders: 4 };
+
+  beforeEach(async () => {
+    answerAlways(ok({ total_sales: 99.5, total_orders: 9, current_orders: 4 }));
+    await controller.getDashOrders('Today', '');
+    notified = 0;
+  });
+
+  const figures = () => ({
+    totalSales: controller.totalSales,
+    totalOrders: controller.totalOrders,
+    currentOrders: controller.currentOrders,
+  });
+  const zero = { totalSales: 0, totalOrders: 0, currentOrders: 0 };
+
+  it.each`
+    name                                  | response                                                                               | expected                                                 | isSuccess | message
+    ${'all three figures'}                | ${ok({ total_sales: 1234.5, total_orders: 12, current_orders: 3 })}                    | ${{ totalSales: 1234.5, totalOrders: 12, currentOrders: 3 }} | ${true} | ${undefined}
+    ${'sales as the text 150.5'}          | ${ok({ total_sales: '150.5', total_orders: '2', current_orders: 0 })}                  | ${{ totalSales: 150.5, totalOrders: 2, currentOrders: 0 }} | ${true}   | ${undefined}
+    ${'whole sales sent as 80.0'}         | ${ok({ total_sales: new JsonNumberText('80.0', 80), total_orders: 1, current_orders: 1 })} | ${{ totalSales: 80, totalOrders: 1, currentOrders: 1 }} | ${true} | ${undefined}
+    ${'missing and null figures'}         | ${ok({ total_sales: null })}                                                           | ${zero}                                                  | ${true}   | ${undefined}
+    ${'a count sent as 12.0'}             | ${ok({ total_sales: 150.5, total_orders: new JsonNumberText('12.0', 12), current_orders: 3 })} | ${zero}                                      | ${true}   | ${undefined}
+    ${'sales that are not a number'}      | ${ok({ total_sales: 'n/a', total_orders: 12, current_orders: 3 })}                     | ${zero}                                                  | ${true}   | ${undefined}
+    ${'a 200 list body'}                  | ${ok([1, 2])}                                                                          | ${zero}                                                  | ${true}   | ${undefined}
+    ${'error with a detail'}              | ${reply(400, { detail: 'Unknown date range' })}                                        | ${previous}                                              | ${false}  | ${'Unknown date range'}
+    ${'error without a detail'}           | ${reply(500, { errors: [] })}                                                          | ${previous}                                              | ${false}  | ${'Failed to get dashboard data'}
+  `('$name', async ({ response, expected, isSuccess, message }) => {
+    answerAlways(response);
+    const result = await controller.getDashOrders('This Week', '2');
+    expect(figures()).toEqual(expected);
+    expect(result).toMatchObject({ isSuccess, message: message ?? textOf(response.body) });
+    expect(notified).toBe(1);
+  });
+
+  it('logs why the figures were zeroed', async () => {
+    answerAlways(ok({ total_orders: new JsonNumberText('12.0', 12) }));
+    await controller.getDashOrders('Today', '');
+    expect(logLines.some((l) => l.startsWith('Error parsing dashboard data: '))).toBe(true);
+  });
+
+  it('raises without notifying when there is no connection, the figures kept', async () => {
+    answerAlways(connectionFailure);
+    await expect(controller.getDashOrders('Today', '')).rejects.toThrow(TypeError);
+    expect(figures()).toEqual(previous);
+    expect(notified).toBe(0);
+  });
+
+  it('keeps the figures of the newest filters when an older reply arrives last', async () => {
+    const slowA = deferred();
+    const fastB = deferred();
+    client.answer = (request) => (request.path.includes('date=Today') ? slowA.promise : fastB.promise);
+
+    const a = controller.getDashOrders('Today', '');
+    const b = controller.getDashOrders('This Month', '2');
+    fastB.resolve(ok({ total_sales: 20, total_orders: 2, current_orders: 1 }));
+    await b;
+    expect(notified).toBe(1);
+    slowA.resolve(ok({ total_sales: 10, total_orders: 1, current_orders: 0 }));
+    await a;
+
+    expect(figures()).toEqual({ totalSales: 20, totalOrders: 2, currentOrders: 1 });
+    expect(notified).toBe(1);
+  });
+
+  it('drops an older reply that arrives first, waiting for the newest', async () => {
+    const first = deferred();
+    const second = deferred();
+    client.answer = (request) => (request.path.includes('date=Today') ? first.promise : second.promise);
+
+    const a = controller.getDashOrders('Today', '');
+    const b = controller.getDashOrders('Yesterday', '');
+    first.resolve(ok({ total_sales: 10, total_orders: 1, current_orders: 0 }));
+    await a;
+    expect(figures()).toEqual(previous);
+    expect(notified).toBe(0);
+
+    second.resolve(ok({ total_sales: 30, total_orders: 3, current_orders: 2 }));
+    await b;
+    expect(figures()).toEqual({ totalSales: 30, totalOrders: 3, currentOrders: 2 });
+  });
+});
+
+describe('status change', () => {
+  it.each`
+    name                          | response                                         | isSuccess | message                                         | error                            | detailStatus
+    ${'accepted with 200'}        | ${ok({ id: 7, order_status: 'CONFIRMED' })}      | ${true}   | ${'Order status updated successfully'}          | ${undefined}                     | ${'CONFIRMED'}
+    ${'accepted with 201'}        | ${reply(201, {})}                                | ${true}   | ${'Order status updated successfully'}          | ${undefined}                     | ${'CONFIRMED'}
+    ${'no connection'}            | ${connectionFailure}                             | ${false}  | ${NETWORK_ERROR_MESSAGE}                        | ${NETWORK_ERROR_MESSAGE}         | ${'PENDING'}
+    ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false} | ${'Transition not allowed'}                    | ${'Transition not allowed'}      | ${'PENDING'}
+    ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                  | ${false}  | ${'Failed to update order status (Error 500)'}  | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
+    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                     | ${false}  | ${'An unexpected error occurred: Reply body is not a JSON object: Bad Gateway'} | ${undefined} | ${'PENDING'}
+  `('$name', async ({ response, isSuccess, message, error, detailStatus }) => {
+    await loadDetail(7);
+    answerAlways(reply(500, {}));
+    await controller.updateOrderStatus('7', 'FAILED'); // leaves an error the next change must clear
+    answerAlways(response);
+    const seen: { updating: boolean; error?: string }[] = [];
+    controller.subscribe(() => seen.push({ updating: controller.isUpdatingStatus, error: controller.statusUpdateError }));
+
+    const result = await controller.updateOrderStatus('7', 'CONFIRMED');
+
+    expect(result).toEqual(expect.objectContaining({ isSuccess, message }));
+    expect(controller.statusUpdateError).toBe(error);
+    expect(controller.orderDetail?.orderStatus).toBe(detailStatus);
+    expect(seen).toEqual([{ updating: true, error: undefined }, { updating: false, error }]);
+  });
+
+  it('succeeds for another order and leaves the loaded one untouched', async () => {
+    await loadDetail(7);
+    answerAlways(ok({}));
+    const result = await controller.updateOrderStatus('8', 'DELIVERED');
+    expect(result.isSuccess).toBe(true);
+    expect(controller.orderDetail?.orderStatus).toBe('PENDING');
+    expect(logLines).toContain("Order detail is null or ID doesn't match");
+  });
+
+  it('reports a repository error as a network error, without storing it', async () => {
+    auth.userAppModel = undefined;
+    const result = await controller.updateOrderStatus('7', 'DELIVERED');
+    expect(result).toMatchObject({ isSuccess: false, message: 'Network error: No signed-in user' });
+    expect(controller.statusUpdateError).toBeUndefined();
+    expect(controller.isUpdatingStatus).toBe(false);
+  });
+});
+
+describe('payment change', () => {
+  it.each`
+    name                          | response                                      | isSuccess | message                                          | error                     | paymentStatus
+    ${'accepted with 200'}        | ${ok({})}                                     | ${true}   | ${'Payment status updated successfully'}         | ${undefined}              | ${'PAID'}
+    ${'201 is not accepted'}      | ${reply(201, {})}                             | ${false}  | ${'Failed to update payment status (Error 201)'} | ${'Failed to update payment status (Error 201)'} | ${'UNPAID'}
+    ${'201 with a detail'}        | ${reply(201, { detail: 'Already paid' })}     | ${false}  | ${'Already paid'}                                | ${'Already paid'}         | ${'UNPAID'}
+    ${'no connection'}            | ${connectionFailure}                          | ${false}  | ${NETWORK_ERROR_MESSAGE}                         | ${NETWORK_ERROR_MESSAGE}  | ${'UNPAID'}
+  `('$name', async ({ response, isSuccess, message, error, paymentStatus }) => {
+    await loadDetail(7);
+    answerAlways(response);
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.isUpdatingPayment));
+
+    const result = await controller.updatePaymentStatus('7');
+
+    expect(result).toEqual(expect.objectContaining({ isSuccess, message }));
+    expect(controller.paymentUpdateError).toBe(error);
+    expect(controller.orderDetail?.paymentStatus).toBe(paymentStatus);
+    expect(seen).toEqual([true, false]);
+    expect(client.sent.at(-1)?.body).toEqual({ payment_status: 'PAID' });
+  });
+
+  it('reports a repository error as unexpected', async () => {
+    auth.userAppModel = undefined;
+    const result = await controller.updatePaymentStatus('7');
+    expect(result).toMatchObject({ isSuccess: false, message: 'An unexpected error occurred: No signed-in user' });
+    expect(controller.isUpdatingPayment).toBe(false);
+  });
+});

@@ -1,0 +1,62 @@
+import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
+import { textOf } from '../api/json';
+import { registry } from '../app/registry';
+import { UserAppModel } from '../models/UserAppModel';
+import { DebugLog } from '../platform/ports';
+import { LocalFakeApiClient } from '../repos/localFakeApiClient';
+import { StoreRepo } from '../repos/StoreRepo';
+import { AuthController } from './AuthController';
+import { StoreController } from './StoreController';
+
+let client: LocalFakeApiClient;
+let controller: StoreController;
+let notified: number;
+
+beforeEach(async () => {
+  registry.clear();
+  registry.put(DebugLog, { log: () => undefined });
+  registry.put(AuthController, {
+    userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
+  } as AuthController);
+  client = new LocalFakeApiClient();
+  controller = new StoreController(new StoreRepo(client));
+  client.answer = () => ({ statusCode: 200, body: { stores: [{ id: 9, store_name: 'Old' }] } });
+  await controller.getListOurStores();
+  notified = 0;
+  controller.subscribe(() => notified++);
+});
+
+const stores = [
+  { id: 2, store_name: 'Épicerie Nörd' },
+  { id: 1, store_name: 'Café Zoë' },
+];
+
+it('asks for the first page with the data headers', () => {
+  expect(client.sent[0]).toEqual({
+    method: 'GET',
+    path: 'stores/our-stores?page=0',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer token-abcd' },
+  });
+});
+
+it.each`
+  name                       | response                                                    | names                                | isSuccess | message
+  ${'stores in server order'} | ${{ statusCode: 200, body: { stores } }}                   | ${['Épicerie Nörd', 'Café Zoë']}     | ${true}   | ${undefined}
+  ${'"stores" not a list'}   | ${{ statusCode: 200, body: { stores: null } }}              | ${[]}                                | ${true}   | ${undefined}
+  ${'a 200 text body'}       | ${{ statusCode: 200, body: 'ok' }}                          | ${[]}                                | ${true}   | ${'ok'}
+  ${'refused with a detail'} | ${{ statusCode: 403, body: { detail: 'Not a store user' } }} | ${[]}                               | ${false}  | ${'Not a store user'}
+  ${'refused without one'}   | ${{ statusCode: 500, body: {} }}                            | ${[]}                                | ${false}  | ${'null'}
+`('$name', async ({ response, names, isSuccess, message }) => {
+  client.answer = () => response as ApiResponse;
+  const result = await controller.getListOurStores();
+  expect(controller.listStores.map((s) => s.storeName)).toEqual(names);
+  expect(result).toMatchObject({ isSuccess, message: message ?? textOf(response.body) });
+  expect(notified).toBe(1);
+});
+
+it('raises without notifying when there is no connection, the list emptied', async () => {
+  client.answer = () => connectionFailure;
+  await expect(controller.getListOurStores()).rejects.toThrow(TypeError);
+  expect(controller.listStores).toEqual([]);
+  expect(notified).toBe(0);
+});

@@ -1,0 +1,52 @@
+import { textOf, type JsonObject, type JsonValue } from '../api/json';
+
+const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
+
+/** A decimal integer text as a number; 0 for anything else ("12.0", "", "0x1F", "null"). */
+export function parseBuildNumber(text: string): number {
+  return DECIMAL_INTEGER.test(text) ? parseInt(text, 10) : 0;
+}
+
+/**
+ * Whether a text from the server may be handed to an outside app as a download address:
+ * only absolute http(s) URLs with a host. The URL class of React Native parses leniently,
+ * so the text itself must also begin with the scheme and "//" and hold no blanks.
+ */
+export function isWebDownloadUrl(text: string): boolean {
+  if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function textOr(value: JsonValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : textOf(value);
+}
+
+/** The latest published release, as the release endpoint describes it. */
+export class AppReleaseInfo {
+  constructor(
+    readonly versionName: string,
+    readonly versionCode: number,
+    /** '' when the release has no address that may be opened. */
+    readonly downloadUrl: string,
+    readonly releaseNotes: string,
+    readonly forceUpdate: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): AppReleaseInfo {
+    const url = textOr(json.download_url, '');
+    return new AppReleaseInfo(
+      textOr(json.version_name, '0.0.0'),
+      parseBuildNumber(textOf(json.version_code)),
+      // The address comes from the server and is opened in another app: anything but a web
+      // address counts as no address, so the release is never offered.
+      isWebDownloadUrl(url) ? url : '',
+      textOr(json.release_notes, 'A new version is available.'),
+      json.force_update === true,
+    );
+  }
+}

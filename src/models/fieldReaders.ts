@@ -1,0 +1,44 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+
+/** The data members of a record class (what its constructor takes). */
+export type FieldsOf<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  -readonly [K in keyof T as T[K] extends Function ? never : K]: T[K];
+};
+
+/** A member that must hold a list of objects; anything else stops the record from being built. */
+export function listOfObjects(json: JsonObject, key: string, record: string): JsonObject[] {
+  const value = json[key];
+  if (!Array.isArray(value)) {
+    throw new TypeError(`${record}: "${key}" must be a list, got ${kindOf(value)}`);
+  }
+  for (let i = 0; i < value.length; i++) {
+    if (!isJsonObject(value[i])) {
+      throw new TypeError(`${record}: "${key}"[${i}] must be an object, got ${kindOf(value[i])}`);
+    }
+  }
+  return value as JsonObject[];
+}
+
+/** A member that must hold an object. */
+export function requiredObject(json: JsonObject, key: string, record: string): JsonObject {
+  const value = json[key];
+  if (!isJsonObject(value)) throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
+  return value;
+}
+
+/** A member that may be missing or null (giving undefined) but otherwise must hold an object. */
+export function optionalObject(json: JsonObject, key: string, record: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
+  return value;
+}
+
+function kindOf(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (isJsonObject(value)) return 'an object';
+  return typeof value === 'string' ? 'a string' : typeof value === 'boolean' ? 'a boolean' : 'a number';
+}

@@ -1,0 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { OrderModel } from '../../models/OrderModel';
+import { regularTextStyle } from '../../theme/textStyles';
+import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
+import { money } from './orderFormat';
+import { cardPaymentLabel, getCurrentStatusColor } from './orderStatus';
+
+export { getCurrentStatusColor };
+
+export interface OrderCardProps {
+  order: OrderModel;
+  /** Given the card's order, so one stable action serves every card of a list. */
+  onTap: (order: OrderModel) => void;
+  testID?: string;
+}
+
+/** A card of the current-orders list; finished statuses show grey here. */
+export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, testID }: OrderCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onTap(order)}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+    >
+      <View style={cardStyles.headerRow}>
+        <MaterialCommunityIcons name="receipt" size={20} color={CARD_GREEN} />
+        <Text style={[cardStyles.orderNumber, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
+          Order #{order.id}
+        </Text>
+        <Chip
+          text={order.orderStatus}
+          color={getCurrentStatusColor(order.orderStatus)}
+          testID={`orders.card.status.${order.id}`}
+        />
+      </View>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="calendar-month-outline" size={16} color="#64748B" />
+        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+          Date: {order.createdAt}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="credit-card-outline" size={16} color="#64748B" />
+        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+          Payment: {cardPaymentLabel(order.paymentMethod)}
+        </Text>
+      </View>
+      <View style={cardStyles.totalRow}>
+        <Text style={cardStyles.totalLabel}>Total Amount</Text>
+        <Text style={cardStyles.totalValue}>{money(order.totalOrder)}</Text>
+      </View>
+      <ViewDetailsBox />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowText: { ...regularTextStyle, fontSize: 13, color: '#64748B', flex: 1 },
+});

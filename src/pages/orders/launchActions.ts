@@ -1,0 +1,130 @@
+import { debugLog } from '../../app/log';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { UrlLauncher } from '../../platform/ports';
+import { AppColors, withAlpha } from '../../theme/AppColors';
+import { coordinateText } from './orderFormat';
+
+const GOOGLE_HOST = 'https://www.google.com';
+const GOOGLE_MAPS_HOST = 'https://maps.google.com';
+const APPLE_MAPS_HOST = 'https://maps.apple.com';
+
+/** The framework's plain snackbar look: top, 3 seconds, on a pale grey. */
+function showDefaultSnackbar(title: string, message: string): void {
+  navigation.showSnackbar({
+    title,
+    message,
+    backgroundColor: withAlpha('#9E9E9E', 51),
+    textColor: AppColors.textPrimary,
+    durationMs: 3000,
+    position: 'top',
+  });
+}
+
+/**
+ * Percent-encodes a URI path the way a URI builder does: everything but unreserved
+ * characters, sub-delimiters, ":" , "@" and "/". A "?" or "#" in a phone number or address
+ * therefore can never add a query or fragment to the link.
+ */
+export function encodeUriPath(path: string): string {
+  return Array.from(new TextEncoder().encode(path))
+    .map((byte) => {
+      const ch = String.fromCharCode(byte);
+      return byte < 0x80 && /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/.test(ch)
+        ? ch
+        : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    })
+    .join('');
+}
+
+async function openContact(scheme: 'tel' | 'mailto', value: string, failure: string): Promise<void> {
+  const url = `${scheme}:${encodeUriPath(value)}`;
+  try {
+    const launcher = registry.find(UrlLauncher);
+    if (await launcher.canOpen(url)) {
+      await launcher.open(url, 'platformDefault');
+      return;
+    }
+  } catch (error) {
+    // A launcher that fails is, for the user, the same as no app to open it with.
+    debugLog(`Failed to launch with URL: ${url}, Error: ${String(error)}`);
+  }
+  showDefaultSnackbar('Ops!', failure);
+}
+
+/** Calls the number in the phone app, or says it cannot. */
+export function openPhone(phone: string): Promise<void> {
+  return openContact('tel', phone, 'Unable to open the phone. ');
+}
+
+/** Writes to the address in the mail app, or says it cannot. */
+export function openEmail(email: string): Promise<void> {
+  return openContact('mailto', email, 'Unable to open the email. ');
+}
+
+/** The links tried, in order, for a position: a maps app first, then the web map services. */
+export function mapLinks(latitude: number, longitude: number): string[] {
+  const pos = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+  return [
+    `geo:${pos}?q=${pos}`,
+    `${GOOGLE_HOST}/maps/dir/?api=1&destination=${pos}`,
+    `${GOOGLE_MAPS_HOST}/?q=${pos}`,
+    `${APPLE_MAPS_HOST}/?q=${pos}`,
+    `${GOOGLE_HOST}/maps/search/?api=1&query=${pos}`,
+  ];
+}
+
+/** The fallback's links, tried with a can-open test before the in-app page. */
+export function fallbackMapLinks(latitude: number, longitude: number): string[] {
+  const pos = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+  return [`geo:${pos}?q=${pos}`, `google.navigation:q=${pos}`, `${GOOGLE_MAPS_HOST}/?daddr=${pos}`];
+}
+
+/** The map page opened in the in-app browser when nothing else could be opened. */
+export function inAppMapPage(latitude: number, longitude: number): string {
+  return `${GOOGLE_HOST}/maps/@${coordinateText(latitude)},${coordinateText(longitude)},15z`;
+}
+
+/** Opens the position in whatever can show it; ends in the in-app page, "Error" only if even that fails. */
+export async function openMap(latitude: number, longitude: number): Promise<void> {
+  try {
+    const launcher = registry.find(UrlLauncher);
+    for (const link of mapLinks(latitude, longitude)) {
+      try {
+        new URL(link);
+        if (await launcher.canOpen(link)) {
+          await launcher.open(link, 'externalApplication');
+          return;
+        }
+      } catch (error) {
+        debugLog(`Failed to launch with URL: ${link}, Error: ${String(error)}`);
+      }
+    }
+    await _launchMapsFallback(latitude, longitude);
+  } catch (error) {
+    debugLog(`Error launching maps: ${String(error)}`);
+    showDefaultSnackbar('Error', 'Could not launch maps. Please check if you have a maps app installed.');
+  }
+}
+
+export async function _launchMapsFallback(latitude: number, longitude: number): Promise<void> {
+  const launcher = registry.find(UrlLauncher);
+  for (const link of fallbackMapLinks(latitude, longitude)) {
+    try {
+      new URL(link);
+      if (await launcher.canOpen(link)) {
+        await launcher.open(link, 'externalApplication');
+        return;
+      }
+    } catch {
+      // One unusable link is no reason to stop: the next one may work.
+    }
+  }
+  const page = inAppMapPage(latitude, longitude);
+  try {
+    await launcher.open(page, 'inAppWebView');
+  } catch (error) {
+    debugLog(`Fallback maps launch failed: ${String(error)}`);
+    throw error;
+  }
+}

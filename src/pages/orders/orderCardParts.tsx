@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { withAlpha } from '../../theme/AppColors';
+import { boldTextStyle, mediumTextStyle } from '../../theme/textStyles';
+
+/** The order cards' green accent. */
+export const CARD_GREEN = '#16A34A';
+
+/** A status or payment word on a tinted pill of its own colour. */
+export function Chip({ text, color, background, testID }: { text: string; color: string; background?: string; testID?: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: background ?? withAlpha(color, 30) }]} testID={testID}>
+      <Text style={[styles.chipText, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Decoration only: the whole card is the tap target. */
+export function ViewDetailsBox() {
+  return (
+    <View style={styles.viewDetails}>
+      <Text style={styles.viewDetailsText}>View Details</Text>
+      <MaterialCommunityIcons name="arrow-right" size={18} color={CARD_GREEN} />
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    padding: 16,
+    gap: 10,
+  },
+  pressed: { opacity: 0.85 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  orderNumber: { ...boldTextStyle, fontSize: 16, color: '#0F172A', flexShrink: 1 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  totalLabel: { ...mediumTextStyle, fontSize: 14, color: '#64748B', flex: 1 },
+  totalValue: { ...boldTextStyle, fontSize: 18, color: CARD_GREEN, textAlign: 'right', flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  chipText: { ...boldTextStyle, fontSize: 11 },
+  viewDetails: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: CARD_GREEN,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  viewDetailsText: { ...boldTextStyle, fontSize: 14, color: CARD_GREEN },
+});

@@ -1,0 +1,34 @@
+/**
+ * Reading the server's number texts and writing amounts. Amounts arrive as decimal text;
+ * a text that is no number reads as 0 so that a bad value never breaks a screen.
+ */
+
+const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** The text read as a real number, or null when it is not one. */
+export function parseReal(text: string): number | null {
+  return REAL.test(text) ? Number(text) : null;
+}
+
+/** The text read as a decimal integer, or null when it is not one (so "2.0" is not). */
+export function parseInteger(text: string): number | null {
+  return INTEGER.test(text) ? Number(text) : null;
+}
+
+/** Exactly two decimals, no thousands separator, no currency sign. */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/** "$" and the amount text with two decimals ("12.5" -> "$12.50"); unreadable -> "$0.00". */
+export function money(amountText: string): string {
+  return `$${twoDecimals(parseReal(amountText) ?? 0)}`;
+}
+
+/** The shortest text that reads back to the number, with at least one decimal (3 -> "3.0"). */
+export function coordinateText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}

@@ -1,0 +1,107 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../app/navigation';
+import { registry } from '../app/registry';
+import { isWebDownloadUrl, type AppReleaseInfo } from '../models/AppReleaseInfo';
+import { UrlLauncher } from '../platform/ports';
+import { AppColors } from '../theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/textStyles';
+import { AppUpdateService } from './AppUpdateService';
+
+/**
+ * Runs the update check and, when a newer build is published, shows the offer. Resolves at
+ * once when there is nothing to offer and when the offer closes; never for a forced update,
+ * whose dialog cannot be closed.
+ */
+export async function checkAndPromptIfNeeded(): Promise<void> {
+  const update = await AppUpdateService.checkForUpdate();
+  if (!update) return;
+  const { release } = update;
+  await navigation.showDialog<void>(
+    (close) => (
+      <UpdateDialog
+        release={release}
+        onLater={release.forceUpdate ? undefined : () => close()}
+        onUpdate={() => void _openDownload(release.downloadUrl, release.forceUpdate, () => close())}
+      />
+    ),
+    { dismissible: !release.forceUpdate },
+  );
+}
+
+/**
+ * Opens the download in another app (browser or download handler). A forced offer stays up
+ * so that "Update" can be tapped again; any other closes.
+ */
+export async function _openDownload(
+  downloadUrl: string,
+  forceUpdate: boolean,
+  close: () => void = () => navigation.close(),
+): Promise<void> {
+  // The address comes from the server: only a web address ever reaches another app.
+  if (isWebDownloadUrl(downloadUrl)) {
+    try {
+      const launcher = registry.find(UrlLauncher);
+      if (await launcher.canOpen(downloadUrl)) await launcher.open(downloadUrl, 'externalApplication');
+    } catch {
+      // Nothing opened: nothing to show either.
+    }
+  }
+  if (!forceUpdate) close();
+}
+
+export interface UpdateDialogProps {
+  release: AppReleaseInfo;
+  /** Absent for a forced update: there is no "Later". */
+  onLater?: () => void;
+  onUpdate: () => void;
+}
+
+export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) {
+  return (
+    <View testID="update.dialog" style={styles.card} accessibilityRole="alert">
+      <Text style={styles.title}>Update available</Text>
+      <ScrollView style={styles.body}>
+        <Text style={styles.version}>{`Version ${release.versionName} is ready to install.`}</Text>
+        <Text testID="update.notes" style={styles.notes}>
+          {release.releaseNotes}
+        </Text>
+        <Text style={styles.hint}>Tap Update to download the new APK, then open the file to install.</Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        {onLater ? (
+          <Pressable testID="update.later" accessibilityRole="button" onPress={onLater} style={styles.textButton}>
+            <Text style={styles.textButtonLabel}>Later</Text>
+          </Pressable>
+        ) : null}
+        <Pressable testID="update.update" accessibilityRole="button" onPress={onUpdate} style={styles.filledButton}>
+          <Text style={styles.filledButtonLabel}>Update</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    maxWidth: 560,
+    maxHeight: '80%',
+    alignSelf: 'center',
+    width: '86%',
+  },
+  title: { ...regularTextStyle, fontSize: 24, color: AppColors.textPrimary, marginBottom: 16 },
+  body: { flexGrow: 0 },
+  version: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary },
+  notes: { ...regularTextStyle, fontSize: 14, color: AppColors.textPrimary, marginTop: 12 },
+  hint: { ...regularTextStyle, fontSize: 13, color: 'rgba(0, 0, 0, 0.54)', marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24, gap: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButtonLabel: { ...mediumTextStyle, fontSize: 14, color: AppColors.primary },
+  // The theme's filled-button look: primary, white text, radius 16.
+  filledButton: { backgroundColor: AppColors.primary, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 16 },
+  filledButtonLabel: { ...mediumTextStyle, fontSize: 14, color: '#FFFFFF' },
+});

@@ -1,0 +1,70 @@
+import { isJsonObject, parseJson } from '../api/json';
+import { registry } from '../app/registry';
+import { API_BASE_URL } from '../constants/config';
+import { AppReleaseInfo, parseBuildNumber } from '../models/AppReleaseInfo';
+import { PackageInfo } from '../platform/ports';
+
+export const RELEASE_LOOKUP_TIMEOUT_MS = 12_000;
+
+/** An update to offer: the installed build and the newer release. */
+export interface UpdateCheckResult {
+  readonly installedCode: number;
+  readonly release: AppReleaseInfo;
+}
+
+/** Looks up the latest published release and compares builds. */
+export const AppUpdateService = {
+  /**
+   * The latest release, or null on any failure: no network, over 12 s, a status other than
+   * 200, undecodable bytes, bad JSON or a JSON value that is not an object. Nothing is logged:
+   * a missing release is an ordinary start.
+   */
+  async fetchLatestRelease(): Promise<AppReleaseInfo | null> {
+    // AbortSignal.timeout is missing on React Native: a controller and a timer do the same.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), RELEASE_LOOKUP_TIMEOUT_MS);
+    try {
+      // No headers at all: the lookup works while signed out and carries no token.
+      const reply = await fetch(`${API_BASE_URL}app-downloads/store/`, { method: 'GET', signal: abort.signal });
+      if (reply.status !== 200) return null;
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      const json = parseJson(decodeReplyText(bytes, reply.headers.get('content-type')));
+      return isJsonObject(json) ? AppReleaseInfo.fromJson(json) : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+
+  /** The update to offer, or null when there is none. */
+  async checkForUpdate(): Promise<UpdateCheckResult | null> {
+    const release = await AppUpdateService.fetchLatestRelease();
+    if (!release || release.downloadUrl === '') return null;
+    const installedCode = await installedBuildNumber();
+    // Only build numbers count; the version name plays no part.
+    if (installedCode >= release.versionCode) return null;
+    return { installedCode, release };
+  },
+};
+
+async function installedBuildNumber(): Promise<number> {
+  try {
+    return parseBuildNumber(await registry.find(PackageInfo).buildNumber());
+  } catch {
+    return 0;
+  }
+}
+
+// TEMPORARY until src/api exports its reply decoder.
+function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  const charset = m ? m[1].toLowerCase() : '';
+  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  let text = '';
+  for (const b of bytes) {
+    if (charset === 'us-ascii' && b > 127) throw new Error('not ASCII');
+    text += String.fromCharCode(b);
+  }
+  return text;
+}

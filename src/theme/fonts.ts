@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Jost_400Regular, Jost_500Medium, Jost_700Bold } from '@expo-google-fonts/jost';
+
+/**
+ * The app's one family is "Century Gothic". We ship the open-licensed Jost under that name.
+ *
+ * Android does not choose a weight of a custom family from `fontWeight`: it fakes bold on
+ * the regular file instead. So every weight is registered under a family name of its own and
+ * the text styles pick the family by weight (see `fontFamilyFor`). On the web the same three
+ * names exist, each with a matching `font-weight` descriptor so the browser never synthesises
+ * bold over a face that is already bold; the plain name also carries all three weights, for
+ * components that only set `fontWeight`.
+ */
+export const FontFamily = {
+  regular: 'Century Gothic',
+  medium: 'Century Gothic Medium',
+  bold: 'Century Gothic Bold',
+} as const;
+
+export type FontWeightValue = '400' | '500' | '700';
+
+/** The registered family that draws `weight` (anything from 600 up is bold, 500 medium). */
+export function fontFamilyFor(weight: FontWeightValue | number | string | undefined): string {
+  const n = weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
+  if (n >= 600) return FontFamily.bold;
+  if (n >= 500) return FontFamily.medium;
+  return FontFamily.regular;
+}
+
+const files = {
+  [FontFamily.regular]: Jost_400Regular,
+  [FontFamily.medium]: Jost_500Medium,
+  [FontFamily.bold]: Jost_700Bold,
+} as const;
+
+/** Web: @font-face rules with weight descriptors (the font loader writes none). */
+function webFontFaceCss(): string {
+  const uri = (mod: number) => Asset.fromModule(mod).uri;
+  const face = (family: string, mod: number, weight: number) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri(mod))});` +
+    `font-weight:${weight};font-style:normal;font-display:swap}`;
+  return [
+    face(FontFamily.regular, Jost_400Regular, 400),
+    face(FontFamily.regular, Jost_500Medium, 500),
+    face(FontFamily.regular, Jost_700Bold, 700),
+    face(FontFamily.medium, Jost_500Medium, 500),
+    face(FontFamily.bold, Jost_700Bold, 700),
+  ].join('\n');
+}
+
+const WEB_STYLE_ID = 'talvoro-fonts';
+
+async function loadWebFonts(): Promise<void> {
+  if (typeof document === 'undefined') return;
+  if (!document.getElementById(WEB_STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = WEB_STYLE_ID;
+    style.textContent = webFontFaceCss();
+    document.head.appendChild(style);
+  }
+  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts) return;
+  const wanted = [
+    `400 16px "${FontFamily.regular}"`,
+    `500 16px "${FontFamily.regular}"`,
+    `700 16px "${FontFamily.regular}"`,
+    `500 16px "${FontFamily.medium}"`,
+    `700 16px "${FontFamily.bold}"`,
+  ];
+  // A slow or failing font must not keep the app from starting: the fallback face is fine.
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, 4000));
+  await Promise.race([Promise.all(wanted.map((w) => fonts.load(w))).then(() => undefined), timeout]);
+}
+
+function useWebFonts(): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  const [iconsLoaded] = useFonts(MaterialCommunityIcons.font);
+  useEffect(() => {
+    let live = true;
+    loadWebFonts().then(
+      () => live && setState([true, null]),
+      (e: unknown) => live && setState([true, e instanceof Error ? e : new Error(String(e))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [state[0] && iconsLoaded, state[1]];
+}
+
+function useNativeFonts(): [boolean, Error | null] {
+  const [loaded, error] = useFonts({ ...files, ...MaterialCommunityIcons.font });
+  return [loaded || error != null, error];
+}
+
+/**
+ * Loads the app font (three weights) and the icon font. Returns [ready, error]; the root view
+ * waits for `ready`, which also turns true after a failure so the app still starts.
+ */
+export const useAppFonts: () => [boolean, Error | null] = Platform.OS === 'web' ? useWebFonts : useNativeFonts;

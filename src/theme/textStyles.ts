@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+import { fontFamilyFor } from './fonts';
+
+export { normalText } from './AppColors';
+
+/**
+ * Base styles: family, weight and letter spacing. Callers add size and colour:
+ * `{ ...boldTextStyle, fontSize: 16, color: 'white' }`. To change a weight, start from the
+ * base style of that weight (the family depends on it), not by overriding `fontWeight`.
+ */
+export const boldTextStyle: TextStyle = {
+  fontFamily: fontFamilyFor(700),
+  fontWeight: '700',
+  letterSpacing: 0.1,
+};
+
+export const mediumTextStyle: TextStyle = {
+  fontFamily: fontFamilyFor(500),
+  fontWeight: '500',
+  letterSpacing: 0.1,
+};
+
+export const regularTextStyle: TextStyle = {
+  fontFamily: fontFamilyFor(400),
+  fontWeight: '400',
+  letterSpacing: 0.15,
+};
+
+export const headingStyle: TextStyle = { ...boldTextStyle, fontSize: 24, lineHeight: 24 * 1.2 };
+
+export const subheadingStyle: TextStyle = { ...boldTextStyle, fontSize: 18, lineHeight: 18 * 1.3 };
+
+export const bodyTextStyle: TextStyle = { ...regularTextStyle, fontSize: 16, lineHeight: 16 * 1.5 };

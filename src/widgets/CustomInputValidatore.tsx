@@ -1,0 +1,149 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { AppColors } from '../theme/AppColors';
+import { regularTextStyle } from '../theme/textStyles';
+import type { FocusHandle, FocusTarget, FormField, FormKey, TextController, Validator } from './formKey';
+import { marginOf, type Spacing } from './spacing';
+
+export type FieldKeyboard = 'text' | 'email' | 'phone';
+
+export interface CustomInputValidatoreProps {
+  controller: TextController;
+  /** The form whose `validate()` checks this field. */
+  form?: FormKey;
+  validator?: Validator;
+  /** Usually `labelInput("Email Address")`. */
+  label?: string | ReactNode;
+  /** A number, `Infinity` or '100%' (fill the parent, the default). */
+  width?: DimensionValue;
+  margin?: Spacing;
+  obscureText?: boolean;
+  keyboardType?: FieldKeyboard;
+  focusNode?: FocusHandle;
+  /** Symbol before the text, at its own size. */
+  prefixIcon?: ReactNode;
+  /** Button after the text (e.g. the show/hide button of a password). */
+  suffixIcon?: ReactNode;
+  onSubmitEditing?: () => void;
+  /** Names the text input; its message is `<testID>.error`. */
+  testID?: string;
+}
+
+/** The toolkit's standard red, used for the outline of a field whose check failed. */
+export const FIELD_ERROR_RED = '#F44336';
+
+type KeyboardProps = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'> & {
+  keyboardType: KeyboardTypeOptions;
+};
+
+const keyboards: Record<FieldKeyboard, KeyboardProps> = {
+  text: { keyboardType: 'default' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+};
+
+/**
+ * The labelled, validated text field of all forms. Its text lives in `controller`; it checks
+ * itself only when its form validates, and its message sits under the outline without
+ * adding to the field's height (the margin below gives it room).
+ */
+export function CustomInputValidatore({
+  controller,
+  form,
+  validator,
+  label,
+  width = '100%',
+  margin,
+  obscureText = false,
+  keyboardType = 'text',
+  focusNode,
+  prefixIcon,
+  suffixIcon,
+  onSubmitEditing,
+  testID,
+}: CustomInputValidatoreProps) {
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  // The form calls back long after render: read the latest check and controller then.
+  const latest = useRef({ validator, controller });
+  latest.current = { validator, controller };
+
+  useEffect(() => {
+    if (!form) return;
+    const field: FormField = {
+      validate() {
+        const { validator: check, controller: c } = latest.current;
+        const message = check?.(c.text) ?? null;
+        setError(message || null);
+        return !message;
+      },
+      reset() {
+        setError(null);
+      },
+    };
+    return form.register(field);
+  }, [form]);
+
+  const hasError = error != null;
+  const outline = hasError ? styles.outlineError : focused ? styles.outlineFocused : styles.outlineIdle;
+  const fieldTheme = useMemo(() => ({ colors: { onSurfaceVariant: AppColors.normalText } }), []);
+  const boxWidth = typeof width === 'number' && !Number.isFinite(width) ? '100%' : width;
+
+  return (
+    <View style={[styles.box, { width: boxWidth }, marginOf(margin)]}>
+      <TextInput
+        ref={(handle: FocusTarget | null) => {
+          if (focusNode) focusNode.current = handle;
+        }}
+        testID={testID}
+        mode="outlined"
+        theme={fieldTheme}
+        label={label as string | React.ReactElement | undefined}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmitEditing}
+        secureTextEntry={obscureText}
+        {...keyboards[keyboardType]}
+        {...(obscureText ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
+        error={hasError}
+        textColor={AppColors.inputText}
+        outlineColor={AppColors.inputBorder}
+        activeOutlineColor={AppColors.normalText}
+        outlineStyle={outline}
+        style={styles.input}
+        contentStyle={styles.content}
+        left={prefixIcon != null ? <TextInput.Icon icon={() => prefixIcon} forceTextInputFocus /> : undefined}
+        right={suffixIcon != null ? <TextInput.Icon icon={() => suffixIcon} forceTextInputFocus={false} /> : undefined}
+      />
+      {hasError ? (
+        <Text style={styles.error} numberOfLines={1} testID={testID ? `${testID}.error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'transparent', padding: 0 },
+  input: { backgroundColor: '#FFFFFF', fontSize: 17 },
+  content: { ...regularTextStyle, fontSize: 17, paddingHorizontal: 10, paddingVertical: 5 },
+  outlineIdle: { borderColor: AppColors.inputBorder, borderWidth: 1.2, borderRadius: 8 },
+  outlineFocused: { borderColor: AppColors.normalText, borderWidth: 1.2, borderRadius: 8 },
+  outlineError: { borderColor: FIELD_ERROR_RED, borderWidth: 1, borderRadius: 4 },
+  // Absolutely placed: a message must not push the rest of the form down.
+  error: {
+    ...regularTextStyle,
+    position: 'absolute',
+    top: '100%',
+    left: 12,
+    right: 0,
+    marginTop: 2,
+    fontSize: 12,
+    color: AppColors.error,
+  },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../theme/AppColors';
+import { boldTextStyle, mediumTextStyle } from '../theme/textStyles';
+
+export interface InfoTextRowProps {
+  label: string;
+  value: string;
+  /** Default `textPrimary`. */
+  valueColor?: string;
+  testID?: string;
+}
+
+/** One label/value line of a details section: label in two fifths, value in three. */
+export function InfoTextRow({ label, value, valueColor, testID }: InfoTextRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text
+        style={[styles.value, { color: valueColor ?? AppColors.textPrimary }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={testID ? `${testID}.value` : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  // flexBasis 0 with grow 2:3 keeps the split fixed whatever the texts' lengths.
+  label: { ...mediumTextStyle, fontSize: 14, color: AppColors.normalText, flexGrow: 2, flexShrink: 1, flexBasis: 0 },
+  value: { ...boldTextStyle, fontSize: 14, flexGrow: 3, flexShrink: 1, flexBasis: 0 },
+});
