@@ -1,5 +1,10 @@
-import type { ApiResponse } from './ApiResponse';
+import { debugLog } from '../app/log';
+import { ErrorResponse } from '../models/errors/ErrorResponse';
+import { connectionFailure, type ApiResponse } from './ApiResponse';
+import { decodeReplyText } from './charset';
 import type { HeaderSet } from './headers';
+import { firstMemberName, isJsonObject, parseJson, type JsonValue } from './json';
+import { maskSecretsInText } from './logMask';
 
 /** A received reply, as handleResponse sees it. */
 export interface RawReply {
@@ -13,27 +18,160 @@ export interface RawReply {
 /** Body maps sent as JSON text. */
 export type RequestBody = Readonly<Record<string, string>>;
 
+/** The part of a fetch Response that the client reads. */
+export interface FetchReply {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface FetchInit {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** The HTTP transport: the platform's fetch, or a fake in tests and benchmarks. */
+export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchReply>;
+
+export interface ApiClientOptions {
+  /** Defaults to the global fetch, looked up at each request. */
+  fetch?: FetchFunction;
+}
+
+const DELETE_PROFILE_PATH = 'users/delete-profile/';
+
+const platformFetch: FetchFunction = (url, init) => fetch(url, init);
+
 /** The app's only way to the REST server. Never throws towards its caller. */
 export class ApiClient {
+  private readonly fetchFn: FetchFunction;
+
   constructor(
     readonly baseUrl: string,
     readonly timeoutMs: number = 30_000,
-  ) {}
+    options: ApiClientOptions = {},
+  ) {
+    this.fetchFn = options.fetch ?? platformFetch;
+  }
 
   getData(path: string, headers: HeaderSet): Promise<ApiResponse> {
-    throw new Error(`not implemented ${path} ${Object.keys(headers)}`);
+    return this.send('GET', path, headers);
   }
   postData(path: string, body: RequestBody, headers: HeaderSet): Promise<ApiResponse> {
-    throw new Error(`not implemented ${path} ${Object.keys(body)} ${Object.keys(headers)}`);
+    return this.send('POST', path, headers, body);
   }
   putData(path: string, body: RequestBody, headers: HeaderSet): Promise<ApiResponse> {
-    throw new Error(`not implemented ${path} ${Object.keys(body)} ${Object.keys(headers)}`);
+    return this.send('PUT', path, headers, body);
   }
   /** DELETE on the fixed path "users/delete-profile/". */
   deleteData(body: RequestBody, headers: HeaderSet): Promise<ApiResponse> {
-    throw new Error(`not implemented ${Object.keys(body)} ${Object.keys(headers)}`);
+    return this.send('DELETE', DELETE_PROFILE_PATH, headers, body);
   }
+
+  private send(method: FetchInit['method'], path: string, headers: HeaderSet, body?: RequestBody): Promise<ApiResponse> {
+    return new Promise<ApiResponse>((resolve) => {
+      let settled = false;
+      const controller = new AbortController();
+      // AbortSignal.timeout is not available everywhere the app runs; a timer works on all.
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        controller.abort();
+        resolve(connectionFailure);
+      }, this.timeoutMs);
+      const finish = (response: ApiResponse): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(response);
+      };
+      this.exchange(method, path, headers, body, controller.signal, () => settled).then(finish, () =>
+        finish(connectionFailure),
+      );
+    });
+  }
+
+  private async exchange(
+    method: FetchInit['method'],
+    path: string,
+    headers: HeaderSet,
+    body: RequestBody | undefined,
+    signal: AbortSignal,
+    timedOut: () => boolean,
+  ): Promise<ApiResponse> {
+    const init: FetchInit = { method, headers: { ...headers }, signal };
+    if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      withUtf8ContentType(init.headers);
+    }
+    const reply = await this.fetchFn(this.baseUrl + path, init);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    // A reply that comes after the limit is ignored, unread and unlogged.
+    if (timedOut()) return connectionFailure;
+    return this.handleResponse({
+      status: reply.status,
+      statusText: reply.statusText,
+      header: (name) => reply.headers.get(name),
+      bytes,
+    });
+  }
+
+  /** Turns a received reply into an ApiResponse; anything unreadable is the connection failure. */
   handleResponse(reply: RawReply): ApiResponse {
-    throw new Error(`not implemented ${reply.status}`);
+    try {
+      return readReply(reply);
+    } catch {
+      return connectionFailure;
+    }
   }
+}
+
+/** The Content-Type that goes out names its charset; the body is always UTF-8. */
+function withUtf8ContentType(headers: Record<string, string>): void {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() !== 'content-type') continue;
+    const value = headers[name];
+    if (!/;\s*charset\s*=/i.test(value)) headers[name] = `${value};charset=utf-8`;
+  }
+}
+
+function readReply(reply: RawReply): ApiResponse {
+  const text = decodeReplyText(reply.bytes, reply.header('content-type'));
+  let body: JsonValue;
+  try {
+    body = parseJson(text);
+  } catch (error) {
+    debugLog(`Error decoding response body: ${String(error)}`);
+    debugLog(`Response body: ${maskSecretsInText(text)}`);
+    body = text;
+  }
+  const statusCode = reply.status;
+  debugLog(`API Response: Status=${statusCode}, Body=${maskSecretsInText(text)}`);
+
+  if (statusCode === 200 || statusCode === 201 || typeof body === 'string') {
+    return { statusCode, statusText: reply.statusText, body };
+  }
+  if (isJsonObject(body)) {
+    const first = firstMemberName(body);
+    const errors = body.errors;
+    if (
+      first === 'errors' &&
+      Array.isArray(errors) &&
+      isJsonObject(errors[0]) &&
+      firstMemberName(errors[0]) === 'code'
+    ) {
+      const entries = ErrorResponse.fromJson(body).errors ?? [];
+      return { statusCode, statusText: entries[0].message, body };
+    }
+    if (first !== undefined && first.startsWith('message')) {
+      const message = body.message;
+      if (message === undefined || message === null) return { statusCode, body };
+      if (typeof message !== 'string') throw new TypeError('"message" of an error reply must be a string');
+      return { statusCode, statusText: message, body };
+    }
+  }
+  return { statusCode, statusText: reply.statusText, body };
 }

@@ -54,16 +54,33 @@ export function firstMemberName(obj: JsonObject): string | undefined {
 // Parsing
 
 /**
- * Texts on which JSON.parse may lose something: a number token with an exponent, with a
- * fraction of zeros only (2.0), or with 16 or more digits and dots (a large integer, or a
- * long fraction that may round to a whole value); and integer-like member names, which JS
- * moves ahead of the others. Strings that merely look like these only cost the slower parser.
+ * Number tokens on which JSON.parse may lose the text form: one with 16 or more digits (a large
+ * integer, or a long fraction that may round to a whole value), one with an exponent, or one
+ * whose fraction is all zeros (2.0). Each candidate is then checked on its own. Text inside
+ * strings that merely looks like these only costs the slower parser.
  */
-const LOSSY_NUMBER = /(?:^|[:,[])[ \t\n\r]*-?(?:\d[\d.]{15}|\d+(?:\.\d*)?[eE]|\d+\.0+(?!\d))/;
+const NUMBER_CANDIDATE =
+  /(?:^|[:,[])[ \t\n\r]*(?=-?[\d.]{16}|-?\d+(?:\.\d*)?[eE]|-?\d+\.0+(?!\d))(-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?)/g;
+/** Integer-like member names, which JS moves ahead of the others. */
 const INTEGER_LIKE_KEY = /"(?:0|[1-9]\d*)"[ \t\n\r]*:/;
 
+function isLossyNumberToken(token: string): boolean {
+  const n = Number(token);
+  if (/[.eE]/.test(token)) return Number.isInteger(n);
+  return String(n) !== token;
+}
+
+/** True when JSON.parse of this text could lose a number's text form or the members' order. */
 export function needsTextParser(text: string): boolean {
-  return LOSSY_NUMBER.test(text) || INTEGER_LIKE_KEY.test(text);
+  if (INTEGER_LIKE_KEY.test(text)) return true;
+  NUMBER_CANDIDATE.lastIndex = 0;
+  for (let m = NUMBER_CANDIDATE.exec(text); m !== null; m = NUMBER_CANDIDATE.exec(text)) {
+    if (isLossyNumberToken(m[1])) {
+      NUMBER_CANDIDATE.lastIndex = 0;
+      return true;
+    }
+  }
+  return false;
 }
 
 /** Parse JSON text; throws SyntaxError on malformed text. */

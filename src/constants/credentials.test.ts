@@ -31,7 +31,8 @@ let auth: AuthController;
 
 beforeEach(() => {
   registry.clear();
-  storage = registry.put(SecureStorage, new ScriptedStorage());
+  storage = new ScriptedStorage();
+  registry.put(SecureStorage, storage);
   lines = [];
   registry.put(DebugLog, { log: (l: string) => lines.push(l) });
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));

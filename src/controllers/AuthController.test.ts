@@ -1,48 +1,13 @@
-import { ApiClient, type RequestBody } from '../api/ApiClient';
-import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import type { HeaderSet } from '../api/headers';
-import type { JsonValue } from '../api/json';
+import type { RequestBody } from '../api/ApiClient';
+import { connectionFailure } from '../api/ApiResponse';
+import type { JsonObject } from '../api/json';
+import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../app/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '../platform/ports';
 import { AuthRepo } from '../repos/AuthRepo';
 import { AuthController, INVALID_LOGIN_MESSAGE } from './AuthController';
-
-interface Sent {
-  verb: string;
-  path: string;
-  body?: RequestBody;
-  headers: HeaderSet;
-}
-
-/** Records every request and answers from a queue (a 404 {} when the queue is empty). */
-class RecordingApiClient extends ApiClient {
-  sent: Sent[] = [];
-  replies: ApiResponse[] = [];
-  constructor() {
-    super('http://test.invalid/api/');
-  }
-  answer(statusCode: number, body?: JsonValue): void {
-    this.replies.push({ statusCode, body });
-  }
-  private next(s: Sent): Promise<ApiResponse> {
-    this.sent.push(s);
-    return Promise.resolve(this.replies.shift() ?? { statusCode: 404, body: {} });
-  }
-  override getData(path: string, headers: HeaderSet) {
-    return this.next({ verb: 'GET', path, headers });
-  }
-  override postData(path: string, body: RequestBody, headers: HeaderSet) {
-    return this.next({ verb: 'POST', path, body, headers });
-  }
-  override putData(path: string, body: RequestBody, headers: HeaderSet) {
-    return this.next({ verb: 'PUT', path, body, headers });
-  }
-  override deleteData(body: RequestBody, headers: HeaderSet) {
-    return this.next({ verb: 'DELETE', path: 'users/delete-profile/', body, headers });
-  }
-}
 
 class MemoryStorage extends SecureStorage {
   values = new Map<string, string>();
@@ -104,7 +69,7 @@ const STORE_REPLY = {
 const signedInUser = () =>
   UserAppModel.fromJson({ ...STORE_REPLY, access: 'signed-in-token-9876' });
 
-let api: RecordingApiClient;
+let api: FakeApiClient;
 let storage: MemoryStorage;
 let auth: AuthController;
 let notified: number;
@@ -114,7 +79,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   registry.clear();
-  api = new RecordingApiClient();
+  api = new FakeApiClient();
   storage = new MemoryStorage();
   registry.put(SecureStorage, storage);
   registry.put(DebugLog, { log: jest.fn() });
@@ -134,7 +99,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'sign-in',
       run: (c: AuthController) => c.loginController('Demo@Store.test', 'Pw-1'),
-      verb: 'POST',
+      method: 'POST',
       path: 'users/login/',
       body: [['username', 'demo@store.test'], ['password', 'Pw-1'], ['token_fb', 'push-token-1234']],
       headers: pub,
@@ -142,7 +107,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'reset request',
       run: (c: AuthController) => c.requestPasswordResetController('a@b.co'),
-      verb: 'POST',
+      method: 'POST',
       path: 'users/password-reset/',
       body: [['email', 'a@b.co'], ['role', 'store']],
       headers: pub,
@@ -150,7 +115,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'code verification',
       run: (c: AuthController) => c.verifyPasswordResetCodeController('123456', '9'),
-      verb: 'POST',
+      method: 'POST',
       path: 'users/password-reset/verify/',
       body: [['uid', '9'], ['code', '123456']],
       headers: pub,
@@ -158,7 +123,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'reset confirmation',
       run: (c: AuthController) => c.resetPasswordConfirmController(' new pw ', 'tok', '9'),
-      verb: 'POST',
+      method: 'POST',
       path: 'users/password-reset/confirm/',
       body: [['uid', '9'], ['token', 'tok'], ['new_password', ' new pw ']],
       headers: pub,
@@ -166,7 +131,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'password change',
       run: (c: AuthController) => c.updatePasswordController('new-1', 'old-1'),
-      verb: 'PUT',
+      method: 'PUT',
       path: 'users/update-password/',
       body: [['new_password', 'new-1'], ['old_password', 'old-1']],
       headers: account,
@@ -174,7 +139,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'profile change',
       run: (c: AuthController) => c.updateProfilController('e@x.co', 'Sara', 'Ben', '0611'),
-      verb: 'PUT',
+      method: 'PUT',
       path: 'users/update-profile/',
       body: [['first_name', 'Sara'], ['last_name', 'Ben'], ['full_name', 'Sara Ben'], ['email', 'e@x.co'], ['phone', '0611']],
       headers: account,
@@ -182,7 +147,7 @@ describe('AuthRepo requests', () => {
     {
       name: 'profile change without last name',
       run: (c: AuthController) => c.updateProfilController('e@x.co', 'Sara', '', '0611'),
-      verb: 'PUT',
+      method: 'PUT',
       path: 'users/update-profile/',
       body: [['first_name', 'Sara'], ['last_name', ''], ['full_name', 'Sara'], ['email', 'e@x.co'], ['phone', '0611']],
       headers: account,
@@ -190,25 +155,27 @@ describe('AuthRepo requests', () => {
     {
       name: 'account deletion',
       run: (c: AuthController) => c.deleteProfileController(),
-      verb: 'DELETE',
+      method: 'DELETE',
       path: 'users/delete-profile/',
       body: [],
       headers: account,
     },
-  ])('$name sends its body in member order with its header set', async ({ run, verb, path, body, headers }) => {
+  ])('$name sends its body in member order with its header set', async ({ run, method, path, body, headers }) => {
     auth.userAppModel = signedInUser();
+    api.handler = () => reply(200, { detail: 'ok', valid: true });
     await run(auth);
-    expect(api.sent).toHaveLength(1);
-    expect(api.sent[0]).toMatchObject({ verb, path, headers });
-    expect(entries(api.sent[0].body)).toEqual(body);
+    expect(api.calls).toHaveLength(1);
+    expect(api.calls[0]).toMatchObject({ method, path, headers });
+    expect(entries(api.calls[0].body)).toEqual(body);
   });
 
   it('reads the bearer token at each call, so a new sign-in takes effect at once', async () => {
     auth.userAppModel = signedInUser();
+    api.handler = () => reply(200, {});
     await auth.updatePasswordController('a', 'b');
     auth.userAppModel = UserAppModel.fromJson({ ...STORE_REPLY, access: 'second-token' });
     await auth.updatePasswordController('a', 'b');
-    expect(api.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer signed-in-token-9876', 'Bearer second-token']);
+    expect(api.calls.map((s) => s.headers.Authorization)).toEqual(['Bearer signed-in-token-9876', 'Bearer second-token']);
   });
 
   it.each([
@@ -217,7 +184,7 @@ describe('AuthRepo requests', () => {
     { name: 'account deletion', run: (c: AuthController) => c.deleteProfileController() },
   ])('$name throws before sending anything when nobody is signed in', async ({ run }) => {
     await expect(run(auth)).rejects.toThrow();
-    expect(api.sent).toEqual([]);
+    expect(api.calls).toEqual([]);
     expect(notified).toBe(0);
   });
 });
@@ -231,10 +198,10 @@ describe('AuthController answers', () => {
     { name: 'account deletion', run: (c: AuthController) => c.deleteProfileController() },
   ])('$name: 200 succeeds and other statuses fail, both with the detail text, both notifying', async ({ run }) => {
     auth.userAppModel = signedInUser();
-    api.answer(200, { detail: 'Done' });
-    api.answer(400, { detail: 'Refused' });
-    api.answer(201, { detail: 'Created' });
-    api.answer(500, { other: 1 });
+    api.answer(reply(200, { detail: 'Done' }));
+    api.answer(reply(400, { detail: 'Refused' }));
+    api.answer(reply(201, { detail: 'Created' }));
+    api.answer(reply(500, { other: 1 }));
     const results = [await run(auth), await run(auth), await run(auth), await run(auth)];
     expect(results.map((r) => [r.isSuccess, r.message])).toEqual([
       [true, 'Done'],
@@ -255,7 +222,7 @@ describe('AuthController answers', () => {
     { name: 'account deletion', run: (c: AuthController) => c.deleteProfileController() },
   ])('$name throws without notifying when the reply has no JSON object', async ({ run }) => {
     auth.userAppModel = signedInUser();
-    api.replies.push(connectionFailure, { statusCode: 200, body: 'plain text' }, { statusCode: 400, body: [1] });
+    api.answer(connectionFailure, reply(200, 'plain text'), reply(400, [1]));
     for (let i = 0; i < 3; i++) await expect(run(auth)).rejects.toThrow();
     expect(notified).toBe(0);
   });
@@ -263,11 +230,11 @@ describe('AuthController answers', () => {
 
 describe('sign-in', () => {
   it('signs a STORE user in and saves the password and the email as typed', async () => {
-    api.answer(200, STORE_REPLY);
+    api.answer(reply(200, STORE_REPLY));
     const result = await auth.loginController('Demo@Store.TEST', 'Demo-1234');
     expect(result.isSuccess).toBe(true);
     expect(auth.userAppModel).toMatchObject({ access: 'access-token-abcd', role: 'STORE', fullName: 'Sara Ben' });
-    expect(api.sent[0].body?.username).toBe('demo@store.test');
+    expect(api.calls[0].body?.username).toBe('demo@store.test');
     await settle();
     expect(storage.writes).toEqual([USER_PASSWORD_KEY, USER_EMAIL_KEY]);
     expect(storage.values.get(USER_EMAIL_KEY)).toBe('Demo@Store.TEST');
@@ -278,7 +245,7 @@ describe('sign-in', () => {
   it('does not wait for the credentials to be saved', async () => {
     let release!: () => void;
     storage.write = () => new Promise<void>((r) => (release = r));
-    api.answer(200, STORE_REPLY);
+    api.answer(reply(200, STORE_REPLY));
     await expect(auth.loginController('demo@store.test', 'Demo-1234')).resolves.toMatchObject({ isSuccess: true });
     release();
   });
@@ -291,7 +258,7 @@ describe('sign-in', () => {
   ])('refuses the $name role, keeps the earlier user and saves nothing', async ({ role }) => {
     const earlier = signedInUser();
     auth.userAppModel = earlier;
-    api.answer(200, { ...STORE_REPLY, role });
+    api.answer(reply(200, { ...STORE_REPLY, role }));
     const result = await auth.loginController('demo@store.test', 'Demo-1234');
     await settle();
     expect([result.isSuccess, result.message]).toEqual([false, INVALID_LOGIN_MESSAGE]);
@@ -301,8 +268,8 @@ describe('sign-in', () => {
   });
 
   it('fails with the detail text, or "null" without one, and saves nothing', async () => {
-    api.answer(400, { detail: 'Invalid credentials' });
-    api.answer(401, {});
+    api.answer(reply(400, { detail: 'Invalid credentials' }));
+    api.answer(reply(401, {}));
     const a = await auth.loginController('demo@store.test', 'wrong');
     const b = await auth.loginController('demo@store.test', 'wrong');
     await settle();
@@ -325,13 +292,14 @@ describe('sign-in', () => {
     registry.put(SecureStorage, storage);
     if (push) registry.put(PushPort, push);
     auth = new AuthController(new AuthRepo(api));
+    api.answer(reply(400, { detail: 'Invalid credentials' }));
     await auth.loginController('demo@store.test', 'Demo-1234');
-    expect(api.sent[0].body?.token_fb).toBe(sent);
+    expect(api.calls[0].body?.token_fb).toBe(sent);
     expect(push?.getTokenCalls ?? 0).toBe(asked);
   });
 
   it('throws on a 200 reply that is not an object and signs nobody in', async () => {
-    api.answer(200, [STORE_REPLY]);
+    api.answer(reply(200, [STORE_REPLY]));
     await expect(auth.loginController('demo@store.test', 'Demo-1234')).rejects.toThrow();
     await settle();
     expect(auth.userAppModel).toBeUndefined();
@@ -341,30 +309,30 @@ describe('sign-in', () => {
 
 describe('password reset', () => {
   it('keeps the uid of an earlier request when a reply carries none', async () => {
-    api.answer(200, { detail: 'sent', uid: 12 });
-    api.answer(200, { detail: 'sent' });
-    api.answer(200, { detail: 'sent', uid: null });
-    api.answer(400, { detail: 'no', uid: 99 });
+    api.answer(reply(200, { detail: 'sent', uid: 12 }));
+    api.answer(reply(200, { detail: 'sent' }));
+    api.answer(reply(200, { detail: 'sent', uid: null }));
+    api.answer(reply(400, { detail: 'no', uid: 99 }));
     await auth.requestPasswordResetController('a@b.co');
     expect(auth.uid).toBe('12');
     for (let i = 0; i < 3; i++) await auth.requestPasswordResetController('a@b.co');
     expect(auth.uid).toBe('12');
   });
 
-  it.each([
+  it.each<{ name: string; body: JsonObject; ok: boolean; token?: string }>([
     { name: 'valid with a token', body: { valid: true, token: 'reset-tok' }, ok: true, token: 'reset-tok' },
     { name: 'valid with a null token', body: { valid: true, token: null }, ok: true, token: '' },
     { name: 'valid without a token', body: { valid: true }, ok: true, token: '' },
     { name: 'not valid', body: { valid: false, detail: 'Invalid code' }, ok: false, token: undefined },
     { name: '"true" as a string', body: { valid: 'true', token: 'x' }, ok: false, token: undefined },
   ])('verification $name', async ({ body, ok, token }) => {
-    api.answer(200, body);
+    api.answer(reply(200, body));
     const result = await auth.verifyPasswordResetCodeController('123456', '12');
     expect([result.isSuccess, result.token]).toEqual([ok, token]);
   });
 
   it('throws when a valid verification carries a token that is not a string', async () => {
-    api.answer(200, { valid: true, token: 42 });
+    api.answer(reply(200, { valid: true, token: 42 }));
     await expect(auth.verifyPasswordResetCodeController('123456', '12')).rejects.toThrow();
     expect(notified).toBe(0);
   });
@@ -373,7 +341,7 @@ describe('password reset', () => {
 describe('profile change', () => {
   it('takes the sent values into the signed-in user on success, keeping its full name', async () => {
     auth.userAppModel = signedInUser();
-    api.answer(200, { detail: 'ok' });
+    api.answer(reply(200, { detail: 'ok' }));
     await auth.updateProfilController('new@store.test', 'Lina', '', '0700000000');
     expect(auth.userAppModel).toMatchObject({
       email: 'new@store.test',
@@ -386,7 +354,7 @@ describe('profile change', () => {
 
   it('leaves the user unchanged on failure', async () => {
     auth.userAppModel = signedInUser();
-    api.answer(400, { detail: 'taken' });
+    api.answer(reply(400, { detail: 'taken' }));
     await auth.updateProfilController('new@store.test', 'Lina', 'X', '0700000000');
     expect(auth.userAppModel).toMatchObject({ email: 'demo@store.test', firstName: 'Sara' });
   });

@@ -1,14 +1,14 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
 import { JsonNumberText, textOf } from '../api/json';
+import { FakeApiClient } from '../api/testing/FakeApiClient';
 import { registry } from '../app/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
-import { deferred, LocalFakeApiClient } from '../repos/localFakeApiClient';
 import { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
 
-let client: LocalFakeApiClient;
+let client: FakeApiClient;
 let controller: OrderController;
 let logLines: string[];
 let notified: number;
@@ -19,7 +19,7 @@ const ok = (body: ApiResponse['body']): ApiResponse => ({ statusCode: 200, statu
 const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({ statusCode, statusText: 'Reason', body });
 
 function answerAlways(response: ApiResponse): void {
-  client.answer = () => response;
+  client.handler = () => response;
 }
 
 /** Loads order `id` into orderDetail through the controller itself. */
@@ -34,7 +34,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }) };
   registry.put(AuthController, auth as AuthController);
-  client = new LocalFakeApiClient();
+  client = new FakeApiClient();
   controller = new OrderController(new OrderRepo(client));
   notified = 0;
   controller.subscribe(() => notified++);
@@ -128,8 +128,7 @@ describe('detail fetch', () => {
 
   it('keeps the previous order while the request runs', async () => {
     await loadDetail(3);
-    const pending = deferred();
-    client.answer = () => pending.promise;
+    const pending = client.defer();
 
     const fetching = controller.getOrderDetail('7');
     await Promise.resolve();
@@ -208,9 +207,8 @@ describe('dashboard figures', () => {
   });
 
   it('keeps the figures of the newest filters when an older reply arrives last', async () => {
-    const slowA = deferred();
-    const fastB = deferred();
-    client.answer = (request) => (request.path.includes('date=Today') ? slowA.promise : fastB.promise);
+    const slowA = client.defer();
+    const fastB = client.defer();
 
     const a = controller.getDashOrders('Today', '');
     const b = controller.getDashOrders('This Month', '2');
@@ -225,9 +223,8 @@ describe('dashboard figures', () => {
   });
 
   it('drops an older reply that arrives first, waiting for the newest', async () => {
-    const first = deferred();
-    const second = deferred();
-    client.answer = (request) => (request.path.includes('date=Today') ? first.promise : second.promise);
+    const first = client.defer();
+    const second = client.defer();
 
     const a = controller.getDashOrders('Today', '');
     const b = controller.getDashOrders('Yesterday', '');
@@ -304,7 +301,7 @@ describe('payment change', () => {
     expect(controller.paymentUpdateError).toBe(error);
     expect(controller.orderDetail?.paymentStatus).toBe(paymentStatus);
     expect(seen).toEqual([true, false]);
-    expect(client.sent.at(-1)?.body).toEqual({ payment_status: 'PAID' });
+    expect(client.calls.at(-1)?.body).toEqual({ payment_status: 'PAID' });
   });
 
   it('reports a repository error as unexpected', async () => {

@@ -59,14 +59,14 @@ export class OrderController extends ChangeNotifier {
   listCurrentOrders: OrderModel[] = [];
   listHistoryOrders: OrderModel[] = [];
   /** The one order shown in detail: the last one loaded. */
-  orderDetail?: OrderModel;
+  orderDetail: OrderModel | undefined = undefined;
   totalSales = 0;
   totalOrders = 0;
   currentOrders = 0;
   isUpdatingStatus = false;
-  statusUpdateError?: string;
+  statusUpdateError: string | undefined = undefined;
   isUpdatingPayment = false;
-  paymentUpdateError?: string;
+  paymentUpdateError: string | undefined = undefined;
 
   /** Figures requests overlap when the filters change quickly; only the newest one may write. */
   private latestDashRequest = 0;

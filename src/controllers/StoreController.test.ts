@@ -1,14 +1,14 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
 import { textOf } from '../api/json';
+import { FakeApiClient } from '../api/testing/FakeApiClient';
 import { registry } from '../app/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
-import { LocalFakeApiClient } from '../repos/localFakeApiClient';
 import { StoreRepo } from '../repos/StoreRepo';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
 
-let client: LocalFakeApiClient;
+let client: FakeApiClient;
 let controller: StoreController;
 let notified: number;
 
@@ -18,9 +18,9 @@ beforeEach(async () => {
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);
-  client = new LocalFakeApiClient();
+  client = new FakeApiClient();
   controller = new StoreController(new StoreRepo(client));
-  client.answer = () => ({ statusCode: 200, body: { stores: [{ id: 9, store_name: 'Old' }] } });
+  client.handler = () => ({ statusCode: 200, body: { stores: [{ id: 9, store_name: 'Old' }] } });
   await controller.getListOurStores();
   notified = 0;
   controller.subscribe(() => notified++);
@@ -32,7 +32,7 @@ const stores = [
 ];
 
 it('asks for the first page with the data headers', () => {
-  expect(client.sent[0]).toEqual({
+  expect(client.calls[0]).toEqual({
     method: 'GET',
     path: 'stores/our-stores?page=0',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer token-abcd' },
@@ -47,7 +47,7 @@ it.each`
   ${'refused with a detail'} | ${{ statusCode: 403, body: { detail: 'Not a store user' } }} | ${[]}                               | ${false}  | ${'Not a store user'}
   ${'refused without one'}   | ${{ statusCode: 500, body: {} }}                            | ${[]}                                | ${false}  | ${'null'}
 `('$name', async ({ response, names, isSuccess, message }) => {
-  client.answer = () => response as ApiResponse;
+  client.handler = () => response as ApiResponse;
   const result = await controller.getListOurStores();
   expect(controller.listStores.map((s) => s.storeName)).toEqual(names);
   expect(result).toMatchObject({ isSuccess, message: message ?? textOf(response.body) });
@@ -55,7 +55,7 @@ it.each`
 });
 
 it('raises without notifying when there is no connection, the list emptied', async () => {
-  client.answer = () => connectionFailure;
+  client.handler = () => connectionFailure;
   await expect(controller.getListOurStores()).rejects.toThrow(TypeError);
   expect(controller.listStores).toEqual([]);
   expect(notified).toBe(0);

@@ -1,13 +1,13 @@
+import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../app/registry';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
-import { LocalFakeApiClient } from './localFakeApiClient';
 import { OrderRepo } from './OrderRepo';
 
 const TOKEN = 'eyJhbGciOi.secret-part.sig-9f3a';
 
-let client: LocalFakeApiClient;
+let client: FakeApiClient;
 let repo: OrderRepo;
 let logLines: string[];
 let auth: { userAppModel?: UserAppModel };
@@ -23,7 +23,7 @@ beforeEach(() => {
   auth = {};
   registry.put(AuthController, auth as AuthController);
   signIn(TOKEN);
-  client = new LocalFakeApiClient();
+  client = new FakeApiClient(() => reply(200, {}));
   repo = new OrderRepo(client);
 });
 
@@ -41,28 +41,26 @@ describe('endpoints', () => {
     ${'payment change'}         | ${(r: OrderRepo) => r.updatePaymentStatus('7')}       | ${'POST'} | ${'orders/update-payment-status/7/'}               | ${{ payment_status: 'PAID' }}
   `('$name: $method $path with the data headers', async ({ call, method, path, body }) => {
     await call(repo);
-    expect(client.sent).toEqual([{ method, path, headers: dataHeaders, ...(body ? { body } : {}) }]);
+    expect(client.calls).toEqual([{ method, path, headers: dataHeaders, ...(body ? { body } : {}) }]);
   });
 
   it('reads the token at each call, so a new sign-in is used at once', async () => {
     await repo.getListCurrentOrders();
     signIn('second-token-7777');
     await repo.getListCurrentOrders();
-    expect(client.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer second-token-7777']);
+    expect(client.calls.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer second-token-7777']);
   });
 
   it('sends nothing when nobody is signed in', async () => {
     auth.userAppModel = undefined;
     await expect(repo.getDashOrders('Today', '')).rejects.toThrow('No signed-in user');
     await expect(repo.updateOrderStatus('7', 'DELIVERED')).rejects.toThrow('No signed-in user');
-    expect(client.sent).toEqual([]);
+    expect(client.calls).toEqual([]);
     expect(logLines).toContain('Exception in updateOrderStatus: Error: No signed-in user');
   });
 });
 
 describe('an order id from outside stays one path segment', () => {
-  const base = 'https://api.test/api/';
-
   it.each`
     name                      | orderId                            | segment
     ${'plain id'}             | ${'42'}                            | ${'42'}
@@ -74,13 +72,13 @@ describe('an order id from outside stays one path segment', () => {
     await repo.getDetailOrder(orderId);
     await repo.updateOrderStatus(orderId, 'DELIVERED');
     await repo.updatePaymentStatus(orderId);
-    expect(client.sent.map((r) => r.path)).toEqual([
+    expect(client.calls.map((r) => r.path)).toEqual([
       `orders/detail-order-store/${segment}`,
       `orders/update-status/${segment}/`,
       `orders/update-payment-status/${segment}/`,
     ]);
-    for (const request of client.sent) {
-      const url = new URL(base + request.path);
+    for (const request of client.calls) {
+      const url = new URL(client.baseUrl + request.path);
       expect(url.search).toBe('');
       expect(url.hash).toBe('');
       expect(url.pathname.split('/').slice(0, 4)).toEqual(['', 'api', 'orders', request.path.split('/')[1]]);
@@ -91,7 +89,7 @@ describe('an order id from outside stays one path segment', () => {
     await expect(repo.getDetailOrder(orderId)).rejects.toThrow('Order id cannot be used in a path');
     await expect(repo.updateOrderStatus(orderId, 'DELIVERED')).rejects.toThrow('Order id cannot be used in a path');
     await expect(repo.updatePaymentStatus(orderId)).rejects.toThrow('Order id cannot be used in a path');
-    expect(client.sent).toEqual([]);
+    expect(client.calls).toEqual([]);
   });
 
   it.each`
@@ -101,7 +99,7 @@ describe('an order id from outside stays one path segment', () => {
     ${'two-word range'}           | ${'This Month'} | ${''}             | ${'orders/dash-store/?store=&date=This%20Month'}
   `('figures query values are encoded: $name', async ({ date, store, path }) => {
     await repo.getDashOrders(date, store);
-    expect(client.sent[0].path).toBe(path);
+    expect(client.calls[0].path).toBe(path);
   });
 });
 
@@ -115,7 +113,7 @@ describe('change logs', () => {
     const text = logLines.join('\n');
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain('secret-part');
-    expect(logLines.find((l) => l.startsWith('API URL: '))).toMatch(/^API URL: https:\/\/api\.test\/api\/orders\/update-(payment-)?status\/7\/$/);
+    expect(logLines.find((l) => l.startsWith('API URL: '))).toMatch(/^API URL: http:\/\/api\.fake\.test\/api\/orders\/update-(payment-)?status\/7\/$/);
     const headersLine = logLines.find((l) => l.startsWith('Request headers: '));
     expect(headersLine).toBe('Request headers: {Content-Type: application/json, Authorization: ****9f3a}');
     expect(logLines.find((l) => l.startsWith('Request body: '))).toMatch(/^Request body: \{(status: CONFIRMED|payment_status: PAID)\}$/);

@@ -7,7 +7,7 @@ import { AppUpdateService, RELEASE_LOOKUP_TIMEOUT_MS } from './AppUpdateService'
 
 interface FakeReply {
   status: number;
-  contentType?: string;
+  contentType?: string | null;
   bytes?: number[] | string;
 }
 
@@ -175,7 +175,7 @@ describe('fetchLatestRelease', () => {
   });
 
   it.each([
-    { name: 'no charset: Latin-1', contentType: 'application/json', notes: 'CafÃ©' },
+    { name: 'no Content-Type: Latin-1', contentType: null, notes: 'CafÃ©' },
     { name: 'charset UTF-8', contentType: 'application/json; charset=UTF-8', notes: 'Café' },
   ])('decodes with the reply charset ($name)', async ({ contentType, notes }) => {
     const utf8 = [...new TextEncoder().encode('{"release_notes": "Café"}')];

@@ -1,3 +1,4 @@
+import { decodeReplyText } from '../api/charset';
 import { isJsonObject, parseJson } from '../api/json';
 import { registry } from '../app/registry';
 import { API_BASE_URL } from '../constants/config';
@@ -28,6 +29,7 @@ export const AppUpdateService = {
       const reply = await fetch(`${API_BASE_URL}app-downloads/store/`, { method: 'GET', signal: abort.signal });
       if (reply.status !== 200) return null;
       const bytes = new Uint8Array(await reply.arrayBuffer());
+      // The same charset rule as every other reply.
       const json = parseJson(decodeReplyText(bytes, reply.headers.get('content-type')));
       return isJsonObject(json) ? AppReleaseInfo.fromJson(json) : null;
     } catch {
@@ -54,17 +56,4 @@ async function installedBuildNumber(): Promise<number> {
   } catch {
     return 0;
   }
-}
-
-// TEMPORARY until src/api exports its reply decoder.
-function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  const charset = m ? m[1].toLowerCase() : '';
-  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  let text = '';
-  for (const b of bytes) {
-    if (charset === 'us-ascii' && b > 127) throw new Error('not ASCII');
-    text += String.fromCharCode(b);
-  }
-  return text;
 }

@@ -42,14 +42,6 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 /**
- * For the entry file: the platform must know the background handler before the root
- * component is registered, so that a message that wakes the app headless finds it.
- */
-export function registerPushBackgroundHandler(): void {
-  registry.find(PushPort).registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
-}
-
-/**
  * Connects the app to the push-messaging client: permission, listeners, the foreground
  * dialog, and navigation on taps.
  *

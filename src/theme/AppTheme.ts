@@ -12,7 +12,10 @@ import { AppColors, withOpacity } from './AppColors';
 import { fontFamilyFor } from './fonts';
 
 /** Light colour roles generated from the brand seed (the generator's tonal-spot scheme). */
-function seedColors(): Omit<MD3Theme['colors'], 'elevation' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'backdrop'> {
+function seedColors(): Omit<
+  MD3Theme['colors'],
+  'elevation' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'backdrop'
+> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(AppColors.seed)), false, 0);
   const hex = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme)).toUpperCase();
   return {

@@ -101,4 +101,5 @@ function useNativeFonts(): [boolean, Error | null] {
  * Loads the app font (three weights) and the icon font. Returns [ready, error]; the root view
  * waits for `ready`, which also turns true after a failure so the app still starts.
  */
-export const useAppFonts: () => [boolean, Error | null] = Platform.OS === 'web' ? useWebFonts : useNativeFonts;
+export const useAppFonts: () => [boolean, Error | null] =
+  Platform.OS === 'web' ? useWebFonts : useNativeFonts;

@@ -5,7 +5,13 @@ import { AppColors, withOpacity } from './AppColors';
  * One shadow as view style: native shadow props (iOS), elevation (Android: its own look,
  * roughly matched), and a CSS box-shadow on the web.
  */
-export function shadowOf(color: string, opacity: number, offsetY: number, blur: number, elevation: number): ViewStyle {
+export function shadowOf(
+  color: string,
+  opacity: number,
+  offsetY: number,
+  blur: number,
+  elevation: number,
+): ViewStyle {
   if (Platform.OS === 'web') {
     return { boxShadow: `0px ${offsetY}px ${blur}px 0px ${withOpacity(color, opacity)}` };
   }

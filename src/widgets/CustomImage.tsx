@@ -37,7 +37,15 @@ export function CustomImage({
   const usable = isLoadableUrl(imageUrl) && failedUrl !== imageUrl;
   const box = { width, height, borderRadius: radius };
   if (!usable) {
-    return <Image testID={testID} source={placeholderAsset} contentFit={fit} style={box} accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        testID={testID}
+        source={placeholderAsset}
+        contentFit={fit}
+        style={box}
+        accessibilityIgnoresInvertColors
+      />
+    );
   }
   return (
     <Image

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
@@ -117,7 +124,11 @@ export function CustomInputValidatore({
         style={styles.input}
         contentStyle={styles.content}
         left={prefixIcon != null ? <TextInput.Icon icon={() => prefixIcon} forceTextInputFocus /> : undefined}
-        right={suffixIcon != null ? <TextInput.Icon icon={() => suffixIcon} forceTextInputFocus={false} /> : undefined}
+        right={
+          suffixIcon != null ? (
+            <TextInput.Icon icon={() => suffixIcon} forceTextInputFocus={false} />
+          ) : undefined
+        }
       />
       {hasError ? (
         <Text style={styles.error} numberOfLines={1} testID={testID ? `${testID}.error` : undefined}>

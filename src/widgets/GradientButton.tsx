@@ -15,7 +15,13 @@ export interface GradientButtonProps {
 }
 
 /** The primary action button: brand gradient, white caption, a spinner while busy. */
-export function GradientButton({ label, onTap, height = 54, isLoading = false, testID }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onTap,
+  height = 54,
+  isLoading = false,
+  testID,
+}: GradientButtonProps) {
   // Busy or without an action: taps do nothing, but the button keeps its look (no greying).
   const inert = isLoading || !onTap;
   return (

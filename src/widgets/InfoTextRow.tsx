@@ -30,6 +30,13 @@ export function InfoTextRow({ label, value, valueColor, testID }: InfoTextRowPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   // flexBasis 0 with grow 2:3 keeps the split fixed whatever the texts' lengths.
-  label: { ...mediumTextStyle, fontSize: 14, color: AppColors.normalText, flexGrow: 2, flexShrink: 1, flexBasis: 0 },
+  label: {
+    ...mediumTextStyle,
+    fontSize: 14,
+    color: AppColors.normalText,
+    flexGrow: 2,
+    flexShrink: 1,
+    flexBasis: 0,
+  },
   value: { ...boldTextStyle, fontSize: 14, flexGrow: 3, flexShrink: 1, flexBasis: 0 },
 });

@@ -1,10 +1,186 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { VERSION_TEXT } from '../../constants/config';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { labelInput, usePagePadding } from '../../constants/styles';
+import { AuthController } from '../../controllers/AuthController';
+import { AppColors, withOpacity } from '../../theme/AppColors';
+import { cardShadow } from '../../theme/shadows';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
+import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
+import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
+import { GradientButton } from '../../widgets/GradientButton';
+import { emailRule, requiredRule } from './authRules';
+import { showLoginSnackbar } from './authSnackbars';
 
-/** Placeholder until this screen is built. */
-export function LoginScreen(): React.JSX.Element {
+const logo = require('../../../assets/icons/talvoro-sv.png');
+
+/** Every refusal reads the same: wrong password, wrong role, no network. */
+const AUTH_FAILED_TITLE = 'Authentication Failed';
+const AUTH_FAILED_MESSAGE = 'Email or password is not valid';
+
+export function LoginScreen() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pagePadding = usePagePadding();
+  const form = useFormKey();
+  const email = useTextController();
+  const password = useTextController();
+  const emailFocus = useFocusHandle();
+  const passwordFocus = useFocusHandle();
+  const [isLoading, setIsLoading] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [logoFailed, setLogoFailed] = useState(false);
+  // The overlay blocks taps while busy; this also stops a second submit from the keyboard.
+  const busy = useRef(false);
+
+  const _signIn = async () => {
+    if (busy.current) return;
+    if (!form.validate()) {
+      showLoginSnackbar('Some fields are empty or invalid', 'Please confirm the fields!');
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    let signedIn = false;
+    try {
+      // The email goes exactly as typed; the controller lower-cases it for the server.
+      signedIn = (await registry.find(AuthController).loginController(email.text, password.text)).isSuccess;
+    } catch {
+      signedIn = false;
+    }
+    busy.current = false;
+    setIsLoading(false);
+    if (signedIn) navigation.replaceAll(RouteHelper.dashboard);
+    else showLoginSnackbar(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE);
+  };
+
+  const eye = (
+    <Pressable
+      testID="login.eye"
+      accessibilityRole="button"
+      accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+      hitSlop={8}
+      onPress={() => setPasswordVisible((v) => !v)}
+    >
+      <MaterialCommunityIcons name={passwordVisible ? 'eye-off' : 'eye'} size={22} color={AppColors.normalText} />
+    </Pressable>
+  );
+
   return (
-    <View testID="placeholder.LoginScreen">
-      <Text>/login</Text>
+    <BrandedLoadingOverlay isLoading={isLoading}>
+      <View style={styles.root} testID="login">
+        <LinearGradient
+          colors={AppColors.primaryGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            minHeight: height - insets.top - insets.bottom,
+            paddingTop: insets.top + width * 0.08,
+            paddingBottom: insets.bottom + 24,
+            alignItems: 'center',
+          }}
+        >
+          <View style={styles.logoCircle}>
+            {logoFailed ? (
+              <MaterialCommunityIcons name="store" size={48} color="#FFFFFF" />
+            ) : (
+              <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} />
+            )}
+          </View>
+          <Text style={styles.welcome}>Welcome back</Text>
+          <Text style={styles.subtitle}>Sign in to manage your store</Text>
+          <View style={[styles.cardRow, pagePadding]}>
+            <View style={[styles.card, cardShadow]}>
+              <CustomInputValidatore
+                testID="login.email"
+                form={form}
+                controller={email}
+                focusNode={emailFocus}
+                label={labelInput('Email Address')}
+                keyboardType="email"
+                prefixIcon={<FieldIcon name="email-outline" />}
+                margin={{ bottom: 16 }}
+                validator={emailRule}
+                onSubmitEditing={() => passwordFocus.current?.focus()}
+              />
+              <CustomInputValidatore
+                testID="login.password"
+                form={form}
+                controller={password}
+                focusNode={passwordFocus}
+                label={labelInput('Password')}
+                keyboardType="text"
+                obscureText={!passwordVisible}
+                prefixIcon={<FieldIcon name="lock-outline" />}
+                suffixIcon={eye}
+                margin={{ bottom: 8 }}
+                validator={requiredRule}
+                onSubmitEditing={() => void _signIn()}
+              />
+              <Pressable
+                testID="login.forgot"
+                accessibilityRole="button"
+                style={styles.forgot}
+                onPress={() => void navigation.open({ screen: '/ForgotPasswordScreen' })}
+              >
+                <Text style={styles.forgotText}>Forgot your password?</Text>
+              </Pressable>
+              <View style={styles.gap8} />
+              <GradientButton testID="login.submit" label="Sign In" height={54} isLoading={isLoading} onTap={() => void _signIn()} />
+            </View>
+          </View>
+          <Text style={styles.version}>{VERSION_TEXT}</Text>
+        </ScrollView>
+      </View>
+    </BrandedLoadingOverlay>
+  );
+}
+
+function FieldIcon({ name }: { name: 'email-outline' | 'lock-outline' }) {
+  return (
+    <View style={styles.fieldIcon}>
+      <MaterialCommunityIcons name={name} size={22} color={AppColors.primary} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  logoCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    padding: 16,
+    backgroundColor: withOpacity('#FFFFFF', 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  welcome: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 18 },
+  subtitle: { ...regularTextStyle, fontSize: 15, color: withOpacity('#FFFFFF', 0.85), marginTop: 6 },
+  cardRow: { alignSelf: 'stretch', alignItems: 'center', marginTop: 28 },
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingHorizontal: 22,
+    paddingVertical: 28,
+  },
+  fieldIcon: { marginHorizontal: 12 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  forgotText: { ...boldTextStyle, fontSize: 13, color: AppColors.primary },
+  gap8: { height: 8 },
+  version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.8), marginTop: 28 },
+});

@@ -1,10 +1,126 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { AuthController } from '../../controllers/AuthController';
+import { AppColors } from '../../theme/AppColors';
+import { boldTextStyle } from '../../theme/textStyles';
+import { GradientButton } from '../../widgets/GradientButton';
+import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
+import { QuietButton, ResetFrame } from './ResetFrame';
 
-/** Placeholder until this screen is built. */
-export function VerifyCodeScreen(): React.JSX.Element {
+export const CODE_LENGTH = 6;
+/** After the sixth digit the field closes the keyboard and reports completion this much later. */
+export const AUTO_SUBMIT_DELAY_MS = 300;
+
+export interface VerifyCodeScreenProps {
+  email: string;
+  uid: string;
+}
+
+/** Step two of a password reset: the six-digit code from the email. */
+export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
+  const [currentCode, setCurrentCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const codeRef = useRef<TextInput>(null);
+  // Read when the verification runs (a timer or a tap), not when it was scheduled.
+  const latestCode = useRef('');
+  const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(completion.current), []);
+
+  const _verify = async () => {
+    const code = latestCode.current;
+    // Fewer than six digits: nothing happens, not even a message.
+    if (code.length !== CODE_LENGTH) return;
+    setIsLoading(true);
+    try {
+      const result = await registry.find(AuthController).verifyPasswordResetCodeController(code, uid);
+      setIsLoading(false);
+      if (!result.isSuccess) {
+        showResetSnackbar('error', 'Error', result.message);
+        return;
+      }
+      const token = result.token ?? '';
+      if (token !== '') void navigation.open({ screen: '/ResetPasswordScreen', params: { uid, token } });
+      else showResetSnackbar('error', 'Error', 'Invalid response from server. Please try again.');
+    } catch {
+      setIsLoading(false);
+      showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE);
+    }
+  };
+
+  const _onChange = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    latestCode.current = digits;
+    setCurrentCode(digits);
+    clearTimeout(completion.current);
+    if (digits.length === CODE_LENGTH) {
+      codeRef.current?.blur();
+      completion.current = setTimeout(() => void _verify(), AUTO_SUBMIT_DELAY_MS);
+    }
+  };
+
   return (
-    <View testID="placeholder.VerifyCodeScreen">
-      <Text>/VerifyCodeScreen</Text>
+    <ResetFrame
+      testID="verify"
+      title="Verify Code"
+      headerTitle="Verification Code"
+      explanation={`Please enter the 6-digit verification code sent to ${email}`}
+      isLoading={isLoading}
+    >
+      <CodeField
+        ref={codeRef}
+        testID="verify.code"
+        value={currentCode}
+        onChangeText={_onChange}
+        cellCount={CODE_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <CodeCell key={index} index={index} symbol={symbol} isCurrent={isFocused} />
+        )}
+      />
+      <View style={styles.gap30} />
+      <GradientButton testID="verify.submit" label="Verify Code" onTap={() => void _verify()} />
+      <QuietButton testID="verify.resend" label="Resend Code" onPress={() => navigation.close()} />
+    </ResetFrame>
+  );
+}
+
+function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string; isCurrent: boolean }) {
+  const opacity = useRef(new Animated.Value(symbol ? 1 : 0)).current;
+  useEffect(() => {
+    if (!symbol) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [symbol, opacity]);
+  const look = symbol ? styles.filled : isCurrent ? styles.current : styles.empty;
+  return (
+    <View testID={`verify.cell.${index}`} style={[styles.cell, look]}>
+      {symbol ? (
+        <Animated.Text style={[styles.digit, { opacity }]}>{symbol}</Animated.Text>
+      ) : isCurrent ? (
+        <View style={styles.cursor} />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cells: { justifyContent: 'space-evenly' },
+  cell: { width: 45, height: 50, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  filled: { borderColor: AppColors.success, backgroundColor: '#FFFFFF' },
+  current: { borderColor: AppColors.success, backgroundColor: '#F5F5F5' },
+  empty: { borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
+  digit: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary },
+  cursor: { width: 2, height: 22, backgroundColor: AppColors.success },
+  gap30: { height: 30 },
+});

@@ -1,10 +1,382 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useWatch } from '../../app/ChangeNotifier';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { usePagePadding } from '../../constants/styles';
+import { AuthController } from '../../controllers/AuthController';
+import { OrderController } from '../../controllers/OrderController';
+import { StoreController } from '../../controllers/StoreController';
+import { AppColors, withOpacity } from '../../theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { AppSurface } from '../../widgets/AppSurface';
+import { customAppBar } from '../../widgets/CustomAppBar';
+import { drawerWidget } from '../../widgets/DrawerWidget';
+import {
+  ALL_STORES_LABEL,
+  DATE_RANGES,
+  countText,
+  moneyText,
+  quickActionsInRow,
+  welcomeName,
+} from './dashboardFormat';
+import { FilterDropdown, type FilterOption } from './FilterDropdown';
 
-/** Placeholder until this screen is built. */
-export function DashboardScreen(): React.JSX.Element {
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const GREEN = '#16A34A';
+const BLUE = '#3B82F6';
+const ORANGE = '#FF8A3D';
+const REFRESH_GREEN = '#0B8A45';
+const LABEL_GREY = '#64748B';
+const CHEVRON_GREY = '#94A3B8';
+
+/** The home screen after sign-in: greeting, store and date filters, figures and quick links. */
+export function DashboardScreen() {
+  const padding = usePagePadding();
+  const [isLoading, setIsLoading] = useState(true);
+  const [selectedStore, setSelectedStore] = useState('');
+  const [selectedDate, setSelectedDate] = useState<string>('Today');
+  const [pulling, setPulling] = useState(false);
+
+  /** Loads run after awaits: they read the filters shown now, not those of the render that started them. */
+  const filters = useRef({ date: 'Today', store: '' });
+  const shown = useRef(true);
+  /** Only the newest load may clear the loading mark, so "..." stays until the figures match the filters. */
+  const latestLoad = useRef(0);
+
+  const finishLoad = useCallback((load: number) => {
+    if (shown.current && load === latestLoad.current) setIsLoading(false);
+  }, []);
+
+  const getData = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const storeController = registry.find(StoreController);
+    const orderController = registry.find(OrderController);
+    try {
+      await storeController.getListOurStores();
+      await orderController.getDashOrders(filters.current.date, filters.current.store);
+    } catch {
+      // No signed-in user or no usable reply: the cards show the figures already held.
+    }
+    finishLoad(load);
+  }, [finishLoad]);
+
+  const _refreshStats = useCallback(async () => {
+    const load = ++latestLoad.current;
+    setIsLoading(true);
+    try {
+      await registry.find(OrderController).getDashOrders(filters.current.date, filters.current.store);
+    } catch {
+      // Dropped: the figures stay as the controller left them.
+    }
+    finishLoad(load);
+  }, [finishLoad]);
+
+  useEffect(() => {
+    shown.current = true;
+    void getData();
+    return () => {
+      shown.current = false;
+    };
+  }, [getData]);
+
+  const pickDate = (value: string | undefined) => {
+    const date = value || 'Today';
+    filters.current = { ...filters.current, date };
+    setSelectedDate(date);
+    void _refreshStats();
+  };
+
+  const pickStore = (value: string | undefined) => {
+    const store = value ?? '';
+    filters.current = { ...filters.current, store };
+    setSelectedStore(store);
+    void _refreshStats();
+  };
+
+  const onPull = async () => {
+    setPulling(true);
+    await _refreshStats();
+    if (shown.current) setPulling(false);
+  };
+
   return (
-    <View testID="placeholder.DashboardScreen">
-      <Text>/dashboard</Text>
+    <View style={styles.screen} testID="dashboard.screen">
+      {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
+      <ScrollView
+        testID="dashboard.scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, padding]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void onPull()}
+            colors={[REFRESH_GREEN]}
+            tintColor={REFRESH_GREEN}
+          />
+        }
+      >
+        <WelcomeBanner />
+        <AppSurface padding={16} margin={{ top: 16 }} testID="dashboard.filters">
+          <Text style={styles.panelTitle}>Filters</Text>
+          <Text style={styles.fieldLabel}>Store</Text>
+          <StoreDropdown selected={selectedStore} onSelect={pickStore} />
+          <Text style={[styles.fieldLabel, styles.secondLabel]}>Date Range</Text>
+          <FilterDropdown
+            key={selectedDate}
+            testID="dashboard.date"
+            options={DATE_OPTIONS}
+            selected={selectedDate}
+            onSelect={pickDate}
+          />
+        </AppSurface>
+
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Statistics</Text>
+          {Platform.OS === 'web' && (
+            // The web build has no pull gesture; this is its way to reload the figures.
+            <Pressable
+              testID="dashboard.refresh"
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={() => void _refreshStats()}
+              hitSlop={8}
+              style={styles.refreshButton}
+            >
+              <MaterialCommunityIcons name="refresh" size={20} color={REFRESH_GREEN} />
+            </Pressable>
+          )}
+        </View>
+        <StatCards isLoading={isLoading} />
+
+        <Text style={styles.heading}>Quick Actions</Text>
+        <QuickActions />
+      </ScrollView>
     </View>
   );
 }
+
+const DATE_OPTIONS: FilterOption[] = DATE_RANGES.map((text) => ({
+  value: text,
+  label: text,
+  testID: `dashboard.date.option.${text}`,
+}));
+
+function WelcomeBanner() {
+  // Read once per build: the banner does not follow later changes of the signed-in user.
+  const firstName = registry.find(AuthController).userAppModel?.firstName;
+  return (
+    <LinearGradient
+      colors={['#22E07A', '#0B8A45']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.banner}
+      testID="dashboard.welcome"
+    >
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="storefront" size={26} color="#FFFFFF" />
+      </View>
+      <View style={styles.bannerTexts}>
+        <Text style={styles.welcome} numberOfLines={1}>
+          {`Welcome, ${welcomeName(firstName)}`}
+        </Text>
+        <Text style={styles.welcomeSub}>Manage orders, sales and your store</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function StoreDropdown({ selected, onSelect }: { selected: string; onSelect(value: string): void }) {
+  const { listStores } = useWatch(registry.find(StoreController));
+  const options: FilterOption[] = [
+    { value: '', label: ALL_STORES_LABEL, testID: 'dashboard.store.option.all' },
+    ...listStores.map((store) => ({
+      value: store.id,
+      label: store.storeName,
+      testID: `dashboard.store.option.${store.id}`,
+    })),
+  ];
+  return <FilterDropdown key={selected} testID="dashboard.store" options={options} selected={selected} onSelect={onSelect} />;
+}
+
+function StatCards({ isLoading }: { isLoading: boolean }) {
+  const orders = useWatch(registry.find(OrderController));
+  const value = (text: string) => (isLoading ? '...' : text);
+  return (
+    <View style={styles.cards}>
+      {_statCard({
+        testID: 'dashboard.stat.sales',
+        color: GREEN,
+        icon: 'cash-multiple',
+        label: 'Total Sales',
+        value: value(moneyText(orders.totalSales)),
+      })}
+      {_statCard({
+        testID: 'dashboard.stat.orders',
+        color: BLUE,
+        icon: 'receipt-text-outline',
+        label: 'Number of Orders',
+        value: value(countText(orders.totalOrders)),
+        onTap: () => void navigation.open(RouteHelper.orderHistory),
+      })}
+      {_statCard({
+        testID: 'dashboard.stat.current',
+        color: ORANGE,
+        icon: 'truck-delivery',
+        label: 'Current Orders',
+        value: value(countText(orders.currentOrders)),
+        onTap: () => void navigation.open(RouteHelper.currentOrders),
+      })}
+    </View>
+  );
+}
+
+interface StatCardArgs {
+  testID: string;
+  color: string;
+  icon: IconName;
+  label: string;
+  value: string;
+  onTap?: () => void;
+}
+
+function _statCard({ testID, color, icon, label, value, onTap }: StatCardArgs) {
+  const body = (
+    <AppSurface padding={16}>
+      <View style={styles.row}>
+        <View style={[styles.iconBox48, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <MaterialCommunityIcons name={icon} size={24} color={color} />
+        </View>
+        <View style={styles.statTexts}>
+          <Text style={styles.statLabel}>{label}</Text>
+          <Text style={styles.statValue} testID={`${testID}.value`}>
+            {value}
+          </Text>
+        </View>
+        {onTap && <MaterialCommunityIcons name="chevron-right" size={14} color={CHEVRON_GREY} />}
+      </View>
+    </AppSurface>
+  );
+  if (!onTap) {
+    return (
+      <View key={testID} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap}>
+      {body}
+    </Pressable>
+  );
+}
+
+function QuickActions() {
+  const [width, setWidth] = useState(0);
+  const inRow = quickActionsInRow(width);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View testID="dashboard.actions" onLayout={onLayout} style={inRow ? styles.actionsRow : styles.actionsColumn}>
+      {_actionTile({
+        testID: 'dashboard.action.current',
+        color: GREEN,
+        icon: 'moped',
+        label: 'Current Orders',
+        onTap: () => void navigation.open(RouteHelper.currentOrders),
+        inRow,
+      })}
+      {_actionTile({
+        testID: 'dashboard.action.history',
+        color: ORANGE,
+        icon: 'history',
+        label: 'History',
+        onTap: () => void navigation.open(RouteHelper.orderHistory),
+        inRow,
+      })}
+      {_actionTile({
+        testID: 'dashboard.action.notifications',
+        color: BLUE,
+        icon: 'bell-ring',
+        label: 'Notifications',
+        onTap: () => void navigation.open(RouteHelper.notificationScreen),
+        inRow,
+      })}
+    </View>
+  );
+}
+
+interface ActionTileArgs {
+  testID: string;
+  color: string;
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  inRow: boolean;
+}
+
+function _actionTile({ testID, color, icon, label, onTap, inRow }: ActionTileArgs) {
+  return (
+    <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap} style={inRow && styles.rowTile}>
+      <AppSurface padding={14}>
+        <View style={styles.row}>
+          <View style={[styles.iconBox44, { backgroundColor: withOpacity(color, 0.12) }]}>
+            <MaterialCommunityIcons name={icon} size={22} color={color} />
+          </View>
+          <Text style={styles.actionLabel} numberOfLines={1}>
+            {label}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={14} color={CHEVRON_GREY} />
+        </View>
+      </AppSurface>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
+  banner: { borderRadius: 22, padding: 18, flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1, marginLeft: 14 },
+  welcome: { ...boldTextStyle, fontSize: 20, color: '#FFFFFF' },
+  welcomeSub: { ...regularTextStyle, fontSize: 13, marginTop: 4, color: 'rgba(255, 255, 255, 0.85)' },
+  panelTitle: { ...boldTextStyle, fontSize: 17, color: AppColors.textPrimary, marginBottom: 12 },
+  fieldLabel: { ...regularTextStyle, fontSize: 14, color: LABEL_GREY, marginBottom: 6 },
+  secondLabel: { marginTop: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { ...boldTextStyle, fontSize: 18, color: AppColors.textPrimary, marginTop: 22, marginBottom: 12 },
+  refreshButton: { marginTop: 22, marginBottom: 12, padding: 4, borderRadius: 16 },
+  cards: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox48: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  iconBox44: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  statTexts: { flex: 1, marginLeft: 14 },
+  statLabel: { ...regularTextStyle, fontSize: 13, color: LABEL_GREY },
+  statValue: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary, marginTop: 2 },
+  actionsRow: { flexDirection: 'row', gap: 10 },
+  actionsColumn: { flexDirection: 'column', gap: 10 },
+  rowTile: { flex: 1 },
+  actionLabel: { ...boldTextStyle, flex: 1, fontSize: 15, color: AppColors.textPrimary, marginLeft: 12 },
+});

@@ -1,10 +1,333 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWatch } from '../../app/ChangeNotifier';
+import { debugLog } from '../../app/log';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { OrderController } from '../../controllers/OrderController';
+import type { DriverModel } from '../../models/DriverModel';
+import type { OrderModel } from '../../models/OrderModel';
+import type { StoreModel } from '../../models/StoreModel';
+import { boldTextStyle, subheadingStyle } from '../../theme/textStyles';
+import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
+import { customAppBar } from '../../widgets/CustomAppBar';
+import { EmptyState } from '../../widgets/EmptyState';
+import { InfoListTile } from '../../widgets/InfoListTile';
+import { InfoTextRow } from '../../widgets/InfoTextRow';
+import { CardByPhoneBlock } from './CardByPhoneBlock';
+import { _showConfirmationDialog } from './ConfirmStatusDialog';
+import { openEmail, openMap, openPhone } from './launchActions';
+import {
+  _hasClientInfo,
+  _hasStoreInfo,
+  getItemCardTotal,
+  getItemExtraName,
+  hasDriverSection,
+  hasPosition,
+  isContactValue,
+  readPosition,
+} from './orderDetailRules';
+import { money } from './orderFormat';
+import { OrderItemCard } from './OrderItemCard';
+import { OrderStatusCard } from './OrderStatusCard';
+import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
+import { StatusUpdatePanel } from './StatusUpdatePanel';
 
-/** Placeholder until this screen is built. */
-export function OrderDetailScreen(): React.JSX.Element {
+const PAGE = '#F4F6F8';
+const GREEN = '#16A34A';
+const RED = '#F44336';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One order in full, where its status is changed and card-by-phone orders are marked paid. */
+export function OrderDetailScreen({ orderId }: { orderId: string }) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const mounted = useRef(true);
+  // From the tap on a tile to the end of the change: a second tap or a double click on
+  // "Confirm" must not start a second change.
+  const changing = useRef(false);
+
+  const getData = useCallback(async () => {
+    try {
+      await registry.find(OrderController).getOrderDetail(orderId);
+    } catch {
+      // A failed load leaves no order: the empty state is the whole message.
+    }
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setIsFirstLoad(false);
+  }, [orderId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getData]);
+
+  const setLoading = useCallback((value: boolean) => {
+    if (mounted.current) setIsLoading(value);
+  }, []);
+
+  const _updateOrderStatus = useCallback(
+    async (controller: OrderController, id: string, status: SettableStatus) => {
+      if (changing.current) return;
+      changing.current = true;
+      try {
+        if (!(await _showConfirmationDialog(status))) return;
+        setLoading(true);
+        debugLog(`Sending status update request: orderId=${id}, status=${status}`);
+        const result = await controller.updateOrderStatus(id, status);
+        debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
+        if (result.isSuccess) {
+          await controller.getOrderDetail(id);
+          navigation.showSnackbar({
+            title: 'Success',
+            message: `Order status updated to ${status}`,
+            backgroundColor: '#4CAF50',
+            textColor: '#FFFFFF',
+            durationMs: 3000,
+            position: 'bottom',
+          });
+        } else {
+          showStatusError(result.message);
+        }
+      } catch (error) {
+        debugLog(`Unexpected error in _updateOrderStatus: ${String(error)}`);
+        showStatusError(`An unexpected error occurred: ${errorText(error)}`);
+      } finally {
+        changing.current = false;
+        setLoading(false);
+      }
+    },
+    [setLoading],
+  );
+
   return (
-    <View testID="placeholder.OrderDetailScreen">
-      <Text>/order-detail</Text>
+    <View style={styles.page}>
+      {customAppBar('Order Details')}
+      <BrandedLoadingOverlay isLoading={isLoading}>
+        {isFirstLoad ? <View style={styles.fill} /> : <OrderDetailContent onSelectStatus={_updateOrderStatus} />}
+      </BrandedLoadingOverlay>
     </View>
   );
 }
+
+function showStatusError(message: string): void {
+  navigation.showSnackbar({
+    title: 'Error',
+    message,
+    backgroundColor: '#EF4444',
+    textColor: '#FFFFFF',
+    icon: 'alert-circle',
+    durationMs: 5000,
+    position: 'bottom',
+  });
+}
+
+function OrderDetailContent({
+  onSelectStatus,
+}: {
+  onSelectStatus: (controller: OrderController, id: string, status: SettableStatus) => void;
+}) {
+  const controller = useWatch(registry.find(OrderController));
+  const order = controller.orderDetail;
+  if (!order) {
+    return (
+      <EmptyState
+        icon="receipt-text-outline"
+        title="No Order Details"
+        subtitle="The order details could not be found"
+        testID="detail.empty"
+      />
+    );
+  }
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail.content">
+      <OrderStatusCard order={order} />
+      <StatusUpdatePanel
+        currentStatus={order.orderStatus}
+        isUpdatingStatus={controller.isUpdatingStatus}
+        statusUpdateError={controller.statusUpdateError}
+        onSelect={(status) => onSelectStatus(controller, order.id, status)}
+      />
+      {_buildOrderInfo(order)}
+      {_hasClientInfo(order) && order.client ? _buildClientInfo(order.client) : null}
+      {_hasStoreInfo(order) && order.store ? _buildStoreInfo(order.store) : null}
+      {hasDriverSection(order) ? _buildDriverInfo(order.delivery) : null}
+      <Section title={`Order Items (${order.items.length})`} testID="detail.section.items">
+        {order.items.map((item, index) => (
+          <OrderItemCard
+            key={index}
+            item={item}
+            extrasText={getItemExtraName(item)}
+            totalText={getItemCardTotal(item)}
+            testID={`detail.item.${index}`}
+          />
+        ))}
+      </Section>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+function _buildOrderInfo(order: OrderModel) {
+  return (
+    <Section title="Order Information" testID="detail.section.order">
+      <InfoTextRow label="Order N° :" value={`#${order.id}`} />
+      <InfoTextRow label="Order Status :" value={order.orderStatus} valueColor={RED} testID="detail.info.status" />
+      <InfoTextRow label="Created At :" value={order.createdAt} />
+      <InfoTextRow label="Order Total :" value={money(order.totalOrder)} valueColor={RED} />
+      <InfoTextRow label="Payment Method :" value={detailPaymentLabel(order.paymentMethod)} valueColor={RED} />
+      {order.paymentMethod === PaymentMethod.callStore ? <CardByPhoneBlock order={order} /> : null}
+      <InfoTextRow label="Delivery Type :" value={order.deliveryType} valueColor={RED} />
+      {hasDriverSection(order) ? (
+        <MapTile
+          label="Delivery Address :"
+          value={order.address}
+          locationX={order.locationX}
+          locationY={order.locationY}
+          testID="detail.tile.delivery.address"
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+function _buildClientInfo(client: DriverModel) {
+  return (
+    <Section title="Client Information" testID="detail.section.client">
+      <PersonTiles person={client} testIDRoot="detail.tile.client" />
+    </Section>
+  );
+}
+
+function _buildStoreInfo(store: StoreModel) {
+  return (
+    <Section title="Store Information" testID="detail.section.store">
+      <InfoListTile label="Store Name :" value={store.storeName} icon={<TileIcon name="store" />} isTappable={false} />
+      <PhoneTile label="Store Phone :" value={store.storePhone} testID="detail.tile.store.phone" />
+      <EmailTile label="Store Email :" value={store.storeEmail} testID="detail.tile.store.email" />
+      <MapTile
+        label="Store Address :"
+        value={store.storeAddress}
+        locationX={store.locationX}
+        locationY={store.locationY}
+        testID="detail.tile.store.address"
+      />
+    </Section>
+  );
+}
+
+/** A delivery order may have no driver yet: then the section is its heading alone. */
+function _buildDriverInfo(driver: DriverModel | undefined) {
+  return (
+    <Section title="Driver Information" testID="detail.section.driver">
+      {driver ? <PersonTiles person={driver} testIDRoot="detail.tile.driver" /> : null}
+    </Section>
+  );
+}
+
+function PersonTiles({ person, testIDRoot }: { person: DriverModel; testIDRoot: string }) {
+  return (
+    <>
+      <InfoListTile
+        label="Full Name :"
+        value={person.fullName}
+        icon={<TileIcon name="account" />}
+        isTappable={false}
+        testID={`${testIDRoot}.name`}
+      />
+      <PhoneTile label="Phone :" value={person.phone} testID={`${testIDRoot}.phone`} />
+      <EmailTile label="Email :" value={person.email} testID={`${testIDRoot}.email`} />
+    </>
+  );
+}
+
+function PhoneTile({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <InfoListTile
+      label={label}
+      value={value}
+      icon={<TileIcon name="phone" />}
+      trailing={<Badge text="Contact" />}
+      isTappable={isContactValue(value)}
+      onTap={() => void openPhone(value)}
+      testID={testID}
+    />
+  );
+}
+
+function EmailTile({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <InfoListTile
+      label={label}
+      value={value}
+      icon={<TileIcon name="email" />}
+      trailing={<Badge text="Send Mail" />}
+      isTappable={isContactValue(value)}
+      onTap={() => void openEmail(value)}
+      testID={testID}
+    />
+  );
+}
+
+function MapTile(props: { label: string; value: string; locationX: string; locationY: string; testID: string }) {
+  const { label, value, locationX, locationY, testID } = props;
+  const onTap = () => {
+    // Coordinates that are there but are no numbers open nothing.
+    const position = readPosition(locationX, locationY);
+    if (position) void openMap(position.latitude, position.longitude);
+  };
+  return (
+    <InfoListTile
+      label={label}
+      value={value}
+      icon={<TileIcon name="map-marker" />}
+      trailing={<Badge text="Go To Map" />}
+      isTappable={hasPosition(locationX, locationY)}
+      onTap={onTap}
+      testID={testID}
+    />
+  );
+}
+
+function TileIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+  return <MaterialCommunityIcons name={name} size={20} color={RED} />;
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+function Section({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.divider} />
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  end: { height: 34 },
+  section: { backgroundColor: '#FFFFFF', borderRadius: 22, borderWidth: 1, borderColor: '#EEF2F6', padding: 16 },
+  sectionTitle: { ...subheadingStyle, color: GREEN },
+  divider: { height: 1, backgroundColor: '#EEF2F6', marginVertical: 8 },
+  sectionBody: { paddingTop: 8 },
+  badge: { backgroundColor: '#4CAF50', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
+  badgeText: { ...boldTextStyle, fontSize: 8, color: '#FFFFFF' },
+});

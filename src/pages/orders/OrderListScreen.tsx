@@ -78,7 +78,7 @@ export function OrderListScreen({ kind }: { kind: OrderListKind }) {
 
   return (
     <View style={styles.page}>
-      {customAppBar({ title: kind.title })}
+      {customAppBar(kind.title)}
       <BrandedLoadingOverlay isLoading={isLoading}>
         {isFirstLoad ? <View style={styles.fill} /> : <OrderList kind={kind} onTap={openOrder} />}
       </BrandedLoadingOverlay>

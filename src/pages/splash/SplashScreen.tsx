@@ -1,10 +1,135 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { VERSION_TEXT } from '../../constants/config';
+import { readSavedCredentials } from '../../constants/credentials';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { AuthController } from '../../controllers/AuthController';
+import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
+import { AppColors, withOpacity } from '../../theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 
-/** Placeholder until this screen is built. */
-export function SplashScreen(): React.JSX.Element {
+export const NO_CREDENTIALS_PAUSE_MS = 2000;
+export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
+const ENTRANCE_MS = 1200;
+
+const logo = require('../../../assets/icons/talvoro-sv.png');
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Settles with the sign-in's answer, or false when it throws or takes longer than the limit. */
+async function signInWithin(email: string, password: string, limitMs: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit ends the wait, not the request: a late success still signs in in the background.
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), limitMs);
+  });
+  const attempt = registry
+    .find(AuthController)
+    .loginController(email, password)
+    .then((r) => r.isSuccess)
+    .catch(() => false);
+  try {
+    return await Promise.race([attempt, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The start-up decision: the update check (which never returns for a forced update), then the
+ * saved credentials, then the automatic sign-in. Nothing is shown to the user in any outcome.
+ * `isActive` tells whether the splash is still the screen to leave.
+ */
+export async function getData(isActive: () => boolean = () => true): Promise<void> {
+  await checkAndPromptIfNeeded();
+  const saved = await readSavedCredentials();
+  if (!saved) {
+    await sleep(NO_CREDENTIALS_PAUSE_MS);
+    if (isActive()) navigation.replaceAll(RouteHelper.login);
+    return;
+  }
+  const signedIn = await signInWithin(saved.email, saved.password, AUTO_SIGN_IN_LIMIT_MS);
+  if (isActive()) navigation.replaceAll(signedIn ? RouteHelper.dashboard : RouteHelper.login);
+}
+
+/** Entrance curves: ease-in for the fade, ease-out-back (a slight overshoot) for the scale. */
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
+export function SplashScreen() {
+  // One controller run drives both values; each runs its own curve over the same 1200 ms.
+  const [_fadeAnimation] = useState(() => new Animated.Value(0));
+  const [_scaleAnimation] = useState(() => new Animated.Value(0.86));
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    const useNativeDriver = Platform.OS !== 'web';
+    const _animationController = Animated.parallel([
+      Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
+      Animated.timing(_scaleAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeOutBack, useNativeDriver }),
+    ]);
+    _animationController.start();
+    void getData(() => active);
+    return () => {
+      active = false;
+      _animationController.stop();
+    };
+  }, [_fadeAnimation, _scaleAnimation]);
+
   return (
-    <View testID="placeholder.SplashScreen">
-      <Text>/splash</Text>
+    <View testID="splash" style={styles.root}>
+      <LinearGradient
+        colors={AppColors.primaryGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.safe}>
+        <Animated.View
+          style={[styles.column, { opacity: _fadeAnimation, transform: [{ scale: _scaleAnimation }] }]}
+        >
+          <View style={styles.flex2} />
+          <View style={styles.logoCircle}>
+            {logoFailed ? (
+              <MaterialCommunityIcons name="store" size={64} color="#FFFFFF" />
+            ) : (
+              <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} />
+            )}
+          </View>
+          <Text style={styles.title}>Talvoro</Text>
+          <Text style={styles.subtitle}>Store Management</Text>
+          <View style={styles.flex2} />
+          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" />
+          <Text style={styles.version}>{VERSION_TEXT}</Text>
+        </Animated.View>
+      </SafeAreaView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  safe: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', paddingBottom: 24 },
+  flex2: { flex: 2 },
+  logoCircle: {
+    width: 118,
+    height: 118,
+    borderRadius: 59,
+    padding: 18,
+    backgroundColor: withOpacity('#FFFFFF', 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  title: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 24, textAlign: 'center' },
+  subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity('#FFFFFF', 0.88), marginTop: 8 },
+  version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.7), marginTop: 28 },
+});

@@ -1,0 +1,148 @@
+/**
+ * Generated order replies for the benchmarks: the shape of the server's current-orders reply
+ * ({"orders": [...]}) with lines, products, option groups, chosen options, store, customer and
+ * driver, filled from a fixed seed so that every run parses the same text.
+ */
+
+function prng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const FIRST = ['Amel', 'Hédi', 'Inès', 'Yassine', 'Léa', 'Omar', 'Sofia', 'Malek', 'Noé', 'Rym'];
+const LAST = ['Ben Salah', 'Trabelsi', 'Gharbi', 'Mansour', 'Durand', 'Haddad', 'Jaziri', 'Chérif'];
+const STORES = ['Café de la Médina', 'Pâtisserie Élise', 'Crêperie du Port'];
+const PRODUCTS = ['Couscous royal', 'Crêpe jambon', 'Tajine poulet', 'Salade niçoise', 'Brik à l’œuf', 'Pizza 4 fromages'];
+const STATUSES = ['PENDING', 'CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED'];
+const PAYMENTS = ['CASH', 'CARD', 'CALL_STORE'];
+
+export function makeOrdersReply(count: number, seed = 42): string {
+  const rnd = prng(seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+  const price = (): string => (1 + rnd() * 40).toFixed(2);
+  const stamp = (): string =>
+    `2025-0${1 + Math.floor(rnd() * 9)}-1${Math.floor(rnd() * 9)}T1${Math.floor(rnd() * 9)}:${10 + Math.floor(rnd() * 49)}:07.${100000 + Math.floor(rnd() * 899999)}Z`;
+  let nextId = 1;
+  const person = (role: string) => {
+    const first = pick(FIRST);
+    const last = pick(LAST);
+    return {
+      id: nextId++,
+      city: 'Tunis',
+      email: `${first.toLowerCase()}.${nextId}@mail.test`,
+      first_name: first,
+      full_name: `${first} ${last}`,
+      last_name: last,
+      phone: `+2169${Math.floor(1000000 + rnd() * 8999999)}`,
+      photo: rnd() < 0.5 ? null : `/media/users/${nextId}.jpg`,
+      role,
+    };
+  };
+  const stores = STORES.map((name, i) => ({
+    id: i + 1,
+    store_name: name,
+    store_logo: `/media/stores/${i + 1}/logo.png`,
+    store_cover: `/media/stores/${i + 1}/cover.jpg`,
+    store_type: 'RESTAURANT',
+    preparing_time: 20 + i * 5,
+    store_description: `${name}, cuisine maison`,
+    created_at: '2024-11-02T09:00:00Z',
+    is_open_now: i !== 2,
+    next_opening_time: null,
+    delivery_price: 2.5,
+    location_x: Math.round((36.8 + i / 100) * 1e4) / 1e4,
+    location_y: Math.round((10.18 + i / 100) * 1e4) / 1e4,
+    store_address: `${12 + i} rue de Marseille, Tunis`,
+    store_email: `store${i + 1}@store.test`,
+    store_phone: `+21671${100000 + i}`,
+  }));
+  const orders = [];
+  for (let o = 0; o < count; o++) {
+    const orderId = 1000 + o;
+    const store = pick(stores);
+    const client = person('CLIENT');
+    const items = [];
+    const lines = 1 + Math.floor(rnd() * 2);
+    for (let l = 0; l < lines; l++) {
+      const lineId = nextId++;
+      const productId = nextId++;
+      const extras = [];
+      const chosen = [];
+      if (rnd() < 0.6) {
+        const extraId = nextId++;
+        const options = [];
+        for (let x = 0; x < 2; x++) {
+          const option = {
+            id: nextId++,
+            extra: extraId,
+            is_deleted: false,
+            is_free: x === 0,
+            item_name: x === 0 ? 'Harissa' : 'Fromage',
+            item_price: x === 0 ? '0.00' : '1.50',
+            created_at: '2024-11-02T09:00:00Z',
+          };
+          options.push(option);
+          if (rnd() < 0.5) chosen.push({ id: nextId++, extra_item: option, order_item: lineId, created_at: stamp() });
+        }
+        extras.push({
+          id: extraId,
+          extra_items: options,
+          is_deleted: false,
+          extra_product: productId,
+          extra_subtitle: 'Au choix',
+          extra_title: 'Suppléments',
+          is_required: false,
+          nbritems_required: 0,
+          created_at: '2024-11-02T09:00:00Z',
+        });
+      }
+      items.push({
+        id: lineId,
+        extra_items: chosen,
+        quantity: 1 + Math.floor(rnd() * 3),
+        product: {
+          id: productId,
+          extras,
+          product_description: 'Fait maison',
+          product_image: `/media/products/${productId}.jpg`,
+          product_name: pick(PRODUCTS),
+          product_price: price(),
+          product_section: 'Plats',
+          product_store: store.id,
+          created_at: '2024-11-02T09:00:00Z',
+        },
+        order: orderId,
+        created_at: stamp(),
+      });
+    }
+    const deliveryType = rnd() < 0.7 ? 'DELIVERY' : 'PICKUP';
+    orders.push({
+      id: orderId,
+      order_number: `TV-${orderId}`,
+      address: `${1 + Math.floor(rnd() * 200)} avenue Habib Bourguiba, Tunis`,
+      email: client.email,
+      first_name: client.first_name,
+      last_name: client.last_name,
+      location_x: Math.round((36.7 + rnd() / 5) * 1e6) / 1e6,
+      location_y: Math.round((10.1 + rnd() / 5) * 1e6) / 1e6,
+      order_status: pick(STATUSES),
+      payment_method: pick(PAYMENTS),
+      payment_status: rnd() < 0.5 ? 'PAID' : 'UNPAID',
+      phone: client.phone,
+      total_order: price(),
+      created_at: stamp(),
+      delivery_type: deliveryType,
+      items,
+      delivery: deliveryType === 'DELIVERY' && rnd() < 0.8 ? person('DRIVER') : null,
+      client,
+      store,
+    });
+  }
+  return JSON.stringify({ count, next: null, orders });
+}

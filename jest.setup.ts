@@ -1,0 +1,8 @@
+import { configure } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
+// A cold transform cache (a fresh clone, CI) makes first renders slow; the default 1 s wait
+// of findBy/waitFor then fails where the view is fine.
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,206 @@
+/**
+ * Reply decoding: the Content-Type's charset and strict decoders for the three charsets the
+ * app recognises. Written out here rather than left to the engine's TextDecoder, which differs
+ * between engines (one ignores `fatal`; labels such as "iso-8859-1" mean windows-1252 in some).
+ */
+
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+/** Charset names and their registered aliases, in lower case. */
+const CHARSET_NAMES: Readonly<Record<string, Charset>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  csutf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  us: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  'iso646-us': 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+export function charsetByName(name: string): Charset | undefined {
+  const key = name.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CHARSET_NAMES, key) ? CHARSET_NAMES[key] : undefined;
+}
+
+export interface MediaType {
+  /** Lower case. */
+  readonly type: string;
+  /** Lower case. */
+  readonly subtype: string;
+  /** Parameter names in lower case; values as sent (quoted strings unquoted). */
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+/;
+const QUOTED = /^"((?:[\t \x21\x23-\x5B\x5D-\x7E\x80-\xFF]|\\[\t \x21-\x7E\x80-\xFF])*)"/;
+const OWS = /^[ \t]*/;
+
+/** Parse a Content-Type value (type "/" subtype, then ";" parameters); throws on anything else. */
+export function parseMediaType(value: string): MediaType {
+  let rest = value.replace(OWS, '');
+  const take = (re: RegExp): RegExpExecArray | null => {
+    const m = re.exec(rest);
+    if (m) rest = rest.slice(m[0].length);
+    return m;
+  };
+  const type = take(TOKEN);
+  if (!type || rest[0] !== '/') throw new TypeError(`Malformed Content-Type: ${value}`);
+  rest = rest.slice(1);
+  const subtype = take(TOKEN);
+  if (!subtype) throw new TypeError(`Malformed Content-Type: ${value}`);
+  const parameters: Record<string, string> = {};
+  take(OWS);
+  while (rest.length > 0) {
+    if (rest[0] !== ';') throw new TypeError(`Malformed Content-Type: ${value}`);
+    rest = rest.slice(1);
+    take(OWS);
+    if (rest.length === 0 || rest[0] === ';') continue; // an empty parameter is allowed
+    const name = take(TOKEN);
+    if (!name || rest[0] !== '=') throw new TypeError(`Malformed Content-Type: ${value}`);
+    rest = rest.slice(1);
+    const token = take(TOKEN);
+    let paramValue: string;
+    if (token) {
+      paramValue = token[0];
+    } else {
+      const quoted = take(QUOTED);
+      if (!quoted) throw new TypeError(`Malformed Content-Type: ${value}`);
+      paramValue = quoted[1].replace(/\\(.)/g, '$1');
+    }
+    parameters[name[0].toLowerCase()] = paramValue;
+    take(OWS);
+  }
+  return { type: type[0].toLowerCase(), subtype: subtype[0].toLowerCase(), parameters };
+}
+
+function isJsonType(media: MediaType): boolean {
+  return (media.type === 'application' && media.subtype === 'json') || media.subtype.endsWith('+json');
+}
+
+/**
+ * The charset of a reply. Without a Content-Type, or with a charset we do not know: ISO-8859-1.
+ * Without a charset parameter, JSON types are UTF-8 (as JSON itself requires) and everything
+ * else ISO-8859-1. Throws on a malformed Content-Type.
+ */
+export function replyCharset(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  const media = parseMediaType(contentType);
+  const name = media.parameters.charset;
+  if (name === undefined) return isJsonType(media) ? 'utf-8' : 'iso-8859-1';
+  return charsetByName(name) ?? 'iso-8859-1';
+}
+
+export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
+  switch (charset) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      return decodeSingleByte(bytes, 0x7f);
+    case 'iso-8859-1':
+      return decodeSingleByte(bytes, 0xff);
+  }
+}
+
+const CHUNK = 4096;
+
+/** Byte = code point; a byte above `max` is an error. */
+function decodeSingleByte(bytes: Uint8Array, max: number): string {
+  let out = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const chunk = bytes.subarray(start, Math.min(start + CHUNK, bytes.length));
+    if (max < 0xff) {
+      for (let i = 0; i < chunk.length; i++) {
+        if (chunk[i] > max) throw new TypeError(`Invalid US-ASCII byte 0x${chunk[i].toString(16)} at ${start + i}`);
+      }
+    }
+    out += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return out;
+}
+
+function invalidUtf8(at: number): never {
+  throw new TypeError(`Invalid UTF-8 byte sequence at ${at}`);
+}
+
+/**
+ * Strict UTF-8: rejects overlong forms, surrogates, code points above U+10FFFF and cut
+ * sequences. A byte order mark is kept as U+FEFF.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const units = new Uint16Array(CHUNK + 1);
+  let out = '';
+  let k = 0;
+  let i = 0;
+  while (i < n) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[k++] = b0;
+      i++;
+    } else {
+      let cp: number;
+      if (b0 >= 0xc2 && b0 <= 0xdf) {
+        if (i + 1 >= n) invalidUtf8(i);
+        const b1 = bytes[i + 1];
+        if ((b1 & 0xc0) !== 0x80) invalidUtf8(i);
+        cp = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
+        i += 2;
+      } else if (b0 >= 0xe0 && b0 <= 0xef) {
+        if (i + 2 >= n) invalidUtf8(i);
+        const b1 = bytes[i + 1];
+        const b2 = bytes[i + 2];
+        const lo = b0 === 0xe0 ? 0xa0 : 0x80;
+        const hi = b0 === 0xed ? 0x9f : 0xbf;
+        if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) invalidUtf8(i);
+        cp = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+        i += 3;
+      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+        if (i + 3 >= n) invalidUtf8(i);
+        const b1 = bytes[i + 1];
+        const b2 = bytes[i + 2];
+        const b3 = bytes[i + 3];
+        const lo = b0 === 0xf0 ? 0x90 : 0x80;
+        const hi = b0 === 0xf4 ? 0x8f : 0xbf;
+        if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) invalidUtf8(i);
+        cp = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+        i += 4;
+      } else {
+        return invalidUtf8(i);
+      }
+      if (cp > 0xffff) {
+        cp -= 0x10000;
+        units[k++] = 0xd800 | (cp >> 10);
+        units[k++] = 0xdc00 | (cp & 0x3ff);
+      } else {
+        units[k++] = cp;
+      }
+    }
+    if (k >= CHUNK) {
+      out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+      k = 0;
+    }
+  }
+  if (k > 0) out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+  return out;
+}
+
+/** Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes. */
+export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
+  return decodeBytes(bytes, replyCharset(contentType));
+}

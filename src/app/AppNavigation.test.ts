@@ -1,0 +1,214 @@
+import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigation';
+import { registry } from './registry';
+import { DebugLog } from '../platform/ports';
+
+/** An array standing in for the navigator: reports each change the way the real driver does. */
+function fakeStack(nav: AppNavigation, first = '/splash') {
+  let n = 0;
+  let routes: StackRoute[] = [{ key: `k${n++}`, name: first, params: { routeName: first } }];
+  const driver: StackDriver = {
+    routes: () => routes,
+    push(screen, params) {
+      routes = [...routes, { key: `k${n++}`, name: screen, params }];
+    },
+    reset(screen, params) {
+      routes = [{ key: `k${n++}`, name: screen, params }];
+    },
+    pop() {
+      routes = routes.slice(0, -1);
+    },
+  };
+  nav.attach(driver);
+  return {
+    names: () => routes.map((r) => (r.params as { routeName: string }).routeName),
+    /** The system back gesture: the navigator pops on its own and then reports. */
+    systemPop() {
+      routes = routes.slice(0, -1);
+      nav.stackChanged();
+    },
+  };
+}
+
+const snack = { title: 'Success', message: 'Done', backgroundColor: '#0B8A45', textColor: '#FFFFFF' };
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  registry.clear();
+  registry.put(DebugLog, { log: (line: string) => logs.push(line) });
+});
+
+describe('open', () => {
+  it('refuses a duplicate of the top route name, query included', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    void nav.open('/order-detail?orderId=7');
+    await expect(nav.open('/order-detail?orderId=7')).resolves.toBeUndefined();
+    void nav.open('/order-detail?orderId=8');
+    expect(stack.names()).toEqual(['/splash', '/order-detail?orderId=7', '/order-detail?orderId=8']);
+  });
+
+  it('refuses a built screen whose class name is on top, whatever its arguments', () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'a@b.test', uid: '1' } });
+    void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'c@d.test', uid: '2' } });
+    expect(stack.names()).toEqual(['/splash', '/VerifyCodeScreen']);
+    expect(nav.topRouteName()).toBe('/VerifyCodeScreen');
+  });
+
+  it('resolves with the value the pushed screen was closed with', async () => {
+    const nav = new AppNavigation();
+    fakeStack(nav);
+    const opened = nav.open('/edit-profile');
+    nav.close('saved');
+    await expect(opened).resolves.toBe('saved');
+  });
+
+  it('resolves undefined when the screen leaves by the system back', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    const opened = nav.open('/current-orders');
+    stack.systemPop();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('logs an unknown name and opens nothing', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    await expect(nav.open('/nowhere')).resolves.toBeUndefined();
+    expect(stack.names()).toEqual(['/splash']);
+    expect(logs).toEqual(['Unknown route: /nowhere']);
+  });
+});
+
+describe('close', () => {
+  it('dismisses a visible snackbar and nothing else; the next close pops', () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    void nav.open('/edit-password');
+    nav.showSnackbar(snack);
+    nav.close();
+    expect(nav.isSnackbarOpen()).toBe(false);
+    expect(stack.names()).toEqual(['/splash', '/edit-password']);
+    nav.close();
+    expect(stack.names()).toEqual(['/splash']);
+  });
+
+  it('dismisses the snackbar before a dialog, then closes the dialog with the result', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    const answer = nav.showDialog<boolean>(() => null);
+    nav.showSnackbar(snack);
+    nav.close(true);
+    expect(nav.overlays.open).toHaveLength(1);
+    nav.close(true);
+    await expect(answer).resolves.toBe(true);
+    expect(nav.overlays.open).toHaveLength(0);
+    expect(stack.names()).toEqual(['/splash']);
+  });
+
+  it('closes the newest of stacked dialogs first, then the drawer beneath', async () => {
+    const nav = new AppNavigation();
+    fakeStack(nav);
+    const drawer = nav.showDrawer(() => null);
+    const first = nav.showDialog<string>(() => null);
+    const second = nav.showDialog<string>(() => null);
+    nav.close('b');
+    await expect(second).resolves.toBe('b');
+    nav.close('a');
+    await expect(first).resolves.toBe('a');
+    nav.close();
+    await expect(drawer).resolves.toBeUndefined();
+  });
+
+  it('leaves the last screen in place', () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    nav.close();
+    expect(stack.names()).toEqual(['/splash']);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('lets the snackbar go by itself after its duration', () => {
+    jest.useFakeTimers();
+    try {
+      const nav = new AppNavigation();
+      nav.showSnackbar({ ...snack, durationMs: 3000 });
+      jest.advanceTimersByTime(2999);
+      expect(nav.isSnackbarOpen()).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(nav.isSnackbarOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a new snackbar in place of the visible one, on a fresh timer', () => {
+    jest.useFakeTimers();
+    try {
+      const nav = new AppNavigation();
+      nav.showSnackbar({ ...snack, title: 'First' });
+      jest.advanceTimersByTime(2000);
+      nav.showSnackbar({ ...snack, title: 'Second' });
+      jest.advanceTimersByTime(2000);
+      expect(nav.overlays.snackbar?.options.title).toBe('Second');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('replaceAll', () => {
+  it('leaves only the target, also when it is already on top, and closes the overlays', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    const detail = nav.open('/order-detail?orderId=7');
+    const dialog = nav.showDialog<boolean>(() => null, { dismissible: false });
+    nav.replaceAll('/order-detail?orderId=7');
+    expect(stack.names()).toEqual(['/order-detail?orderId=7']);
+    expect(nav.canGoBack()).toBe(false);
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(detail).resolves.toBeUndefined();
+  });
+});
+
+describe('deferred screen', () => {
+  it('keeps a screen asked for before the navigator is up and shows it after sign-in', async () => {
+    const nav = new AppNavigation();
+    await expect(nav.open('/order-detail?orderId=57')).resolves.toBeUndefined();
+    const stack = fakeStack(nav);
+    nav.replaceAll('/login');
+    expect(stack.names()).toEqual(['/login']);
+    nav.replaceAll('/dashboard');
+    expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=57']);
+    nav.replaceAll('/dashboard');
+    expect(stack.names()).toEqual(['/dashboard']);
+  });
+
+  it.each([
+    { name: 'signed-out screen lands on the login screen', link: '/forgot-password', landing: '/login', expected: ['/login', '/forgot-password'] },
+    { name: 'signed-out screen is dropped for the dashboard', link: '/forgot-password', landing: '/dashboard', expected: ['/dashboard'] },
+    { name: 'link to the landing itself adds nothing', link: '/dashboard', landing: '/dashboard', expected: ['/dashboard'] },
+  ])('$name', ({ link, landing, expected }) => {
+    const nav = new AppNavigation();
+    void nav.open(link);
+    const stack = fakeStack(nav);
+    nav.replaceAll(landing);
+    expect(stack.names()).toEqual(expected);
+  });
+});
+
+describe('system back', () => {
+  it('closes a dismissible overlay and holds on a dialog that may not be dismissed', async () => {
+    const nav = new AppNavigation();
+    fakeStack(nav);
+    const forced = nav.showDialog(() => null, { dismissible: false });
+    const later = nav.showDialog(() => null);
+    expect(nav.systemBack()).toBe(true);
+    await expect(later).resolves.toBeUndefined();
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.overlays.top).toBeDefined();
+    void forced;
+  });
+});

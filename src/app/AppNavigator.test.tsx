@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AppNavigator } from './AppNavigator';
+import { navigation } from './navigation';
+
+// Stand-in screens that show the props they were built with.
+jest.mock('./screens', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const names = [
+    '/splash', '/login', '/dashboard', '/current-orders', '/order-history', '/order-detail', '/edit-profile',
+    '/edit-password', '/notification-screen', '/forgot-password', '/ForgotPasswordScreen', '/VerifyCodeScreen',
+    '/ResetPasswordScreen',
+  ];
+  const screens: Record<string, (props: object) => React.JSX.Element> = {};
+  for (const name of names) {
+    screens[name] = (props: object) => <T testID={`screen${name}`}>{JSON.stringify(props)}</T>;
+  }
+  return { screens };
+});
+
+const snack = { title: 'Error', message: 'Nope', backgroundColor: '#EF4444', textColor: '#FFFFFF', icon: 'alert' };
+
+async function renderApp() {
+  render(<AppNavigator />);
+  await screen.findByTestId('screen/splash');
+}
+
+afterEach(() => {
+  act(() => {
+    navigation.overlays.hideSnackbar();
+    navigation.overlays.closeAll();
+  });
+});
+
+describe('AppNavigator', () => {
+  it('starts on the splash and builds the detail of a named route with its order id', async () => {
+    await renderApp();
+    act(() => void navigation.open('/order-detail?orderId=7'));
+    expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"7"}');
+    expect(navigation.topRouteName()).toBe('/order-detail?orderId=7');
+    act(() => navigation.replaceAll('/order-detail'));
+    expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"null"}');
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it('gives a built screen its arguments and resolves open() when it closes', async () => {
+    await renderApp();
+    let result: unknown = 'pending';
+    act(() => {
+      void navigation.open({ screen: '/ResetPasswordScreen', params: { uid: '3', token: 'tok' } }).then((r) => (result = r));
+    });
+    expect((await screen.findByTestId('screen/ResetPasswordScreen')).props.children).toBe('{"uid":"3","token":"tok"}');
+    await act(async () => navigation.close('done'));
+    expect(result).toBe('done');
+    expect(navigation.topRouteName()).toBe('/splash');
+  });
+
+  it('shows the snackbar texts; close removes the snackbar before the dialog beneath it', async () => {
+    await renderApp();
+    let answer: unknown = 'pending';
+    act(() => {
+      void navigation.showDialog<boolean>(() => <Text testID="my.dialog">Sure?</Text>).then((a) => (answer = a));
+      navigation.showSnackbar(snack);
+    });
+    expect(screen.getByTestId('snackbar.title')).toHaveTextContent('Error');
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Nope');
+    await act(async () => navigation.close(false));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.getByTestId('my.dialog')).toBeTruthy();
+    await act(async () => navigation.close(false));
+    expect(screen.queryByTestId('my.dialog')).toBeNull();
+    expect(answer).toBe(false);
+  });
+
+  it('closes a dialog on a tap outside it only when it may be dismissed', async () => {
+    await renderApp();
+    act(() => {
+      void navigation.showDialog(() => <Text testID="forced">Update</Text>, { dismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('dialog.scrim'));
+    expect(screen.getByTestId('forced')).toBeTruthy();
+    act(() => navigation.replaceAll('/login'));
+    expect(screen.queryByTestId('forced')).toBeNull();
+
+    let closed = false;
+    act(() => {
+      void navigation.showDialog(() => <Text testID="later">Later</Text>).then(() => (closed = true));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.scrim')));
+    expect(closed).toBe(true);
+  });
+});

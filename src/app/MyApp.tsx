@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { APP_TITLE } from '../constants/config';
+import { AppColors } from '../theme/AppColors';
+import { AppTheme } from '../theme/AppTheme';
+import { useAppFonts } from '../theme/fonts';
+import { AppNavigator } from './AppNavigator';
+import { BindingController } from './BindingController';
+
+/**
+ * The root view: app-wide settings (title, the one light theme, fonts), the initial binding
+ * (registry filled once, before the first route), then the navigator starting on "/splash".
+ */
+export function MyApp(): React.JSX.Element {
+  useState(() => {
+    new BindingController().dependencies();
+    return true;
+  });
+  const [fontsReady] = useAppFonts();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light()}>
+          {fontsReady ? <AppNavigator /> : <View style={styles.waiting} testID="app.loading" />}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: AppColors.background },
+});

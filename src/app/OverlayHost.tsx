@@ -1,0 +1,187 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import { useWatch } from './ChangeNotifier';
+import { navigation } from './navigation';
+import type { OverlayEntry, OverlayStore, SnackbarEntry } from './OverlayStore';
+
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+const DRAWER_MAX_WIDTH = 304;
+const useNativeDriver = Platform.OS !== 'web';
+
+function useAppear(duration: number): Animated.Value {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(value, { toValue: 1, duration, useNativeDriver }).start();
+  }, [duration, value]);
+  return value;
+}
+
+/**
+ * A dialog: the builder draws its own box; the layer dims the screen, centres the box and
+ * closes the dialog (without an answer) on a tap outside it when that is allowed.
+ */
+function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): React.JSX.Element {
+  const opacity = useAppear(150);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
+      <Pressable
+        testID="dialog.scrim"
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+        onPress={entry.dismissible ? () => store.closeEntry(entry.id) : undefined}
+      />
+      <View style={styles.dialogFrame} pointerEvents="box-none">
+        {entry.render()}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The drawer: a left sheet over the screen; a tap on the dimmed rest closes it. */
+function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(DRAWER_MAX_WIDTH, screenWidth - 56);
+  const shown = useRef(new Animated.Value(0)).current;
+  const leaving = entry.leaving;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: leaving ? 0 : 1, duration: leaving ? 180 : 240, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished && leaving) store.removeDrawn(entry.id);
+      },
+    );
+  }, [leaving, shown, store, entry.id]);
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: shown }]}>
+        <Pressable
+          testID="drawer.scrim"
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={() => store.closeEntry(entry.id)}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.drawerSheet, { width, transform: [{ translateX }] }]} testID="drawer.sheet">
+        {entry.render()}
+      </Animated.View>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The snackbar: title and message in the caller's colours, at the top or bottom edge. */
+function SnackbarView({ entry }: { entry: SnackbarEntry }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const o = entry.options;
+  const margin = o.margin ?? 16;
+  const top = o.position === 'top';
+  const shown = useAppear(200);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [top ? -24 : 24, 0] });
+  return (
+    <Animated.View
+      testID="snackbar"
+      role="alert"
+      style={[
+        styles.snackbar,
+        {
+          backgroundColor: o.backgroundColor,
+          borderRadius: o.radius ?? 16,
+          left: margin + insets.left,
+          right: margin + insets.right,
+          opacity: shown,
+          transform: [{ translateY }],
+        },
+        top ? { top: margin + insets.top } : { bottom: margin + insets.bottom },
+      ]}
+    >
+      {o.icon ? (
+        <MaterialCommunityIcons
+          name={o.icon as IconName}
+          size={26}
+          color={o.textColor}
+          style={styles.snackbarIcon}
+          testID="snackbar.icon"
+        />
+      ) : null}
+      <View style={styles.snackbarTexts}>
+        <Text testID="snackbar.title" style={[styles.snackbarTitle, { color: o.textColor }]}>
+          {o.title}
+        </Text>
+        <Text testID="snackbar.message" style={[styles.snackbarMessage, { color: o.textColor }]}>
+          {o.message}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** System back and, on the web, Escape close the top dialog or drawer first. */
+function useSystemBack(): void {
+  useEffect(() => {
+    // Only reached when the navigator has no screen to pop (it handles back first, and a
+    // pop with an overlay open is turned into closing the overlay there).
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.systemBack());
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && navigation.systemBack()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
+/** Draws the navigation service's overlays above the screens. Rendered once, in the root. */
+export function OverlayHost({ store = navigation.overlays }: { store?: OverlayStore }): React.JSX.Element {
+  useWatch(store);
+  useSystemBack();
+  const snackbar = store.snackbar;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {store.drawn.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} store={store} />
+        ) : (
+          <DrawerLayer key={entry.id} entry={entry} store={store} />
+        ),
+      )}
+      {snackbar ? <SnackbarView key={snackbar.id} entry={snackbar} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogFrame: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  drawerSheet: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.24)',
+  },
+  snackbar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  snackbarIcon: { marginRight: 12 },
+  snackbarTexts: { flex: 1 },
+  snackbarTitle: { ...boldTextStyle, fontSize: 16 },
+  snackbarMessage: { ...regularTextStyle, fontSize: 14, marginTop: 2 },
+});

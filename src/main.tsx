@@ -1,0 +1,152 @@
+import { useSyncExternalStore } from 'react';
+import { MyApp } from './app/MyApp';
+import { debugLog, last4 } from './app/log';
+import { registry } from './app/registry';
+import { PushPort, SystemChrome } from './platform/ports';
+import { registerPlatform } from './platform/registerPlatform';
+import { NotificationHelper } from './services/NotificationHelper';
+
+/** What the start-up sequence talks to; tests hand in fakes. */
+export interface StartupDeps {
+  preparePlatform(): void;
+  systemChrome(): SystemChrome;
+  initializePushProject(): Promise<void>;
+  initializeNotifications(): Promise<void>;
+  getToken(): Promise<string | null | undefined>;
+  log(line: string): void;
+  showRoot(): void;
+  limits: { pushProjectMs: number; notificationsMs: number; tokenMs: number };
+}
+
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`Future not completed after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The text of an error as the log shows it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+/**
+ * Waits for `work` at most `ms`. The limit ends the wait, not the work: the work goes on and
+ * its later outcome is ignored.
+ */
+export function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  work.catch(() => undefined);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** A call that may throw before it returns its promise counts as a failed promise. */
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The push token read that start-up schedules: logged by its last 4 characters only. */
+async function readToken(deps: StartupDeps): Promise<void> {
+  try {
+    const token = await withLimit(attempt(deps.getToken), deps.limits.tokenMs);
+    if (token === null || token === undefined || token === '') {
+      deps.log('Could not retrieve FCM token - this is normal on simulators');
+    } else {
+      deps.log(`FCM Token successfully retrieved: ${last4(token)}`);
+    }
+  } catch (error) {
+    deps.log(`Error getting FCM token: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The start-up sequence: platform ready, portrait lock, system bars, push set-up under time
+ * limits, then the root view; the token read starts once the root view is handed over.
+ * No failure stops the start.
+ */
+export async function main(deps: StartupDeps = appStartupDeps()): Promise<void> {
+  try {
+    deps.preparePlatform();
+    const chrome = deps.systemChrome();
+    await chrome.lockPortrait();
+    await chrome.setSystemBarStyle();
+  } catch (error) {
+    deps.log(`Error initializing app: ${errorText(error)}`);
+  }
+
+  try {
+    try {
+      await withLimit(attempt(deps.initializePushProject), deps.limits.pushProjectMs);
+      deps.log('Firebase initialized successfully');
+    } catch (error) {
+      deps.log(`Firebase initialization failed or timed out: ${errorText(error)}`);
+    }
+
+    try {
+      await withLimit(attempt(deps.initializeNotifications), deps.limits.notificationsMs);
+      deps.log('Notifications initialized successfully');
+    } catch (error) {
+      deps.log(`Notification initialization failed or timed out: ${errorText(error)}`);
+    }
+  } catch (error) {
+    deps.log(`Error initializing app: ${errorText(error)}`);
+  }
+
+  deps.showRoot();
+  // A separate task on the same thread, after the hand-over; main does not wait for it.
+  setTimeout(() => {
+    readToken(deps).catch((error: unknown) => deps.log(`Error initializing app: ${errorText(error)}`));
+  }, 0);
+}
+
+/** Whether start-up has handed the root view over: until then the launch screen stays. */
+const rootGate = {
+  shown: false,
+  listeners: new Set<() => void>(),
+  show() {
+    if (rootGate.shown) return;
+    rootGate.shown = true;
+    for (const l of [...rootGate.listeners]) l();
+  },
+  subscribe(listener: () => void) {
+    rootGate.listeners.add(listener);
+    return () => {
+      rootGate.listeners.delete(listener);
+    };
+  },
+  snapshot: () => rootGate.shown,
+};
+
+export function appStartupDeps(): StartupDeps {
+  return {
+    preparePlatform: () => registerPlatform(),
+    systemChrome: () => registry.find(SystemChrome),
+    initializePushProject: () => registry.find(PushPort).initializeApp(),
+    initializeNotifications: () => NotificationHelper.initialize(),
+    getToken: () => NotificationHelper.getToken(),
+    log: debugLog,
+    showRoot: () => rootGate.show(),
+    limits: { pushProjectMs: 10_000, notificationsMs: 8_000, tokenMs: 8_000 },
+  };
+}
+
+/** The registered root component: nothing until start-up hands over, then `MyApp`. */
+export function Root(): React.JSX.Element | null {
+  const shown = useSyncExternalStore(rootGate.subscribe, rootGate.snapshot, rootGate.snapshot);
+  return shown ? <MyApp /> : null;
+}

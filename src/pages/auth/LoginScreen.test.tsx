@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ResponseModel } from '../../api/ResponseModel';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { AuthController } from '../../controllers/AuthController';
+import type { AuthRepo } from '../../repos/AuthRepo';
+import { LoginScreen } from './LoginScreen';
+
+// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+jest.mock('../../app/navigation', () => ({
+  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const showSnackbar = navigation.showSnackbar as jest.Mock;
+let login: jest.Mock;
+
+beforeEach(() => {
+  showSnackbar.mockReset();
+  (navigation.replaceAll as jest.Mock).mockReset();
+  registry.clear();
+  const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  login = jest.fn();
+  auth.loginController = login;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LoginScreen />
+    </SafeAreaProvider>,
+  );
+});
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const errorOf = (id: string) => screen.queryByTestId(`${id}.error`)?.props.children ?? null;
+
+it.each([
+  { name: 'both empty', email: '', password: '', emailError: 'This field is required', passwordError: 'This field is required' },
+  { name: 'a trailing blank', email: 'demo@store.test ', password: 'x', emailError: 'Your Email is invalid', passwordError: null },
+  { name: 'no domain', email: 'demo@', password: 'x', emailError: 'Your Email is invalid', passwordError: null },
+  { name: 'a missing password', email: 'Demo@Store.test', password: '', emailError: null, passwordError: 'This field is required' },
+])('refuses $name without sending anything', ({ email, password, emailError, passwordError }) => {
+  type('login.email', email);
+  type('login.password', password);
+  expect(errorOf('login.email')).toBeNull();
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(errorOf('login.email')).toBe(emailError);
+  expect(errorOf('login.password')).toBe(passwordError);
+  expect(login).not.toHaveBeenCalled();
+  expect(showSnackbar).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Some fields are empty or invalid', message: 'Please confirm the fields!' }),
+  );
+});
+
+it('shows and hides the password without losing it', () => {
+  type('login.password', 'Demo-1234');
+  const field = () => screen.getByTestId('login.password');
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('login.eye'));
+  expect(field().props.secureTextEntry).toBe(false);
+  expect(field().props.value).toBe('Demo-1234');
+  fireEvent.press(screen.getByTestId('login.eye'));
+  expect(field().props.secureTextEntry).toBe(true);
+  expect(field().props.value).toBe('Demo-1234');
+});
+
+it.each([
+  { name: 'a refusal', answer: () => Promise.resolve(new ResponseModel(false, 'Invalid credentials')) },
+  { name: 'a failure without a reply', answer: () => Promise.reject(new Error('no body')) },
+])('answers $name with "Authentication Failed", keeping what was typed', async ({ answer }) => {
+  login.mockImplementation(answer);
+  type('login.email', 'Demo@Store.test');
+  type('login.password', 'Demo-1234');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  await waitFor(() =>
+    expect(showSnackbar).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Authentication Failed', message: 'Email or password is not valid' }),
+    ),
+  );
+  expect(login).toHaveBeenCalledWith('Demo@Store.test', 'Demo-1234');
+  expect(navigation.replaceAll).not.toHaveBeenCalled();
+  expect(screen.getByTestId('login.email').props.value).toBe('Demo@Store.test');
+  expect(screen.getByTestId('login.password').props.value).toBe('Demo-1234');
+});
+
+it('replaces everything with the dashboard after a sign-in', async () => {
+  login.mockResolvedValue(new ResponseModel(true, '{}'));
+  type('login.email', 'demo@store.test');
+  type('login.password', 'Demo-1234');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/dashboard'));
+  expect(showSnackbar).not.toHaveBeenCalled();
+});

@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NotificationModel } from '../../models/NotificationModel';
+import { AppColors, withAlpha } from '../../theme/AppColors';
+import { softShadow } from '../../theme/shadows';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import type { IconName } from '../../widgets/EmptyState';
+
+export interface NotificationLook {
+  icon: IconName;
+  color: string;
+}
+
+const MATERIAL_PURPLE = '#9C27B0';
+
+/** Icon and colour by `type`, compared exactly ("Order" is not "order"). */
+export function lookOf(type: string): NotificationLook {
+  switch (type) {
+    case 'order':
+      return { icon: 'cart-outline', color: AppColors.success };
+    case 'warning':
+      return { icon: 'alert-outline', color: AppColors.accentDark };
+    case 'message':
+      return { icon: 'message-outline', color: MATERIAL_PURPLE };
+    default:
+      return { icon: 'bell-outline', color: AppColors.success };
+  }
+}
+
+/** Unread exactly when the server's is_vu was false; true, null or anything else reads as seen. */
+export function isUnread(notification: NotificationModel): boolean {
+  return notification.isVu === 'false';
+}
+
+export interface NotificationCardProps {
+  notification: NotificationModel;
+  onTap: () => void;
+}
+
+/** One notification: type badge, text and time, the unread dot, a chevron. */
+export function NotificationCard({ notification, onTap }: NotificationCardProps) {
+  const { icon, color } = lookOf(notification.type);
+  const unread = isUnread(notification);
+  const testID = `notifications.card.${notification.id}`;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <View style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
+        <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
+          {notification.content}
+        </Text>
+        <Text testID={`${testID}.date`} style={styles.date}>
+          {notification.createdAt}
+        </Text>
+      </View>
+      {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
+      <MaterialCommunityIcons name="chevron-right" size={16} color={AppColors.textMuted} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const content = { fontSize: 15, color: AppColors.textPrimary };
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    padding: 14,
+    marginVertical: 8,
+    ...softShadow,
+  },
+  badge: { padding: 10, borderRadius: 999, marginRight: 12 },
+  texts: { flex: 1 },
+  contentUnread: { ...boldTextStyle, ...content },
+  contentRead: { ...mediumTextStyle, ...content },
+  date: { ...regularTextStyle, fontSize: 13, color: AppColors.normalText, marginTop: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.success, marginLeft: 8, marginTop: 8 },
+  chevron: { marginLeft: 8 },
+});

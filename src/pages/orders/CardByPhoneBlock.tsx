@@ -1,0 +1,187 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWatch } from '../../app/ChangeNotifier';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { OrderController } from '../../controllers/OrderController';
+import type { OrderModel } from '../../models/OrderModel';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { InfoTextRow } from '../../widgets/InfoTextRow';
+import { useAnswerOnce } from './answerOnce';
+import { PaymentStatus } from './orderStatus';
+
+const GREEN = '#4CAF50';
+const ORANGE = '#FF9800';
+
+/** Payment status and the "Mark as PAID" step of an order whose card details come by phone. */
+export function CardByPhoneBlock({ order }: { order: OrderModel }) {
+  const isPaid = order.paymentStatus === PaymentStatus.paid;
+  return (
+    <View>
+      <InfoTextRow
+        label="Payment Status :"
+        value={isPaid ? 'PAID ✓' : 'UNPAID ⏳'}
+        valueColor={isPaid ? GREEN : ORANGE}
+        testID="detail.payment.status"
+      />
+      <View style={styles.notice}>
+        <View style={styles.noticeTitleRow}>
+          <MaterialCommunityIcons name="information-outline" size={24} color={ORANGE} />
+          <Text style={styles.noticeTitle}>Pay By Card</Text>
+        </View>
+        <Text style={styles.noticeText}>
+          The customer will call you to provide credit card information. After processing the payment on your POS
+          terminal, mark this order as PAID.
+        </Text>
+        {isPaid ? (
+          <View style={styles.paidBox} testID="detail.payment.paid">
+            <MaterialCommunityIcons name="check-circle" size={24} color={GREEN} />
+            <Text style={styles.paidText}>Payment has been received and processed</Text>
+          </View>
+        ) : (
+          <MarkAsPaidButton orderId={order.id} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function MarkAsPaidButton({ orderId }: { orderId: string }) {
+  const controller = useWatch(registry.find(OrderController));
+  const busy = controller.isUpdatingPayment;
+  // From the tap to the outcome: a second tap must not open a second dialog or send twice.
+  const inFlow = useRef(false);
+
+  const markAsPaid = async () => {
+    if (inFlow.current || controller.isUpdatingPayment) return;
+    inFlow.current = true;
+    try {
+      const answer = await navigation.showDialog<boolean>(() => <ConfirmPaymentDialog />);
+      if (answer !== true) return;
+      const result = await controller.updatePaymentStatus(orderId);
+      if (result.isSuccess) {
+        navigation.showSnackbar({
+          title: 'Success',
+          message: 'Payment status updated to PAID',
+          backgroundColor: GREEN,
+          textColor: '#FFFFFF',
+          durationMs: 3000,
+          position: 'bottom',
+        });
+        controller.getOrderDetail(orderId).catch(() => {
+          // The paid state is already shown; a failed refresh changes nothing on screen.
+        });
+      } else {
+        navigation.showSnackbar({
+          title: 'Error',
+          message: result.message,
+          backgroundColor: '#F44336',
+          textColor: '#FFFFFF',
+          durationMs: 3000,
+          position: 'bottom',
+        });
+      }
+    } finally {
+      inFlow.current = false;
+    }
+  };
+
+  return (
+    <Pressable
+      testID="detail.pay.button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={() => void markAsPaid()}
+      style={styles.payButton}
+    >
+      {busy ? (
+        <ActivityIndicator size={20} color="#FFFFFF" testID="detail.pay.spinner" />
+      ) : (
+        <MaterialCommunityIcons name="check-circle" size={22} color="#FFFFFF" />
+      )}
+      <Text style={styles.payButtonText}>{busy ? 'Updating...' : 'Mark as PAID'}</Text>
+    </Pressable>
+  );
+}
+
+export function ConfirmPaymentDialog() {
+  const answer = useAnswerOnce();
+  return (
+    <View style={styles.dialog} testID="detail.pay.dialog">
+      <Text style={styles.dialogTitle}>Confirm Payment</Text>
+      <Text style={styles.dialogMessage}>Have you received and processed the payment from the customer?</Text>
+      <View style={styles.dialogButtons}>
+        <Pressable testID="detail.pay.cancel" accessibilityRole="button" onPress={() => answer(false)} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable testID="detail.pay.yes" accessibilityRole="button" onPress={() => answer(true)} style={styles.yes}>
+          <Text style={styles.yesText}>Yes, Mark as PAID</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    marginHorizontal: 15,
+    marginVertical: 10,
+    padding: 16,
+    backgroundColor: '#FFF3E0',
+    borderWidth: 2,
+    borderColor: '#FFB74D',
+    borderRadius: 12,
+  },
+  noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  noticeTitle: { ...boldTextStyle, fontSize: 16, color: '#E65100' },
+  noticeText: { ...regularTextStyle, fontSize: 14, color: 'rgba(0, 0, 0, 0.867)', marginTop: 12 },
+  paidBox: {
+    marginTop: 12,
+    padding: 12,
+    backgroundColor: '#E8F5E9',
+    borderWidth: 2,
+    borderColor: GREEN,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  paidText: { ...boldTextStyle, fontSize: 14, color: '#1B5E20', flexShrink: 1 },
+  payButton: {
+    marginTop: 16,
+    backgroundColor: GREEN,
+    borderRadius: 8,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  payButtonText: { ...boldTextStyle, fontSize: 16, color: '#FFFFFF' },
+  dialog: { width: 320, maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: 22, padding: 24, gap: 16 },
+  dialogTitle: { ...boldTextStyle, fontSize: 20, color: '#0F172A' },
+  dialogMessage: { ...regularTextStyle, fontSize: 14, color: '#334155' },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+  cancel: {
+    flex: 1,
+    borderWidth: 2,
+    borderColor: GREEN,
+    borderRadius: 999,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { ...boldTextStyle, fontSize: 14, color: '#000000' },
+  yes: {
+    flex: 1,
+    backgroundColor: GREEN,
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yesText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+});

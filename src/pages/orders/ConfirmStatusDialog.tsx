@@ -1,0 +1,110 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../../app/navigation';
+import { withAlpha } from '../../theme/AppColors';
+import { shadowOf } from '../../theme/shadows';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { useAnswerOnce } from './answerOnce';
+import { GREY, statusOptions } from './orderStatus';
+
+const AMBER = '#FFC107';
+const AMBER_800 = '#FF8F00';
+const INK = '#0F172A';
+const MUTED = '#64748B';
+
+/** Asks before a status change; true only when "Confirm" was pressed. */
+export async function _showConfirmationDialog(status: string): Promise<boolean> {
+  const answer = await navigation.showDialog<boolean>(() => <ConfirmStatusDialog status={status} />);
+  return answer === true;
+}
+
+export function ConfirmStatusDialog({ status }: { status: string }) {
+  const option = statusOptions.find((o) => o.status === status);
+  const color = option?.color ?? GREY;
+  const answer = useAnswerOnce();
+  return (
+    <View style={styles.box} testID="detail.confirm">
+      <View style={[styles.header, { backgroundColor: withAlpha(color, 20) }]}>
+        <View style={styles.whiteDisc}>
+          <MaterialCommunityIcons name="alert" size={20} color={AMBER} />
+        </View>
+        <Text style={styles.heading}>Confirm Status Update</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.question}>Are you sure you want to update the order status to:</Text>
+        <View style={[styles.statusBox, { backgroundColor: withAlpha(color, 15), borderColor: withAlpha(color, 50) }]}>
+          <View style={[styles.iconDisc, shadowOf(color, 40 / 255, 2, 8, 2)]}>
+            <MaterialCommunityIcons name={option?.icon ?? 'help-circle-outline'} size={24} color={color} />
+          </View>
+          <View style={styles.newStatus}>
+            <Text style={styles.newStatusLabel}>New Status</Text>
+            <Text style={[styles.newStatusText, { color }]}>{status}</Text>
+          </View>
+        </View>
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={AMBER_800} />
+          <Text style={styles.noteText}>This action cannot be undone.</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable testID="detail.confirm.cancel" accessibilityRole="button" onPress={() => answer(false)} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID="detail.confirm.yes"
+          accessibilityRole="button"
+          onPress={() => answer(true)}
+          style={[styles.confirm, { backgroundColor: color }]}
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 320,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    ...shadowOf('#000000', 30 / 255, 10, 20, 8),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  whiteDisc: { backgroundColor: '#FFFFFF', borderRadius: 999, padding: 8 },
+  heading: { ...boldTextStyle, fontSize: 18, color: INK, flexShrink: 1 },
+  body: { padding: 20, gap: 16 },
+  question: { ...regularTextStyle, fontSize: 14, color: MUTED },
+  statusBox: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  iconDisc: { backgroundColor: '#FFFFFF', borderRadius: 999, padding: 10 },
+  newStatus: { gap: 4, flexShrink: 1 },
+  newStatusLabel: { ...regularTextStyle, fontSize: 12, color: MUTED },
+  newStatusText: { ...boldTextStyle, fontSize: 18 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: withAlpha(AMBER, 20),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  noteText: { ...regularTextStyle, fontSize: 12, color: AMBER_800 },
+  divider: { height: 1, backgroundColor: withAlpha('#9E9E9E', 40) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, padding: 16 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8 },
+  cancelText: { ...boldTextStyle, fontSize: 14, color: '#616161' },
+  confirm: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8 },
+  confirmText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF' },
+});

@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { withAlpha } from '../../theme/AppColors';
+import { shadowOf } from '../../theme/shadows';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { statusOptions, type SettableStatus, type StatusOption } from './orderStatus';
+
+const GREEN = '#16A34A';
+const INK = '#0F172A';
+const MUTED = '#64748B';
+const RED = '#EF4444';
+const GAP = 12;
+
+export interface StatusUpdatePanelProps {
+  currentStatus: string;
+  isUpdatingStatus: boolean;
+  statusUpdateError: string | undefined;
+  onSelect: (status: SettableStatus) => void;
+}
+
+/** The four status tiles (or the spinner while a change is in flight) and the last error. */
+export function StatusUpdatePanel({ currentStatus, isUpdatingStatus, statusUpdateError, onSelect }: StatusUpdatePanelProps) {
+  const screenWidth = useWindowDimensions().width;
+  // Until the grid has been measured, assume the page and panel insets of the detail screen.
+  const [gridWidth, setGridWidth] = useState(Math.max(0, screenWidth - 64));
+  const columns = screenWidth > 600 ? 4 : 2;
+  const tileWidth = Math.max(0, (gridWidth - GAP * (columns - 1)) / columns);
+
+  return (
+    <View style={styles.panel} testID="detail.status.panel">
+      <View style={styles.titleRow}>
+        <MaterialCommunityIcons name="update" size={22} color={GREEN} />
+        <Text style={styles.title}>Update Order Status</Text>
+      </View>
+      <Text style={styles.subtitle}>Select a new status for this order</Text>
+      <View style={styles.divider} />
+      {isUpdatingStatus ? (
+        <View style={styles.updating} testID="detail.status.updating">
+          <ActivityIndicator size="large" color={GREEN} />
+          <Text style={styles.updatingText}>Updating order status...</Text>
+        </View>
+      ) : (
+        <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+          {statusOptions.map((option) => (
+            <StatusTile
+              key={option.status}
+              option={option}
+              isCurrent={option.status === currentStatus}
+              width={tileWidth}
+              onSelect={onSelect}
+            />
+          ))}
+        </View>
+      )}
+      {statusUpdateError !== undefined ? (
+        <View style={styles.errorBox} testID="detail.status.error">
+          <MaterialCommunityIcons name="alert-circle-outline" size={18} color={RED} />
+          <Text style={styles.errorText}>{statusUpdateError}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function StatusTile({
+  option,
+  isCurrent,
+  width,
+  onSelect,
+}: {
+  option: StatusOption;
+  isCurrent: boolean;
+  width: number;
+  onSelect: (status: SettableStatus) => void;
+}) {
+  const { color } = option;
+  return (
+    <Pressable
+      testID={`detail.status.tile.${option.status}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
+      disabled={isCurrent}
+      onPress={isCurrent ? undefined : () => onSelect(option.status)}
+      style={[
+        styles.tile,
+        { width, height: width / 1.5 },
+        isCurrent
+          ? { backgroundColor: withAlpha(color, 50), borderWidth: 2, borderColor: color }
+          : styles.idleTile,
+      ]}
+    >
+      <View style={[styles.iconDisc, { backgroundColor: withAlpha(color, 30) }]}>
+        <MaterialCommunityIcons name={option.icon} size={24} color={color} />
+      </View>
+      <Text style={[styles.tileText, { color: isCurrent ? color : INK }]} numberOfLines={1}>
+        {option.status}
+      </Text>
+      {isCurrent ? <Text style={[styles.currentText, { color }]}>Current Status</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, ...shadowOf('#000000', 10 / 255, 4, 10, 3) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...boldTextStyle, fontSize: 18, color: INK },
+  subtitle: { ...regularTextStyle, fontSize: 14, color: MUTED, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: withAlpha('#9E9E9E', 40), marginBottom: 12 },
+  updating: { alignItems: 'center', paddingVertical: 24, gap: 16 },
+  updatingText: { ...mediumTextStyle, fontSize: 14, color: MUTED },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadowOf('#000000', 10 / 255, 2, 4, 2),
+  },
+  idleTile: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: withAlpha('#9E9E9E', 40) },
+  iconDisc: { padding: 8, borderRadius: 999, marginBottom: 8 },
+  tileText: { ...boldTextStyle, fontSize: 14 },
+  currentText: { ...regularTextStyle, fontSize: 10, marginTop: 4 },
+  errorBox: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 8,
+    backgroundColor: withAlpha(RED, 20),
+    borderWidth: 1,
+    borderColor: withAlpha(RED, 50),
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  errorText: { ...regularTextStyle, fontSize: 12, color: RED, flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { navigation } from '../../app/navigation';
+import { AppColors, withAlpha } from '../../theme/AppColors';
+
+export type ProfileLook = 'success' | 'error';
+
+/** Messages of the profile and password screens: at the bottom for 3 s, tinted, no icon. */
+export function showProfileSnackbar(look: ProfileLook, title: string, message: string): void {
+  const colour = look === 'success' ? AppColors.success : AppColors.error;
+  navigation.showSnackbar({
+    title,
+    message,
+    backgroundColor: withAlpha(colour, 50),
+    textColor: colour,
+    durationMs: 3000,
+    margin: 16,
+    radius: 8,
+    position: 'bottom',
+  });
+}
+
+export function showValidationError(): void {
+  showProfileSnackbar('error', 'Validation Error', 'Please check all fields and try again');
+}

@@ -1,0 +1,92 @@
+import { ResponseModel } from '../../api/ResponseModel';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
+import { AuthController } from '../../controllers/AuthController';
+import { SecureStorage } from '../../platform/ports';
+import type { AuthRepo } from '../../repos/AuthRepo';
+import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
+import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS } from './SplashScreen';
+
+jest.mock('../../app/navigation', () => ({ navigation: { replaceAll: jest.fn() } }));
+jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
+
+const replaceAll = navigation.replaceAll as jest.Mock;
+const prompt = checkAndPromptIfNeeded as jest.Mock;
+let saved: Map<string, string>;
+let login: jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  replaceAll.mockReset();
+  prompt.mockReset().mockResolvedValue(undefined);
+  registry.clear();
+  saved = new Map();
+  registry.put(SecureStorage, {
+    read: async (k: string) => saved.get(k) ?? null,
+    write: async () => {},
+    remove: async () => {},
+  });
+  const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  login = jest.fn();
+  auth.loginController = login;
+});
+
+afterEach(() => jest.useRealTimers());
+
+function saveCredentials() {
+  saved.set(USER_EMAIL_KEY, 'Demo@store.test');
+  saved.set(USER_PASSWORD_KEY, 'Demo-1234');
+}
+
+describe('splash sequence', () => {
+  it('without saved credentials waits 2 s, then opens the login screen', async () => {
+    saved.set(USER_EMAIL_KEY, 'only@the.email');
+    const done = getData();
+    await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS - 1);
+    expect(replaceAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaceAll.mock.calls).toEqual([['/login']]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a store user signed in', answer: () => Promise.resolve(new ResponseModel(true, '{}')), route: '/dashboard' },
+    { name: 'a refused sign-in', answer: () => Promise.resolve(new ResponseModel(false, 'no')), route: '/login' },
+    { name: 'a sign-in that throws', answer: () => Promise.reject(new Error('no body')), route: '/login' },
+  ])('with saved credentials, $name leads to $route', async ({ answer, route }) => {
+    saveCredentials();
+    login.mockImplementation(answer);
+    await getData();
+    expect(login).toHaveBeenCalledWith('Demo@store.test', 'Demo-1234');
+    expect(replaceAll.mock.calls).toEqual([[route]]);
+  });
+
+  it('gives the sign-in 12 s, then opens the login screen', async () => {
+    saveCredentials();
+    login.mockReturnValue(new Promise(() => {}));
+    const done = getData();
+    await jest.advanceTimersByTimeAsync(AUTO_SIGN_IN_LIMIT_MS - 1);
+    expect(replaceAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaceAll.mock.calls).toEqual([['/login']]);
+  });
+
+  it('goes nowhere while the update offer is open (a forced one never closes)', async () => {
+    saveCredentials();
+    prompt.mockReturnValue(new Promise(() => {}));
+    void getData();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(login).not.toHaveBeenCalled();
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('leaves nothing to navigate once the splash is gone', async () => {
+    const done = getData(() => false);
+    await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS);
+    await done;
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});

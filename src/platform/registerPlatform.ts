@@ -1,0 +1,16 @@
+import { registry } from '../app/registry';
+import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
+import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from './ports';
+
+/**
+ * Puts the platform adapters into the registry under their ports. Runs first thing at start,
+ * before any service that uses them is created (loadingControllers) and before the push set-up.
+ */
+export function registerPlatform(adapters: PlatformAdapters = platformAdapters()): void {
+  registry.put(DebugLog, adapters.debugLog);
+  registry.put(SystemChrome, adapters.systemChrome);
+  registry.put(PackageInfo, adapters.packageInfo);
+  registry.put(UrlLauncher, adapters.urlLauncher);
+  registry.put(SecureStorage, adapters.secureStorage);
+  if (adapters.push) registry.put(PushPort, adapters.push);
+}

@@ -1,0 +1,61 @@
+import type { AppNavigation, StackDriver, StackRoute } from '../app/AppNavigation';
+import { registry } from '../app/registry';
+import { DebugLog, PushPort } from '../platform/ports';
+import { FakePushPort } from '../platform/testing/FakePushPort';
+import { NotificationHelper } from './NotificationHelper';
+
+// The real navigation service over an array stack: the launching message is handed over
+// before the navigator exists and must surface only once start-up lands on the dashboard.
+jest.mock('../app/navigation', () => {
+  const { AppNavigation: Navigation } = jest.requireActual('../app/AppNavigation');
+  return { navigation: new Navigation() };
+});
+const mockNavigation = (jest.requireMock('../app/navigation') as { navigation: AppNavigation }).navigation;
+
+function arrayDriver(): StackDriver & { names(): string[] } {
+  let stack: StackRoute[] = [];
+  let key = 0;
+  const route = (name: string, params: object): StackRoute => ({ key: String(++key), name, params });
+  return {
+    routes: () => stack,
+    push: (name, params) => void (stack = [...stack, route(name, params)]),
+    reset: (name, params) => void (stack = [route(name, params)]),
+    pop: () => void (stack = stack.slice(0, -1)),
+    names: () => stack.map((r) => r.name),
+  };
+}
+
+let driver: ReturnType<typeof arrayDriver>;
+
+beforeEach(async () => {
+  registry.clear();
+  registry.put(DebugLog, { log: () => {} });
+  const push = new FakePushPort();
+  registry.put(PushPort, push);
+  push.answers.getInitialMessage = async () => ({ data: { order_id: '7' }, notification: { title: 'New order' } });
+  NotificationHelper.isInitialized = false;
+  // Start-up runs initialize before the root view, so before the navigator is attached.
+  await NotificationHelper.initialize();
+  driver = arrayDriver();
+  mockNavigation.attach(driver);
+  mockNavigation.replaceAll('/splash');
+});
+
+afterEach(() => mockNavigation.detach());
+
+it('opens the launching order on top of the dashboard the splash lands on', () => {
+  expect(mockNavigation.topRouteName()).toBe('/splash');
+  mockNavigation.replaceAll('/dashboard');
+  expect(driver.names()).toEqual(['/dashboard', '/order-detail']);
+  expect(mockNavigation.topRouteName()).toBe('/order-detail?orderId=7');
+});
+
+it('keeps it past the login screen until a sign-in reaches the dashboard', () => {
+  mockNavigation.replaceAll('/login');
+  expect(driver.names()).toEqual(['/login']);
+  mockNavigation.replaceAll('/dashboard');
+  expect(mockNavigation.topRouteName()).toBe('/order-detail?orderId=7');
+  mockNavigation.close();
+  mockNavigation.replaceAll('/dashboard');
+  expect(driver.names()).toEqual(['/dashboard']);
+});

@@ -1,0 +1,94 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
+import { navigation } from '../app/navigation';
+import { RouteHelper } from '../constants/RouteHelper';
+import { AppColors } from '../theme/AppColors';
+import { boldTextStyle } from '../theme/textStyles';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** The bell that opens the notification list (default shown). */
+  showNotification?: boolean;
+  /** Shown as the menu button when there is nothing to go back to (the dashboard opens its drawer). */
+  onMenu?: () => void;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+/**
+ * The green bar on top of every screen after sign-in. It draws under the status bar itself
+ * (padding by the top inset), so screens put it first and add no top safe-area padding.
+ */
+export function CustomAppBar({ title, showNotification = true, onMenu }: CustomAppBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // Whether this screen has one below it: asked when the screen appears (it is the top
+  // screen then), not on later renders while another screen covers it.
+  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+  useEffect(() => {
+    setCanGoBack(navigation.canGoBack());
+  }, []);
+
+  return (
+    <LinearGradient
+      colors={AppColors.primaryGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {canGoBack ? (
+            <IconButton
+              testID="appbar.back"
+              icon="arrow-left"
+              size={20}
+              iconColor="#FFFFFF"
+              accessibilityLabel="Back"
+              onPress={() => navigation.close()}
+            />
+          ) : onMenu ? (
+            <IconButton
+              testID="appbar.menu"
+              icon="menu"
+              size={24}
+              iconColor="#FFFFFF"
+              accessibilityLabel="Menu"
+              onPress={onMenu}
+            />
+          ) : null}
+        </View>
+        <Text testID="appbar.title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>
+          {showNotification ? (
+            <IconButton
+              testID="appbar.bell"
+              icon="bell-outline"
+              size={24}
+              iconColor="#FFFFFF"
+              accessibilityLabel="Notifications"
+              onPress={() => void navigation.open(RouteHelper.notificationScreen)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Builder form: `customAppBar("Order Details")`, `customAppBar("Verify Code", { showNotification: false })`. */
+export function customAppBar(title: string, options: Omit<CustomAppBarProps, 'title'> = {}) {
+  return <CustomAppBar title={title} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end', paddingRight: 8 },
+  title: { ...boldTextStyle, flex: 1, fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CustomInputValidatore } from './CustomInputValidatore';
+import { useFormKey, useTextController, type FormKey } from './formKey';
+import { isValidEmail } from './fieldChecks';
+
+const required = (text: string) => (text ? null : 'This field is required');
+const email = (text: string) =>
+  !text ? 'This field is required' : isValidEmail(text) ? null : 'Your Email is invalid';
+
+let form: FormKey;
+
+function LoginForm() {
+  form = useFormKey();
+  const emailText = useTextController();
+  const passwordText = useTextController();
+  return (
+    <>
+      <CustomInputValidatore
+        testID="email"
+        form={form}
+        controller={emailText}
+        validator={email}
+        keyboardType="email"
+      />
+      <CustomInputValidatore
+        testID="password"
+        form={form}
+        controller={passwordText}
+        validator={required}
+        obscureText
+      />
+    </>
+  );
+}
+
+describe('CustomInputValidatore in a form', () => {
+  it('shows messages only when the form validates, and answers true once every check passes', () => {
+    render(<LoginForm />);
+    fireEvent.changeText(screen.getByTestId('email'), ' demo@store.test');
+    expect(screen.queryByTestId('email.error')).toBeNull();
+
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('email.error')).toHaveTextContent('Your Email is invalid');
+    expect(screen.getByTestId('password.error')).toHaveTextContent('This field is required');
+
+    // Typing does not re-check: the messages stay until the next validation.
+    fireEvent.changeText(screen.getByTestId('email'), 'demo@store.test');
+    fireEvent.changeText(screen.getByTestId('password'), 'Demo-1234');
+    expect(screen.getByTestId('email.error')).toBeOnTheScreen();
+
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByTestId('email.error')).toBeNull();
+    expect(screen.queryByTestId('password.error')).toBeNull();
+  });
+
+  it('forgets a field once it is gone', () => {
+    const { unmount } = render(<LoginForm />);
+    const kept = form;
+    unmount();
+    expect(kept.validate()).toBe(true);
+  });
+});
