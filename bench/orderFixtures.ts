@@ -1,8 +1,16 @@
 /**
  * Generated order replies for the benchmarks: the shape of the server's current-orders reply
  * ({"orders": [...]}) with lines, products, option groups, chosen options, store, customer and
- * driver, filled from a fixed seed so that every run parses the same text.
+ * driver, filled from a fixed seed so that every run parses the same text. Money is written as
+ * the server writes it, as doubles (30.0, 12.5, 1.99), so whole amounts are in the text.
  */
+
+/** Money from whole cents as a JSON double token: 3000 -> 30.0, 1250 -> 12.5. */
+function moneyToken(cents: number): string {
+  const fraction = String(cents % 100).padStart(2, '0').replace(/0$/, '');
+  return `${Math.floor(cents / 100)}.${fraction || '0'}`;
+}
+const MONEY = /"\$money:(\d+)"/g;
 
 function prng(seed: number): () => number {
   let s = seed >>> 0;
@@ -25,7 +33,7 @@ const PAYMENTS = ['CASH', 'CARD', 'CALL_STORE'];
 export function makeOrdersReply(count: number, seed = 42): string {
   const rnd = prng(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-  const price = (): string => (1 + rnd() * 40).toFixed(2);
+  const price = (): string => `$money:${100 * (1 + Math.floor(rnd() * 40)) + (rnd() < 0.5 ? 0 : 50)}`;
   const stamp = (): string =>
     `2025-0${1 + Math.floor(rnd() * 9)}-1${Math.floor(rnd() * 9)}T1${Math.floor(rnd() * 9)}:${10 + Math.floor(rnd() * 49)}:07.${100000 + Math.floor(rnd() * 899999)}Z`;
   let nextId = 1;
@@ -55,7 +63,7 @@ export function makeOrdersReply(count: number, seed = 42): string {
     created_at: '2024-11-02T09:00:00Z',
     is_open_now: i !== 2,
     next_opening_time: null,
-    delivery_price: 2.5,
+    delivery_price: `$money:${200 + 50 * i}`,
     location_x: Math.round((36.8 + i / 100) * 1e4) / 1e4,
     location_y: Math.round((10.18 + i / 100) * 1e4) / 1e4,
     store_address: `${12 + i} rue de Marseille, Tunis`,
@@ -84,7 +92,7 @@ export function makeOrdersReply(count: number, seed = 42): string {
             is_deleted: false,
             is_free: x === 0,
             item_name: x === 0 ? 'Harissa' : 'Fromage',
-            item_price: x === 0 ? '0.00' : '1.50',
+            item_price: x === 0 ? '$money:0' : '$money:150',
             created_at: '2024-11-02T09:00:00Z',
           };
           options.push(option);
@@ -144,5 +152,5 @@ export function makeOrdersReply(count: number, seed = 42): string {
       store,
     });
   }
-  return JSON.stringify({ count, next: null, orders });
+  return JSON.stringify({ count, next: null, orders }).replace(MONEY, (_, cents: string) => moneyToken(Number(cents)));
 }

@@ -8,7 +8,7 @@
  *   text order (integer-like keys are reordered by JS, so the parser records the text order).
  *
  * The same code runs on Hermes and V8: the engine's JSON.parse is used only where its result
- * is exact (see `needsTextParser`), and everything else is done by the parser below.
+ * is exact, and everything else is done by code below.
  */
 export class JsonNumberText {
   constructor(
@@ -53,43 +53,221 @@ export function firstMemberName(obj: JsonObject): string | undefined {
 // ---------------------------------------------------------------------------------------------
 // Parsing
 
-/**
- * Number tokens on which JSON.parse may lose the text form: one with 16 or more digits (a large
- * integer, or a long fraction that may round to a whole value), one with an exponent, or one
- * whose fraction is all zeros (2.0). Each candidate is then checked on its own. Text inside
- * strings that merely looks like these only costs the slower parser.
+/*
+ * How a reply is parsed. JSON.parse is exact for almost every number and member name; it loses
+ * the text of whole-valued doubles (2.0), of exponent forms (1e5), of integers beyond 2^53, and
+ * the text order of integer-like member names ("5"), which JS moves ahead of the others.
+ *
+ * So the text is first searched (with native searches wherever possible: the reply may be
+ * megabytes) for the spots where that can happen. With none, JSON.parse alone is the answer.
+ * Otherwise each such number is rewritten as a marked string ("\u0000" + its text) and each
+ * such member name as a marked name ("\u0001" + name), JSON.parse reads the rewritten text, and
+ * a walk turns the marks back (stopping once every mark is found). Anything unusual (a text
+ * that already holds such escapes, a spot that turns out to be inside a string so that the
+ * rewritten text no longer parses, a malformed text) goes to the parser below, which keeps
+ * both the texts and the order itself and whose errors read the same on every engine.
  */
-const NUMBER_CANDIDATE =
-  /(?:^|[:,[])[ \t\n\r]*(?=-?[\d.]{16}|-?\d+(?:\.\d*)?[eE]|-?\d+\.0+(?!\d))(-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?)/g;
-/** Integer-like member names, which JS moves ahead of the others. */
-const INTEGER_LIKE_KEY = /"(?:0|[1-9]\d*)"[ \t\n\r]*:/;
 
-function isLossyNumberToken(token: string): boolean {
-  const n = Number(token);
-  if (/[.eE]/.test(token)) return Number.isInteger(n);
-  return String(n) !== token;
+interface Edit {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
 }
 
-/** True when JSON.parse of this text could lose a number's text form or the members' order. */
-export function needsTextParser(text: string): boolean {
-  if (INTEGER_LIKE_KEY.test(text)) return true;
-  NUMBER_CANDIDATE.lastIndex = 0;
-  for (let m = NUMBER_CANDIDATE.exec(text); m !== null; m = NUMBER_CANDIDATE.exec(text)) {
-    if (isLossyNumberToken(m[1])) {
-      NUMBER_CANDIDATE.lastIndex = 0;
-      return true;
+const NUMBER_MARK = 0;
+const NAME_MARK = 1;
+const MARKED_NUMBER = '"\\u0000';
+const MARKED_NAME = '"\\u0001';
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+function isNumberChar(c: number): boolean {
+  return (c >= ZERO && c <= NINE) || c === DOT || c === MINUS || c === PLUS || c === LOWER_E || c === UPPER_E;
+}
+function isSpace(c: number): boolean {
+  return c === SPACE || c === LF || c === CR || c === TAB;
+}
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+const INTEGER_LIKE_NAME = /[{,][ \t\n\r]*"(0|[1-9]\d{0,9})"[ \t\n\r]*:/g;
+const EXPONENT = /\d[eE]/g;
+
+/** True when JSON.parse keeps this number token's text form (String of the number gives it back). */
+function keepsText(token: string): boolean {
+  const n = Number(token);
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return !Number.isInteger(n);
+  }
+  return String(n) === token;
+}
+
+/** Collects the rewrites of the spots where JSON.parse would lose something. */
+class SpotFinder {
+  readonly edits = new Map<number, Edit>();
+  /** Number spans already looked at: searches never look at a character twice. */
+  private seenUntil = 0;
+
+  constructor(private readonly text: string) {}
+
+  find(): Edit[] {
+    const t = this.text;
+    // Whole-valued fractions: every such token holds ".0".
+    for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil))) this.numberAt(i);
+    this.seenUntil = 0;
+    for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
+    EXPONENT.lastIndex = 0;
+    this.seenUntil = 0;
+    this.findLongNumbers();
+    for (let m = INTEGER_LIKE_NAME.exec(t); m !== null; m = INTEGER_LIKE_NAME.exec(t)) {
+      if (Number(m[1]) > MAX_ARRAY_INDEX) continue;
+      const start = m.index + m[0].indexOf('"');
+      this.edits.set(start, { start, end: start + m[1].length + 2, text: MARKED_NAME + m[1] + '"' });
+    }
+    INTEGER_LIKE_NAME.lastIndex = 0;
+    return [...this.edits.values()].sort((a, b) => a.start - b.start);
+  }
+
+  /**
+   * Tokens of 16 or more digits and dots (integers beyond 2^53, long fractions that may round to
+   * a whole value). Such a run covers two characters 8 apart at multiples of 8, so only every
+   * 8th character is looked at until one is found.
+   */
+  private findLongNumbers(): void {
+    const t = this.text;
+    const n = t.length;
+    const runChar = (c: number) => isDigit(c) || c === DOT;
+    for (let i = 7; i + 8 < n; i += 8) {
+      if (!runChar(t.charCodeAt(i)) || !runChar(t.charCodeAt(i + 8))) continue;
+      let s = i;
+      while (s > 0 && runChar(t.charCodeAt(s - 1))) s--;
+      let e = i + 1;
+      while (e < n && runChar(t.charCodeAt(e))) e++;
+      if (e - s >= 16) this.numberAt(s);
+      // Go on from the first sampled position at or after the end of this run.
+      i = e + ((((7 - e) % 8) + 8) % 8) - 8;
     }
   }
-  return false;
+
+  /** Looks at the number-like characters around `at`; records a rewrite when they are a lossy token. */
+  private numberAt(at: number): void {
+    const t = this.text;
+    if (at < this.seenUntil) return;
+    let s = at;
+    while (s > this.seenUntil && isNumberChar(t.charCodeAt(s - 1))) s--;
+    let e = at;
+    while (e < t.length && isNumberChar(t.charCodeAt(e))) e++;
+    this.seenUntil = e;
+    // A token stands after ":", "," or "[" (or opens the text); anything else is inside a string.
+    let b = s;
+    while (b > 0 && isSpace(t.charCodeAt(b - 1))) b--;
+    const before = b > 0 ? t.charCodeAt(b - 1) : COMMA;
+    if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return;
+    const token = t.slice(s, e);
+    if (!NUMBER_TOKEN.test(token) || keepsText(token)) return;
+    this.edits.set(s, { start: s, end: e, text: MARKED_NUMBER + token + '"' });
+  }
+}
+
+function markedNumber(token: string): JsonNumberText {
+  const n = Number(token);
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return new JsonNumberText(doubleText(n), n);
+  }
+  return new JsonNumberText(token, n);
+}
+
+function setMember(obj: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+/** Turns the marks of a rewritten text back into number texts and member names. */
+class MarkRestorer {
+  constructor(private left: number) {}
+
+  restore(v: JsonValue): JsonValue {
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) !== NUMBER_MARK) return v;
+      this.left--;
+      return markedNumber(v.slice(1));
+    }
+    if (typeof v !== 'object' || v === null) return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length && this.left > 0; i++) {
+        const item = v[i];
+        if (typeof item === 'object' || typeof item === 'string') v[i] = this.restore(item);
+      }
+      return v;
+    }
+    const obj = v as JsonObject;
+    let renamed = false;
+    for (const key in obj) {
+      if (key.charCodeAt(0) === NAME_MARK) {
+        renamed = true;
+        this.left--;
+      }
+      const item = obj[key];
+      if (typeof item === 'object' || typeof item === 'string') obj[key] = this.restore(item);
+      if (this.left <= 0) break;
+    }
+    return renamed ? this.renamed(obj) : obj;
+  }
+
+  private renamed(obj: JsonObject): JsonObject {
+    const out: JsonObject = {};
+    const order: string[] = [];
+    for (const key in obj) {
+      const name = key.charCodeAt(0) === NAME_MARK ? key.slice(1) : key;
+      order.push(name);
+      setMember(out, name, obj[key]);
+    }
+    textOrder.set(out, order);
+    return out;
+  }
+}
+
+/** The rewritten-text route; undefined when the text must go to the order-keeping parser. */
+function parseRewritten(text: string, edits: Edit[]): JsonValue | undefined {
+  if (text.indexOf('\\u000') >= 0) return undefined; // the text could already hold our marks
+  let rewritten = '';
+  let at = 0;
+  for (const edit of edits) {
+    rewritten += text.slice(at, edit.start) + edit.text;
+    at = edit.end;
+  }
+  rewritten += text.slice(at);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(rewritten) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  return new MarkRestorer(edits.length).restore(value);
 }
 
 /** Parse JSON text; throws SyntaxError on malformed text. */
 export function parseJson(text: string): JsonValue {
-  if (!needsTextParser(text)) {
-    try {
-      return JSON.parse(text) as JsonValue;
-    } catch {
-      // Malformed: the parser below reports it, so that the error text is the same on every engine.
+  let i = 0;
+  while (isSpace(text.charCodeAt(i))) i++;
+  const c = text.charCodeAt(i);
+  // A lone scalar is short (or a string): the order-keeping parser reads it as fast.
+  if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+    const edits = new SpotFinder(text).find();
+    if (edits.length === 0) {
+      try {
+        return JSON.parse(text) as JsonValue;
+      } catch {
+        // Malformed: the parser below reports it, so that the error text is the same on every engine.
+      }
+    } else {
+      const value = parseRewritten(text, edits);
+      if (value !== undefined) return value;
     }
   }
   return new TextParser(text).parseDocument();

@@ -174,15 +174,23 @@ describe('replaceAll', () => {
 });
 
 describe('deferred screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('keeps a screen asked for before the navigator is up and shows it after sign-in', async () => {
     const nav = new AppNavigation();
     await expect(nav.open('/order-detail?orderId=57')).resolves.toBeUndefined();
     const stack = fakeStack(nav);
     nav.replaceAll('/login');
+    jest.runAllTimers();
     expect(stack.names()).toEqual(['/login']);
     nav.replaceAll('/dashboard');
+    // Pushed in a later turn than the replacement, so the web history gets an entry of its own.
+    expect(stack.names()).toEqual(['/dashboard']);
+    jest.runAllTimers();
     expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=57']);
     nav.replaceAll('/dashboard');
+    jest.runAllTimers();
     expect(stack.names()).toEqual(['/dashboard']);
   });
 
@@ -195,6 +203,7 @@ describe('deferred screen', () => {
     void nav.open(link);
     const stack = fakeStack(nav);
     nav.replaceAll(landing);
+    jest.runAllTimers();
     expect(stack.names()).toEqual(expected);
   });
 });

@@ -187,11 +187,16 @@ export class AppNavigation implements NavigationService {
     if (!deferred) return;
     const signedOut = isSignedOutScreen(deferred.screen);
     if (landing.screen === RouteHelper.dashboard) {
+      // Signed in: a signed-out screen (login, forgot password) has no place any more.
       this.deferred = undefined;
-      if (!signedOut) void this.openResolved(deferred);
+      if (signedOut) return;
     } else if (landing.screen === RouteHelper.login && signedOut) {
       this.deferred = undefined;
-      void this.openResolved(deferred);
+    } else {
+      return;
     }
+    // Once the navigator has settled the replacement: pushed in the same turn, the web history
+    // would see one replaced entry instead of a new one, and browser back would leave the app.
+    setTimeout(() => void this.openResolved(deferred), 0);
   }
 }

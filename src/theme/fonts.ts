@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Asset } from 'expo-asset';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Jost_400Regular, Jost_500Medium, Jost_700Bold } from '@expo-google-fonts/jost';
+// One module per weight: the package index would bundle all eighteen files.
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 
 /**
  * The app's one family is "Century Gothic". We ship the open-licensed Jost under that name.

@@ -13,6 +13,10 @@ jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
+// The veil's fade is not what these tests look at.
+jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
+  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
+}));
 jest.mock('../../app/navigation', () => ({
   navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
 }));

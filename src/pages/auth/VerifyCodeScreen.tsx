@@ -79,6 +79,7 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (
           <CodeCell key={index} index={index} symbol={symbol} isCurrent={isFocused} />
         )}
@@ -123,4 +124,6 @@ const styles = StyleSheet.create({
   digit: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary },
   cursor: { width: 2, height: 22, backgroundColor: AppColors.success },
   gap30: { height: 30 },
+  // The library's input lies over the cells, almost transparent; no focus ring around it either.
+  hiddenInput: { outlineWidth: 0 },
 });

@@ -44,7 +44,7 @@ export function NotificationCard({ notification, onTap }: NotificationCardProps)
   const testID = `notifications.card.${notification.id}`;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
-      <View style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
+      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
         <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
       </View>
       <View style={styles.texts}>

@@ -1,10 +1,161 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useWatch } from '../../app/ChangeNotifier';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { NotificationController } from '../../controllers/NotificationController';
+import type { NotificationModel } from '../../models/NotificationModel';
+import { AppColors } from '../../theme/AppColors';
+import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
+import { customAppBar } from '../../widgets/CustomAppBar';
+import { EmptyState } from '../../widgets/EmptyState';
+import { NotificationCard } from './NotificationCard';
 
-/** Placeholder until this screen is built. */
-export function NotificationScreen(): React.JSX.Element {
+const CLOSE_MS = 300;
+
+/** A notification's order, when it names one. */
+function orderOf(notification: NotificationModel): string | undefined {
+  const order = notification.order;
+  return order === '' || order === 'null' ? undefined : order;
+}
+
+/** Opens the order a notification names; a notification without one does nothing. */
+function _openOrder(notification: NotificationModel): void {
+  const orderId = orderOf(notification);
+  if (orderId !== undefined) void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId } });
+}
+
+function DeleteBackground() {
   return (
-    <View testID="placeholder.NotificationScreen">
-      <Text>/notification-screen</Text>
+    <View style={styles.deleteBackground}>
+      <MaterialCommunityIcons name="delete-outline" size={24} color="#FFFFFF" />
     </View>
   );
 }
+
+/**
+ * A row that a swipe from right to left takes off the screen: the card slides out, then its
+ * space closes. Nothing is sent and the controller's list stays as it is.
+ */
+function DismissibleRow({ notification, onDismissed }: { notification: NotificationModel; onDismissed: (id: string) => void }) {
+  const height = useRef<number | undefined>(undefined);
+  const [closing, setClosing] = useState<Animated.Value | undefined>(undefined);
+
+  const close = useCallback(
+    (direction: 'left' | 'right') => {
+      // Only the end-to-start panel exists, so "right" is the only way to get here.
+      if (direction !== 'right' || closing) return;
+      const progress = new Animated.Value(1);
+      setClosing(progress);
+      Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start(() =>
+        onDismissed(notification.id),
+      );
+    },
+    [closing, notification.id, onDismissed],
+  );
+
+  const sizeStyle =
+    closing && height.current !== undefined
+      ? { height: closing.interpolate({ inputRange: [0, 1], outputRange: [0, height.current] }), overflow: 'hidden' as const }
+      : undefined;
+
+  return (
+    <Animated.View
+      testID={`notifications.row.${notification.id}`}
+      style={sizeStyle}
+      onLayout={(e: LayoutChangeEvent) => {
+        if (!closing) height.current = e.nativeEvent.layout.height;
+      }}
+    >
+      <Swipeable
+        renderRightActions={() => <DeleteBackground />}
+        onSwipeableOpen={close}
+        friction={1}
+        overshootRight={false}
+        animationOptions={{ speed: 20 }}
+        containerStyle={styles.swipeContainer}
+      >
+        <NotificationCard notification={notification} onTap={() => _openOrder(notification)} />
+      </Swipeable>
+    </Animated.View>
+  );
+}
+
+/** The signed-in user's notifications, fetched anew each time the screen opens. */
+export function NotificationScreen(): React.JSX.Element {
+  const controller = useWatch(registry.find(NotificationController));
+  const [isLoading, setIsLoading] = useState(true);
+  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
+  const mounted = useRef(true);
+
+  const getData = useCallback(async () => {
+    try {
+      await registry.find(NotificationController).getListNotifications();
+    } catch {
+      // No list to show: the empty state (or the previous list) says enough.
+    }
+    if (mounted.current) setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getData]);
+
+  const onDismissed = useCallback((id: string) => {
+    setDismissed((before) => new Set(before).add(id));
+  }, []);
+
+  const rows = controller.listNotifications.filter((n) => !dismissed.has(n.id));
+  // Rows are keyed by id; a repeated id (which the server should not send) gets a suffix.
+  const seen = new Map<string, number>();
+  const keyOf = (id: string) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  };
+
+  return (
+    <View style={styles.page}>
+      {customAppBar('Notifications')}
+      <BrandedLoadingOverlay isLoading={isLoading}>
+        {controller.listNotifications.length === 0 ? (
+          <EmptyState
+            testID="notifications.empty"
+            icon="bell-off-outline"
+            title="No Notifications"
+            subtitle="You don't have any notifications yet"
+          />
+        ) : (
+          <ScrollView testID="notifications.list" contentContainerStyle={styles.list}>
+            {rows.map((n) => (
+              <DismissibleRow key={keyOf(n.id)} notification={n} onDismissed={onDismissed} />
+            ))}
+          </ScrollView>
+        )}
+      </BrandedLoadingOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  list: { padding: 16 },
+  // Let the card's soft shadow show around it.
+  swipeContainer: { overflow: 'visible' },
+  deleteBackground: {
+    flex: 1,
+    marginVertical: 8,
+    borderRadius: 16,
+    backgroundColor: AppColors.error,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 20,
+  },
+});

@@ -26,7 +26,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
       <View style={cardStyles.headerRow}>
-        <MaterialCommunityIcons name="receipt" size={20} color={CARD_GREEN} />
+        <MaterialCommunityIcons name="receipt-text-outline" size={20} color={CARD_GREEN} />
         <Text style={[cardStyles.orderNumber, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
           Order #{order.id}
         </Text>

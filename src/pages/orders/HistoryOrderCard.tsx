@@ -22,7 +22,7 @@ export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, t
       <View style={styles.header}>
         {/* The number may shrink to an ellipsis; the date keeps its room. */}
         <View style={[cardStyles.headerRow, styles.numberSide]}>
-          <MaterialCommunityIcons name="receipt" size={20} color={CARD_GREEN} />
+          <MaterialCommunityIcons name="receipt-text-outline" size={20} color={CARD_GREEN} />
           <Text style={cardStyles.orderNumber} numberOfLines={1} ellipsizeMode="tail">
             Order #{order.id}
           </Text>

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { navigation } from '../../app/navigation';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
-import { FakeOrderRepo, installController, ok, orderJson } from './orderTestKit';
+import { FakeOrderRepo, installController, ok, orderJson, pending } from './orderTestKit';
 
 jest.mock('../../app/navigation', () => ({
   navigation: { open: jest.fn(), canGoBack: jest.fn(() => true), close: jest.fn() },
 }));
 
-// The list lays out against fixed sizes here, as the list library's own test setup does.
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
-  return { ...actual, FlashList: actual.RecyclerView };
-});
+// Without a layout engine the list measures fixed sizes, as the list library's own test setup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const size = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
@@ -77,13 +73,12 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     repo.answer(endpoint, reply);
     render(<Screen />);
     const [testID, icon, emptyTitle, subtitle] = empty;
-    const box = await screen.findByTestId(testID);
-    expect(screen.getByTestId(`${testID}.icon`).props.name ?? within(box).getByTestId(`${testID}.icon`)).toBeTruthy();
+    await screen.findByTestId(testID);
     expect([
-      within(box).getByTestId(`${testID}.title`).props.children,
-      within(box).getByTestId(`${testID}.subtitle`).props.children,
-    ]).toEqual([emptyTitle, subtitle]);
-    expect(icon).toBe(screen.UNSAFE_getByProps({ testID: `${testID}.icon` }).props.name);
+      screen.UNSAFE_getByProps({ testID: `${testID}.icon` }).props.name,
+      screen.getByTestId(`${testID}.title`).props.children,
+      screen.getByTestId(`${testID}.subtitle`).props.children,
+    ]).toEqual([icon, emptyTitle, subtitle]);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -101,8 +96,9 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     expect(chipColor(`${status}.8`)).toBe('#9E9E9E');
   });
 
-  it('opens the detail on a tap and fetches again once it is closed', async () => {
-    repo.answer(endpoint, ok({ orders }), ok({ orders: [orderJson({ id: 7, order_status: 'FAILED' })] }));
+  it('opens the detail on a tap and, once it is closed, fetches again under the overlay', async () => {
+    const reload = pending();
+    repo.answer(endpoint, ok({ orders }), reload.promise);
     let closeDetail!: () => void;
     open.mockReturnValueOnce(new Promise<void>((r) => (closeDetail = r)));
     render(<Screen />);
@@ -113,9 +109,12 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     expect(repo.calls).toEqual([endpoint]);
 
     await act(async () => closeDetail());
-
-    await waitFor(() => expect(screen.queryByTestId(`${card}.8`)).toBeNull());
     expect(repo.calls).toEqual([endpoint, endpoint]);
+    expect(screen.getByTestId('loadingOverlay').props.accessibilityState).toEqual({ busy: true });
+    expect(screen.getByTestId(`${card}.8`)).toBeTruthy();
+
+    await act(async () => reload.resolve(ok({ orders: [orderJson({ id: 7, order_status: 'FAILED' })] })));
+    expect(screen.queryByTestId(`${card}.8`)).toBeNull();
     expect(within(screen.getByTestId(`${status}.7`)).getByText('FAILED')).toBeTruthy();
   });
 });

@@ -1,10 +1,242 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWatch } from '../../app/ChangeNotifier';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { logoutLoginReg, USER_EMAIL_KEY, writeSavedCredential } from '../../constants/credentials';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { labelInput } from '../../constants/styles';
+import { AuthController } from '../../controllers/AuthController';
+import { AppColors } from '../../theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
+import { isValidEmail, isValidPhoneNumber } from '../../widgets/fieldChecks';
+import { useFocusHandle, useFormKey, useTextController, type TextController } from '../../widgets/formKey';
+import { GradientButton } from '../../widgets/GradientButton';
+import { ProfileFieldIcon, ProfileFrame } from './ProfileFrame';
+import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
-/** Placeholder until this screen is built. */
-export function EditProfileScreen(): React.JSX.Element {
+/** Toolkit red of the dialog's "Cancel". */
+const CANCEL_RED = '#F44336';
+
+export const profileRules = {
+  firstName: (t: string) => (t.length === 0 ? 'First name is required' : null),
+  lastName: (t: string) => (t.length === 0 ? 'Last name is required' : null),
+  phone: (t: string) => {
+    if (t.length === 0) return 'Phone number is required';
+    return isValidPhoneNumber(t) ? null : 'Please enter a valid phone number';
+  },
+  email: (t: string) => {
+    if (t.length === 0) return 'Email address is required';
+    return isValidEmail(t) ? null : 'Please enter a valid email address';
+  },
+};
+
+/** Who is signed in, the profile form, and account deletion. */
+export function EditProfileScreen() {
+  const auth = useWatch(registry.find(AuthController));
+  const user = auth.userAppModel;
+  const form = useFormKey();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const firstNameFocus = useFocusHandle();
+  const lastNameFocus = useFocusHandle();
+  const phoneFocus = useFocusHandle();
+  const emailFocus = useFocusHandle();
+  const loadedEmail = useRef('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  /** Takes the fields from the signed-in user (at opening, and after an update that kept the email). */
+  const _fillFromUser = () => {
+    const current = registry.find(AuthController).userAppModel;
+    if (!current) return;
+    firstName.setText(current.firstName);
+    lastName.setText(current.lastName);
+    phone.setText(current.phone);
+    email.setText(current.email);
+    loadedEmail.current = current.email;
+  };
+
+  useEffect(() => {
+    _fillFromUser();
+    setIsLoading(false);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _updateProfile = async () => {
+    if (!form.validate()) {
+      showValidationError();
+      return;
+    }
+    const sentEmail = email.text;
+    setIsLoading(true);
+    try {
+      const result = await registry
+        .find(AuthController)
+        .updateProfilController(sentEmail, firstName.text, lastName.text, phone.text);
+      setIsLoading(false);
+      if (!result.isSuccess) {
+        showProfileSnackbar('error', 'Error', result.message);
+        return;
+      }
+      if (sentEmail === loadedEmail.current) {
+        _fillFromUser();
+      } else {
+        // A new address: the saved one must follow, and the splash signs in again with it.
+        await writeSavedCredential(USER_EMAIL_KEY, sentEmail);
+        navigation.replaceAll(RouteHelper.splash);
+      }
+      showProfileSnackbar('success', 'Success', 'Your profile has been updated successfully');
+    } catch {
+      setIsLoading(false);
+      showProfileSnackbar('error', 'Error', 'An error occurred while updating your profile');
+    }
+  };
+
+  const _deleteAccount = async () => {
+    setIsLoading(true);
+    try {
+      const result = await registry.find(AuthController).deleteProfileController();
+      if (result.isSuccess) {
+        await logoutLoginReg();
+        // The busy veil stays: the screen is on its way out.
+        navigation.replaceAll(RouteHelper.splash);
+        return;
+      }
+      setIsLoading(false);
+      showProfileSnackbar('error', 'Error', result.message);
+    } catch {
+      setIsLoading(false);
+      showProfileSnackbar('error', 'Error', 'An error occurred while deleting your account');
+    }
+  };
+
+  const _confirmDelete = () => {
+    // Both buttons use the close verb, which first dismisses a snackbar that is still showing:
+    // then the dialog stays, and "Delete" still goes ahead.
+    void navigation.showDialog<void>(() => (
+      <DeleteConfirmation
+        onCancel={() => navigation.close()}
+        onDelete={() => {
+          navigation.close();
+          void _deleteAccount();
+        }}
+      />
+    ));
+  };
+
+  const field = (
+    key: keyof typeof profileRules,
+    label: string,
+    icon: 'account-outline' | 'badge-account-outline' | 'phone' | 'email-outline',
+    controller: TextController,
+    focus: ReturnType<typeof useFocusHandle>,
+    keyboardType: 'text' | 'phone' | 'email',
+  ) => (
+    <CustomInputValidatore
+      testID={`profile.${key}`}
+      form={form}
+      controller={controller}
+      focusNode={focus}
+      label={labelInput(label)}
+      keyboardType={keyboardType}
+      prefixIcon={<ProfileFieldIcon name={icon} />}
+      margin={{ bottom: 16 }}
+      validator={profileRules[key]}
+    />
+  );
+
   return (
-    <View testID="placeholder.EditProfileScreen">
-      <Text>/edit-profile</Text>
+    <ProfileFrame
+      testID="profile"
+      title="My Profile"
+      isLoading={isLoading}
+      header={
+        user ? (
+          <View style={styles.header}>
+            <View style={styles.avatar}>
+              <MaterialCommunityIcons name="account" size={44} color={AppColors.primary} />
+            </View>
+            <Text testID="profile.header.name" style={styles.name}>
+              {user.fullName}
+            </Text>
+            <Text testID="profile.header.email" style={styles.email}>
+              {user.email}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.noUser} />
+        )
+      }
+      sectionTitle="Personal Information"
+      form={
+        <>
+          {field('firstName', 'First Name', 'account-outline', firstName, firstNameFocus, 'text')}
+          {field('lastName', 'Last Name', 'badge-account-outline', lastName, lastNameFocus, 'text')}
+          {field('phone', 'Phone Number', 'phone', phone, phoneFocus, 'phone')}
+          {field('email', 'Email Address', 'email-outline', email, emailFocus, 'email')}
+        </>
+      }
+      actions={
+        <>
+          <GradientButton testID="profile.update" label="Update Profile" onTap={() => void _updateProfile()} />
+          <Pressable testID="profile.delete" accessibilityRole="button" onPress={_confirmDelete} style={styles.delete}>
+            <Text style={styles.deleteText}>Delete My Account</Text>
+          </Pressable>
+          <View style={styles.end} />
+        </>
+      }
+    />
+  );
+}
+
+function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
+  return (
+    <View testID="profile.deleteDialog" style={styles.dialog}>
+      <Text style={styles.dialogTitle}>Confirmation</Text>
+      <Text style={styles.dialogMessage}>Are you sure you want to delete your account?</Text>
+      <View style={styles.dialogActions}>
+        <Pressable testID="profile.deleteDialog.cancel" accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+          <Text style={[styles.dialogButtonText, { color: CANCEL_RED }]}>Cancel</Text>
+        </Pressable>
+        <Pressable testID="profile.deleteDialog.delete" accessibilityRole="button" onPress={onDelete} style={styles.dialogButton}>
+          <Text style={[styles.dialogButtonText, { color: AppColors.navy }]}>Delete</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary, textAlign: 'center', marginTop: 14 },
+  email: { ...mediumTextStyle, fontSize: 14, color: AppColors.normalText, textAlign: 'center', marginTop: 4 },
+  noUser: { height: 80 },
+  delete: {
+    marginTop: 16,
+    backgroundColor: AppColors.error,
+    borderRadius: 22,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  deleteText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF' },
+  end: { height: 100 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, width: '100%', maxWidth: 400 },
+  dialogTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, textAlign: 'center' },
+  dialogMessage: { ...regularTextStyle, fontSize: 14, color: AppColors.textPrimary, textAlign: 'center', marginTop: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
+  dialogButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  dialogButtonText: { ...boldTextStyle, fontSize: 14 },
+});

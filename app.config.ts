@@ -1,0 +1,61 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import version from './version.json';
+
+/**
+ * The app's build configuration. The version comes from version.json (the demo server reads
+ * the same file for its release record); the API address from EXPO_PUBLIC_API_BASE_URL at
+ * build time, else the Android emulator's view of the demo server on this machine.
+ */
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://10.0.2.2:8787/api/';
+
+// >>> Push messaging: the push-messaging config plugins and the Google services file.
+const notificationIcon = { notificationIcon: './assets/icons/notification-icon.png', notificationColor: '#0B8A45' };
+const pushPlugins: NonNullable<ExpoConfig['plugins']> = [
+  '@react-native-firebase/app',
+  ['@react-native-firebase/messaging', { android: notificationIcon }],
+  // High-importance channel with sound, and the icon resources the messaging manifest points at.
+  ['./plugins/withPushNotificationChannel', { icon: notificationIcon.notificationIcon, color: notificationIcon.notificationColor }],
+];
+// The project's real file comes from the builder (GOOGLE_SERVICES_JSON, never committed); without
+// it the build uses made-up identifiers, so it compiles but receives no messages.
+const googleServicesFile: string | undefined =
+  process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';
+// <<<
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Talvoro - Store App',
+  slug: 'talvoro-store',
+  scheme: 'talvoro-store',
+  version: version.versionName,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icons/icon.png',
+  backgroundColor: '#F4F6F8',
+  android: {
+    package: 'com.talvoro.store',
+    versionCode: version.buildNumber,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/icons/icon.png', backgroundColor: '#FFFFFF' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    output: 'single',
+    name: 'Talvoro - Store App',
+    favicon: './assets/icons/icon.png',
+    backgroundColor: '#F4F6F8',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    'expo-image',
+    './plugins/withAndroidLinksAndCleartext',
+    ...pushPlugins,
+  ],
+  extra: {
+    apiBaseUrl,
+    buildNumber: version.buildNumber,
+  },
+});

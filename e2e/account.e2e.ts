@@ -1,0 +1,317 @@
+/**
+ * Account journeys: start-up, sign-in, update offer, password reset, profile, password change,
+ * account deletion, and a server that is down.
+ *
+ * testIDs of the account screens:
+ *   splash                       the splash screen
+ *   update.dialog                the update offer; update.later, update.update, update.notes
+ *   login                        the login screen; login.email, login.password, login.eye,
+ *                                login.submit, login.forgot
+ *   forgot                       forgot password; forgot.title, forgot.email, forgot.submit,
+ *                                forgot.resend, forgot.back
+ *   verify                       code screen; verify.title, verify.code (the hidden input),
+ *                                verify.cell.<0-5>, verify.submit, verify.resend
+ *   reset                        new password; reset.title, reset.new, reset.new.eye,
+ *                                reset.confirm, reset.confirm.eye, reset.submit, reset.back
+ *   profile                      edit profile; profile.header.name, profile.header.email,
+ *                                profile.firstName, profile.lastName, profile.phone,
+ *                                profile.email, profile.update, profile.delete,
+ *                                profile.deleteDialog, profile.deleteDialog.cancel,
+ *                                profile.deleteDialog.delete
+ *   password                     change password; password.current, password.new,
+ *                                password.confirm, password.submit
+ * A text field's message under it is `<testID>.error`.
+ */
+import type { Page } from '@playwright/test';
+import {
+  byTestId,
+  CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expect,
+  fieldByTestId,
+  signIn,
+  test,
+  type ConsoleLines,
+  type Demo,
+} from './fixtures';
+
+const snackbar = (page: Page) => byTestId(page, 'snackbar');
+
+/** Every token the server hands out in this journey counts as a secret of the console check. */
+function watchTokens(page: Page, consoleLines: ConsoleLines): void {
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!/\/api\/users\/(login|password-reset\/verify)\/$/.test(url)) return;
+    try {
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const key of ['access', 'refresh', 'token']) {
+        const value = body[key];
+        if (typeof value === 'string' && value.length > 4) consoleLines.secrets.add(value);
+      }
+    } catch {
+      // not JSON: nothing to watch
+    }
+  });
+}
+
+/** Signs in through the API itself: whether the server takes these credentials now. */
+async function serverAccepts(demo: Demo, email: string, password: string): Promise<boolean> {
+  const res = await fetch(`${demo.origin}/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password, token_fb: '' }),
+  });
+  return res.status === 200;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+}
+
+async function signInToDashboard(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** From the dashboard through the drawer, as a user would. */
+async function openFromDrawer(page: Page, item: 'Profile' | 'Password Settings'): Promise<void> {
+  await byTestId(page, 'appbar.menu').click();
+  await byTestId(page, `drawer.item.${item}`).click();
+}
+
+test.beforeEach(async ({ page, consoleLines }) => {
+  watchTokens(page, consoleLines);
+});
+
+test('a fresh start waits 2 s on the splash, then the login screen refuses empty fields', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  const splashShown = Date.now();
+  await expect(byTestId(page, 'login')).toBeVisible();
+  expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1800);
+
+  await byTestId(page, 'login.submit').click();
+  await expect(snackbar(page)).toContainText('Some fields are empty or invalid');
+  await expect(snackbar(page)).toContainText('Please confirm the fields!');
+  await expect(byTestId(page, 'login.email.error')).toHaveText('This field is required');
+  await expect(byTestId(page, 'login.password.error')).toHaveText('This field is required');
+  expect((await demo.requests()).filter((r) => r.path.startsWith('/api/users/login'))).toEqual([]);
+});
+
+for (const { name, email, password } of [
+  { name: 'a wrong password', email: DEMO_EMAIL, password: 'Wrong-Password-1' },
+  { name: 'a customer account', email: CUSTOMER_EMAIL, password: DEMO_PASSWORD },
+]) {
+  test(`${name} reads "Authentication Failed" and keeps what was typed`, async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, email, password);
+    await expect(snackbar(page)).toContainText('Authentication Failed');
+    await expect(snackbar(page)).toContainText('Email or password is not valid');
+    await expect(fieldByTestId(page, 'login.email')).toHaveValue(email);
+    await expect(fieldByTestId(page, 'login.password')).toHaveValue(password);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+}
+
+test('signing in lands on the dashboard, and back does not return to the login screen', async ({ page }) => {
+  await openLogin(page);
+  // Capitals in the address: the server gets it in lower case and still knows the user.
+  await signIn(page, 'Demo@Store.TEST');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+});
+
+test('a reload signs in again by itself, and web storage holds no readable password', async ({ page }) => {
+  await signInToDashboard(page);
+  await page.reload();
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [];
+    const asText = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (v && typeof v === 'object') return Object.values(v).map(asText).join('\u0000');
+      return String(v);
+    };
+    for (let i = 0; i < localStorage.length; i++) texts.push(localStorage.getItem(localStorage.key(i)!) ?? '');
+    for (let i = 0; i < sessionStorage.length; i++) texts.push(sessionStorage.getItem(sessionStorage.key(i)!) ?? '');
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        texts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    return { count: texts.length, all: texts.join('\n') };
+  });
+  expect(stored.count).toBeGreaterThan(0);
+  expect(stored.all).not.toContain(DEMO_PASSWORD);
+});
+
+test('a newer release is offered with "Later", which lets the start go on', async ({ page, demo }) => {
+  await demo.setRelease({
+    version_name: '9.0.0',
+    version_code: 900,
+    download_url: 'https://downloads.example.test/talvoro-store-900.apk',
+    force_update: false,
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'update.dialog')).toContainText('Version 9.0.0 is ready to install.');
+  await expect(byTestId(page, 'update.notes')).toHaveText('A new version is available.');
+  await byTestId(page, 'update.later').click();
+  await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
+  await expect(byTestId(page, 'login')).toBeVisible();
+});
+
+test('a forced release has no "Later", survives a click outside, and the splash never goes on', async ({
+  page,
+  demo,
+  opened,
+}) => {
+  const url = 'https://downloads.example.test/talvoro-store-901.apk';
+  await demo.setRelease({ version_name: '9.0.1', version_code: 901, download_url: url, force_update: true });
+  await page.goto('/');
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'update.later')).toHaveCount(0);
+  await byTestId(page, 'dialog.scrim').click({ position: { x: 10, y: 10 } });
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'update.update').click();
+  await expect.poll(opened).toEqual([{ url, mode: 'externalApplication' }]);
+  await page.waitForTimeout(2500);
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+});
+
+test('a release whose address is not a web address is never offered', async ({ page, demo, opened }) => {
+  await demo.setRelease({ version_code: 902, download_url: 'javascript:alert(1)', force_update: true });
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
+  expect(await opened()).toEqual([]);
+});
+
+test('a forgotten password is reset with the mailed code', async ({ page, demo, consoleLines }) => {
+  const newPassword = 'Fresh-Pass-77';
+  consoleLines.secrets.add(newPassword);
+  await openLogin(page);
+  await byTestId(page, 'login.forgot').click();
+  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  await expect(snackbar(page)).toContainText('Password reset code has been sent to your email');
+
+  const mails = await demo.outbox();
+  const code = mails.filter((m) => m.to === DEMO_EMAIL).at(-1)!.code;
+  consoleLines.secrets.add(code);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await fieldByTestId(page, 'verify.code').fill(wrong);
+  await expect(snackbar(page)).toContainText('Error');
+  await expect(byTestId(page, 'verify')).toBeVisible();
+
+  await fieldByTestId(page, 'verify.code').fill('');
+  // Typed digit by digit; the sixth one starts the check without a button.
+  await fieldByTestId(page, 'verify.code').pressSequentially(code);
+  await expect(byTestId(page, 'reset')).toBeVisible();
+
+  await fieldByTestId(page, 'reset.new').fill(newPassword);
+  await fieldByTestId(page, 'reset.confirm').fill(newPassword);
+  await byTestId(page, 'reset.submit').click();
+  await expect(snackbar(page)).toContainText('Your password has been reset successfully.');
+  await expect(byTestId(page, 'login')).toBeVisible({ timeout: 6000 });
+
+  await signIn(page, DEMO_EMAIL, newPassword);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(await serverAccepts(demo, DEMO_EMAIL, DEMO_PASSWORD)).toBe(false);
+});
+
+test('a profile change is kept by the server', async ({ page, demo }) => {
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Profile');
+  await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
+  await fieldByTestId(page, 'profile.phone').fill('0611223344');
+  await fieldByTestId(page, 'profile.lastName').fill('Bennani');
+  await byTestId(page, 'profile.update').click();
+  await expect(snackbar(page)).toContainText('Your profile has been updated successfully');
+  await expect(page).toHaveURL(/\/edit-profile$/);
+
+  // A fresh sign-in reads the profile back from the server.
+  const res = await fetch(`${demo.origin}/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
+  });
+  expect(await res.json()).toMatchObject({ phone: '0611223344', last_name: 'Bennani' });
+});
+
+test('a password change is kept by the server and the app stays signed in', async ({ page, demo, consoleLines }) => {
+  const newPassword = 'Changed-Pass-42';
+  consoleLines.secrets.add(newPassword);
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Password Settings');
+  await fieldByTestId(page, 'password.current').fill(DEMO_PASSWORD);
+  await fieldByTestId(page, 'password.new').fill(newPassword);
+  await fieldByTestId(page, 'password.confirm').fill(newPassword);
+  await byTestId(page, 'password.submit').click();
+  await expect(snackbar(page)).toContainText('Your password has been updated successfully');
+  expect(await serverAccepts(demo, DEMO_EMAIL, newPassword)).toBe(true);
+  expect(await serverAccepts(demo, DEMO_EMAIL, DEMO_PASSWORD)).toBe(false);
+
+  // The saved password is the new one: a reload signs in again by itself and comes back here.
+  await page.reload();
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  await expect(byTestId(page, 'password')).toBeVisible();
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+});
+
+test('deleting the account signs out, and the account can no longer sign in', async ({ page }) => {
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Profile');
+  await byTestId(page, 'profile.delete').click();
+  await byTestId(page, 'profile.deleteDialog.cancel').click();
+  await expect(byTestId(page, 'profile.deleteDialog')).toHaveCount(0);
+  await byTestId(page, 'profile.delete').click();
+  await byTestId(page, 'profile.deleteDialog.delete').click();
+  await expect(byTestId(page, 'login')).toBeVisible();
+
+  await signIn(page);
+  await expect(snackbar(page)).toContainText('Authentication Failed');
+});
+
+test('with the server down the login keeps what was typed, and the splash falls back to login', async ({
+  page,
+  demo,
+}) => {
+  await signInToDashboard(page);
+  await demo.fault({ path: '/api/users/login/', drop: true });
+  await page.reload();
+  await expect(byTestId(page, 'login')).toBeVisible();
+
+  await signIn(page);
+  await expect(snackbar(page)).toContainText('Authentication Failed');
+  await expect(fieldByTestId(page, 'login.email')).toHaveValue(DEMO_EMAIL);
+  await expect(fieldByTestId(page, 'login.password')).toHaveValue(DEMO_PASSWORD);
+
+  // The saved credentials survived the failures: with the server back, a reload signs in.
+  await demo.clearFaults();
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});

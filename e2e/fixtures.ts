@@ -1,0 +1,236 @@
+/**
+ * Fixtures of every browser journey. Import `test` and `expect` from here, not from
+ * @playwright/test.
+ *
+ * - `demo`: the demo server of this worker, reset to the "default" scenario before each test
+ *   (call `demo.reset('empty')` etc. for another), faults lifted. Worker 0 uses the server that
+ *   playwright.config.ts starts; worker n starts its own on E2E_PORT + n.
+ * - `consoleLines`: every console line and page error of the test. After each test no line may
+ *   hold the demo password; add other secrets a journey types or receives (another password,
+ *   tokens, reset codes) with `consoleLines.secrets.add(...)`.
+ * - `opened()`: what the page tried to open through the URL launcher ({url, mode}, in order);
+ *   nothing is really opened.
+ * - `byTestId(page, id)`, `fieldByTestId(page, id)` (the <input> of a text field, whether the
+ *   testID sits on the input or on its wrapper).
+ * - `signIn(page, email?, password?)`: on the login screen, fills "login.email" and
+ *   "login.password" and taps "login.submit" (testIDs of LoginScreen). It does not wait for the
+ *   dashboard: assert what the journey expects next.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+export const DEMO_EMAIL = 'demo@store.test';
+export const DEMO_PASSWORD = 'Demo-1234';
+export const CUSTOMER_EMAIL = 'customer@store.test';
+
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-web';
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+
+export type Scenario = 'default' | 'large' | 'empty';
+
+export interface DemoFault {
+  path: string;
+  method?: string;
+  delay_ms?: number;
+  status?: number;
+  body?: string;
+  body_base64?: string;
+  content_type?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface DemoPush {
+  token?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+}
+
+export interface OutboxMessage {
+  to: string;
+  subject: string;
+  code: string;
+  sent_at: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+export interface Demo {
+  /** Origin of this worker's server, e.g. http://127.0.0.1:8790 */
+  readonly origin: string;
+  reset(scenario?: Scenario): Promise<void>;
+  outbox(): Promise<OutboxMessage[]>;
+  /** A release record, or {} for none. */
+  setRelease(release: Record<string, unknown>): Promise<void>;
+  push(message: DemoPush): Promise<void>;
+  fault(fault: DemoFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+}
+
+export interface OpenedUrl {
+  url: string;
+  mode: string;
+}
+
+export interface ConsoleLines extends Array<string> {
+  secrets: Set<string>;
+}
+
+function demoClient(origin: string): Demo {
+  async function call(method: string, route: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(origin + route, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+  return {
+    origin,
+    reset: async (scenario = 'default') => void (await call('POST', '/__demo/reset', { scenario })),
+    outbox: async () => ((await call('GET', '/__demo/outbox')) as { messages: OutboxMessage[] }).messages,
+    setRelease: async (release) => void (await call('POST', '/__demo/release', release)),
+    push: async (message) => void (await call('POST', '/__demo/push', message)),
+    fault: async (fault) => void (await call('POST', '/__demo/faults', fault)),
+    clearFaults: async () => void (await call('DELETE', '/__demo/faults')),
+    requests: async () => ((await call('GET', '/__demo/requests')) as { requests: LoggedRequest[] }).requests,
+  };
+}
+
+async function waitForServer(origin: string, child: ChildProcess, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`demo server exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${origin}/__demo/requests`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`demo server at ${origin} did not start within ${ms} ms`);
+}
+
+/** Worker n > 0: a server of its own, so parallel journeys do not share data. */
+async function startWorkerServer(port: number): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const origin = `http://127.0.0.1:${port}`;
+  const tsx = path.resolve('node_modules/.bin/tsx');
+  const child = spawn(tsx, ['server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_DIST: E2E_DIST },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForServer(origin, child, 30_000);
+  return {
+    origin,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+type WorkerFixtures = { demoOrigin: string };
+type TestFixtures = {
+  demo: Demo;
+  consoleLines: ConsoleLines;
+  opened: () => Promise<OpenedUrl[]>;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex === 0) {
+        await use(`http://127.0.0.1:${E2E_PORT}`);
+        return;
+      }
+      const server = await startWorkerServer(E2E_PORT + workerInfo.parallelIndex);
+      try {
+        await use(server.origin);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoOrigin }, use) => {
+    await use(demoOrigin);
+  },
+
+  demo: [
+    async ({ demoOrigin }, use) => {
+      const demo = demoClient(demoOrigin);
+      await demo.clearFaults();
+      await demo.reset('default');
+      await demo.setRelease({});
+      await use(demo);
+      await demo.clearFaults();
+    },
+    { auto: true },
+  ],
+
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines = Object.assign([] as string[], { secrets: new Set([DEMO_PASSWORD]) }) as ConsoleLines;
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      await use(lines);
+      for (const secret of lines.secrets) {
+        const leaking = lines.filter((l) => l.includes(secret));
+        expect(leaking, `console lines holding a secret`).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+
+  opened: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as {
+          __talvoroOpened: { url: string; mode: string }[];
+          __talvoroOpen: unknown;
+        };
+        w.__talvoroOpened = [];
+        w.__talvoroOpen = (url: string, mode: string) => w.__talvoroOpened.push({ url, mode });
+      });
+      await use(() =>
+        page.evaluate(() => (window as unknown as { __talvoroOpened: OpenedUrl[] }).__talvoroOpened),
+      );
+    },
+    { auto: true },
+  ],
+});
+
+export function byTestId(page: Page, id: string): Locator {
+  return page.getByTestId(id, { exact: true });
+}
+
+/** The <input> of a text field, whether the testID is on the input or on its wrapper. */
+export function fieldByTestId(page: Page, id: string): Locator {
+  return page
+    .locator(`input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`)
+    .first();
+}
+
+/** Fills the login form and taps "Sign In"; the caller asserts what follows. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await fieldByTestId(page, 'login.email').fill(email);
+  await fieldByTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.submit').click();
+}

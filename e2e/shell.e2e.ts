@@ -1,0 +1,88 @@
+import { DEMO_EMAIL, DEMO_PASSWORD, byTestId, expect, fieldByTestId, signIn, test } from './fixtures';
+
+function pathOf(url: string): string {
+  const u = new URL(url);
+  return u.pathname + u.search;
+}
+
+test('the web build starts on the splash route under the app title, then asks for sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/splash');
+  await expect(page).toHaveTitle('Talvoro - Store App');
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  await expect(byTestId(page, 'login')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/login');
+});
+
+test('a detail address opened by URL shows that order after sign-in; browser back returns to the dashboard', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/order-detail?orderId=7');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await signIn(page);
+  await expect(byTestId(page, 'detail.section.order')).toBeVisible();
+  await expect(page.getByText('Order #7').first()).toBeVisible();
+  expect(pathOf(page.url())).toBe('/order-detail?orderId=7');
+  const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toContain('GET /api/orders/detail-order-store/7');
+  await page.screenshot({ path: test.info().outputPath('order-detail-7.png') });
+
+  await page.goBack();
+  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/dashboard');
+  await page.goForward();
+  await expect(byTestId(page, 'detail.section.order')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/order-detail?orderId=7');
+});
+
+test('a detail address without its parameter builds the detail for "null"', async ({ page, demo }) => {
+  await page.goto('/order-detail');
+  await signIn(page);
+  await expect(byTestId(page, 'detail.empty')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/order-detail?orderId=null');
+  const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toContain('GET /api/orders/detail-order-store/null');
+});
+
+test('saved credentials are stored encrypted and sign in again after a reload', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored).toContain('talvoro.secure.');
+  expect(stored).not.toContain(DEMO_PASSWORD);
+  expect(stored).not.toContain(DEMO_EMAIL);
+
+  await page.reload();
+  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/dashboard');
+});
+
+test('the reset screens keep their arguments out of the address, and a reload lands on sign-in', async ({
+  page,
+  demo,
+  consoleLines,
+}) => {
+  await page.goto('/');
+  await byTestId(page, 'login.forgot').click();
+  expect(pathOf(page.url())).toBe('/ForgotPasswordScreen');
+  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/VerifyCodeScreen');
+
+  const [mail] = await demo.outbox();
+  consoleLines.secrets.add(mail.code);
+  await fieldByTestId(page, 'verify.code').fill(mail.code);
+  await byTestId(page, 'verify.submit').click();
+  await expect(byTestId(page, 'placeholder.ResetPasswordScreen').or(byTestId(page, 'reset'))).toBeVisible();
+  expect(pathOf(page.url())).toBe('/ResetPasswordScreen');
+
+  await page.goBack();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  await page.reload();
+  await expect(byTestId(page, 'login')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/login');
+});

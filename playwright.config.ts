@@ -1,0 +1,55 @@
+import { execSync } from 'node:child_process';
+import os from 'node:os';
+import { defineConfig } from '@playwright/test';
+
+/**
+ * Browser journeys against the real web build served by the demo server.
+ * E2E_DIST: the exported web build (default dist-web). E2E_PORT: the first worker's server
+ * (default 8790); worker n starts its own server on E2E_PORT + n (see e2e/fixtures.ts), so
+ * journeys in parallel never reset each other's data.
+ */
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-web';
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+
+function chromiumPath(): string {
+  // Debian's chromium: a browser download cannot work on this machine or in CI.
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('chromium not found: apt-get install -y chromium');
+  }
+}
+
+const workers = Math.max(1, Math.min(8, Math.floor(os.cpus().length / 2)));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  workers,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  webServer: {
+    command: 'npx tsx server/main.ts',
+    env: { WEB_DIST: E2E_DIST, PORT: String(E2E_PORT), HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${E2E_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Accounts } from './accounts';
+import { type Faults, parseFault } from './faults';
+import { HttpError, bodyObject, detail, optionalText, queryText, sendJson } from './http';
+import { type JsonRecord, isRecord } from './json';
+import type { PushHub } from './push';
+import type { RequestLog } from './requestLog';
+import { SCENARIOS, type ScenarioName } from './seed';
+import type { DemoState } from './state';
+
+export interface DemoControlsDeps {
+  state: DemoState;
+  accounts: Accounts;
+  push: PushHub;
+  faults: Faults;
+  requests: RequestLog;
+  reset(scenario: ScenarioName): void;
+}
+
+function pushData(value: unknown): Record<string, string> {
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) throw new HttpError(400, 'The field "data" must be an object of texts.');
+  const data: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry !== 'string') throw new HttpError(400, `The data entry "${key}" must be a text.`);
+    data[key] = entry;
+  }
+  return data;
+}
+
+/** The controls that journeys use to set the stage and to look behind the app's back. */
+export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDeps): void {
+  const { state, accounts, push, faults, requests } = deps;
+
+  app.post('/__demo/reset', async (request, reply) => {
+    const body = request.body === undefined ? {} : bodyObject(request.body);
+    const scenario = optionalText(body, 'scenario') ?? 'default';
+    if (!(SCENARIOS as readonly string[]).includes(scenario)) {
+      throw new HttpError(400, `Unknown scenario "${scenario}". Use one of: ${SCENARIOS.join(', ')}.`);
+    }
+    deps.reset(scenario as ScenarioName);
+    return sendJson(reply, 200, { detail: `Scenario "${scenario}" restored.`, scenario });
+  });
+
+  app.get('/__demo/outbox', async (_request, reply) =>
+    sendJson(reply, 200, { messages: accounts.outbox.map((m) => ({ ...m })) }),
+  );
+
+  // Kept as given, numbers' text included ("version_code": 8.0 stays 8.0); {} withdraws it.
+  app.post('/__demo/release', async (request, reply) => {
+    const release: JsonRecord = bodyObject(request.body);
+    state.release = Object.keys(release).length === 0 ? null : release;
+    return detail(reply, 200, state.release === null ? 'No release is published now.' : 'Release published.');
+  });
+
+  app.post('/__demo/push', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const token = optionalText(body, 'token');
+    if (token === '') throw new HttpError(400, 'The field "token" must not be empty: leave it out to send to every device.');
+    if (token !== undefined && !push.isConnected(token) && !accounts.knowsPushToken(token)) {
+      throw new HttpError(404, 'No device has signed in or listens with this push token.');
+    }
+    const title = optionalText(body, 'title');
+    const text = optionalText(body, 'body');
+    const sent = push.send({ title, body: text, data: pushData(body.data) }, token);
+    return sendJson(reply, 200, { messageId: sent.messageId, delivered: sent.delivered });
+  });
+
+  app.get('/__demo/push/stream', async (request, reply) => {
+    const token = queryText(request.query, 'token') ?? '';
+    reply.hijack();
+    push.connect(token, reply.raw);
+  });
+
+  app.post('/__demo/faults', async (request, reply) => {
+    faults.add(parseFault(request.body));
+    return detail(reply, 200, 'Fault set.');
+  });
+
+  app.delete('/__demo/faults', async (_request, reply) => {
+    faults.clear();
+    return detail(reply, 200, 'All faults lifted.');
+  });
+
+  app.get('/__demo/requests', async (_request, reply) => sendJson(reply, 200, { requests: requests.list().map((r) => ({ ...r })) }));
+}

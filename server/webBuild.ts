@@ -1,0 +1,80 @@
+import { existsSync } from 'node:fs';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { detail } from './http';
+import type { DemoState } from './state';
+
+export const NO_WEB_BUILD_TEXT =
+  'No web build to serve here yet. Run the web export first (npx expo export -p web --output-dir dist-web), ' +
+  'or start the server with WEB_DIST pointing at an exported folder. The API answers under /api/.';
+
+const PALETTE = ['#16A34A', '#0B8A45', '#3B82F6', '#FF8A3D', '#9C27B0', '#E56A1A'];
+
+function initials(name: string): string {
+  const letters = name
+    .split(/[\s\-_'’()]+/)
+    .filter((word) => /^\p{L}/u.test(word))
+    .map((word) => word[0].toUpperCase());
+  return letters.slice(0, 2).join('') || '?';
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture for a seeded media path: a coloured tile with the initials of what it shows. */
+function mediaPicture(state: DemoState, kind: string, stem: string): string | undefined {
+  let name: string | undefined;
+  if (kind === 'products') name = state.products.get(Number(stem))?.name;
+  else if (kind === 'stores' || kind === 'people') name = stem.replace(/-(logo|cover)$/, '');
+  if (name === undefined) return undefined;
+  const colour = PALETTE[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTE.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
+    `<rect width="240" height="240" rx="32" fill="${colour}"/>` +
+    '<text x="120" y="146" font-family="sans-serif" font-size="84" font-weight="700" fill="#fff" text-anchor="middle">' +
+    `${escapeXml(initials(name))}</text></svg>`
+  );
+}
+
+/**
+ * The exported web app at "/", with every other path that is not a file answered by
+ * index.html so that deep links (/order-detail?orderId=7) open the app; pictures of the seed
+ * under "/media/"; JSON 404s under "/api/" and "/__demo/".
+ */
+export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
+  const hasBuild = existsSync(webDist);
+  if (hasBuild) {
+    void app.register(fastifyStatic, {
+      root: webDist,
+      prefix: '/',
+      // The page must follow a new export at once; the hashed bundles may be cached.
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.get('/media/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as { kind: string; file: string };
+    const match = /^([\w-]+)\.svg$/.exec(file);
+    const svg = match ? mediaPicture(state, kind, match[1]) : undefined;
+    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'max-age=3600').send(svg);
+  });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url;
+    if (path.startsWith('/api/') || path.startsWith('/__demo/')) return detail(reply, 404, 'Not found.');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (hasBuild) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply
+      .code(path === '/' ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(NO_WEB_BUILD_TEXT);
+  });
+}

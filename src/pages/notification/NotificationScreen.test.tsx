@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { PaperProvider } from 'react-native-paper';
+import { connectionFailure } from '../../api/ApiResponse';
+import type { JsonObject } from '../../api/json';
+import { FakeApiClient, reply } from '../../api/testing/FakeApiClient';
+import { registry } from '../../app/registry';
+import { AuthController } from '../../controllers/AuthController';
+import { NotificationController } from '../../controllers/NotificationController';
+import { UserAppModel } from '../../models/UserAppModel';
+import { DebugLog } from '../../platform/ports';
+import { NotificationRepo } from '../../repos/NotificationRepo';
+import { withAlpha } from '../../theme/AppColors';
+import { NotificationScreen } from './NotificationScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../app/navigation', () => ({
+  navigation: { open: jest.fn(() => Promise.resolve(undefined)), canGoBack: () => true, close: jest.fn() },
+}));
+const { navigation } = jest.requireMock('../../app/navigation') as { navigation: { open: jest.Mock } };
+
+let api: FakeApiClient;
+let controller: NotificationController;
+
+const note = (fields: JsonObject): JsonObject => ({ content: 'Text', type: 'order', is_vu: true, order: null, created_at: '2024-05-01 10:00', ...fields });
+
+beforeEach(() => {
+  registry.clear();
+  registry.put(DebugLog, { log: () => undefined });
+  registry.put(AuthController, { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }) } as AuthController);
+  api = new FakeApiClient();
+  controller = registry.put(NotificationController, new NotificationController(new NotificationRepo(api)));
+  navigation.open.mockClear();
+});
+
+async function openWith(...notifications: JsonObject[]) {
+  api.answer(reply(200, { notifications }));
+  render(
+    <PaperProvider>
+      <NotificationScreen />
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const card = (id: number | string) => screen.getByTestId(`notifications.card.${id}`);
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** The icon component's own props (the host view only has the glyph). */
+const iconOf = (testID: string) => screen.UNSAFE_getAllByProps({ testID }).find((n) => 'name' in n.props)!.props;
+
+it.each([
+  { name: 'an empty list', response: reply(200, { notifications: [] }) },
+  { name: 'a 200 reply without a list', response: reply(200, { detail: 'ok' }) },
+  { name: 'no connection', response: connectionFailure },
+])('shows the empty state for $name', async ({ response }) => {
+  api.answer(response);
+  render(<NotificationScreen />);
+  expect(await screen.findByText('No Notifications')).toBeOnTheScreen();
+  expect(screen.getByText("You don't have any notifications yet")).toBeOnTheScreen();
+  expect(iconOf('notifications.empty.icon').name).toBe('bell-off-outline');
+  expect(screen.queryByTestId('loadingOverlay')?.props.accessibilityState).not.toEqual({ busy: true });
+});
+
+it.each([
+  { name: 'is_vu false', isVu: false, unread: true },
+  { name: 'is_vu true', isVu: true, unread: false },
+  { name: 'is_vu null', isVu: null, unread: false },
+  { name: 'is_vu "false" text', isVu: 'false', unread: true },
+  { name: 'is_vu 0', isVu: 0, unread: false },
+])('$name draws the card unread: $unread', async ({ isVu, unread }) => {
+  await openWith(note({ id: 3, is_vu: isVu }));
+  expect(styleOf('notifications.card.3.content').fontWeight).toBe(unread ? '700' : '500');
+  expect(screen.queryByTestId('notifications.card.3.dot') !== null).toBe(unread);
+});
+
+it.each([
+  { type: 'order', icon: 'cart-outline', color: '#16A34A' },
+  { type: 'warning', icon: 'alert-outline', color: '#E56A1A' },
+  { type: 'message', icon: 'message-outline', color: '#9C27B0' },
+  { type: 'Order', icon: 'bell-outline', color: '#16A34A' },
+  { type: null, icon: 'bell-outline', color: '#16A34A' },
+])('type $type gets $icon in $color', async ({ type, icon, color }) => {
+  await openWith(note({ id: 4, type }));
+  expect(iconOf('notifications.card.4.icon')).toMatchObject({ name: icon, color });
+  expect(styleOf('notifications.card.4.badge').backgroundColor).toBe(withAlpha(color, 25));
+});
+
+it('shows the content and time as received, in the server order', async () => {
+  await openWith(note({ id: 9, content: 'Commande n°12 prête', created_at: '2 hours ago' }), note({ id: 8 }));
+  expect(screen.getByTestId('notifications.card.9.content')).toHaveTextContent('Commande n°12 prête');
+  expect(screen.getByTestId('notifications.card.9.date')).toHaveTextContent('2 hours ago');
+  expect(screen.getAllByTestId(/^notifications\.card\.\d+$/).map((c) => c.props.testID)).toEqual([
+    'notifications.card.9',
+    'notifications.card.8',
+  ]);
+});
+
+it.each([
+  { name: 'an order', order: 42, opened: true },
+  { name: 'order null', order: null, opened: false },
+  { name: 'order empty', order: '', opened: false },
+])('a tap on a notification with $name opens it: $opened', async ({ order, opened }) => {
+  await openWith(note({ id: 5, order }));
+  fireEvent.press(card(5));
+  if (opened) expect(navigation.open).toHaveBeenCalledWith({ screen: '/order-detail', params: { orderId: '42' } });
+  else expect(navigation.open).not.toHaveBeenCalled();
+});
+
+describe('swipe', () => {
+  const swipeableOf = (id: number) =>
+    screen.UNSAFE_getAllByType(Swipeable).find((s) => s.findAll((n) => n.props.testID === `notifications.card.${id}`).length > 0)!;
+
+  it('right to left hides the row without a request and leaves the list as it is', async () => {
+    jest.useFakeTimers();
+    try {
+      await openWith(note({ id: 1 }), note({ id: 2 }));
+      act(() => swipeableOf(1).props.onSwipeableOpen('right'));
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+      expect(screen.queryByTestId('notifications.card.1')).toBeNull();
+      expect(card(2)).toBeOnTheScreen();
+      expect(api.calls).toHaveLength(1);
+      expect(controller.listNotifications.map((n) => n.id)).toEqual(['1', '2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers no start-to-end panel', async () => {
+    await openWith(note({ id: 1 }));
+    expect(swipeableOf(1).props.renderLeftActions).toBeUndefined();
+  });
+});
+
+it('draws what the controller already holds under the overlay while the list loads', async () => {
+  api.answer(reply(200, { notifications: [note({ id: 1 })] }));
+  await controller.getListNotifications();
+  const pending = api.defer();
+  render(<NotificationScreen />);
+  expect(card(1)).toBeOnTheScreen();
+  expect(screen.getByTestId('loadingOverlay').props.accessibilityState).toEqual({ busy: true });
+  await act(async () => pending.resolve(reply(200, { notifications: [note({ id: 2 })] })));
+  expect(screen.queryByTestId('notifications.card.1')).toBeNull();
+  expect(card(2)).toBeOnTheScreen();
+  expect(screen.getByTestId('loadingOverlay').props.accessibilityState).toEqual({ busy: false });
+});
