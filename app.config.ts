@@ -9,12 +9,18 @@ import version from './version.json';
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://10.0.2.2:8787/api/';
 
 // >>> Push messaging: the push-messaging config plugins and the Google services file.
-const notificationIcon = { notificationIcon: './assets/icons/notification-icon.png', notificationColor: '#0B8A45' };
+const notificationIcon = {
+  notificationIcon: './assets/icons/notification-icon.png',
+  notificationColor: '#0B8A45',
+};
 const pushPlugins: NonNullable<ExpoConfig['plugins']> = [
   '@react-native-firebase/app',
   ['@react-native-firebase/messaging', { android: notificationIcon }],
   // High-importance channel with sound, and the icon resources the messaging manifest points at.
-  ['./plugins/withPushNotificationChannel', { icon: notificationIcon.notificationIcon, color: notificationIcon.notificationColor }],
+  [
+    './plugins/withPushNotificationChannel',
+    { icon: notificationIcon.notificationIcon, color: notificationIcon.notificationColor },
+  ],
 ];
 // The project's real file comes from the builder (GOOGLE_SERVICES_JSON, never committed); without
 // it the build uses made-up identifiers, so it compiles but receives no messages.

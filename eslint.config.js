@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
-const layerMessage = 'Screens and widgets go through a controller; only controllers use repositories and the API client.';
+const layerMessage =
+  'Screens and widgets go through a controller; only controllers use repositories and the API client.';
 
 module.exports = defineConfig([
   {
@@ -19,6 +20,8 @@ module.exports = defineConfig([
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
+      // Scratch files (ignored by git too).
+      '**/*.tmp.*',
     ],
   },
   expoConfig,
@@ -38,7 +41,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'plugins/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', 'jest.setup.ts', '.ci/**'],
+    files: [
+      'scripts/**',
+      'plugins/**',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.{js,ts}',
+      'jest.setup.ts',
+    ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Tests may build a controller on a fake repository or API client.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

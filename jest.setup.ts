@@ -5,4 +5,8 @@ import 'react-native-gesture-handler/jestSetup';
 // of findBy/waitFor then fails where the view is fine.
 configure({ asyncUtilTimeout: 5000 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => {
+  // A jest.mock factory runs before imports exist: it has to require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});

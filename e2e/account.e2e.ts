@@ -86,7 +86,10 @@ test.beforeEach(async ({ page, consoleLines }) => {
   watchTokens(page, consoleLines);
 });
 
-test('a fresh start waits 2 s on the splash, then the login screen refuses empty fields', async ({ page, demo }) => {
+test('a fresh start waits 2 s on the splash, then the login screen refuses empty fields', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
   await expect(byTestId(page, 'splash')).toBeVisible();
   const splashShown = Date.now();
@@ -137,12 +140,15 @@ test('a reload signs in again by itself, and web storage holds no readable passw
     const texts: string[] = [];
     const asText = (v: unknown): string => {
       if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
-      if (ArrayBuffer.isView(v)) return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (ArrayBuffer.isView(v))
+        return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
       if (v && typeof v === 'object') return Object.values(v).map(asText).join('\u0000');
       return String(v);
     };
-    for (let i = 0; i < localStorage.length; i++) texts.push(localStorage.getItem(localStorage.key(i)!) ?? '');
-    for (let i = 0; i < sessionStorage.length; i++) texts.push(sessionStorage.getItem(sessionStorage.key(i)!) ?? '');
+    for (let i = 0; i < localStorage.length; i++)
+      texts.push(localStorage.getItem(localStorage.key(i)!) ?? '');
+    for (let i = 0; i < sessionStorage.length; i++)
+      texts.push(sessionStorage.getItem(sessionStorage.key(i)!) ?? '');
     for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(info.name!);
@@ -262,7 +268,11 @@ test('a profile change is kept by the server', async ({ page, demo }) => {
   expect(await res.json()).toMatchObject({ phone: '0611223344', last_name: 'Bennani' });
 });
 
-test('a password change is kept by the server and the app stays signed in', async ({ page, demo, consoleLines }) => {
+test('a password change is kept by the server and the app stays signed in', async ({
+  page,
+  demo,
+  consoleLines,
+}) => {
   const newPassword = 'Changed-Pass-42';
   consoleLines.secrets.add(newPassword);
   await signInToDashboard(page);

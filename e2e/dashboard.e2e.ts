@@ -45,7 +45,11 @@ async function serverFigures(demo: Demo, store: string, date: string): Promise<F
   const res = await fetch(`${demo.origin}/api/orders/dash-store/?${query}`, {
     headers: { Authorization: `Bearer ${access}` },
   });
-  const body = (await res.json()) as { total_sales: number | string; total_orders: number; current_orders: number };
+  const body = (await res.json()) as {
+    total_sales: number | string;
+    total_orders: number;
+    current_orders: number;
+  };
   return {
     sales: `$${Number(body.total_sales).toFixed(2)}`,
     orders: String(body.total_orders),
@@ -67,12 +71,16 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(visible(page, 'dashboard.screen')).toBeVisible();
 }
 
-async function pick(page: Page, dropdown: 'dashboard.store' | 'dashboard.date', option: string): Promise<void> {
+async function pick(
+  page: Page,
+  dropdown: 'dashboard.store' | 'dashboard.date',
+  option: string,
+): Promise<void> {
   await visible(page, dropdown).click();
   await byTestId(page, `${dropdown}.option.${option}`).click();
 }
 
-test('after sign-in the dashboard shows today\'s figures of all stores, and the filters change them', async ({
+test("after sign-in the dashboard shows today's figures of all stores, and the filters change them", async ({
   page,
   demo,
 }) => {
@@ -88,11 +96,16 @@ test('after sign-in the dashboard shows today\'s figures of all stores, and the 
   await expect(visible(page, 'dashboard.store')).toContainText("Zoë's Grill");
   await expectFigures(page, await serverFigures(demo, '2', 'This Month'));
 
-  const sent = (await demo.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/orders/dash-store/'));
+  const sent = (await demo.requests())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/api/orders/dash-store/'));
   expect(sent.at(-1)).toMatch(/\?store=2&date=This%20Month$/);
 });
 
-test('refresh asks for the figures of the current filters again, not for the stores', async ({ page, demo }) => {
+test('refresh asks for the figures of the current filters again, not for the stores', async ({
+  page,
+  demo,
+}) => {
   await openDashboard(page);
   await pick(page, 'dashboard.date', 'This Week');
   await expectFigures(page, await serverFigures(demo, '', 'This Week'));
@@ -100,14 +113,19 @@ test('refresh asks for the figures of the current filters again, not for the sto
 
   await visible(page, 'dashboard.refresh').click();
 
-  await expect.poll(async () => (await figureRequests(demo)).at(-1)).toEqual({ query: 'store=&date=This Week', status: 200 });
+  await expect
+    .poll(async () => (await figureRequests(demo)).at(-1))
+    .toEqual({ query: 'store=&date=This Week', status: 200 });
   const added = (await demo.requests()).slice(before.length).map((r) => r.path);
   expect(added.filter((p) => p.startsWith('/api/orders/dash-store/'))).toHaveLength(1);
   expect(added.filter((p) => p.startsWith('/api/stores/'))).toEqual([]);
   await expectFigures(page, await serverFigures(demo, '', 'This Week'));
 });
 
-test('figures requested for earlier filters never replace those of the filters shown', async ({ page, demo }) => {
+test('figures requested for earlier filters never replace those of the filters shown', async ({
+  page,
+  demo,
+}) => {
   await openDashboard(page);
   await pick(page, 'dashboard.date', 'Yesterday');
   await expectFigures(page, await serverFigures(demo, '', 'Yesterday'));
@@ -122,9 +140,12 @@ test('figures requested for earlier filters never replace those of the filters s
 
   // The slow reply for "Today" comes in after the fast one: it must change nothing.
   await expect
-    .poll(async () => (await figureRequests(demo)).filter((r) => r.query === 'store=&date=Today').at(-1)?.status, {
-      timeout: 10_000,
-    })
+    .poll(
+      async () => (await figureRequests(demo)).filter((r) => r.query === 'store=&date=Today').at(-1)?.status,
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe(200);
   await page.waitForTimeout(300);
   await expectFigures(page, monthFigures);
@@ -155,7 +176,9 @@ test('the drawer reaches every main screen', async ({ page }) => {
   await expect(visible(page, 'appbar.menu')).toBeVisible();
 });
 
-test('signing out ends on the splash, then the login screen, with the saved credentials gone', async ({ page }) => {
+test('signing out ends on the splash, then the login screen, with the saved credentials gone', async ({
+  page,
+}) => {
   await openDashboard(page);
   await visible(page, 'appbar.menu').click();
   await byTestId(page, 'drawer.item.Log Out').click();

@@ -218,7 +218,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export function byTestId(page: Page, id: string): Locator {
-  return page.getByTestId(id, { exact: true });
+  return page.getByTestId(id);
 }
 
 /** The <input> of a text field, whether the testID is on the input or on its wrapper. */

@@ -41,7 +41,10 @@ async function recordNotifications(page: Page): Promise<void> {
 /** The page as the browser reports it when another tab or app is in front, or back in view. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
@@ -70,9 +73,16 @@ async function toDashboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
-test('a push naming an order shows the dialog, and "Detail" opens that order once', async ({ page, demo }) => {
+test('a push naming an order shows the dialog, and "Detail" opens that order once', async ({
+  page,
+  demo,
+}) => {
   await toDashboard(page);
-  const message = { title: 'New order #7', body: 'Sara Ben is waiting for order #7', data: { order_id: '7' } };
+  const message = {
+    title: 'New order #7',
+    body: 'Sara Ben is waiting for order #7',
+    data: { order_id: '7' },
+  };
 
   await demo.push(message);
   await expect(byTestId(page, 'push.dialog.title')).toHaveText('New order #7');
@@ -121,18 +131,18 @@ test('a push without an order, clicked as a browser notification while hidden, o
   await demo.push({ title: 'Store notice', body: 'Crêperie Ñandú closes early today', data: {} });
   const shown = () =>
     page.evaluate(() =>
-      (window as unknown as { __shownNotifications: { title: string; body: string }[] }).__shownNotifications.map(
-        ({ title, body }) => ({ title, body }),
-      ),
+      (
+        window as unknown as { __shownNotifications: { title: string; body: string }[] }
+      ).__shownNotifications.map(({ title, body }) => ({ title, body })),
     );
   await expect.poll(shown).toEqual([{ title: 'Store notice', body: 'Crêperie Ñandú closes early today' }]);
   await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
 
   await setHidden(page, false);
   await page.evaluate(() =>
-    (window as unknown as { __shownNotifications: { n: Notification }[] }).__shownNotifications[0].n.dispatchEvent(
-      new Event('click'),
-    ),
+    (
+      window as unknown as { __shownNotifications: { n: Notification }[] }
+    ).__shownNotifications[0].n.dispatchEvent(new Event('click')),
   );
   await expect(page).toHaveURL(/\/notification-screen$/);
   await expect(byTestId(page, 'notifications.list')).toBeVisible();
@@ -223,7 +233,9 @@ for (const { name, block, splashWithin } of [
     await page.goto('/');
     await expect(byTestId(page, 'splash')).toBeVisible({ timeout: splashWithin });
     await expect(byTestId(page, 'login')).toBeVisible();
-    expect(consoleLines.filter((l) => l.startsWith('Firebase initialization failed or timed out: '))).toHaveLength(1);
+    expect(
+      consoleLines.filter((l) => l.startsWith('Firebase initialization failed or timed out: ')),
+    ).toHaveLength(1);
 
     await signIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -5,7 +5,9 @@ function pathOf(url: string): string {
   return u.pathname + u.search;
 }
 
-test('the web build starts on the splash route under the app title, then asks for sign-in', async ({ page }) => {
+test('the web build starts on the splash route under the app title, then asks for sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(byTestId(page, 'splash')).toBeVisible();
   expect(pathOf(page.url())).toBe('/splash');

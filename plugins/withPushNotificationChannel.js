@@ -7,7 +7,13 @@
 //    messaging plugin points the manifest at but does not create.
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidColors, withAndroidManifest, withDangerousMod, withMainApplication } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainApplication,
+} = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
 const CHANNEL_ID = 'talvoro_orders';
@@ -55,7 +61,8 @@ function addChannelCreation(source) {
 /** `icon`: a 96 x 96 white-on-transparent PNG (24 dp at xxxhdpi); `color`: its accent colour. */
 module.exports = function withPushNotificationChannel(config, { icon, color }) {
   config = withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') throw new Error('withPushNotificationChannel: MainApplication must be Kotlin');
+    if (mod.modResults.language !== 'kt')
+      throw new Error('withPushNotificationChannel: MainApplication must be Kotlin');
     mod.modResults.contents = addChannelCreation(mod.modResults.contents);
     return mod;
   });
@@ -64,7 +71,10 @@ module.exports = function withPushNotificationChannel(config, { icon, color }) {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     setMetaData(app, CHANNEL_META, { 'android:value': CHANNEL_ID, 'tools:replace': 'android:value' });
     setMetaData(app, ICON_META, { 'android:resource': '@drawable/notification_icon' });
-    setMetaData(app, COLOR_META, { 'android:resource': '@color/notification_icon_color', 'tools:replace': 'android:resource' });
+    setMetaData(app, COLOR_META, {
+      'android:resource': '@color/notification_icon_color',
+      'tools:replace': 'android:resource',
+    });
     return mod;
   });
   config = withAndroidColors(config, (mod) => {
@@ -78,7 +88,15 @@ module.exports = function withPushNotificationChannel(config, { icon, color }) {
     'android',
     (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      const target = path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable-xxxhdpi', 'notification_icon.png');
+      const target = path.join(
+        platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'res',
+        'drawable-xxxhdpi',
+        'notification_icon.png',
+      );
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.copyFileSync(path.resolve(projectRoot, icon), target);
       return mod;

@@ -12,7 +12,9 @@ const login = (username: string, password: string, token_fb = '') =>
   call(server.app, 'POST', '/api/users/login/', { body: { username, password, token_fb } });
 
 async function requestCode(email = DEMO_EMAIL): Promise<{ uid: string; code: string }> {
-  const reply = await call(server.app, 'POST', '/api/users/password-reset/', { body: { email, role: 'store' } });
+  const reply = await call(server.app, 'POST', '/api/users/password-reset/', {
+    body: { email, role: 'store' },
+  });
   expect(reply.status).toBe(200);
   const outbox = await call(server.app, 'GET', '/__demo/outbox');
   return { uid: reply.json.uid, code: outbox.json.messages.at(-1).code };
@@ -23,16 +25,26 @@ const verify = (uid: string, code: string) =>
 
 describe('sign-in', () => {
   it.each`
-    name                           | username              | role
-    ${'the store user'}            | ${DEMO_EMAIL}         | ${'STORE'}
-    ${'the customer'}              | ${CUSTOMER_EMAIL}     | ${'CLIENT'}
+    name                              | username             | role
+    ${'the store user'}               | ${DEMO_EMAIL}        | ${'STORE'}
+    ${'the customer'}                 | ${CUSTOMER_EMAIL}    | ${'CLIENT'}
     ${'an address typed in capitals'} | ${'Demo@Store.TEST'} | ${'STORE'}
   `('signs in $name with a fresh token each time', async ({ username, role }) => {
     const first = await login(username, DEMO_PASSWORD);
     const second = await login(username, DEMO_PASSWORD);
     expect(first.status).toBe(200);
     expect(Object.keys(first.json)).toEqual([
-      'id', 'email', 'access', 'refresh', 'first_name', 'last_name', 'full_name', 'phone', 'role', 'is_active', 'city',
+      'id',
+      'email',
+      'access',
+      'refresh',
+      'first_name',
+      'last_name',
+      'full_name',
+      'phone',
+      'role',
+      'is_active',
+      'city',
     ]);
     expect(first.json.role).toBe(role);
     expect(first.json.access).not.toBe(second.json.access);
@@ -48,8 +60,8 @@ describe('sign-in', () => {
   });
 
   it.each`
-    name                 | username              | password
-    ${'a wrong password'} | ${DEMO_EMAIL}        | ${'Demo-12345'}
+    name                  | username               | password
+    ${'a wrong password'} | ${DEMO_EMAIL}          | ${'Demo-12345'}
     ${'an unknown user'}  | ${'nobody@store.test'} | ${DEMO_PASSWORD}
   `('refuses $name with 400 and a detail', async ({ username, password }) => {
     const reply = await login(username, password);
@@ -58,11 +70,16 @@ describe('sign-in', () => {
   });
 
   it.each`
-    name                           | token
-    ${'no token'}                  | ${undefined}
-    ${'an unknown token'}          | ${'not-a-session'}
+    name                  | token
+    ${'no token'}         | ${undefined}
+    ${'an unknown token'} | ${'not-a-session'}
   `('answers 401 with a detail to data requests with $name', async ({ token }) => {
-    for (const url of ['/api/orders/current-our-store?page=0&store=', '/api/orders/detail-order-store/7', '/api/stores/our-stores?page=0', '/api/notifications/?page=0']) {
+    for (const url of [
+      '/api/orders/current-our-store?page=0&store=',
+      '/api/orders/detail-order-store/7',
+      '/api/stores/our-stores?page=0',
+      '/api/notifications/?page=0',
+    ]) {
       const reply = await call(server.app, 'GET', url, { token });
       expect(reply.status).toBe(401);
       expect(typeof reply.json.detail).toBe('string');
@@ -74,7 +91,9 @@ describe('password reset', () => {
   it('mails a six-digit code that opens one password change', async () => {
     const { uid, code } = await requestCode();
     const outbox = (await call(server.app, 'GET', '/__demo/outbox')).json.messages;
-    expect(outbox).toEqual([expect.objectContaining({ to: DEMO_EMAIL, code: expect.stringMatching(/^\d{6}$/) })]);
+    expect(outbox).toEqual([
+      expect.objectContaining({ to: DEMO_EMAIL, code: expect.stringMatching(/^\d{6}$/) }),
+    ]);
     expect(outbox[0].sent_at).toBe(new Date(server.clock.now).toISOString());
 
     const checked = await verify(uid, code);
@@ -93,9 +112,9 @@ describe('password reset', () => {
   });
 
   it.each`
-    name                         | after                    | valid
-    ${'just before ten minutes'} | ${CODE_LIFETIME_MS - 1}  | ${true}
-    ${'at ten minutes'}          | ${CODE_LIFETIME_MS}      | ${false}
+    name                         | after                   | valid
+    ${'just before ten minutes'} | ${CODE_LIFETIME_MS - 1} | ${true}
+    ${'at ten minutes'}          | ${CODE_LIFETIME_MS}     | ${false}
   `('takes the code $name', async ({ after, valid }) => {
     const { uid, code } = await requestCode();
     server.clock.now += after;
@@ -113,11 +132,13 @@ describe('password reset', () => {
   });
 
   it.each`
-    name                                | email
-    ${'an unknown address'}             | ${'nobody@store.test'}
-    ${'a customer asking as a store'}   | ${CUSTOMER_EMAIL}
+    name                              | email
+    ${'an unknown address'}           | ${'nobody@store.test'}
+    ${'a customer asking as a store'} | ${CUSTOMER_EMAIL}
   `('refuses $name with 400 and sends nothing', async ({ email }) => {
-    const reply = await call(server.app, 'POST', '/api/users/password-reset/', { body: { email, role: 'store' } });
+    const reply = await call(server.app, 'POST', '/api/users/password-reset/', {
+      body: { email, role: 'store' },
+    });
     expect(reply.status).toBe(400);
     expect(typeof reply.json.detail).toBe('string');
     expect((await call(server.app, 'GET', '/__demo/outbox')).json.messages).toEqual([]);
@@ -143,12 +164,23 @@ describe('account changes', () => {
 
   it('keeps a profile change and refuses an address another account has', async () => {
     const token = await signIn(server.app);
-    const profile = { first_name: 'Sarah', last_name: 'Benali', full_name: 'Sarah Benali', email: 'sarah@store.test', phone: '+15550199' };
-    expect((await call(server.app, 'PUT', '/api/users/update-profile/', { token, body: profile })).status).toBe(200);
+    const profile = {
+      first_name: 'Sarah',
+      last_name: 'Benali',
+      full_name: 'Sarah Benali',
+      email: 'sarah@store.test',
+      phone: '+15550199',
+    };
+    expect(
+      (await call(server.app, 'PUT', '/api/users/update-profile/', { token, body: profile })).status,
+    ).toBe(200);
     const reply = await login('sarah@store.test', DEMO_PASSWORD);
     expect(reply.json).toMatchObject(profile);
 
-    const taken = await call(server.app, 'PUT', '/api/users/update-profile/', { token, body: { ...profile, email: CUSTOMER_EMAIL } });
+    const taken = await call(server.app, 'PUT', '/api/users/update-profile/', {
+      token,
+      body: { ...profile, email: CUSTOMER_EMAIL },
+    });
     expect(taken.status).toBe(400);
     expect(typeof taken.json.detail).toBe('string');
   });

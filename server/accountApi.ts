@@ -23,7 +23,8 @@ export function registerAccountApi(app: FastifyInstance, state: DemoState, accou
     const body = bodyObject(request.body);
     const username = requiredText(body, 'username');
     const password = requiredText(body, 'password');
-    const tokenFb = body.token_fb === undefined || body.token_fb === null ? '' : requiredText(body, 'token_fb');
+    const tokenFb =
+      body.token_fb === undefined || body.token_fb === null ? '' : requiredText(body, 'token_fb');
     const { user, access, refresh } = accounts.signIn(username, password, tokenFb);
     return sendJson(reply, 200, {
       id: user.id,
@@ -56,7 +57,11 @@ export function registerAccountApi(app: FastifyInstance, state: DemoState, accou
 
   app.post('/api/users/password-reset/confirm/', async (request, reply) => {
     const body = bodyObject(request.body);
-    accounts.confirmReset(requiredText(body, 'uid'), requiredText(body, 'token'), requiredText(body, 'new_password'));
+    accounts.confirmReset(
+      requiredText(body, 'uid'),
+      requiredText(body, 'token'),
+      requiredText(body, 'new_password'),
+    );
     return detail(reply, 200, 'Your password has been reset.');
   });
 

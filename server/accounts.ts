@@ -78,7 +78,11 @@ export class Accounts {
   }
 
   /** Each sign-in opens a session of its own, with fresh tokens. */
-  signIn(username: string, password: string, tokenFb: string): { user: User; access: string; refresh: string } {
+  signIn(
+    username: string,
+    password: string,
+    tokenFb: string,
+  ): { user: User; access: string; refresh: string } {
     const user = this.state.userByEmail(username);
     if (!user || !user.is_active || !checkPassword(password, user.passwordHash)) {
       throw new HttpError(400, 'Unable to log in with the provided credentials.');
@@ -96,7 +100,8 @@ export class Accounts {
   }
 
   changePassword(user: User, oldPassword: string, newPassword: string): void {
-    if (!checkPassword(oldPassword, user.passwordHash)) throw new HttpError(400, 'Your current password is incorrect.');
+    if (!checkPassword(oldPassword, user.passwordHash))
+      throw new HttpError(400, 'Your current password is incorrect.');
     checkNewPassword(newPassword);
     user.passwordHash = hashPassword(newPassword);
   }
@@ -118,7 +123,12 @@ export class Accounts {
       throw new HttpError(400, 'No account was found with this email address.');
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(user.id, { userId: user.id, code, expiresAt: this.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+    this.codes.set(user.id, {
+      userId: user.id,
+      code,
+      expiresAt: this.now() + CODE_LIFETIME_MS,
+      wrongTries: 0,
+    });
     this.outbox.push({
       to: user.email,
       subject: 'Your Talvoro password reset code',
@@ -147,8 +157,12 @@ export class Accounts {
 
   confirmReset(uid: string, token: string, newPassword: string): void {
     const grant = this.grants.get(token);
-    const user = grant && grant.userId === userIdOfUid(uid) && grant.expiresAt > this.now() ? this.state.users.get(grant.userId) : undefined;
-    if (!user) throw new HttpError(400, 'The reset link is invalid or has expired. Please request a new code.');
+    const user =
+      grant && grant.userId === userIdOfUid(uid) && grant.expiresAt > this.now()
+        ? this.state.users.get(grant.userId)
+        : undefined;
+    if (!user)
+      throw new HttpError(400, 'The reset link is invalid or has expired. Please request a new code.');
     checkNewPassword(newPassword);
     this.grants.delete(token);
     user.passwordHash = hashPassword(newPassword);

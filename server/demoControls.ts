@@ -57,7 +57,8 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
   app.post('/__demo/push', async (request, reply) => {
     const body = bodyObject(request.body);
     const token = optionalText(body, 'token');
-    if (token === '') throw new HttpError(400, 'The field "token" must not be empty: leave it out to send to every device.');
+    if (token === '')
+      throw new HttpError(400, 'The field "token" must not be empty: leave it out to send to every device.');
     if (token !== undefined && !push.isConnected(token) && !accounts.knowsPushToken(token)) {
       throw new HttpError(404, 'No device has signed in or listens with this push token.');
     }
@@ -83,5 +84,7 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
     return detail(reply, 200, 'All faults lifted.');
   });
 
-  app.get('/__demo/requests', async (_request, reply) => sendJson(reply, 200, { requests: requests.list().map((r) => ({ ...r })) }));
+  app.get('/__demo/requests', async (_request, reply) =>
+    sendJson(reply, 200, { requests: requests.list().map((r) => ({ ...r })) }),
+  );
 }

@@ -45,7 +45,8 @@ function optionalString(input: JsonRecord, key: string): string | undefined {
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new HttpError(400, 'The request body must be a JSON object.');
   const path = optionalString(input, 'path');
-  if (path === undefined || !path.startsWith('/')) throw new HttpError(400, 'The field "path" is required and must start with "/".');
+  if (path === undefined || !path.startsWith('/'))
+    throw new HttpError(400, 'The field "path" is required and must start with "/".');
   const method = optionalString(input, 'method')?.toUpperCase();
   const delayMs = optionalInteger(input, 'delay_ms', 0, MAX_DELAY_MS) ?? 0;
   const status = optionalInteger(input, 'status', 200, 599);
@@ -54,11 +55,13 @@ export function parseFault(input: unknown): Fault {
   const times = optionalInteger(input, 'times', 1, 1_000_000);
   const drop = input.drop ?? false;
   if (typeof drop !== 'boolean') throw new HttpError(400, 'The field "drop" must be true or false.');
-  if (input.body !== undefined && base64 !== undefined) throw new HttpError(400, 'Give "body" or "body_base64", not both.');
+  if (input.body !== undefined && base64 !== undefined)
+    throw new HttpError(400, 'Give "body" or "body_base64", not both.');
   if (base64 !== undefined && (!BASE64.test(base64) || base64.length % 4 === 1)) {
     throw new HttpError(400, 'The field "body_base64" is not valid base64.');
   }
-  if (contentType !== undefined && /[\r\n]/.test(contentType)) throw new HttpError(400, 'The field "content_type" must be one line.');
+  if (contentType !== undefined && /[\r\n]/.test(contentType))
+    throw new HttpError(400, 'The field "content_type" must be one line.');
 
   let replacement: Replacement | undefined;
   if (status !== undefined || input.body !== undefined || base64 !== undefined || contentType !== undefined) {
@@ -69,10 +72,17 @@ export function parseFault(input: unknown): Fault {
         : input.body === undefined
           ? Buffer.alloc(0)
           : Buffer.from(typeof input.body === 'string' ? input.body : toJsonText(input.body), 'utf8');
-    replacement = { status: status ?? 200, body, contentType: contentType ?? (body.length > 0 ? JSON_TYPE : undefined) };
+    replacement = {
+      status: status ?? 200,
+      body,
+      contentType: contentType ?? (body.length > 0 ? JSON_TYPE : undefined),
+    };
   }
   if (delayMs === 0 && replacement === undefined && !drop) {
-    throw new HttpError(400, 'A fault needs "delay_ms", "status", "body", "body_base64", "content_type" or "drop".');
+    throw new HttpError(
+      400,
+      'A fault needs "delay_ms", "status", "body", "body_base64", "content_type" or "drop".',
+    );
   }
   return { path, method, delayMs, replacement, drop, remaining: times };
 }
@@ -102,7 +112,9 @@ export class Faults {
   take(method: string, url: string): Fault | undefined {
     const plain = decoded(url);
     const fault = this.faults.find(
-      (f) => (f.method === undefined || f.method === method) && (url.startsWith(f.path) || plain.startsWith(f.path)),
+      (f) =>
+        (f.method === undefined || f.method === method) &&
+        (url.startsWith(f.path) || plain.startsWith(f.path)),
     );
     if (fault?.remaining !== undefined) {
       fault.remaining -= 1;
@@ -142,7 +154,11 @@ async function payloadBytes(payload: unknown): Promise<Buffer> {
  * Applies faults to every request but the exempt ones (the demo controls themselves). Runs
  * after the body is read, so that the requests log still shows what was sent.
  */
-export function installFaults(app: FastifyInstance, faults: Faults, isExempt: (url: string) => boolean): void {
+export function installFaults(
+  app: FastifyInstance,
+  faults: Faults,
+  isExempt: (url: string) => boolean,
+): void {
   const dropping = new WeakSet<FastifyRequest>();
 
   app.addHook('preValidation', async (request, reply) => {

@@ -47,7 +47,8 @@ export function optionalText(body: JsonRecord, key: string): string | undefined 
 export function queryInteger(query: unknown, key: string, fallback: number | null): number | null {
   const raw = isRecord(query) ? query[key] : undefined;
   if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) throw new HttpError(400, `The parameter "${key}" must be a whole number.`);
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw))
+    throw new HttpError(400, `The parameter "${key}" must be a whole number.`);
   return Number(raw);
 }
 

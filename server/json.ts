@@ -22,7 +22,9 @@ export function dec(text: string): LosslessNumber {
 
 /** Money from whole cents (never negative here), as a double: 3000 -> 30.0, 1250 -> 12.5, 199 -> 1.99. */
 export function money(cents: number): LosslessNumber {
-  const fraction = String(cents % 100).padStart(2, '0').replace(/0$/, '');
+  const fraction = String(cents % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
   return new LosslessNumber(`${Math.floor(cents / 100)}.${fraction || '0'}`);
 }
 
@@ -51,5 +53,7 @@ export function toJsonText(value: Json): string {
  * so that a release record or a fault body set through the demo controls is served as given.
  */
 export function parseJsonText(text: string): Json {
-  return parse(text, null, (digits) => (String(Number(digits)) === digits ? Number(digits) : new LosslessNumber(digits))) as Json;
+  return parse(text, null, (digits) =>
+    String(Number(digits)) === digits ? Number(digits) : new LosslessNumber(digits),
+  ) as Json;
 }

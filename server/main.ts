@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8787);
   if (!LOOPBACK_HOST.test(host)) throw new Error(`HOST must be a loopback address, not "${host}".`);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
   const app = createDemoServer({ webDist: process.env.WEB_DIST || 'dist-web' });
   await app.listen({ host, port });
   const shown = host.includes(':') ? `[${host}]` : host;

@@ -61,7 +61,10 @@ export class PushHub {
    * To every stream of `token` (held until one opens when none is open), or to every open
    * stream when `token` is undefined. Answers the message id and how many streams got it now.
    */
-  send(message: Omit<PushEvent, 'messageId'>, token: string | undefined): { messageId: string; delivered: number } {
+  send(
+    message: Omit<PushEvent, 'messageId'>,
+    token: string | undefined,
+  ): { messageId: string; delivered: number } {
     this.sent += 1;
     const event: PushEvent = { messageId: `demo-${this.sent}`, ...message };
     let delivered = 0;

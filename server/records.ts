@@ -93,7 +93,9 @@ function lineJson(line: OrderLine, order: Order, state: DemoState): JsonRecord {
       const found = chosen.extraItemId === null ? undefined : state.extraItems.get(chosen.extraItemId);
       return {
         id: chosen.id,
-        extra_item: found ? extraItemJson(found.item, found.extraId, state.products.get(line.productId)!.createdAt) : null,
+        extra_item: found
+          ? extraItemJson(found.item, found.extraId, state.products.get(line.productId)!.createdAt)
+          : null,
         order_item: line.id,
         created_at: createdAt,
       };
@@ -108,7 +110,9 @@ function lineJson(line: OrderLine, order: Order, state: DemoState): JsonRecord {
 /** A line's price: the product plus its chosen options (a removed option costs nothing), times the quantity. */
 export function lineCents(line: OrderLine, state: DemoState): number {
   const unit = line.extras.reduce(
-    (sum, chosen) => sum + (chosen.extraItemId === null ? 0 : (state.extraItems.get(chosen.extraItemId)?.item.priceCents ?? 0)),
+    (sum, chosen) =>
+      sum +
+      (chosen.extraItemId === null ? 0 : (state.extraItems.get(chosen.extraItemId)?.item.priceCents ?? 0)),
     state.products.get(line.productId)!.priceCents,
   );
   return unit * line.quantity;
@@ -117,7 +121,8 @@ export function lineCents(line: OrderLine, state: DemoState): number {
 /** The order's total: its lines, plus the store's delivery price for a delivery. */
 export function orderCents(order: Order, state: DemoState): number {
   const lines = order.lines.reduce((sum, line) => sum + lineCents(line, state), 0);
-  const delivery = order.delivery_type === 'DELIVERY' ? (state.stores.get(order.storeId)?.deliveryCents ?? 0) : 0;
+  const delivery =
+    order.delivery_type === 'DELIVERY' ? (state.stores.get(order.storeId)?.deliveryCents ?? 0) : 0;
   return lines + delivery;
 }
 

@@ -33,7 +33,8 @@ export class RequestLog {
   add(method: string, path: string): LoggedRequest {
     const entry: LoggedRequest = { method, path, status: null, body: null };
     this.entries.push(entry);
-    if (this.entries.length > RequestLog.LIMIT) this.entries.splice(0, this.entries.length - RequestLog.LIMIT);
+    if (this.entries.length > RequestLog.LIMIT)
+      this.entries.splice(0, this.entries.length - RequestLog.LIMIT);
     return entry;
   }
 

@@ -172,7 +172,16 @@ function seedUsers(): User[] {
     person(10, 'CLIENT', 'Mateo', 'García', 'mateo.garcia@mail.test', '+15550110', 'New York'),
     person(11, 'CLIENT', 'Aïsha', 'Ndiaye', 'aisha.ndiaye@mail.test', '+15550111', 'Buenos Aires'),
     person(12, 'CLIENT', 'Björn', 'Larsen', 'bjorn.larsen@mail.test', '+15550112', 'Paris'),
-    person(20, 'DELIVERY', 'Tomás', 'Okonkwo', 'tomas.driver@mail.test', '+15550120', 'Paris', 'media/people/tomas.svg'),
+    person(
+      20,
+      'DELIVERY',
+      'Tomás',
+      'Okonkwo',
+      'tomas.driver@mail.test',
+      '+15550120',
+      'Paris',
+      'media/people/tomas.svg',
+    ),
     person(21, 'DELIVERY', 'Léa', 'Marchand', 'lea.driver@mail.test', '+15550121', 'New York'),
   ];
 }
@@ -240,7 +249,14 @@ function item(id: number, name: string, priceCents: number, extra: Partial<Extra
   return { id, item_name: name, priceCents, is_free: priceCents === 0, is_deleted: false, ...extra };
 }
 
-function group(id: number, title: string, subtitle: string, nbr: number, required: boolean, items: ExtraItem[]): Extra {
+function group(
+  id: number,
+  title: string,
+  subtitle: string,
+  nbr: number,
+  required: boolean,
+  items: ExtraItem[],
+): Extra {
   return { id, title, subtitle, nbritems_required: nbr, is_required: required, is_deleted: false, items };
 }
 
@@ -260,13 +276,26 @@ function product(
 function seedProducts(): Product[] {
   return [
     product(101, 1, 'Croissant au beurre', 350, 'Viennoiseries', 'Pure butter, baked every morning.', [
-      group(201, 'Spread', 'Choose one', 1, false, [item(301, 'Beurre demi-sel', 0), item(302, 'Confiture d’abricot', 50)]),
+      group(201, 'Spread', 'Choose one', 1, false, [
+        item(301, 'Beurre demi-sel', 0),
+        item(302, 'Confiture d’abricot', 50),
+      ]),
     ]),
     product(102, 1, 'Café crème', 400, 'Boissons', 'Double espresso with steamed milk.', [
-      group(202, 'Milk & extras', 'Up to two', 2, false, [item(303, 'Oat milk', 60), item(304, 'Extra shot', 100)]),
+      group(202, 'Milk & extras', 'Up to two', 2, false, [
+        item(303, 'Oat milk', 60),
+        item(304, 'Extra shot', 100),
+      ]),
     ]),
     product(103, 1, 'Quiche lorraine', 1250, 'Plats', 'Smoked bacon, Comté, crème fraîche.', [], null),
-    product(111, 1, 'Box petit-déjeuner (12 pers.)', 15700, 'Traiteur', 'Viennoiseries, fruit, coffee for twelve.'),
+    product(
+      111,
+      1,
+      'Box petit-déjeuner (12 pers.)',
+      15700,
+      'Traiteur',
+      'Viennoiseries, fruit, coffee for twelve.',
+    ),
     product(104, 2, 'Grilled chicken plate', 1500, 'Mains', 'Half chicken, lemon and herbs.', [
       group(203, 'Side', 'Choose one', 1, true, [item(305, 'Fries', 300), item(306, 'Greek salad', 250)]),
       group(204, 'Sauce', 'Optional', 1, false, [
@@ -301,7 +330,13 @@ function timeOf(when: When, now: number): number {
   // "Today" records lie between midnight and now, whatever the hour, so the figures for
   // "Today" never depend on when the demo runs.
   if ('todayAt' in when) return startOfToday + Math.floor(when.todayAt * (now - startOfToday));
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - when.daysAgo, when.hour, when.minute ?? 0).getTime();
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - when.daysAgo,
+    when.hour,
+    when.minute ?? 0,
+  ).getTime();
 }
 
 interface OrderSeed {
@@ -330,30 +365,267 @@ const ADDRESSES: Record<number, { address: string; position: [string, string] }>
 // full delivery order the journeys open; the "Today" orders that count as sales (not CANCELED
 // or FAILED) add up to exactly 1234.5 over all stores.
 const ORDER_SEEDS: OrderSeed[] = [
-  { id: 1, store: 1, client: 12, driver: 21, status: 'DELIVERED', type: 'DELIVERY', pay: 'CARD', when: { daysAgo: 1, hour: 9, minute: 15 }, lines: [[101, 2, [301]], [102, 2, []]] },
-  { id: 2, store: 2, client: 10, status: 'CANCELED', type: 'PICKUP', pay: 'CASH ON DELIVERY', when: { todayAt: 0.05 }, lines: [[104, 1, [305, 307]]] },
-  { id: 3, store: 3, client: 11, driver: 20, status: 'FAILED', type: 'DELIVERY', pay: 'CARD', when: { daysAgo: 3, hour: 20, minute: 40 }, lines: [[107, 2, [311]]] },
-  { id: 4, store: 1, client: 2, status: 'IN PROGRESS', type: 'PICKUP', pay: 'CALL_STORE', paid: 'UNPAID', when: { todayAt: 0.1 }, lines: [[103, 2, []], [102, 1, [304]]] },
-  { id: 5, store: 2, client: 10, status: 'CONFIRMED', type: 'DELIVERY', pay: 'CALL_STORE', paid: 'omit', when: { todayAt: 0.15 }, lines: [[105, 2, [310]], [106, 2, []]] },
-  { id: 6, store: 3, client: 11, status: 'EN ROUTE TO PICKUP', driver: 21, type: 'DELIVERY', pay: 'CASH ON DELIVERY', when: { todayAt: 0.2 }, lines: [[107, 1, [311, 312]], [109, 1, []]] },
-  { id: 7, store: 1, client: 2, driver: 20, status: 'IN PROGRESS', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.5 }, lines: [[101, 2, [302]], [102, 2, [303, 304]], [103, 1, []]] },
-  { id: 8, store: 2, client: 12, driver: 21, status: 'OUT FOR DELIVERY', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.3 }, lines: [[104, 2, [306, 308]]] },
-  { id: 9, store: 3, client: 2, driver: 20, status: 'EN ROUTE TO DELILEVERY', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.35 }, lines: [[108, 2, []], [109, 1, []]] },
-  { id: 10, store: 1, client: 10, status: 'DELIVERED', type: 'PICKUP', pay: 'CASH ON DELIVERY', when: { daysAgo: 10, hour: 8, minute: 5 }, lines: [[101, 6, [302]]] },
-  { id: 11, store: 2, client: 11, driver: 21, status: 'DELIVERED', type: 'DELIVERY', pay: 'CALL_STORE', paid: 'PAID', when: { daysAgo: 40, hour: 19, minute: 20 }, lines: [[105, 1, []], [110, 1, []]] },
-  { id: 12, store: 3, client: 12, status: 'CONFIRMED', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.4 }, lines: [[107, 2, [313]]] },
   {
-    id: 13, store: 1, client: null, status: 'IN PROGRESS', type: 'PICKUP', pay: 'CARD', when: { todayAt: 0.45 }, lines: [[103, 1, []]],
+    id: 1,
+    store: 1,
+    client: 12,
+    driver: 21,
+    status: 'DELIVERED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { daysAgo: 1, hour: 9, minute: 15 },
+    lines: [
+      [101, 2, [301]],
+      [102, 2, []],
+    ],
+  },
+  {
+    id: 2,
+    store: 2,
+    client: 10,
+    status: 'CANCELED',
+    type: 'PICKUP',
+    pay: 'CASH ON DELIVERY',
+    when: { todayAt: 0.05 },
+    lines: [[104, 1, [305, 307]]],
+  },
+  {
+    id: 3,
+    store: 3,
+    client: 11,
+    driver: 20,
+    status: 'FAILED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { daysAgo: 3, hour: 20, minute: 40 },
+    lines: [[107, 2, [311]]],
+  },
+  {
+    id: 4,
+    store: 1,
+    client: 2,
+    status: 'IN PROGRESS',
+    type: 'PICKUP',
+    pay: 'CALL_STORE',
+    paid: 'UNPAID',
+    when: { todayAt: 0.1 },
+    lines: [
+      [103, 2, []],
+      [102, 1, [304]],
+    ],
+  },
+  {
+    id: 5,
+    store: 2,
+    client: 10,
+    status: 'CONFIRMED',
+    type: 'DELIVERY',
+    pay: 'CALL_STORE',
+    paid: 'omit',
+    when: { todayAt: 0.15 },
+    lines: [
+      [105, 2, [310]],
+      [106, 2, []],
+    ],
+  },
+  {
+    id: 6,
+    store: 3,
+    client: 11,
+    status: 'EN ROUTE TO PICKUP',
+    driver: 21,
+    type: 'DELIVERY',
+    pay: 'CASH ON DELIVERY',
+    when: { todayAt: 0.2 },
+    lines: [
+      [107, 1, [311, 312]],
+      [109, 1, []],
+    ],
+  },
+  {
+    id: 7,
+    store: 1,
+    client: 2,
+    driver: 20,
+    status: 'IN PROGRESS',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.5 },
+    lines: [
+      [101, 2, [302]],
+      [102, 2, [303, 304]],
+      [103, 1, []],
+    ],
+  },
+  {
+    id: 8,
+    store: 2,
+    client: 12,
+    driver: 21,
+    status: 'OUT FOR DELIVERY',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.3 },
+    lines: [[104, 2, [306, 308]]],
+  },
+  {
+    id: 9,
+    store: 3,
+    client: 2,
+    driver: 20,
+    status: 'EN ROUTE TO DELILEVERY',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.35 },
+    lines: [
+      [108, 2, []],
+      [109, 1, []],
+    ],
+  },
+  {
+    id: 10,
+    store: 1,
+    client: 10,
+    status: 'DELIVERED',
+    type: 'PICKUP',
+    pay: 'CASH ON DELIVERY',
+    when: { daysAgo: 10, hour: 8, minute: 5 },
+    lines: [[101, 6, [302]]],
+  },
+  {
+    id: 11,
+    store: 2,
+    client: 11,
+    driver: 21,
+    status: 'DELIVERED',
+    type: 'DELIVERY',
+    pay: 'CALL_STORE',
+    paid: 'PAID',
+    when: { daysAgo: 40, hour: 19, minute: 20 },
+    lines: [
+      [105, 1, []],
+      [110, 1, []],
+    ],
+  },
+  {
+    id: 12,
+    store: 3,
+    client: 12,
+    status: 'CONFIRMED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.4 },
+    lines: [[107, 2, [313]]],
+  },
+  {
+    id: 13,
+    store: 1,
+    client: null,
+    status: 'IN PROGRESS',
+    type: 'PICKUP',
+    pay: 'CARD',
+    when: { todayAt: 0.45 },
+    lines: [[103, 1, []]],
     walkIn: { first: 'Walk-in', last: 'Guest', phone: '', email: '' },
   },
-  { id: 14, store: 2, client: 10, status: 'CONFIRMED', type: 'PICKUP', pay: 'CASH ON DELIVERY', when: { daysAgo: 1, hour: 12, minute: 30 }, lines: [[110, 2]] },
-  { id: 15, store: 3, client: 11, driver: 20, status: 'DELIVERED', type: 'DELIVERY', pay: 'CARD', noPosition: true, when: { daysAgo: 400, hour: 13 }, lines: [[108, 1, []]] },
-  { id: 16, store: 1, client: 12, driver: 21, status: 'CONFIRMED', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.55 }, lines: [[102, 2, [303, null]], [101, 1, []]] },
-  { id: 17, store: 2, client: 2, status: 'FAILED', type: 'PICKUP', pay: 'CARD', when: { todayAt: 0.6 }, lines: [[106, 4, []]] },
-  { id: 18, store: 3, client: 10, status: 'CANCELED', type: 'DELIVERY', pay: 'CALL_STORE', paid: 'UNPAID', when: { daysAgo: 2, hour: 18, minute: 45 }, lines: [[108, 2, []]] },
-  { id: 19, store: 1, client: 11, driver: 20, status: 'DELIVERED', type: 'DELIVERY', pay: 'CARD', when: { todayAt: 0.25 }, lines: [[111, 6, []], [102, 1, []]] },
-  { id: 20, store: 2, client: 12, status: 'IN PROGRESS', type: 'DELIVERY', pay: 'CASH ON DELIVERY', when: { todayAt: 0.65 }, lines: [[104, 1, [305]], [106, 1, []]] },
-  { id: 21, store: 1, client: 10, driver: 21, status: 'PICKED UP', type: 'DELIVERY', pay: 'CASH ON DELIVERY', when: { todayAt: 0.7 }, lines: [[101, 1, [301]], [102, 1, []]] },
+  {
+    id: 14,
+    store: 2,
+    client: 10,
+    status: 'CONFIRMED',
+    type: 'PICKUP',
+    pay: 'CASH ON DELIVERY',
+    when: { daysAgo: 1, hour: 12, minute: 30 },
+    lines: [[110, 2]],
+  },
+  {
+    id: 15,
+    store: 3,
+    client: 11,
+    driver: 20,
+    status: 'DELIVERED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    noPosition: true,
+    when: { daysAgo: 400, hour: 13 },
+    lines: [[108, 1, []]],
+  },
+  {
+    id: 16,
+    store: 1,
+    client: 12,
+    driver: 21,
+    status: 'CONFIRMED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.55 },
+    lines: [
+      [102, 2, [303, null]],
+      [101, 1, []],
+    ],
+  },
+  {
+    id: 17,
+    store: 2,
+    client: 2,
+    status: 'FAILED',
+    type: 'PICKUP',
+    pay: 'CARD',
+    when: { todayAt: 0.6 },
+    lines: [[106, 4, []]],
+  },
+  {
+    id: 18,
+    store: 3,
+    client: 10,
+    status: 'CANCELED',
+    type: 'DELIVERY',
+    pay: 'CALL_STORE',
+    paid: 'UNPAID',
+    when: { daysAgo: 2, hour: 18, minute: 45 },
+    lines: [[108, 2, []]],
+  },
+  {
+    id: 19,
+    store: 1,
+    client: 11,
+    driver: 20,
+    status: 'DELIVERED',
+    type: 'DELIVERY',
+    pay: 'CARD',
+    when: { todayAt: 0.25 },
+    lines: [
+      [111, 6, []],
+      [102, 1, []],
+    ],
+  },
+  {
+    id: 20,
+    store: 2,
+    client: 12,
+    status: 'IN PROGRESS',
+    type: 'DELIVERY',
+    pay: 'CASH ON DELIVERY',
+    when: { todayAt: 0.65 },
+    lines: [
+      [104, 1, [305]],
+      [106, 1, []],
+    ],
+  },
+  {
+    id: 21,
+    store: 1,
+    client: 10,
+    driver: 21,
+    status: 'PICKED UP',
+    type: 'DELIVERY',
+    pay: 'CASH ON DELIVERY',
+    when: { todayAt: 0.7 },
+    lines: [
+      [101, 1, [301]],
+      [102, 1, []],
+    ],
+  },
 ];
 
 // Cards are charged when ordering, cash when the order is handed over.
@@ -395,7 +667,14 @@ function buildOrder(seed: OrderSeed, users: User[], now: number): Order {
   };
 }
 
-const CURRENT_STATUSES = ['CONFIRMED', 'IN PROGRESS', 'EN ROUTE TO PICKUP', 'PICKED UP', 'EN ROUTE TO DELILEVERY', 'OUT FOR DELIVERY'];
+const CURRENT_STATUSES = [
+  'CONFIRMED',
+  'IN PROGRESS',
+  'EN ROUTE TO PICKUP',
+  'PICKED UP',
+  'EN ROUTE TO DELILEVERY',
+  'OUT FOR DELIVERY',
+];
 const PLAIN_PRODUCTS: Record<number, number> = { 1: 103, 2: 110, 3: 108 };
 const CLIENT_IDS = [2, 10, 11, 12];
 
@@ -435,9 +714,33 @@ function seedNotifications(now: number): Notification[] {
     [3, 'warning', false, 'Order #5 is waiting for card payment by phone', false, 5, { todayAt: 0.15 }],
     [4, 'message', false, 'Tomás is on his way with order #9', true, 9, { todayAt: 0.36 }],
     [5, 'order', false, 'Order #2 was canceled by the customer', true, 2, { todayAt: 0.06 }],
-    [6, 'warning', true, 'Crêperie Ñandú closes early today: last orders at 20:00', false, null, { daysAgo: 1, hour: 10 }],
-    [7, 'message', true, 'Welcome to Talvoro! Your three stores are now live.', true, null, { daysAgo: 30, hour: 9 }],
-    [8, 'promotion', true, 'Feature Zoë’s Grill on the home page this weekend', true, null, { daysAgo: 5, hour: 16 }],
+    [
+      6,
+      'warning',
+      true,
+      'Crêperie Ñandú closes early today: last orders at 20:00',
+      false,
+      null,
+      { daysAgo: 1, hour: 10 },
+    ],
+    [
+      7,
+      'message',
+      true,
+      'Welcome to Talvoro! Your three stores are now live.',
+      true,
+      null,
+      { daysAgo: 30, hour: 9 },
+    ],
+    [
+      8,
+      'promotion',
+      true,
+      'Feature Zoë’s Grill on the home page this weekend',
+      true,
+      null,
+      { daysAgo: 5, hour: 16 },
+    ],
   ];
   return rows.map(([id, type, isAdmin, content, isVu, orderId, when]) => ({
     id,

@@ -16,12 +16,14 @@ export class DemoState {
   private readonly orderTexts = new Map<number, string>();
 
   load(data: DemoData): void {
-    for (const map of [this.users, this.stores, this.products, this.extraItems, this.orders, this.orderTexts]) map.clear();
+    for (const map of [this.users, this.stores, this.products, this.extraItems, this.orders, this.orderTexts])
+      map.clear();
     for (const user of data.users) this.users.set(user.id, user);
     for (const store of data.stores) this.stores.set(store.id, store);
     for (const product of data.products) {
       this.products.set(product.id, product);
-      for (const extra of product.extras) for (const item of extra.items) this.extraItems.set(item.id, { item, extraId: extra.id });
+      for (const extra of product.extras)
+        for (const item of extra.items) this.extraItems.set(item.id, { item, extraId: extra.id });
     }
     for (const order of data.orders) this.orders.set(order.id, order);
     this.notifications = data.notifications;

@@ -30,7 +30,12 @@ function page<T>(rows: T[], pageNumber: number): T[] {
 }
 
 /** Registers the order, store, notification and release endpoints. */
-export function registerStoreApi(app: FastifyInstance, state: DemoState, accounts: Accounts, now: () => number): void {
+export function registerStoreApi(
+  app: FastifyInstance,
+  state: DemoState,
+  accounts: Accounts,
+  now: () => number,
+): void {
   function storeUser(request: FastifyRequest): User {
     const user = signedInUser(accounts, request);
     if (user.role !== 'STORE') throw new HttpError(403, 'Only store accounts can use this service.');
@@ -58,13 +63,19 @@ export function registerStoreApi(app: FastifyInstance, state: DemoState, account
   function orderList(request: FastifyRequest, closed: boolean): string {
     const user = storeUser(request);
     const pageNumber = queryInteger(request.query, 'page', 0)!;
-    const orders = state.ordersOf(storeScope(user, request.query)).filter((o) => CLOSED_STATUSES.includes(o.order_status) === closed);
+    const orders = state
+      .ordersOf(storeScope(user, request.query))
+      .filter((o) => CLOSED_STATUSES.includes(o.order_status) === closed);
     const rows = page(orders, pageNumber).map((order) => state.orderText(order));
     return `{"orders":[${rows.join(',')}],"count":${orders.length}}`;
   }
 
-  app.get('/api/orders/current-our-store', async (request, reply) => sendJsonText(reply, 200, orderList(request, false)));
-  app.get('/api/orders/histories-our-store', async (request, reply) => sendJsonText(reply, 200, orderList(request, true)));
+  app.get('/api/orders/current-our-store', async (request, reply) =>
+    sendJsonText(reply, 200, orderList(request, false)),
+  );
+  app.get('/api/orders/histories-our-store', async (request, reply) =>
+    sendJsonText(reply, 200, orderList(request, true)),
+  );
 
   app.get('/api/orders/detail-order-store/:id', async (request, reply) => {
     const order = ownOrder(storeUser(request), request.params);
@@ -77,9 +88,12 @@ export function registerStoreApi(app: FastifyInstance, state: DemoState, account
     const user = storeUser(request);
     const date = queryText(request.query, 'date');
     if (date === undefined) throw new HttpError(400, 'The parameter "date" is required.');
-    if (!isDateRange(date)) throw new HttpError(400, `Unknown date range "${date}". Use one of: ${DATE_RANGES.join(', ')}.`);
+    if (!isDateRange(date))
+      throw new HttpError(400, `Unknown date range "${date}". Use one of: ${DATE_RANGES.join(', ')}.`);
     const [start, end] = rangeBounds(date, now());
-    const orders = state.ordersOf(storeScope(user, request.query)).filter((o) => o.createdAt >= start && o.createdAt < end);
+    const orders = state
+      .ordersOf(storeScope(user, request.query))
+      .filter((o) => o.createdAt >= start && o.createdAt < end);
     const salesCents = orders
       .filter((o) => !UNPAID_OUTCOMES.includes(o.order_status))
       .reduce((sum, o) => sum + orderCents(o, state), 0);
@@ -95,13 +109,21 @@ export function registerStoreApi(app: FastifyInstance, state: DemoState, account
     const status = requiredText(bodyObject(request.body), 'status');
     const order = ownOrder(user, request.params);
     if (!STORE_STATUSES.includes(status)) {
-      throw new HttpError(400, `"${status}" is not a status a store can set. Use one of: ${STORE_STATUSES.join(', ')}.`);
+      throw new HttpError(
+        400,
+        `"${status}" is not a status a store can set. Use one of: ${STORE_STATUSES.join(', ')}.`,
+      );
     }
-    if (order.order_status === 'CANCELED') throw new HttpError(400, 'This order was canceled and can no longer be changed.');
+    if (order.order_status === 'CANCELED')
+      throw new HttpError(400, 'This order was canceled and can no longer be changed.');
     if (order.order_status === status) throw new HttpError(400, `The order is already ${status}.`);
     order.order_status = status;
     state.changed(order.id);
-    return sendJson(reply, 200, { detail: `Order status updated to ${status}.`, id: order.id, order_status: status });
+    return sendJson(reply, 200, {
+      detail: `Order status updated to ${status}.`,
+      id: order.id,
+      order_status: status,
+    });
   });
 
   app.post('/api/orders/update-payment-status/:id/', async (request, reply) => {
@@ -109,11 +131,16 @@ export function registerStoreApi(app: FastifyInstance, state: DemoState, account
     const paymentStatus = requiredText(bodyObject(request.body), 'payment_status');
     const order = ownOrder(user, request.params);
     if (paymentStatus !== 'PAID') throw new HttpError(400, 'The payment status can only be set to "PAID".');
-    if (order.payment_method !== 'CALL_STORE') throw new HttpError(400, 'Only orders paid by card over the phone can be marked as paid.');
+    if (order.payment_method !== 'CALL_STORE')
+      throw new HttpError(400, 'Only orders paid by card over the phone can be marked as paid.');
     if (order.payment_status === 'PAID') throw new HttpError(400, 'This order is already paid.');
     order.payment_status = 'PAID';
     state.changed(order.id);
-    return sendJson(reply, 200, { detail: 'Payment status updated to PAID.', id: order.id, payment_status: 'PAID' });
+    return sendJson(reply, 200, {
+      detail: 'Payment status updated to PAID.',
+      id: order.id,
+      payment_status: 'PAID',
+    });
   });
 
   app.get('/api/stores/our-stores', async (request, reply) => {
@@ -133,6 +160,8 @@ export function registerStoreApi(app: FastifyInstance, state: DemoState, account
 
   // No token: the app looks its release up before anyone signs in.
   app.get('/api/app-downloads/store/', async (_request, reply) =>
-    state.release === null ? detail(reply, 404, 'No release has been published.') : sendJsonText(reply, 200, toJsonText(state.release)),
+    state.release === null
+      ? detail(reply, 404, 'No release has been published.')
+      : sendJsonText(reply, 200, toJsonText(state.release)),
   );
 }

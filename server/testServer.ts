@@ -42,7 +42,12 @@ export async function call(
     method,
     url,
     headers,
-    payload: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+    payload:
+      options.body === undefined
+        ? undefined
+        : typeof options.body === 'string'
+          ? options.body
+          : JSON.stringify(options.body),
   });
   let json: unknown;
   try {
@@ -50,12 +55,24 @@ export async function call(
   } catch {
     json = undefined;
   }
-  return { status: res.statusCode, text: res.body, json, contentType: res.headers['content-type'] as string | undefined };
+  return {
+    status: res.statusCode,
+    text: res.body,
+    json,
+    contentType: res.headers['content-type'] as string | undefined,
+  };
 }
 
 /** Signs in and answers the bearer token. */
-export async function signIn(app: FastifyInstance, email = DEMO_EMAIL, password = DEMO_PASSWORD, tokenFb = ''): Promise<string> {
-  const reply = await call(app, 'POST', '/api/users/login/', { body: { username: email, password, token_fb: tokenFb } });
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+  tokenFb = '',
+): Promise<string> {
+  const reply = await call(app, 'POST', '/api/users/login/', {
+    body: { username: email, password, token_fb: tokenFb },
+  });
   if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.text}`);
   return reply.json.access as string;
 }
@@ -110,22 +127,30 @@ export function rawRequest(
 export function openPushStream(port: number, token: string): Promise<{ events: any[]; close: () => void }> {
   return new Promise((resolve, reject) => {
     const events: any[] = [];
-    const req = http.get({ host: '127.0.0.1', port, path: `/__demo/push/stream?token=${encodeURIComponent(token)}`, agent: false }, (res) => {
-      let buffer = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block.split('\n').find((line) => line.startsWith('data: '));
-          if (data) events.push(JSON.parse(data.slice(6)));
-        }
-      });
-      res.on('error', () => undefined);
-      resolve({ events, close: () => req.destroy() });
-    });
+    const req = http.get(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/__demo/push/stream?token=${encodeURIComponent(token)}`,
+        agent: false,
+      },
+      (res) => {
+        let buffer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = block.split('\n').find((line) => line.startsWith('data: '));
+            if (data) events.push(JSON.parse(data.slice(6)));
+          }
+        });
+        res.on('error', () => undefined);
+        resolve({ events, close: () => req.destroy() });
+      },
+    );
     req.on('error', reject);
   });
 }

@@ -47,14 +47,7 @@ function mediaPicture(state: DemoState, kind: string, stem: string): string | un
 export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
   const hasBuild = existsSync(webDist);
   if (hasBuild) {
-    void app.register(fastifyStatic, {
-      root: webDist,
-      prefix: '/',
-      // The page must follow a new export at once; the hashed bundles may be cached.
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-      },
-    });
+    void app.register(fastifyStatic, { root: webDist, prefix: '/' });
   }
 
   app.get('/media/:kind/:file', async (request, reply) => {
@@ -71,7 +64,7 @@ export function registerWebBuild(app: FastifyInstance, webDist: string, state: D
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    if (hasBuild) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (hasBuild) return reply.sendFile('index.html');
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

@@ -195,9 +195,24 @@ describe('deferred screen', () => {
   });
 
   it.each([
-    { name: 'signed-out screen lands on the login screen', link: '/forgot-password', landing: '/login', expected: ['/login', '/forgot-password'] },
-    { name: 'signed-out screen is dropped for the dashboard', link: '/forgot-password', landing: '/dashboard', expected: ['/dashboard'] },
-    { name: 'link to the landing itself adds nothing', link: '/dashboard', landing: '/dashboard', expected: ['/dashboard'] },
+    {
+      name: 'signed-out screen lands on the login screen',
+      link: '/forgot-password',
+      landing: '/login',
+      expected: ['/login', '/forgot-password'],
+    },
+    {
+      name: 'signed-out screen is dropped for the dashboard',
+      link: '/forgot-password',
+      landing: '/dashboard',
+      expected: ['/dashboard'],
+    },
+    {
+      name: 'link to the landing itself adds nothing',
+      link: '/dashboard',
+      landing: '/dashboard',
+      expected: ['/dashboard'],
+    },
   ])('$name', ({ link, landing, expected }) => {
     const nav = new AppNavigation();
     void nav.open(link);

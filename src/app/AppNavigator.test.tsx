@@ -7,8 +7,18 @@ import { navigation } from './navigation';
 jest.mock('./screens', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   const names = [
-    '/splash', '/login', '/dashboard', '/current-orders', '/order-history', '/order-detail', '/edit-profile',
-    '/edit-password', '/notification-screen', '/forgot-password', '/ForgotPasswordScreen', '/VerifyCodeScreen',
+    '/splash',
+    '/login',
+    '/dashboard',
+    '/current-orders',
+    '/order-history',
+    '/order-detail',
+    '/edit-profile',
+    '/edit-password',
+    '/notification-screen',
+    '/forgot-password',
+    '/ForgotPasswordScreen',
+    '/VerifyCodeScreen',
     '/ResetPasswordScreen',
   ];
   const screens: Record<string, (props: object) => React.JSX.Element> = {};
@@ -18,7 +28,13 @@ jest.mock('./screens', () => {
   return { screens };
 });
 
-const snack = { title: 'Error', message: 'Nope', backgroundColor: '#EF4444', textColor: '#FFFFFF', icon: 'alert' };
+const snack = {
+  title: 'Error',
+  message: 'Nope',
+  backgroundColor: '#EF4444',
+  textColor: '#FFFFFF',
+  icon: 'alert',
+};
 
 async function renderApp() {
   render(<AppNavigator />);
@@ -47,9 +63,13 @@ describe('AppNavigator', () => {
     await renderApp();
     let result: unknown = 'pending';
     act(() => {
-      void navigation.open({ screen: '/ResetPasswordScreen', params: { uid: '3', token: 'tok' } }).then((r) => (result = r));
+      void navigation
+        .open({ screen: '/ResetPasswordScreen', params: { uid: '3', token: 'tok' } })
+        .then((r) => (result = r));
     });
-    expect((await screen.findByTestId('screen/ResetPasswordScreen')).props.children).toBe('{"uid":"3","token":"tok"}');
+    expect((await screen.findByTestId('screen/ResetPasswordScreen')).props.children).toBe(
+      '{"uid":"3","token":"tok"}',
+    );
     await act(async () => navigation.close('done'));
     expect(result).toBe('done');
     expect(navigation.topRouteName()).toBe('/splash');
@@ -59,7 +79,9 @@ describe('AppNavigator', () => {
     await renderApp();
     let answer: unknown = 'pending';
     act(() => {
-      void navigation.showDialog<boolean>(() => <Text testID="my.dialog">Sure?</Text>).then((a) => (answer = a));
+      void navigation
+        .showDialog<boolean>(() => <Text testID="my.dialog">Sure?</Text>)
+        .then((a) => (answer = a));
       navigation.showSnackbar(snack);
     });
     expect(screen.getByTestId('snackbar.title')).toHaveTextContent('Error');

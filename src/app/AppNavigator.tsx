@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
 import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
@@ -29,7 +29,7 @@ const FADE_MS = 220;
  */
 function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!focused) return;
     opacity.setValue(0);
@@ -39,7 +39,9 @@ function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
 }
 
 /** The navigator screen of one registered name: hands the route params to the screen as props. */
-function routeComponent(name: ScreenName): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
+function routeComponent(
+  name: ScreenName,
+): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
   const Screen = screens[name] as ComponentType<Record<string, unknown>>;
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     const screen = <Screen {...screenProps(route.params)} />;
@@ -74,7 +76,12 @@ const linking: LinkingOptions<ParamListBase> = {
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: AppColors.background, card: '#FFFFFF', text: AppColors.textPrimary },
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppColors.background,
+    card: '#FFFFFF',
+    text: AppColors.textPrimary,
+  },
 };
 
 const initialState = {

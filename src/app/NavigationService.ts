@@ -44,7 +44,10 @@ export interface NavigationService {
   showSnackbar(options: SnackbarOptions): void;
   isSnackbarOpen(): boolean;
   /** Shows a dialog; resolves with the value it was closed with (undefined when dismissed). */
-  showDialog<T>(builder: (close: (value?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  showDialog<T>(
+    builder: (close: (value?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
   /** Shows the side drawer (a left sheet over the screen); close() closes it. */
   showDrawer(builder: () => ReactNode): Promise<void>;
 }

@@ -1,6 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ComponentProps } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from './ChangeNotifier';
@@ -12,7 +21,7 @@ const DRAWER_MAX_WIDTH = 304;
 const useNativeDriver = Platform.OS !== 'web';
 
 function useAppear(duration: number): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(value, { toValue: 1, duration, useNativeDriver }).start();
   }, [duration, value]);
@@ -44,14 +53,16 @@ function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
 function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(DRAWER_MAX_WIDTH, screenWidth - 56);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   const leaving = entry.leaving;
   useEffect(() => {
-    Animated.timing(shown, { toValue: leaving ? 0 : 1, duration: leaving ? 180 : 240, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished && leaving) store.removeDrawn(entry.id);
-      },
-    );
+    Animated.timing(shown, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? 180 : 240,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished && leaving) store.removeDrawn(entry.id);
+    });
   }, [leaving, shown, store, entry.id]);
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
@@ -64,7 +75,10 @@ function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
           onPress={() => store.closeEntry(entry.id)}
         />
       </Animated.View>
-      <Animated.View style={[styles.drawerSheet, { width, transform: [{ translateX }] }]} testID="drawer.sheet">
+      <Animated.View
+        style={[styles.drawerSheet, { width, transform: [{ translateX }] }]}
+        testID="drawer.sheet"
+      >
         {entry.render()}
       </Animated.View>
     </View>

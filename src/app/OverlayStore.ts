@@ -51,7 +51,11 @@ export class OverlayStore extends ChangeNotifier {
     return this.snack;
   }
 
-  push<T>(kind: OverlayKind, render: () => ReactNode, dismissible: boolean): { id: number; done: Promise<T | undefined> } {
+  push<T>(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    dismissible: boolean,
+  ): { id: number; done: Promise<T | undefined> } {
     const id = this.nextId++;
     const done = new Promise<T | undefined>((resolve) => {
       this.entries = [
@@ -102,7 +106,10 @@ export class OverlayStore extends ChangeNotifier {
     this.clearSnackTimer();
     const entry = { id: this.nextId++, options };
     this.snack = entry;
-    this.snackTimer = setTimeout(() => this.hideSnackbar(entry.id), options.durationMs ?? SNACKBAR_DEFAULT_MS);
+    this.snackTimer = setTimeout(
+      () => this.hideSnackbar(entry.id),
+      options.durationMs ?? SNACKBAR_DEFAULT_MS,
+    );
     this.notifyListeners();
   }
 

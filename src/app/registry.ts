@@ -2,7 +2,6 @@
  * The service registry: one instance per type, found by type, alive for the whole run.
  * Classes (including the abstract port classes in platform/) are the keys.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 const services = new Map<ServiceKey<unknown>, unknown>();

@@ -10,21 +10,72 @@ import {
 
 describe('route targets', () => {
   it.each([
-    { name: 'table route', target: '/dashboard', screen: '/dashboard', params: undefined, history: '/dashboard' },
-    { name: 'detail by name', target: '/order-detail?orderId=7', screen: '/order-detail', params: { orderId: '7' }, history: '/order-detail?orderId=7' },
-    { name: 'detail without the parameter', target: '/order-detail', screen: '/order-detail', params: { orderId: 'null' }, history: '/order-detail' },
-    { name: 'detail with an empty parameter', target: '/order-detail?orderId=', screen: '/order-detail', params: { orderId: '' }, history: '/order-detail?orderId=' },
-    { name: 'detail with an escaped id', target: '/order-detail?orderId=a%20b', screen: '/order-detail', params: { orderId: 'a b' }, history: '/order-detail?orderId=a%20b' },
-    { name: 'detail built', target: { screen: '/order-detail', params: { orderId: '42' } }, screen: '/order-detail', params: { orderId: '42' }, history: '/order-detail?orderId=42' },
-    { name: 'built screen', target: { screen: '/ResetPasswordScreen', params: { uid: '3', token: 't' } }, screen: '/ResetPasswordScreen', params: { uid: '3', token: 't' }, history: '/ResetPasswordScreen' },
-    { name: 'built screen without arguments', target: { screen: '/ForgotPasswordScreen' }, screen: '/ForgotPasswordScreen', params: undefined, history: '/ForgotPasswordScreen' },
+    {
+      name: 'table route',
+      target: '/dashboard',
+      screen: '/dashboard',
+      params: undefined,
+      history: '/dashboard',
+    },
+    {
+      name: 'detail by name',
+      target: '/order-detail?orderId=7',
+      screen: '/order-detail',
+      params: { orderId: '7' },
+      history: '/order-detail?orderId=7',
+    },
+    {
+      name: 'detail without the parameter',
+      target: '/order-detail',
+      screen: '/order-detail',
+      params: { orderId: 'null' },
+      history: '/order-detail',
+    },
+    {
+      name: 'detail with an empty parameter',
+      target: '/order-detail?orderId=',
+      screen: '/order-detail',
+      params: { orderId: '' },
+      history: '/order-detail?orderId=',
+    },
+    {
+      name: 'detail with an escaped id',
+      target: '/order-detail?orderId=a%20b',
+      screen: '/order-detail',
+      params: { orderId: 'a b' },
+      history: '/order-detail?orderId=a%20b',
+    },
+    {
+      name: 'detail built',
+      target: { screen: '/order-detail', params: { orderId: '42' } },
+      screen: '/order-detail',
+      params: { orderId: '42' },
+      history: '/order-detail?orderId=42',
+    },
+    {
+      name: 'built screen',
+      target: { screen: '/ResetPasswordScreen', params: { uid: '3', token: 't' } },
+      screen: '/ResetPasswordScreen',
+      params: { uid: '3', token: 't' },
+      history: '/ResetPasswordScreen',
+    },
+    {
+      name: 'built screen without arguments',
+      target: { screen: '/ForgotPasswordScreen' },
+      screen: '/ForgotPasswordScreen',
+      params: undefined,
+      history: '/ForgotPasswordScreen',
+    },
   ] as const)('$name', ({ target, screen, params, history }) => {
     expect(resolveTarget(target)).toEqual({ screen, params, name: history });
   });
 
-  it.each(['/nowhere', '/VerifyCodeScreen', 'order-detail?orderId=7'])('knows no screen for %s by name alone', (name) => {
-    expect(resolveTarget(name)).toBeUndefined();
-  });
+  it.each(['/nowhere', '/VerifyCodeScreen', 'order-detail?orderId=7'])(
+    'knows no screen for %s by name alone',
+    (name) => {
+      expect(resolveTarget(name)).toBeUndefined();
+    },
+  );
 
   it('keeps the history name out of the screen props', () => {
     const target = resolveTarget('/order-detail?orderId=7')!;
@@ -36,9 +87,24 @@ describe('route targets', () => {
 
 describe('web addresses', () => {
   it.each([
-    { name: 'detail id is one encoded value', screen: '/order-detail', params: { orderId: '7&x=/y' }, url: '/order-detail?orderId=7%26x%3D%2Fy' },
-    { name: 'reset token stays in memory', screen: '/ResetPasswordScreen', params: { uid: '3', token: 'secret' }, url: '/ResetPasswordScreen' },
-    { name: 'verify screen arguments stay in memory', screen: '/VerifyCodeScreen', params: { email: 'a@b.test', uid: '3' }, url: '/VerifyCodeScreen' },
+    {
+      name: 'detail id is one encoded value',
+      screen: '/order-detail',
+      params: { orderId: '7&x=/y' },
+      url: '/order-detail?orderId=7%26x%3D%2Fy',
+    },
+    {
+      name: 'reset token stays in memory',
+      screen: '/ResetPasswordScreen',
+      params: { uid: '3', token: 'secret' },
+      url: '/ResetPasswordScreen',
+    },
+    {
+      name: 'verify screen arguments stay in memory',
+      screen: '/VerifyCodeScreen',
+      params: { email: 'a@b.test', uid: '3' },
+      url: '/VerifyCodeScreen',
+    },
   ])('$name', ({ screen, params, url }) => {
     expect(urlPathOf(screen, params)).toBe(url);
   });

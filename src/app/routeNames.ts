@@ -127,7 +127,8 @@ export function urlPathOf(screen: string, params: object | undefined): string {
 export function resolveUrl(url: string): ResolvedTarget {
   const resolved = resolveName(url);
   if (resolved) return resolved;
-  if (builtWithArguments.has(pathOf(url))) return { screen: RouteHelper.login, params: undefined, name: RouteHelper.login };
+  if (builtWithArguments.has(pathOf(url)))
+    return { screen: RouteHelper.login, params: undefined, name: RouteHelper.login };
   return { screen: RouteHelper.splash, params: undefined, name: RouteHelper.splash };
 }
 

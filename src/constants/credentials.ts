@@ -55,7 +55,10 @@ export async function readSavedCredentials(): Promise<{ email: string; password:
 }
 
 /** Rewrites one saved entry (the profile and password screens after a change). */
-export async function writeSavedCredential(key: typeof USER_EMAIL_KEY | typeof USER_PASSWORD_KEY, value: string) {
+export async function writeSavedCredential(
+  key: typeof USER_EMAIL_KEY | typeof USER_PASSWORD_KEY,
+  value: string,
+) {
   try {
     await registry.find(SecureStorage).write(key, value);
   } catch (e) {

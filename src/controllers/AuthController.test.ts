@@ -66,8 +66,7 @@ const STORE_REPLY = {
   city: 'Lyon',
 };
 
-const signedInUser = () =>
-  UserAppModel.fromJson({ ...STORE_REPLY, access: 'signed-in-token-9876' });
+const signedInUser = () => UserAppModel.fromJson({ ...STORE_REPLY, access: 'signed-in-token-9876' });
 
 let api: FakeApiClient;
 let storage: MemoryStorage;
@@ -101,7 +100,11 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.loginController('Demo@Store.test', 'Pw-1'),
       method: 'POST',
       path: 'users/login/',
-      body: [['username', 'demo@store.test'], ['password', 'Pw-1'], ['token_fb', 'push-token-1234']],
+      body: [
+        ['username', 'demo@store.test'],
+        ['password', 'Pw-1'],
+        ['token_fb', 'push-token-1234'],
+      ],
       headers: pub,
     },
     {
@@ -109,7 +112,10 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.requestPasswordResetController('a@b.co'),
       method: 'POST',
       path: 'users/password-reset/',
-      body: [['email', 'a@b.co'], ['role', 'store']],
+      body: [
+        ['email', 'a@b.co'],
+        ['role', 'store'],
+      ],
       headers: pub,
     },
     {
@@ -117,7 +123,10 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.verifyPasswordResetCodeController('123456', '9'),
       method: 'POST',
       path: 'users/password-reset/verify/',
-      body: [['uid', '9'], ['code', '123456']],
+      body: [
+        ['uid', '9'],
+        ['code', '123456'],
+      ],
       headers: pub,
     },
     {
@@ -125,7 +134,11 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.resetPasswordConfirmController(' new pw ', 'tok', '9'),
       method: 'POST',
       path: 'users/password-reset/confirm/',
-      body: [['uid', '9'], ['token', 'tok'], ['new_password', ' new pw ']],
+      body: [
+        ['uid', '9'],
+        ['token', 'tok'],
+        ['new_password', ' new pw '],
+      ],
       headers: pub,
     },
     {
@@ -133,7 +146,10 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.updatePasswordController('new-1', 'old-1'),
       method: 'PUT',
       path: 'users/update-password/',
-      body: [['new_password', 'new-1'], ['old_password', 'old-1']],
+      body: [
+        ['new_password', 'new-1'],
+        ['old_password', 'old-1'],
+      ],
       headers: account,
     },
     {
@@ -141,7 +157,13 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.updateProfilController('e@x.co', 'Sara', 'Ben', '0611'),
       method: 'PUT',
       path: 'users/update-profile/',
-      body: [['first_name', 'Sara'], ['last_name', 'Ben'], ['full_name', 'Sara Ben'], ['email', 'e@x.co'], ['phone', '0611']],
+      body: [
+        ['first_name', 'Sara'],
+        ['last_name', 'Ben'],
+        ['full_name', 'Sara Ben'],
+        ['email', 'e@x.co'],
+        ['phone', '0611'],
+      ],
       headers: account,
     },
     {
@@ -149,7 +171,13 @@ describe('AuthRepo requests', () => {
       run: (c: AuthController) => c.updateProfilController('e@x.co', 'Sara', '', '0611'),
       method: 'PUT',
       path: 'users/update-profile/',
-      body: [['first_name', 'Sara'], ['last_name', ''], ['full_name', 'Sara'], ['email', 'e@x.co'], ['phone', '0611']],
+      body: [
+        ['first_name', 'Sara'],
+        ['last_name', ''],
+        ['full_name', 'Sara'],
+        ['email', 'e@x.co'],
+        ['phone', '0611'],
+      ],
       headers: account,
     },
     {
@@ -160,14 +188,17 @@ describe('AuthRepo requests', () => {
       body: [],
       headers: account,
     },
-  ])('$name sends its body in member order with its header set', async ({ run, method, path, body, headers }) => {
-    auth.userAppModel = signedInUser();
-    api.handler = () => reply(200, { detail: 'ok', valid: true });
-    await run(auth);
-    expect(api.calls).toHaveLength(1);
-    expect(api.calls[0]).toMatchObject({ method, path, headers });
-    expect(entries(api.calls[0].body)).toEqual(body);
-  });
+  ])(
+    '$name sends its body in member order with its header set',
+    async ({ run, method, path, body, headers }) => {
+      auth.userAppModel = signedInUser();
+      api.handler = () => reply(200, { detail: 'ok', valid: true });
+      await run(auth);
+      expect(api.calls).toHaveLength(1);
+      expect(api.calls[0]).toMatchObject({ method, path, headers });
+      expect(entries(api.calls[0].body)).toEqual(body);
+    },
+  );
 
   it('reads the bearer token at each call, so a new sign-in takes effect at once', async () => {
     auth.userAppModel = signedInUser();
@@ -175,7 +206,10 @@ describe('AuthRepo requests', () => {
     await auth.updatePasswordController('a', 'b');
     auth.userAppModel = UserAppModel.fromJson({ ...STORE_REPLY, access: 'second-token' });
     await auth.updatePasswordController('a', 'b');
-    expect(api.calls.map((s) => s.headers.Authorization)).toEqual(['Bearer signed-in-token-9876', 'Bearer second-token']);
+    expect(api.calls.map((s) => s.headers.Authorization)).toEqual([
+      'Bearer signed-in-token-9876',
+      'Bearer second-token',
+    ]);
   });
 
   it.each([
@@ -192,31 +226,40 @@ describe('AuthRepo requests', () => {
 describe('AuthController answers', () => {
   it.each([
     { name: 'reset request', run: (c: AuthController) => c.requestPasswordResetController('a@b.co') },
-    { name: 'reset confirmation', run: (c: AuthController) => c.resetPasswordConfirmController('p', 't', 'u') },
+    {
+      name: 'reset confirmation',
+      run: (c: AuthController) => c.resetPasswordConfirmController('p', 't', 'u'),
+    },
     { name: 'password change', run: (c: AuthController) => c.updatePasswordController('a', 'b') },
     { name: 'profile change', run: (c: AuthController) => c.updateProfilController('e@x.co', 'A', 'B', '1') },
     { name: 'account deletion', run: (c: AuthController) => c.deleteProfileController() },
-  ])('$name: 200 succeeds and other statuses fail, both with the detail text, both notifying', async ({ run }) => {
-    auth.userAppModel = signedInUser();
-    api.answer(reply(200, { detail: 'Done' }));
-    api.answer(reply(400, { detail: 'Refused' }));
-    api.answer(reply(201, { detail: 'Created' }));
-    api.answer(reply(500, { other: 1 }));
-    const results = [await run(auth), await run(auth), await run(auth), await run(auth)];
-    expect(results.map((r) => [r.isSuccess, r.message])).toEqual([
-      [true, 'Done'],
-      [false, 'Refused'],
-      [false, 'Created'],
-      [false, 'null'],
-    ]);
-    expect(notified).toBe(4);
-  });
+  ])(
+    '$name: 200 succeeds and other statuses fail, both with the detail text, both notifying',
+    async ({ run }) => {
+      auth.userAppModel = signedInUser();
+      api.answer(reply(200, { detail: 'Done' }));
+      api.answer(reply(400, { detail: 'Refused' }));
+      api.answer(reply(201, { detail: 'Created' }));
+      api.answer(reply(500, { other: 1 }));
+      const results = [await run(auth), await run(auth), await run(auth), await run(auth)];
+      expect(results.map((r) => [r.isSuccess, r.message])).toEqual([
+        [true, 'Done'],
+        [false, 'Refused'],
+        [false, 'Created'],
+        [false, 'null'],
+      ]);
+      expect(notified).toBe(4);
+    },
+  );
 
   it.each([
     { name: 'sign-in', run: (c: AuthController) => c.loginController('a@b.co', 'p') },
     { name: 'reset request', run: (c: AuthController) => c.requestPasswordResetController('a@b.co') },
     { name: 'code verification', run: (c: AuthController) => c.verifyPasswordResetCodeController('1', 'u') },
-    { name: 'reset confirmation', run: (c: AuthController) => c.resetPasswordConfirmController('p', 't', 'u') },
+    {
+      name: 'reset confirmation',
+      run: (c: AuthController) => c.resetPasswordConfirmController('p', 't', 'u'),
+    },
     { name: 'password change', run: (c: AuthController) => c.updatePasswordController('a', 'b') },
     { name: 'profile change', run: (c: AuthController) => c.updateProfilController('e@x.co', 'A', 'B', '1') },
     { name: 'account deletion', run: (c: AuthController) => c.deleteProfileController() },
@@ -233,7 +276,11 @@ describe('sign-in', () => {
     api.answer(reply(200, STORE_REPLY));
     const result = await auth.loginController('Demo@Store.TEST', 'Demo-1234');
     expect(result.isSuccess).toBe(true);
-    expect(auth.userAppModel).toMatchObject({ access: 'access-token-abcd', role: 'STORE', fullName: 'Sara Ben' });
+    expect(auth.userAppModel).toMatchObject({
+      access: 'access-token-abcd',
+      role: 'STORE',
+      fullName: 'Sara Ben',
+    });
     expect(api.calls[0].body?.username).toBe('demo@store.test');
     await settle();
     expect(storage.writes).toEqual([USER_PASSWORD_KEY, USER_EMAIL_KEY]);
@@ -246,7 +293,9 @@ describe('sign-in', () => {
     let release!: () => void;
     storage.write = () => new Promise<void>((r) => (release = r));
     api.answer(reply(200, STORE_REPLY));
-    await expect(auth.loginController('demo@store.test', 'Demo-1234')).resolves.toMatchObject({ isSuccess: true });
+    await expect(auth.loginController('demo@store.test', 'Demo-1234')).resolves.toMatchObject({
+      isSuccess: true,
+    });
     release();
   });
 
@@ -279,13 +328,28 @@ describe('sign-in', () => {
   });
 
   it.each([
-    { name: 'authorised with a token', push: new FakePush('authorized', 'tok-5678'), sent: 'tok-5678', asked: 1 },
+    {
+      name: 'authorised with a token',
+      push: new FakePush('authorized', 'tok-5678'),
+      sent: 'tok-5678',
+      asked: 1,
+    },
     { name: 'refused', push: new FakePush('denied', 'tok-5678'), sent: '', asked: 0 },
     { name: 'provisional', push: new FakePush('provisional', 'tok-5678'), sent: '', asked: 0 },
     { name: 'not determined', push: new FakePush('notDetermined', 'tok-5678'), sent: '', asked: 0 },
     { name: 'authorised without a token', push: new FakePush('authorized', null), sent: '', asked: 1 },
-    { name: 'token read failing', push: new FakePush('authorized', new Error('no project')), sent: '', asked: 1 },
-    { name: 'permission failing', push: new FakePush(new Error('not set up'), 'tok-5678'), sent: '', asked: 0 },
+    {
+      name: 'token read failing',
+      push: new FakePush('authorized', new Error('no project')),
+      sent: '',
+      asked: 1,
+    },
+    {
+      name: 'permission failing',
+      push: new FakePush(new Error('not set up'), 'tok-5678'),
+      sent: '',
+      asked: 0,
+    },
     { name: 'no push client', push: undefined, sent: '', asked: 0 },
   ])('sends token_fb when $name', async ({ push, sent, asked }) => {
     registry.clear();

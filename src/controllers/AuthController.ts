@@ -78,7 +78,11 @@ export class AuthController extends ChangeNotifier {
     return this._answer(false, body);
   }
 
-  async resetPasswordConfirmController(newPassword: string, token: string, uid: string): Promise<ResponseModel> {
+  async resetPasswordConfirmController(
+    newPassword: string,
+    token: string,
+    uid: string,
+  ): Promise<ResponseModel> {
     const response = await this.authRepo.resetPasswordConfirmRepo(newPassword, token, uid);
     const body = objectBody('resetPasswordConfirmController', response);
     return this._answer(response.statusCode === 200, body);

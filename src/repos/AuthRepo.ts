@@ -43,7 +43,12 @@ export class AuthRepo {
     );
   }
 
-  async updateProfilRepo(email: string, firstName: string, lastName: string, phone: string): Promise<ApiResponse> {
+  async updateProfilRepo(
+    email: string,
+    firstName: string,
+    lastName: string,
+    phone: string,
+  ): Promise<ApiResponse> {
     const headers = accountHeaders(requireAccessToken());
     const fullName = lastName === '' ? firstName : `${firstName} ${lastName}`;
     return this.apiClient.putData(

@@ -78,13 +78,16 @@ describe('_openDownload', () => {
     { name: 'a javascript address', url: 'javascript:alert(1)', canOpen: true, opened: false },
     { name: 'an intent address', url: 'intent://x#Intent;end', canOpen: true, opened: false },
     { name: 'a relative address', url: 'media/app.apk', canOpen: true, opened: false },
-  ])('with $name opens it only when allowed, and closes the optional offer', async ({ url, canOpen, opened }) => {
-    launcher.canOpen.mockResolvedValue(canOpen);
-    const close = jest.fn();
-    await _openDownload(url, false, close);
-    expect(launcher.open.mock.calls).toEqual(opened ? [[url, 'externalApplication']] : []);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with $name opens it only when allowed, and closes the optional offer',
+    async ({ url, canOpen, opened }) => {
+      launcher.canOpen.mockResolvedValue(canOpen);
+      const close = jest.fn();
+      await _openDownload(url, false, close);
+      expect(launcher.open.mock.calls).toEqual(opened ? [[url, 'externalApplication']] : []);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('swallows a launcher failure', async () => {
     launcher.open.mockRejectedValue(new Error('no activity'));

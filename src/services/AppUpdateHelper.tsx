@@ -69,11 +69,21 @@ export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) 
       </ScrollView>
       <View style={styles.actions}>
         {onLater ? (
-          <Pressable testID="update.later" accessibilityRole="button" onPress={onLater} style={styles.textButton}>
+          <Pressable
+            testID="update.later"
+            accessibilityRole="button"
+            onPress={onLater}
+            style={styles.textButton}
+          >
             <Text style={styles.textButtonLabel}>Later</Text>
           </Pressable>
         ) : null}
-        <Pressable testID="update.update" accessibilityRole="button" onPress={onUpdate} style={styles.filledButton}>
+        <Pressable
+          testID="update.update"
+          accessibilityRole="button"
+          onPress={onUpdate}
+          style={styles.filledButton}
+        >
           <Text style={styles.filledButtonLabel}>Update</Text>
         </Pressable>
       </View>
@@ -101,6 +111,11 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   textButtonLabel: { ...mediumTextStyle, fontSize: 14, color: AppColors.primary },
   // The theme's filled-button look: primary, white text, radius 16.
-  filledButton: { backgroundColor: AppColors.primary, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 16 },
+  filledButton: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 16,
+  },
   filledButtonLabel: { ...mediumTextStyle, fontSize: 14, color: '#FFFFFF' },
 });

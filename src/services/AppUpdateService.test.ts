@@ -24,7 +24,9 @@ function reply({ status, contentType = 'application/json', bytes = '' }: FakeRep
 }
 
 function answer(body: JsonObject | string, status = 200) {
-  fetchMock.mockResolvedValueOnce(reply({ status, bytes: typeof body === 'string' ? body : JSON.stringify(body) }));
+  fetchMock.mockResolvedValueOnce(
+    reply({ status, bytes: typeof body === 'string' ? body : JSON.stringify(body) }),
+  );
 }
 
 function installed(build: string) {
@@ -102,12 +104,32 @@ describe('checkForUpdate', () => {
     { name: 'installed 7, release 8', installedBuild: '7', release: RELEASE_WITH(8), offered: true },
     { name: 'installed 7, release "8"', installedBuild: '7', release: RELEASE_WITH('8'), offered: true },
     { name: 'installed 9, release 8', installedBuild: '9', release: RELEASE_WITH(8), offered: false },
-    { name: 'installed 7, release 8.0', installedBuild: '7', release: '{"version_code": 8.0, "download_url": "https://x.test/a"}', offered: false },
+    {
+      name: 'installed 7, release 8.0',
+      installedBuild: '7',
+      release: '{"version_code": 8.0, "download_url": "https://x.test/a"}',
+      offered: false,
+    },
     { name: 'installed "1.2", release 1', installedBuild: '1.2', release: RELEASE_WITH(1), offered: true },
-    { name: 'installed unreadable text, release 1', installedBuild: 'n/a', release: RELEASE_WITH(1), offered: true },
+    {
+      name: 'installed unreadable text, release 1',
+      installedBuild: 'n/a',
+      release: RELEASE_WITH(1),
+      offered: true,
+    },
     { name: 'no download address', installedBuild: '7', release: { version_code: 8 }, offered: false },
-    { name: 'forced, without download address', installedBuild: '7', release: { version_code: 8, force_update: true }, offered: false },
-    { name: 'an intent address', installedBuild: '7', release: { ...RELEASE, download_url: 'intent://x#Intent;end' }, offered: false },
+    {
+      name: 'forced, without download address',
+      installedBuild: '7',
+      release: { version_code: 8, force_update: true },
+      offered: false,
+    },
+    {
+      name: 'an intent address',
+      installedBuild: '7',
+      release: { ...RELEASE, download_url: 'intent://x#Intent;end' },
+      offered: false,
+    },
   ])('$name', async ({ installedBuild, release, offered }) => {
     installed(installedBuild);
     answer(release);
@@ -145,7 +167,14 @@ describe('fetchLatestRelease', () => {
     { name: 'a list', reply: reply({ status: 200, bytes: '[1]' }) },
     { name: 'an empty body', reply: reply({ status: 200, bytes: '' }) },
     { name: 'malformed JSON', reply: reply({ status: 200, bytes: '{"version_code": 8' }) },
-    { name: 'bytes invalid in UTF-8', reply: reply({ status: 200, contentType: 'application/json; charset=utf-8', bytes: [0x7b, 0xff, 0x7d] }) },
+    {
+      name: 'bytes invalid in UTF-8',
+      reply: reply({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        bytes: [0x7b, 0xff, 0x7d],
+      }),
+    },
   ])('yields nothing for $name and logs nothing', async ({ reply: r }) => {
     fetchMock.mockResolvedValueOnce(r);
     expect(await AppUpdateService.fetchLatestRelease()).toBeNull();
@@ -162,7 +191,9 @@ describe('fetchLatestRelease', () => {
     try {
       fetchMock.mockImplementationOnce(
         (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
       );
       const pending = AppUpdateService.fetchLatestRelease();
       jest.advanceTimersByTime(RELEASE_LOOKUP_TIMEOUT_MS - 1);

@@ -26,7 +26,10 @@ export const AppUpdateService = {
     const timer = setTimeout(() => abort.abort(), RELEASE_LOOKUP_TIMEOUT_MS);
     try {
       // No headers at all: the lookup works while signed out and carries no token.
-      const reply = await fetch(`${API_BASE_URL}app-downloads/store/`, { method: 'GET', signal: abort.signal });
+      const reply = await fetch(`${API_BASE_URL}app-downloads/store/`, {
+        method: 'GET',
+        signal: abort.signal,
+      });
       if (reply.status !== 200) return null;
       const bytes = new Uint8Array(await reply.arrayBuffer());
       // The same charset rule as every other reply.

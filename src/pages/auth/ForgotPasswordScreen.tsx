@@ -31,7 +31,8 @@ export function ForgotPasswordScreen() {
       setEmailSent(result.isSuccess);
       if (result.isSuccess) {
         const uid = auth.uid ?? '';
-        if (uid !== '') void navigation.open({ screen: '/VerifyCodeScreen', params: { email: address, uid } });
+        if (uid !== '')
+          void navigation.open({ screen: '/VerifyCodeScreen', params: { email: address, uid } });
         showResetSnackbar('success', 'Success', 'Password reset code has been sent to your email');
       } else {
         showResetSnackbar('error', 'Error', result.message);
@@ -71,7 +72,11 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={() => void _sendCode()}
           />
           <View style={styles.gap30} />
-          <GradientButton testID="forgot.submit" label="Send Verification Code" onTap={() => void _sendCode()} />
+          <GradientButton
+            testID="forgot.submit"
+            label="Send Verification Code"
+            onTap={() => void _sendCode()}
+          />
         </>
       )}
       <QuietButton testID="forgot.back" label="Back to Login" onPress={() => navigation.close()} />

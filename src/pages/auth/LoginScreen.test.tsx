@@ -21,7 +21,10 @@ jest.mock('../../app/navigation', () => ({
   navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const showSnackbar = navigation.showSnackbar as jest.Mock;
 let login: jest.Mock;
 
@@ -43,10 +46,34 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const errorOf = (id: string) => screen.queryByTestId(`${id}.error`)?.props.children ?? null;
 
 it.each([
-  { name: 'both empty', email: '', password: '', emailError: 'This field is required', passwordError: 'This field is required' },
-  { name: 'a trailing blank', email: 'demo@store.test ', password: 'x', emailError: 'Your Email is invalid', passwordError: null },
-  { name: 'no domain', email: 'demo@', password: 'x', emailError: 'Your Email is invalid', passwordError: null },
-  { name: 'a missing password', email: 'Demo@Store.test', password: '', emailError: null, passwordError: 'This field is required' },
+  {
+    name: 'both empty',
+    email: '',
+    password: '',
+    emailError: 'This field is required',
+    passwordError: 'This field is required',
+  },
+  {
+    name: 'a trailing blank',
+    email: 'demo@store.test ',
+    password: 'x',
+    emailError: 'Your Email is invalid',
+    passwordError: null,
+  },
+  {
+    name: 'no domain',
+    email: 'demo@',
+    password: 'x',
+    emailError: 'Your Email is invalid',
+    passwordError: null,
+  },
+  {
+    name: 'a missing password',
+    email: 'Demo@Store.test',
+    password: '',
+    emailError: null,
+    passwordError: 'This field is required',
+  },
 ])('refuses $name without sending anything', ({ email, password, emailError, passwordError }) => {
   type('login.email', email);
   type('login.password', password);
@@ -56,7 +83,10 @@ it.each([
   expect(errorOf('login.password')).toBe(passwordError);
   expect(login).not.toHaveBeenCalled();
   expect(showSnackbar).toHaveBeenCalledWith(
-    expect.objectContaining({ title: 'Some fields are empty or invalid', message: 'Please confirm the fields!' }),
+    expect.objectContaining({
+      title: 'Some fields are empty or invalid',
+      message: 'Please confirm the fields!',
+    }),
   );
 });
 

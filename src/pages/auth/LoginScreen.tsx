@@ -69,7 +69,11 @@ export function LoginScreen() {
       hitSlop={8}
       onPress={() => setPasswordVisible((v) => !v)}
     >
-      <MaterialCommunityIcons name={passwordVisible ? 'eye-off' : 'eye'} size={22} color={AppColors.normalText} />
+      <MaterialCommunityIcons
+        name={passwordVisible ? 'eye-off' : 'eye'}
+        size={22}
+        color={AppColors.normalText}
+      />
     </Pressable>
   );
 
@@ -95,7 +99,12 @@ export function LoginScreen() {
             {logoFailed ? (
               <MaterialCommunityIcons name="store" size={48} color="#FFFFFF" />
             ) : (
-              <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} />
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={() => setLogoFailed(true)}
+              />
             )}
           </View>
           <Text style={styles.welcome}>Welcome back</Text>
@@ -137,7 +146,13 @@ export function LoginScreen() {
                 <Text style={styles.forgotText}>Forgot your password?</Text>
               </Pressable>
               <View style={styles.gap8} />
-              <GradientButton testID="login.submit" label="Sign In" height={54} isLoading={isLoading} onTap={() => void _signIn()} />
+              <GradientButton
+                testID="login.submit"
+                label="Sign In"
+                height={54}
+                isLoading={isLoading}
+                onTap={() => void _signIn()}
+              />
             </View>
           </View>
           <Text style={styles.version}>{VERSION_TEXT}</Text>

@@ -17,7 +17,14 @@ export interface ResetFrameProps {
 }
 
 /** The frame the three password-reset screens share: app bar without bell, header, busy veil. */
-export function ResetFrame({ title, headerTitle, explanation, isLoading, testID, children }: ResetFrameProps) {
+export function ResetFrame({
+  title,
+  headerTitle,
+  explanation,
+  isLoading,
+  testID,
+  children,
+}: ResetFrameProps) {
   return (
     <View style={styles.page} testID={testID}>
       {customAppBar(title, { showNotification: false })}
@@ -40,7 +47,15 @@ export function ResetFrame({ title, headerTitle, explanation, isLoading, testID,
 }
 
 /** The quiet text button under the main button ("Back to Login", "Resend Code"). */
-export function QuietButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function QuietButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.quiet}>
       <Text style={styles.quietText}>{label}</Text>

@@ -76,7 +76,11 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
         obscureText={obscureNewPassword}
         prefixIcon={<ResetFieldIcon name="lock-outline" />}
         suffixIcon={
-          <EyeButton testID="reset.new.eye" hidden={obscureNewPassword} onPress={() => setObscureNewPassword((v) => !v)} />
+          <EyeButton
+            testID="reset.new.eye"
+            hidden={obscureNewPassword}
+            onPress={() => setObscureNewPassword((v) => !v)}
+          />
         }
         margin={{ bottom: 20 }}
         validator={(text) => {
@@ -110,7 +114,11 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
         onSubmitEditing={() => void _reset()}
       />
       <GradientButton testID="reset.submit" label="Reset Password" onTap={() => void _reset()} />
-      <QuietButton testID="reset.back" label="Back to Login" onPress={() => navigation.replaceAll(RouteHelper.login)} />
+      <QuietButton
+        testID="reset.back"
+        label="Back to Login"
+        onPress={() => navigation.replaceAll(RouteHelper.login)}
+      />
     </ResetFrame>
   );
 }

@@ -54,7 +54,11 @@ it('verifies by itself 300 ms after the sixth digit and opens the new-password s
 });
 
 it.each([
-  { name: 'a refusal', answer: () => Promise.resolve(new ResponseModel(false, 'Invalid code')), message: 'Invalid code' },
+  {
+    name: 'a refusal',
+    answer: () => Promise.resolve(new ResponseModel(false, 'Invalid code')),
+    message: 'Invalid code',
+  },
   {
     name: 'a success without a token',
     answer: () => Promise.resolve(new ResponseModel(true, 'ok', '')),

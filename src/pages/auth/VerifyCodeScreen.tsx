@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { navigation } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -92,7 +92,7 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
 }
 
 function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string; isCurrent: boolean }) {
-  const opacity = useRef(new Animated.Value(symbol ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
   useEffect(() => {
     if (!symbol) return;
     opacity.setValue(0);
@@ -117,7 +117,14 @@ function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string;
 
 const styles = StyleSheet.create({
   cells: { justifyContent: 'space-evenly' },
-  cell: { width: 45, height: 50, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 45,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { borderColor: AppColors.success, backgroundColor: '#FFFFFF' },
   current: { borderColor: AppColors.success, backgroundColor: '#F5F5F5' },
   empty: { borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },

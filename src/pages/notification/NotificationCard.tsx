@@ -1,5 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+// The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
+import { Pressable } from 'react-native-gesture-handler';
 import type { NotificationModel } from '../../models/NotificationModel';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { softShadow } from '../../theme/shadows';

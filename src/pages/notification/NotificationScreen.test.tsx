@@ -126,6 +126,13 @@ describe('swipe', () => {
     }
   });
 
+  it('takes the press that ends a swipe for part of the swipe, not for a tap', async () => {
+    await openWith(note({ id: 1, order: 42 }));
+    act(() => swipeableOf(1).props.onSwipeableWillClose('left'));
+    fireEvent.press(card(1));
+    expect(navigation.open).not.toHaveBeenCalled();
+  });
+
   it('offers no start-to-end panel', async () => {
     await openWith(note({ id: 1 }));
     expect(swipeableOf(1).props.renderLeftActions).toBeUndefined();

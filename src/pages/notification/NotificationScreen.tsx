@@ -15,6 +15,8 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { NotificationCard } from './NotificationCard';
 
 const CLOSE_MS = 300;
+/** A press that ends this soon after a swipe moved the row belongs to the swipe, not to a tap. */
+const SWIPE_TAP_GUARD_MS = 300;
 
 /** A notification's order, when it names one. */
 function orderOf(notification: NotificationModel): string | undefined {
@@ -43,6 +45,15 @@ function DeleteBackground() {
 function DismissibleRow({ notification, onDismissed }: { notification: NotificationModel; onDismissed: (id: string) => void }) {
   const height = useRef<number | undefined>(undefined);
   const [closing, setClosing] = useState<Animated.Value | undefined>(undefined);
+  // On the web the press of the card still fires when a drag of the row is released over it.
+  const swipedAt = useRef(Number.NEGATIVE_INFINITY);
+  const swiped = useCallback(() => {
+    swipedAt.current = Date.now();
+  }, []);
+  const onTap = useCallback(() => {
+    if (Date.now() - swipedAt.current < SWIPE_TAP_GUARD_MS) return;
+    _openOrder(notification);
+  }, [notification]);
 
   const close = useCallback(
     (direction: 'left' | 'right') => {
@@ -73,12 +84,16 @@ function DismissibleRow({ notification, onDismissed }: { notification: Notificat
       <Swipeable
         renderRightActions={() => <DeleteBackground />}
         onSwipeableOpen={close}
+        onSwipeableOpenStartDrag={swiped}
+        onSwipeableCloseStartDrag={swiped}
+        onSwipeableWillOpen={swiped}
+        onSwipeableWillClose={swiped}
         friction={1}
         overshootRight={false}
         animationOptions={{ speed: 20 }}
         containerStyle={styles.swipeContainer}
       >
-        <NotificationCard notification={notification} onTap={() => _openOrder(notification)} />
+        <NotificationCard notification={notification} onTap={onTap} />
       </Swipeable>
     </Animated.View>
   );

@@ -109,10 +109,17 @@ export function EditPasswordScreen() {
             if (t.length === 0) return 'New password is required';
             return t.length < 6 ? 'Password must be at least 6 characters' : null;
           })}
-          {passwordField('confirm', 'Confirm New Password', 'check-circle-outline', confirmation, confirmFocus, (t) => {
-            if (t.length === 0) return 'Please confirm your password';
-            return t !== newPassword.text ? 'Passwords do not match' : null;
-          })}
+          {passwordField(
+            'confirm',
+            'Confirm New Password',
+            'check-circle-outline',
+            confirmation,
+            confirmFocus,
+            (t) => {
+              if (t.length === 0) return 'Please confirm your password';
+              return t !== newPassword.text ? 'Passwords do not match' : null;
+            },
+          )}
           <View style={styles.notice}>
             <Text style={styles.noticeTitle}>Password Requirements:</Text>
             <View style={styles.gap8} />
@@ -122,7 +129,13 @@ export function EditPasswordScreen() {
           </View>
         </>
       }
-      actions={<GradientButton testID="password.submit" label="Update Password" onTap={() => void _updatePassword()} />}
+      actions={
+        <GradientButton
+          testID="password.submit"
+          label="Update Password"
+          onTap={() => void _updatePassword()}
+        />
+      }
     />
   );
 }
@@ -147,7 +160,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...headingStyle, fontSize: 20, lineHeight: 24, color: AppColors.textPrimary, marginTop: 14, textAlign: 'center' },
+  title: {
+    ...headingStyle,
+    fontSize: 20,
+    lineHeight: 24,
+    color: AppColors.textPrimary,
+    marginTop: 14,
+    textAlign: 'center',
+  },
   explanation: { ...bodyTextStyle, color: AppColors.normalText, marginTop: 8, textAlign: 'center' },
   notice: {
     backgroundColor: withAlpha(AppColors.accent, 20),

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../app/ChangeNotifier';
 import { navigation } from '../../app/navigation';
@@ -38,19 +38,21 @@ export function EditProfileScreen() {
   const auth = useWatch(registry.find(AuthController));
   const user = auth.userAppModel;
   const form = useFormKey();
-  const firstName = useTextController();
-  const lastName = useTextController();
-  const phone = useTextController();
-  const email = useTextController();
+  // Filled once, when the screen opens, from whoever is signed in (empty without anyone).
+  const opening = registry.find(AuthController).userAppModel;
+  const firstName = useTextController(opening?.firstName ?? '');
+  const lastName = useTextController(opening?.lastName ?? '');
+  const phone = useTextController(opening?.phone ?? '');
+  const email = useTextController(opening?.email ?? '');
   const firstNameFocus = useFocusHandle();
   const lastNameFocus = useFocusHandle();
   const phoneFocus = useFocusHandle();
   const emailFocus = useFocusHandle();
-  const loadedEmail = useRef('');
+  const loadedEmail = useRef(opening?.email ?? '');
   const [isLoading, setIsLoading] = useState(false);
 
-  /** Takes the fields from the signed-in user (at opening, and after an update that kept the email). */
-  const _fillFromUser = () => {
+  /** After an update that kept the email: the fields follow the controller's user again. */
+  const _refillFromUser = () => {
     const current = registry.find(AuthController).userAppModel;
     if (!current) return;
     firstName.setText(current.firstName);
@@ -59,13 +61,6 @@ export function EditProfileScreen() {
     email.setText(current.email);
     loadedEmail.current = current.email;
   };
-
-  useEffect(() => {
-    _fillFromUser();
-    setIsLoading(false);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _updateProfile = async () => {
     if (!form.validate()) {
@@ -84,7 +79,7 @@ export function EditProfileScreen() {
         return;
       }
       if (sentEmail === loadedEmail.current) {
-        _fillFromUser();
+        _refillFromUser();
       } else {
         // A new address: the saved one must follow, and the splash signs in again with it.
         await writeSavedCredential(USER_EMAIL_KEY, sentEmail);
@@ -183,8 +178,17 @@ export function EditProfileScreen() {
       }
       actions={
         <>
-          <GradientButton testID="profile.update" label="Update Profile" onTap={() => void _updateProfile()} />
-          <Pressable testID="profile.delete" accessibilityRole="button" onPress={_confirmDelete} style={styles.delete}>
+          <GradientButton
+            testID="profile.update"
+            label="Update Profile"
+            onTap={() => void _updateProfile()}
+          />
+          <Pressable
+            testID="profile.delete"
+            accessibilityRole="button"
+            onPress={_confirmDelete}
+            style={styles.delete}
+          >
             <Text style={styles.deleteText}>Delete My Account</Text>
           </Pressable>
           <View style={styles.end} />
@@ -200,10 +204,20 @@ function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDe
       <Text style={styles.dialogTitle}>Confirmation</Text>
       <Text style={styles.dialogMessage}>Are you sure you want to delete your account?</Text>
       <View style={styles.dialogActions}>
-        <Pressable testID="profile.deleteDialog.cancel" accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+        <Pressable
+          testID="profile.deleteDialog.cancel"
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={styles.dialogButton}
+        >
           <Text style={[styles.dialogButtonText, { color: CANCEL_RED }]}>Cancel</Text>
         </Pressable>
-        <Pressable testID="profile.deleteDialog.delete" accessibilityRole="button" onPress={onDelete} style={styles.dialogButton}>
+        <Pressable
+          testID="profile.deleteDialog.delete"
+          accessibilityRole="button"
+          onPress={onDelete}
+          style={styles.dialogButton}
+        >
           <Text style={[styles.dialogButtonText, { color: AppColors.navy }]}>Delete</Text>
         </Pressable>
       </View>
@@ -235,7 +249,13 @@ const styles = StyleSheet.create({
   end: { height: 100 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, width: '100%', maxWidth: 400 },
   dialogTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, textAlign: 'center' },
-  dialogMessage: { ...regularTextStyle, fontSize: 14, color: AppColors.textPrimary, textAlign: 'center', marginTop: 12 },
+  dialogMessage: {
+    ...regularTextStyle,
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   dialogActions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 10 },
   dialogButtonText: { ...boldTextStyle, fontSize: 14 },

@@ -22,7 +22,15 @@ export interface ProfileFrameProps {
 }
 
 /** The frame of the profile and password screens: app bar with bell, header and form surfaces. */
-export function ProfileFrame({ title, testID, isLoading, header, sectionTitle, form, actions }: ProfileFrameProps) {
+export function ProfileFrame({
+  title,
+  testID,
+  isLoading,
+  header,
+  sectionTitle,
+  form,
+  actions,
+}: ProfileFrameProps) {
   return (
     <View style={styles.page} testID={testID}>
       {customAppBar(title)}

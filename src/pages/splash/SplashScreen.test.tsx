@@ -52,8 +52,16 @@ describe('splash sequence', () => {
   });
 
   it.each([
-    { name: 'a store user signed in', answer: () => Promise.resolve(new ResponseModel(true, '{}')), route: '/dashboard' },
-    { name: 'a refused sign-in', answer: () => Promise.resolve(new ResponseModel(false, 'no')), route: '/login' },
+    {
+      name: 'a store user signed in',
+      answer: () => Promise.resolve(new ResponseModel(true, '{}')),
+      route: '/dashboard',
+    },
+    {
+      name: 'a refused sign-in',
+      answer: () => Promise.resolve(new ResponseModel(false, 'no')),
+      route: '/login',
+    },
     { name: 'a sign-in that throws', answer: () => Promise.reject(new Error('no body')), route: '/login' },
   ])('with saved credentials, $name leads to $route', async ({ answer, route }) => {
     saveCredentials();

@@ -73,7 +73,12 @@ export function SplashScreen() {
     const useNativeDriver = Platform.OS !== 'web';
     const _animationController = Animated.parallel([
       Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
-      Animated.timing(_scaleAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeOutBack, useNativeDriver }),
+      Animated.timing(_scaleAnimation, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: easeOutBack,
+        useNativeDriver,
+      }),
     ]);
     _animationController.start();
     void getData(() => active);
@@ -100,7 +105,12 @@ export function SplashScreen() {
             {logoFailed ? (
               <MaterialCommunityIcons name="store" size={64} color="#FFFFFF" />
             ) : (
-              <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} />
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={() => setLogoFailed(true)}
+              />
             )}
           </View>
           <Text style={styles.title}>Talvoro</Text>

@@ -47,7 +47,10 @@ describe('web secure storage', () => {
   });
 
   it('rejects, never throws, when the key cannot be kept', async () => {
-    const keys: KeyStore = { load: async () => undefined, save: () => Promise.reject(new Error('no IndexedDB')) };
+    const keys: KeyStore = {
+      load: async () => undefined,
+      save: () => Promise.reject(new Error('no IndexedDB')),
+    };
     const secure = createSecureStorage({ storage: memoryStorage(), keys, subtle, random });
     let call: Promise<void> | undefined;
     expect(() => (call = secure.write('a', 'b'))).not.toThrow();

@@ -49,8 +49,7 @@ export function indexedDbKeyStore(): KeyStore {
       const db = await openDb();
       try {
         return (await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(DB_KEY))) as
-          | CryptoKey
-          | undefined;
+          CryptoKey | undefined;
       } finally {
         db.close();
       }

@@ -1,0 +1,245 @@
+/**
+ * Web start: the production web export of the app against a blank page of the same stack
+ * (bench/blank: the same providers around an empty view, exported the same way), each served
+ * from memory on loopback and loaded cold (a fresh browser context: empty cache and storage)
+ * in headless Chromium, interleaved. Also the main bundle's gzip size and what it is made of.
+ *
+ * Measured, from navigation start, as the first animation frame after the element is in the
+ * document:
+ *  - blank: its empty view;
+ *  - app, splash: the splash title "Talvoro" (its 1.2 s fade-in starts in that frame), which is
+ *    everything the app does before the start-up decision: bundle, fonts, registry, navigator;
+ *  - app, login: the login screen ("login.email"). Without saved credentials the splash waits a
+ *    fixed 2 s before leaving, so this figure is also shown less those 2 s.
+ *
+ * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep]
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { attributeBundle, type RawSourceMap, type SizeRow } from './bundleSizes';
+import { serveFolder } from './staticServer';
+
+const REPO = path.resolve(__dirname, '..');
+const RATIO_TARGET = 1.5;
+const BUNDLE_TARGET_KB = 350;
+const SPLASH_PAUSE_MS = 2000;
+const EXPORT_LIMIT_MS = 10 * 60_000;
+const LOAD_LIMIT_MS = 30_000;
+const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
+
+const args = process.argv.slice(2);
+const roundsArg = args.indexOf('--rounds');
+const ROUNDS = roundsArg >= 0 ? Math.max(1, Number(args[roundsArg + 1]) || 7) : 7;
+const KEEP = args.includes('--keep');
+
+// Whatever hangs, the bench ends.
+setTimeout(() => {
+  console.error(`web start bench: no result after ${WHOLE_RUN_LIMIT_MS / 60_000} min, giving up`);
+  process.exit(2);
+}, WHOLE_RUN_LIMIT_MS).unref();
+
+function exportWeb(outDir: string, projectDir?: string): Promise<number> {
+  const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
+  const argv = ['export', '-p', 'web', '--output-dir', outDir, '--source-maps', 'true'];
+  if (projectDir) argv.push(projectDir);
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, argv, { cwd: REPO, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_LIMIT_MS);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(performance.now() - started);
+      else reject(new Error(`expo ${argv.join(' ')} failed (${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+interface Bundles {
+  main: { file: string; bytes: number; gzipBytes: number };
+  lazy: { count: number; bytes: number; gzipBytes: number };
+}
+
+/** The scripts index.html loads are the main bundle; any other .js file is a lazy chunk. */
+function bundlesOf(dist: string): Bundles {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  if (loaded.length !== 1) throw new Error(`expected one script in index.html, found ${loaded.length}`);
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const others = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`)
+    .filter((f) => f !== loaded[0]);
+  const sizes = (file: string) => {
+    const body = readFileSync(path.join(dist, file));
+    return { bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
+  };
+  const lazy = others.map(sizes);
+  return {
+    main: { file: loaded[0], ...sizes(loaded[0]) },
+    lazy: {
+      count: lazy.length,
+      bytes: lazy.reduce((n, s) => n + s.bytes, 0),
+      gzipBytes: lazy.reduce((n, s) => n + s.gzipBytes, 0),
+    },
+  };
+}
+
+type Target = { css: string } | { text: string };
+type Marks = Record<string, number>;
+
+/**
+ * Runs in the page before any of its scripts: notes, for each target, the timestamp of the first
+ * animation frame after it appears (the frame that paints it).
+ */
+function installMarks(targets: Record<string, Target>) {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+  const pending = new Set(Object.keys(targets));
+  const present = (t: Target) =>
+    'css' in t
+      ? document.querySelector(t.css) !== null
+      : document.evaluate(`//*[text()=${JSON.stringify(t.text)}]`, document, null, 9, null).singleNodeValue !== null;
+  const check = () => {
+    for (const key of [...pending]) {
+      if (!present(targets[key])) continue;
+      pending.delete(key);
+      requestAnimationFrame((frame) => (marks[key] = frame));
+    }
+    if (pending.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function loadCold(browser: Browser, url: string, targets: Record<string, Target>): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(String(e)));
+    await page.addInitScript(installMarks, targets);
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    const keys = Object.keys(targets);
+    await page
+      .waitForFunction(
+        (wanted) => {
+          const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks;
+          return !!marks && wanted.every((k) => typeof marks[k] === 'number');
+        },
+        keys,
+        { timeout: LOAD_LIMIT_MS, polling: 50 },
+      )
+      .catch((e: unknown) => {
+        throw new Error(`${url}: ${keys.join(', ')} not all shown (${String(e)}) ${failures.join('; ')}`);
+      });
+    return await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printRows(title: string, list: SizeRow[], count: number) {
+  console.log(title);
+  for (const row of list.slice(0, count)) {
+    console.log(`  ${kb(row.bytes).padStart(7)} KB  ${kb(row.gzipBytes).padStart(6)} KB gz  ${row.name}`);
+  }
+}
+
+function chromiumPath(): string {
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found: apt-get install -y chromium (a browser download cannot work here)');
+  }
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'web-start-bench-'));
+  const appDist = path.join(work, 'app');
+  const blankDist = path.join(work, 'blank');
+  try {
+    const appExportMs = await exportWeb(appDist);
+    const blankExportMs = await exportWeb(blankDist, 'bench/blank');
+    console.log(`exports: app ${(appExportMs / 1000).toFixed(1)} s, blank ${(blankExportMs / 1000).toFixed(1)} s (${work})`);
+
+    const app = bundlesOf(appDist);
+    const blank = bundlesOf(blankDist);
+    const appServer = await serveFolder(appDist);
+    const blankServer = await serveFolder(blankDist);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const samples = { blank: [] as number[], splash: [] as number[], login: [] as number[] };
+    try {
+      // One discarded round first: the first start of a renderer pays for things the others do not.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const b = await loadCold(browser, blankServer.url, { ready: { css: '[data-testid="blank.ready"]' } });
+        const a = await loadCold(browser, appServer.url, {
+          splash: { text: 'Talvoro' },
+          login: { css: '[data-testid="login.email"]' },
+        });
+        if (round === 0) continue;
+        samples.blank.push(b.ready);
+        samples.splash.push(a.splash);
+        samples.login.push(a.login);
+      }
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await blankServer.close();
+    }
+
+    const blankMs = median(samples.blank);
+    const splashMs = median(samples.splash);
+    const loginMs = median(samples.login);
+    const ratio = splashMs / blankMs;
+    const mainKb = app.main.gzipBytes / 1024;
+    console.log(`cold loads: ${ROUNDS} of each, interleaved, medians (min-max)`);
+    const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
+    console.log(`blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`);
+    console.log(
+      `app, first frame of the splash: ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
+    );
+    console.log(
+      `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${((loginMs - SPLASH_PAUSE_MS) / blankMs).toFixed(2)} (no target)`,
+    );
+    console.log(
+      `main bundle: ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +
+        (app.lazy.count ? `; lazy chunks: ${app.lazy.count}, ${kb(app.lazy.bytes)} KB, gzip -9 ${kb(app.lazy.gzipBytes)} KB` : '; no lazy chunks'),
+    );
+    console.log(`blank page bundle: ${kb(blank.main.bytes)} KB, gzip -9 ${kb(blank.main.gzipBytes)} KB`);
+
+    const code = readFileSync(path.join(appDist, app.main.file), 'utf8');
+    const map = JSON.parse(readFileSync(path.join(appDist, `${app.main.file}.map`), 'utf8')) as RawSourceMap;
+    const parts = attributeBundle(code, map);
+    printRows('main bundle by package (minified, gzip of the package alone):', parts.packages, 15);
+    printRows('largest modules:', parts.files, 15);
+  } finally {
+    if (KEEP) console.log(`exports kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
+

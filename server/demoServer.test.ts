@@ -1,0 +1,47 @@
+import { type TestServer, call, signIn, testServer } from './testServer';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = testServer();
+  token = await signIn(server.app);
+});
+afterAll(() => server.app.close());
+
+const LOGIN = '/api/users/login/';
+
+describe('bad input', () => {
+  it.each`
+    name                                   | method    | url                                                | body                                                                                | auth
+    ${'malformed JSON'}                    | ${'POST'} | ${LOGIN}                                           | ${'{"username": "demo@store.test",'}                                                | ${false}
+    ${'a list for a body'}                 | ${'POST'} | ${LOGIN}                                           | ${'[]'}                                                                             | ${false}
+    ${'no body at all'}                    | ${'POST'} | ${LOGIN}                                           | ${undefined}                                                                        | ${false}
+    ${'a number for a text'}               | ${'POST'} | ${LOGIN}                                           | ${{ username: 5, password: 'x' }}                                                   | ${false}
+    ${'a missing password'}                | ${'POST'} | ${LOGIN}                                           | ${{ username: 'demo@store.test' }}                                                  | ${false}
+    ${'a reset request without role'}      | ${'POST'} | ${'/api/users/password-reset/'}                    | ${{ email: 'demo@store.test' }}                                                     | ${false}
+    ${'a code given as a number'}          | ${'POST'} | ${'/api/users/password-reset/verify/'}             | ${{ uid: 'MQ', code: 123456 }}                                                      | ${false}
+    ${'a new password too short'}          | ${'PUT'}  | ${'/api/users/update-password/'}                   | ${{ new_password: '12345', old_password: 'Demo-1234' }}                             | ${true}
+    ${'an invalid email in a profile'}     | ${'PUT'}  | ${'/api/users/update-profile/'}                    | ${{ first_name: 'a', last_name: 'b', full_name: 'a b', email: 'nope', phone: '1' }} | ${true}
+    ${'a status that is not a text'}       | ${'POST'} | ${'/api/orders/update-status/7/'}                  | ${{ status: 3 }}                                                                    | ${true}
+    ${'a null body for a status'}          | ${'POST'} | ${'/api/orders/update-status/7/'}                  | ${'null'}                                                                           | ${true}
+    ${'a payment status other than PAID'}  | ${'POST'} | ${'/api/orders/update-payment-status/4/'}          | ${{ payment_status: 'UNPAID' }}                                                     | ${true}
+    ${'a page that is not a number'}       | ${'GET'}  | ${'/api/orders/current-our-store?page=abc&store='} | ${undefined}                                                                        | ${true}
+    ${'a store that is not a number'}      | ${'GET'}  | ${'/api/orders/dash-store/?store=abc&date=Today'}  | ${undefined}                                                                        | ${true}
+    ${'a fault without a path'}            | ${'POST'} | ${'/__demo/faults'}                                | ${{ status: 500 }}                                                                  | ${false}
+    ${'a fault that does nothing'}         | ${'POST'} | ${'/__demo/faults'}                                | ${{ path: '/api/' }}                                                                | ${false}
+    ${'a fault with an impossible status'} | ${'POST'} | ${'/__demo/faults'}                                | ${{ path: '/api/', status: 99 }}                                                    | ${false}
+    ${'a fault with two bodies'}           | ${'POST'} | ${'/__demo/faults'}                                | ${{ path: '/api/', body: 'a', body_base64: 'YQ==' }}                                | ${false}
+    ${'push data that is not text'}        | ${'POST'} | ${'/__demo/push'}                                  | ${{ title: 'x', data: { order_id: 7 } }}                                            | ${false}
+    ${'an unknown scenario'}               | ${'POST'} | ${'/__demo/reset'}                                 | ${{ scenario: 'huge' }}                                                             | ${false}
+    ${'a release that is not an object'}   | ${'POST'} | ${'/__demo/release'}                               | ${'[1]'}                                                                            | ${false}
+  `('answers $name with 400 and a detail', async ({ method, url, body, auth }) => {
+    const reply = await call(server.app, method, url, {
+      body,
+      token: auth ? token : undefined,
+      headers: body === undefined && method !== 'GET' ? { 'content-type': 'application/json' } : {},
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
+    expect(typeof reply.json.detail).toBe('string');
+  });
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ResponseModel } from '../../api/ResponseModel';
+import { navigation } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
+import { AuthController } from '../../controllers/AuthController';
+import { UserAppModel } from '../../models/UserAppModel';
+import { SecureStorage } from '../../platform/ports';
+import type { AuthRepo } from '../../repos/AuthRepo';
+import { EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
+jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
+  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../../app/navigation', () => ({
+  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), close: jest.fn(), showDialog: jest.fn() },
+}));
+
+let saved: Map<string, string>;
+let auth: AuthController;
+let dialog: ReactNode;
+
+beforeEach(() => {
+  jest.mocked(navigation.showSnackbar).mockReset();
+  jest.mocked(navigation.replaceAll).mockReset();
+  jest.mocked(navigation.showDialog).mockImplementation((builder) => {
+    dialog = builder(() => {});
+    return new Promise(() => {});
+  });
+  registry.clear();
+  saved = new Map([
+    [USER_EMAIL_KEY, 'demo@store.test'],
+    [USER_PASSWORD_KEY, 'Demo-1234'],
+  ]);
+  registry.put(SecureStorage, {
+    read: async (k: string) => saved.get(k) ?? null,
+    write: async (k: string, v: string) => void saved.set(k, v),
+    remove: async (k: string) => void saved.delete(k),
+  });
+  auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  auth.userAppModel = UserAppModel.fromJson({
+    email: 'demo@store.test',
+    first_name: 'Sara',
+    last_name: 'Ben',
+    phone: '+15550100',
+    full_name: 'Sara Ben',
+    role: 'STORE',
+  });
+  render(<EditProfileScreen />);
+});
+
+const field = (id: string) => screen.getByTestId(`profile.${id}`);
+const success = expect.objectContaining({
+  title: 'Success',
+  message: 'Your profile has been updated successfully',
+});
+
+it.each([
+  { name: 'only the phone changed', email: 'demo@store.test', restarts: false },
+  { name: 'the email changed in letter case only', email: 'Demo@store.test', restarts: true },
+])('after an update where $name', async ({ email, restarts }) => {
+  auth.updateProfilController = jest.fn(async (e: string, f: string, l: string, p: string) => {
+    Object.assign(auth.userAppModel!, { email: e, firstName: f, lastName: l, phone: p });
+    return new ResponseModel(true, 'ok');
+  });
+  fireEvent.changeText(field('phone'), '0611223344');
+  fireEvent.changeText(field('email'), email);
+  fireEvent.press(field('update'));
+  await waitFor(() => expect(navigation.showSnackbar).toHaveBeenCalledWith(success));
+  expect(auth.updateProfilController).toHaveBeenCalledWith(email, 'Sara', 'Ben', '0611223344');
+  expect(saved.get(USER_EMAIL_KEY)).toBe(restarts ? email : 'demo@store.test');
+  expect(jest.mocked(navigation.replaceAll).mock.calls).toEqual(restarts ? [['/splash']] : []);
+  expect(field('phone').props.value).toBe('0611223344');
+});
+
+it('sends nothing when a check fails', () => {
+  auth.updateProfilController = jest.fn();
+  fireEvent.changeText(field('phone'), '12345678');
+  fireEvent.press(field('update'));
+  expect(screen.getByTestId('profile.phone.error').props.children).toBe('Please enter a valid phone number');
+  expect(auth.updateProfilController).not.toHaveBeenCalled();
+  expect(navigation.showSnackbar).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Validation Error', message: 'Please check all fields and try again' }),
+  );
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion() {
+    fireEvent.press(field('delete'));
+    render(<>{dialog}</>);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.deleteDialog.delete')));
+  }
+
+  it('signs out, forgets the saved credentials and restarts at the splash', async () => {
+    auth.deleteProfileController = jest.fn().mockResolvedValue(new ResponseModel(true, 'deleted'));
+    await confirmDeletion();
+    await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/splash'));
+    expect(auth.userAppModel).toBeUndefined();
+    expect(saved.size).toBe(0);
+  });
+
+  it('keeps everything when the server refuses, showing its message', async () => {
+    auth.deleteProfileController = jest.fn().mockResolvedValue(new ResponseModel(false, 'Not allowed'));
+    await confirmDeletion();
+    await waitFor(() =>
+      expect(navigation.showSnackbar).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Error', message: 'Not allowed' }),
+      ),
+    );
+    expect(auth.userAppModel).toBeDefined();
+    expect(saved.size).toBe(2);
+    expect(navigation.replaceAll).not.toHaveBeenCalled();
+  });
+});
