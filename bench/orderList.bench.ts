@@ -41,30 +41,47 @@ async function demo(origin: string, method: string, route: string, body?: unknow
   if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
 }
 
+interface OpenRun {
+  /** From the press to the first card drawn. */
+  firstCard: number;
+  /** From the press to the last byte of the list reply. */
+  replyDone: number;
+  /** Developer log lines written meanwhile. */
+  logLines: number;
+}
+
+let consoleLines = 0;
+
 /**
- * Opens the list from the dashboard and returns the ms from the press to the first card in
- * the page. The clock starts at the pointer going down and stops in the frame the card shows up.
+ * Opens the list from the dashboard. The clock starts at the pointer going down and stops in
+ * the frame the first card shows up; the reply's own timing says how much of it was transfer.
  */
-async function openListOnce(page: Page): Promise<number> {
+async function openListOnce(page: Page): Promise<OpenRun> {
   await page.waitForFunction(`document.querySelector('${CARD}') === null`);
   // Passed as text: the bench's own compiler would wrap a function with helpers the page lacks.
   const shown = page.evaluate(`new Promise((resolve) => {
+    performance.clearResourceTimings();
     let start = 0;
     window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
     const poll = () => {
       const el = document.querySelector('${CARD}');
-      if (start > 0 && el && el.getBoundingClientRect().height > 0) resolve(performance.now() - start);
-      else requestAnimationFrame(poll);
+      if (start > 0 && el && el.getBoundingClientRect().height > 0) {
+        const now = performance.now();
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('${LIST_PATH}'));
+        resolve({ firstCard: now - start, replyDone: reply ? reply.responseEnd - start : NaN });
+      } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
-  })`) as Promise<number>;
-  await page.getByTestId('dashboard.action.current', { exact: true }).click();
-  return shown;
+  })`) as Promise<Omit<OpenRun, 'logLines'>>;
+  const linesBefore = consoleLines;
+  await page.getByTestId('dashboard.action.current').click();
+  const run = await shown;
+  return { ...run, logLines: consoleLines - linesBefore };
 }
 
 async function backToDashboard(page: Page): Promise<void> {
-  await page.getByTestId('appbar.back', { exact: true }).filter({ visible: true }).click();
-  await page.getByTestId('dashboard.action.current', { exact: true }).waitFor();
+  await page.getByTestId('appbar.back').filter({ visible: true }).click();
+  await page.getByTestId('dashboard.action.current').waitFor();
 }
 
 async function main(): Promise<void> {
@@ -77,11 +94,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('console', () => consoleLines++);
     await page.goto(origin + '/');
     await page.locator('[data-testid="login.email"] input, input[data-testid="login.email"]').first().fill('demo@store.test');
     await page.locator('[data-testid="login.password"] input, input[data-testid="login.password"]').first().fill('Demo-1234');
-    await page.getByTestId('login.submit', { exact: true }).click();
-    await page.getByTestId('dashboard.action.current', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('dashboard.action.current').waitFor({ timeout: 30_000 });
 
     // The small list is the large reply's first orders, served by the same server and read by
     // the same code, so the two runs differ in the number of orders only.
@@ -93,25 +111,32 @@ async function main(): Promise<void> {
     const mounted = await page.locator(CARD).count();
     await backToDashboard(page);
 
-    const times = { large: [] as number[], small: [] as number[] };
+    const runs = { large: [] as OpenRun[], small: [] as OpenRun[] };
     for (let round = 0; round < ROUNDS + WARMUP; round++) {
       // Interleaved, so that a slow moment of the machine hits both alike.
       for (const kind of ['large', 'small'] as const) {
         if (kind === 'small') {
           await demo(origin, 'POST', '/__demo/faults', { path: LIST_PATH, status: 200, body: smallBody, times: 1 });
         }
-        const ms = await openListOnce(page);
-        if (round >= WARMUP) times[kind].push(ms);
+        const run = await openListOnce(page);
+        if (round >= WARMUP) runs[kind].push(run);
         await backToDashboard(page);
       }
     }
 
-    const largeMs = median(times.large);
-    const smallMs = median(times.small);
-    const ratio = largeMs / smallMs;
-    console.log(`current orders, first card visible (median of ${ROUNDS}):`);
-    console.log(`  ${large.orders.length} orders: ${largeMs.toFixed(1)} ms`);
-    console.log(`  ${SMALL} orders: ${smallMs.toFixed(1)} ms`);
+    const figures = (kind: 'large' | 'small') => ({
+      firstCard: median(runs[kind].map((r) => r.firstCard)),
+      replyDone: median(runs[kind].map((r) => r.replyDone)),
+      logLines: median(runs[kind].map((r) => r.logLines)),
+    });
+    const big = figures('large');
+    const small = figures('small');
+    const ratio = big.firstCard / small.firstCard;
+    const line = (count: number, f: typeof big) =>
+      `  ${count} orders: ${f.firstCard.toFixed(1)} ms (reply complete at ${f.replyDone.toFixed(1)} ms, ${f.logLines} log lines)`;
+    console.log(`current orders, from the tap to the first card drawn (median of ${ROUNDS}):`);
+    console.log(line(large.orders.length, big));
+    console.log(line(SMALL, small));
     console.log(`  ratio: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`);
     console.log(
       `  card views mounted with ${large.orders.length} orders: ${mounted} (target < ${MOUNTED_TARGET}) ${mounted < MOUNTED_TARGET ? 'ok' : 'OVER'}`,

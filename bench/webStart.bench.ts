@@ -97,27 +97,26 @@ type Marks = Record<string, number>;
 
 /**
  * Runs in the page before any of its scripts: notes, for each target, the timestamp of the first
- * animation frame after it appears (the frame that paints it).
+ * animation frame after it appears (the frame that paints it). Plain text, not a function of
+ * this file: the TypeScript runner adds helpers to compiled functions that the page lacks.
  */
-function installMarks(targets: Record<string, Target>) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+const MARKS_SCRIPT = `(targets) => {
+  const marks = (window.__benchMarks = {});
   const pending = new Set(Object.keys(targets));
-  const present = (t: Target) =>
-    'css' in t
+  const present = (t) =>
+    t.css !== undefined
       ? document.querySelector(t.css) !== null
-      : document.evaluate(`//*[text()=${JSON.stringify(t.text)}]`, document, null, 9, null).singleNodeValue !== null;
-  const check = () => {
+      : document.evaluate('//*[text()=' + JSON.stringify(t.text) + ']', document, null, 9, null).singleNodeValue !== null;
+  const observer = new MutationObserver(() => {
     for (const key of [...pending]) {
       if (!present(targets[key])) continue;
       pending.delete(key);
       requestAnimationFrame((frame) => (marks[key] = frame));
     }
     if (pending.size === 0) observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
+  });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
-}
+}`;
 
 async function loadCold(browser: Browser, url: string, targets: Record<string, Target>): Promise<Marks> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -125,22 +124,19 @@ async function loadCold(browser: Browser, url: string, targets: Record<string, T
     const page = await context.newPage();
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(String(e)));
-    await page.addInitScript(installMarks, targets);
+    await page.addInitScript({ content: `(${MARKS_SCRIPT})(${JSON.stringify(targets)});` });
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
     const keys = Object.keys(targets);
     await page
       .waitForFunction(
-        (wanted) => {
-          const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks;
-          return !!marks && wanted.every((k) => typeof marks[k] === 'number');
-        },
-        keys,
+        `${JSON.stringify(keys)}.every((k) => typeof window.__benchMarks?.[k] === 'number')`,
+        undefined,
         { timeout: LOAD_LIMIT_MS, polling: 50 },
       )
       .catch((e: unknown) => {
         throw new Error(`${url}: ${keys.join(', ')} not all shown (${String(e)}) ${failures.join('; ')}`);
       });
-    return await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks);
+    return (await page.evaluate('window.__benchMarks')) as Marks;
   } finally {
     await context.close();
   }

@@ -38,7 +38,7 @@ export const CODE_LIFETIME_MS = 10 * 60_000;
 const GRANT_LIFETIME_MS = 10 * 60_000;
 /** Six digits are guessable: a code dies after this many wrong tries. */
 const MAX_WRONG_TRIES = 5;
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 const RESET_ROLES: Record<string, User['role']> = { store: 'STORE', client: 'CLIENT' };
 
@@ -52,7 +52,7 @@ function userIdOfUid(uid: string): number | null {
   return /^[1-9]\d{0,8}$/.test(text) && Buffer.from(text).toString('base64url') === uid ? Number(text) : null;
 }
 
-export function checkNewPassword(password: string): void {
+function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new HttpError(400, `The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
   }

@@ -108,7 +108,7 @@ function lineJson(line: OrderLine, order: Order, state: DemoState): JsonRecord {
 }
 
 /** A line's price: the product plus its chosen options (a removed option costs nothing), times the quantity. */
-export function lineCents(line: OrderLine, state: DemoState): number {
+function lineCents(line: OrderLine, state: DemoState): number {
   const unit = line.extras.reduce(
     (sum, chosen) =>
       sum +

@@ -58,26 +58,20 @@ export function firstMemberName(obj: JsonObject): string | undefined {
  * the text of whole-valued doubles (2.0), of exponent forms (1e5), of integers beyond 2^53, and
  * the text order of integer-like member names ("5"), which JS moves ahead of the others.
  *
- * So the text is first searched (with native searches wherever possible: the reply may be
- * megabytes) for the spots where that can happen. With none, JSON.parse alone is the answer.
- * Otherwise each such number is rewritten as a marked string ("\u0000" + its text) and each
- * such member name as a marked name ("\u0001" + name), JSON.parse reads the rewritten text, and
- * a walk turns the marks back (stopping once every mark is found). Anything unusual (a text
- * that already holds such escapes, a spot that turns out to be inside a string so that the
- * rewritten text no longer parses, a malformed text) goes to the parser below, which keeps
- * both the texts and the order itself and whose errors read the same on every engine.
+ * The text is first searched (natively wherever possible: a reply may be megabytes) for spots
+ * where that can happen. With none, JSON.parse alone is the answer. When the only spots are
+ * member values ("total_order": 30.0), JSON.parse reads the text and one walk puts the number
+ * texts back: the members with that name and that number are exactly as many as the spots
+ * found, or the walk's answer is dropped. Everything else (integer-like names, such numbers in
+ * lists, a malformed text) goes to the parser below, which keeps both the texts and the order
+ * itself, and whose errors read the same on every engine.
  */
 
-interface Edit {
-  readonly start: number;
-  readonly end: number;
-  readonly text: string;
+interface Spot {
+  /** The member whose value this number is; undefined when it is not a member's value. */
+  readonly member: string | undefined;
+  readonly token: string;
 }
-
-const NUMBER_MARK = 0;
-const NAME_MARK = 1;
-const MARKED_NUMBER = '"\\u0000';
-const MARKED_NAME = '"\\u0001';
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -88,69 +82,91 @@ function isNumberChar(c: number): boolean {
 function isSpace(c: number): boolean {
   return c === SPACE || c === LF || c === CR || c === TAB;
 }
+function isRunChar(c: number): boolean {
+  return (c >= ZERO && c <= NINE) || c === DOT;
+}
 
 const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 const INTEGER_LIKE_NAME = /[{,][ \t\n\r]*"(0|[1-9]\d{0,9})"[ \t\n\r]*:/g;
 const EXPONENT = /\d[eE]/g;
 
+function hasFractionOrExponent(token: string): boolean {
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return true;
+  }
+  return false;
+}
+
+/** The value a lossy number token stands for. */
+function numberText(token: string): JsonNumberText {
+  const n = Number(token);
+  return new JsonNumberText(hasFractionOrExponent(token) ? doubleText(n) : token, n);
+}
+
 /** True when JSON.parse keeps this number token's text form (String of the number gives it back). */
 function keepsText(token: string): boolean {
   const n = Number(token);
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    if (c === DOT || c === LOWER_E || c === UPPER_E) return !Number.isInteger(n);
-  }
-  return String(n) === token;
+  return hasFractionOrExponent(token) ? !Number.isInteger(n) : String(n) === token;
 }
 
-/** Collects the rewrites of the spots where JSON.parse would lose something. */
+/** Searches a text for the spots where JSON.parse would lose something. */
 class SpotFinder {
-  readonly edits = new Map<number, Edit>();
-  /** Number spans already looked at: searches never look at a character twice. */
+  readonly spots: Spot[] = [];
+  /** An integer-like member name was seen. */
+  integerLikeName = false;
+  /** Number spans already looked at, so that no search looks at a token twice. */
+  private readonly seen = new Set<number>();
   private seenUntil = 0;
 
   constructor(private readonly text: string) {}
 
-  find(): Edit[] {
+  find(): this {
     const t = this.text;
+    if (this.findIntegerLikeName()) return this;
     // Whole-valued fractions: every such token holds ".0".
     for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil))) this.numberAt(i);
     this.seenUntil = 0;
-    for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
     EXPONENT.lastIndex = 0;
+    for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
     this.seenUntil = 0;
     this.findLongNumbers();
-    for (let m = INTEGER_LIKE_NAME.exec(t); m !== null; m = INTEGER_LIKE_NAME.exec(t)) {
-      if (Number(m[1]) > MAX_ARRAY_INDEX) continue;
-      const start = m.index + m[0].indexOf('"');
-      this.edits.set(start, { start, end: start + m[1].length + 2, text: MARKED_NAME + m[1] + '"' });
+    return this;
+  }
+
+  private findIntegerLikeName(): boolean {
+    INTEGER_LIKE_NAME.lastIndex = 0;
+    for (let m = INTEGER_LIKE_NAME.exec(this.text); m !== null; m = INTEGER_LIKE_NAME.exec(this.text)) {
+      if (Number(m[1]) <= MAX_ARRAY_INDEX) {
+        this.integerLikeName = true;
+        break;
+      }
     }
     INTEGER_LIKE_NAME.lastIndex = 0;
-    return [...this.edits.values()].sort((a, b) => a.start - b.start);
+    return this.integerLikeName;
   }
 
   /**
    * Tokens of 16 or more digits and dots (integers beyond 2^53, long fractions that may round to
-   * a whole value). Such a run covers two characters 8 apart at multiples of 8, so only every
+   * a whole value). Such a run covers two characters 8 apart at positions 7 mod 8, so only every
    * 8th character is looked at until one is found.
    */
   private findLongNumbers(): void {
     const t = this.text;
     const n = t.length;
-    const runChar = (c: number) => isDigit(c) || c === DOT;
     for (let i = 7; i + 8 < n; i += 8) {
-      if (!runChar(t.charCodeAt(i)) || !runChar(t.charCodeAt(i + 8))) continue;
+      if (!isRunChar(t.charCodeAt(i)) || !isRunChar(t.charCodeAt(i + 8))) continue;
       let s = i;
-      while (s > 0 && runChar(t.charCodeAt(s - 1))) s--;
+      while (s > 0 && isRunChar(t.charCodeAt(s - 1))) s--;
       let e = i + 1;
-      while (e < n && runChar(t.charCodeAt(e))) e++;
+      while (e < n && isRunChar(t.charCodeAt(e))) e++;
       if (e - s >= 16) this.numberAt(s);
       // Go on from the first sampled position at or after the end of this run.
       i = e + ((((7 - e) % 8) + 8) % 8) - 8;
     }
   }
 
-  /** Looks at the number-like characters around `at`; records a rewrite when they are a lossy token. */
+  /** Looks at the number-like characters around `at`; records a spot when they are a lossy token. */
   private numberAt(at: number): void {
     const t = this.text;
     if (at < this.seenUntil) return;
@@ -159,96 +175,92 @@ class SpotFinder {
     let e = at;
     while (e < t.length && isNumberChar(t.charCodeAt(e))) e++;
     this.seenUntil = e;
-    // A token stands after ":", "," or "[" (or opens the text); anything else is inside a string.
+    if (this.seen.has(s)) return;
+    // A token stands after ":", "," or "["; anything else is inside a string.
     let b = s;
     while (b > 0 && isSpace(t.charCodeAt(b - 1))) b--;
     const before = b > 0 ? t.charCodeAt(b - 1) : COMMA;
     if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return;
     const token = t.slice(s, e);
     if (!NUMBER_TOKEN.test(token) || keepsText(token)) return;
-    this.edits.set(s, { start: s, end: e, text: MARKED_NUMBER + token + '"' });
+    this.seen.add(s);
+    this.spots.push({ member: before === COLON ? this.memberBefore(b - 1) : undefined, token });
+  }
+
+  /** The name of the member whose ":" is at `colon`; undefined when it is not a plain name. */
+  private memberBefore(colon: number): string | undefined {
+    const t = this.text;
+    let e = colon;
+    while (e > 0 && isSpace(t.charCodeAt(e - 1))) e--;
+    if (t.charCodeAt(e - 1) !== QUOTE) return undefined;
+    const s = t.lastIndexOf('"', e - 2);
+    if (s < 0) return undefined;
+    const name = t.slice(s + 1, e - 1);
+    // A name with escapes (or a quote found inside one) is left to the parser below.
+    return name.indexOf('\\') < 0 ? name : undefined;
   }
 }
 
-function markedNumber(token: string): JsonNumberText {
-  const n = Number(token);
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    if (c === DOT || c === LOWER_E || c === UPPER_E) return new JsonNumberText(doubleText(n), n);
-  }
-  return new JsonNumberText(token, n);
+interface PatchGroup {
+  readonly value: JsonNumberText;
+  expected: number;
+  found: number;
 }
 
-function setMember(obj: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    obj[key] = value;
-  }
-}
+/**
+ * Puts the number texts back into JSON.parse's result: every member of a spotted name whose
+ * value is a spotted number gets that number's text. `balanced` tells whether exactly the
+ * spotted members were found; otherwise some member with that name and number was written
+ * without loss (30 beside 30.0), and the result cannot be trusted.
+ */
+class NumberPatcher {
+  private readonly groups = new Map<string, Map<number, PatchGroup>>();
+  private conflict = false;
 
-/** Turns the marks of a rewritten text back into number texts and member names. */
-class MarkRestorer {
-  constructor(private left: number) {}
-
-  restore(v: JsonValue): JsonValue {
-    if (typeof v === 'string') {
-      if (v.charCodeAt(0) !== NUMBER_MARK) return v;
-      this.left--;
-      return markedNumber(v.slice(1));
+  constructor(spots: readonly Spot[]) {
+    for (const spot of spots) {
+      const member = spot.member as string;
+      let byValue = this.groups.get(member);
+      if (!byValue) this.groups.set(member, (byValue = new Map()));
+      const value = numberText(spot.token);
+      const group = byValue.get(value.value);
+      if (!group) byValue.set(value.value, { value, expected: 1, found: 0 });
+      else if (group.value.text !== value.text) this.conflict = true;
+      else group.expected++;
     }
-    if (typeof v !== 'object' || v === null) return v;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length && this.left > 0; i++) {
-        const item = v[i];
-        if (typeof item === 'object' || typeof item === 'string') v[i] = this.restore(item);
+  }
+
+  patch(root: JsonValue): boolean {
+    if (this.conflict) return false;
+    if (typeof root === 'object' && root !== null) this.walk(root as JsonObject | JsonValue[]);
+    for (const byValue of this.groups.values()) {
+      for (const group of byValue.values()) if (group.found !== group.expected) return false;
+    }
+    return true;
+  }
+
+  private walk(node: JsonObject | JsonValue[]): void {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item = node[i];
+        if (typeof item === 'object' && item !== null) this.walk(item as JsonObject | JsonValue[]);
       }
-      return v;
+      return;
     }
-    const obj = v as JsonObject;
-    let renamed = false;
-    for (const key in obj) {
-      if (key.charCodeAt(0) === NAME_MARK) {
-        renamed = true;
-        this.left--;
+    for (const key in node) {
+      const item = node[key];
+      if (typeof item === 'object') {
+        if (item !== null) this.walk(item as JsonObject | JsonValue[]);
+      } else if (typeof item === 'number') {
+        const byValue = this.groups.get(key);
+        if (byValue === undefined) continue;
+        const group = byValue.get(item);
+        if (group === undefined) continue;
+        node[key] = group.value;
+        group.found++;
       }
-      const item = obj[key];
-      if (typeof item === 'object' || typeof item === 'string') obj[key] = this.restore(item);
-      if (this.left <= 0) break;
     }
-    return renamed ? this.renamed(obj) : obj;
   }
-
-  private renamed(obj: JsonObject): JsonObject {
-    const out: JsonObject = {};
-    const order: string[] = [];
-    for (const key in obj) {
-      const name = key.charCodeAt(0) === NAME_MARK ? key.slice(1) : key;
-      order.push(name);
-      setMember(out, name, obj[key]);
-    }
-    textOrder.set(out, order);
-    return out;
-  }
-}
-
-/** The rewritten-text route; undefined when the text must go to the order-keeping parser. */
-function parseRewritten(text: string, edits: Edit[]): JsonValue | undefined {
-  if (text.indexOf('\\u000') >= 0) return undefined; // the text could already hold our marks
-  let rewritten = '';
-  let at = 0;
-  for (const edit of edits) {
-    rewritten += text.slice(at, edit.start) + edit.text;
-    at = edit.end;
-  }
-  rewritten += text.slice(at);
-  let value: JsonValue;
-  try {
-    value = JSON.parse(rewritten) as JsonValue;
-  } catch {
-    return undefined;
-  }
-  return new MarkRestorer(edits.length).restore(value);
 }
 
 /** Parse JSON text; throws SyntaxError on malformed text. */
@@ -258,16 +270,15 @@ export function parseJson(text: string): JsonValue {
   const c = text.charCodeAt(i);
   // A lone scalar is short (or a string): the order-keeping parser reads it as fast.
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-    const edits = new SpotFinder(text).find();
-    if (edits.length === 0) {
+    const found = new SpotFinder(text).find();
+    if (!found.integerLikeName && found.spots.every((spot) => spot.member !== undefined)) {
+      let value: JsonValue | undefined;
       try {
-        return JSON.parse(text) as JsonValue;
+        value = JSON.parse(text) as JsonValue;
       } catch {
         // Malformed: the parser below reports it, so that the error text is the same on every engine.
       }
-    } else {
-      const value = parseRewritten(text, edits);
-      if (value !== undefined) return value;
+      if (value !== undefined && (found.spots.length === 0 || new NumberPatcher(found.spots).patch(value))) return value;
     }
   }
   return new TextParser(text).parseDocument();
@@ -555,3 +566,4 @@ function compositeText(v: JsonValue[] | JsonObject): string {
   }
   return s === '' ? '{}' : s + '}';
 }
+export const __debug = { SpotFinder, NumberPatcher };

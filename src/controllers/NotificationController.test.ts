@@ -14,7 +14,15 @@ let controller: NotificationController;
 let auth: { userAppModel?: UserAppModel };
 let notified: number;
 
-const unread = { id: 1, type: 'order', is_admin: false, content: 'New order #12', is_vu: false, order: 12, created_at: '2024-05-01 10:00' };
+const unread = {
+  id: 1,
+  type: 'order',
+  is_admin: false,
+  content: 'New order #12',
+  is_vu: false,
+  order: 12,
+  created_at: '2024-05-01 10:00',
+};
 const read = { id: 2, type: 'message', content: 'Welcome', is_vu: true, order: null };
 
 beforeEach(() => {
@@ -31,7 +39,11 @@ it('asks for the first page with the data headers', async () => {
   api.answer(reply(200, { notifications: [] }));
   await controller.getListNotifications();
   expect(api.calls).toEqual([
-    { method: 'GET', path: 'notifications/?page=0', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` } },
+    {
+      method: 'GET',
+      path: 'notifications/?page=0',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
+    },
   ]);
 });
 
@@ -71,7 +83,11 @@ it.each<{ name: string; body: JsonValue }>([
 });
 
 it.each<{ name: string; body: JsonValue; message: string }>([
-  { name: 'a "detail"', body: { detail: 'Authentication credentials were not provided.' }, message: 'Authentication credentials were not provided.' },
+  {
+    name: 'a "detail"',
+    body: { detail: 'Authentication credentials were not provided.' },
+    message: 'Authentication credentials were not provided.',
+  },
   { name: 'no "detail"', body: { error: 'x' }, message: 'null' },
 ])('an error reply with $name fails with that text', async ({ body, message }) => {
   api.answer(reply(200, { notifications: [read] }), reply(401, body));

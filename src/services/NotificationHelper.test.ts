@@ -72,7 +72,11 @@ describe('initialize', () => {
     push.answers.setForegroundPresentationOptions = () => Promise.reject(new Error('no messaging service'));
     await expect(NotificationHelper.initialize()).rejects.toThrow('no messaging service');
     expect(NotificationHelper.isInitialized).toBe(false);
-    expect(push.calls).toEqual(['registerBackgroundHandler', 'requestPermission', 'setForegroundPresentationOptions']);
+    expect(push.calls).toEqual([
+      'registerBackgroundHandler',
+      'requestPermission',
+      'setForegroundPresentationOptions',
+    ]);
 
     push.answers.setForegroundPresentationOptions = async () => {};
     push.calls.length = 0;
@@ -135,7 +139,11 @@ describe('launching message', () => {
 describe('tapped notification', () => {
   it.each<Case>([
     { name: 'an order id', data: { order_id: '57' }, target: detailOf('57') },
-    { name: 'an id with path characters, as it is', data: { order_id: '7/../users?x=1' }, target: detailOf('7/../users?x=1') },
+    {
+      name: 'an id with path characters, as it is',
+      data: { order_id: '7/../users?x=1' },
+      target: detailOf('7/../users?x=1'),
+    },
     { name: 'an empty order id', data: { order_id: '' }, target: '/notification-screen' },
     { name: 'no order id', data: { kind: 'message' }, target: '/notification-screen' },
   ])('with $name', async ({ data, target }) => {
@@ -182,8 +190,18 @@ describe('foreground message', () => {
   });
 
   it.each<Case & { button: string }>([
-    { name: 'Detail, order named', data: { order_id: '57' }, button: 'push.dialog.detail', target: detailOf('57') },
-    { name: 'Detail, empty order id', data: { order_id: '' }, button: 'push.dialog.detail', target: '/notification-screen' },
+    {
+      name: 'Detail, order named',
+      data: { order_id: '57' },
+      button: 'push.dialog.detail',
+      target: detailOf('57'),
+    },
+    {
+      name: 'Detail, empty order id',
+      data: { order_id: '' },
+      button: 'push.dialog.detail',
+      target: '/notification-screen',
+    },
     { name: 'Detail, no order id', data: {}, button: 'push.dialog.detail', target: '/notification-screen' },
     { name: 'Close', data: { order_id: '57' }, button: 'push.dialog.close', target: undefined },
   ])('$name', async ({ data, button, target }) => {

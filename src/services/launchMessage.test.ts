@@ -32,7 +32,10 @@ beforeEach(async () => {
   registry.put(DebugLog, { log: () => {} });
   const push = new FakePushPort();
   registry.put(PushPort, push);
-  push.answers.getInitialMessage = async () => ({ data: { order_id: '7' }, notification: { title: 'New order' } });
+  push.answers.getInitialMessage = async () => ({
+    data: { order_id: '7' },
+    notification: { title: 'New order' },
+  });
   NotificationHelper.isInitialized = false;
   // Start-up runs initialize before the root view, so before the navigator is attached.
   await NotificationHelper.initialize();
@@ -43,19 +46,28 @@ beforeEach(async () => {
 
 afterEach(() => mockNavigation.detach());
 
-it('opens the launching order on top of the dashboard the splash lands on', () => {
+/** The deferred screen opens a turn after the replacement has settled. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('opens the launching order on top of the dashboard the splash lands on', async () => {
   expect(mockNavigation.topRouteName()).toBe('/splash');
+  await nextTurn();
+  expect(driver.names()).toEqual(['/splash']);
   mockNavigation.replaceAll('/dashboard');
+  await nextTurn();
   expect(driver.names()).toEqual(['/dashboard', '/order-detail']);
   expect(mockNavigation.topRouteName()).toBe('/order-detail?orderId=7');
 });
 
-it('keeps it past the login screen until a sign-in reaches the dashboard', () => {
+it('keeps it past the login screen until a sign-in reaches the dashboard', async () => {
   mockNavigation.replaceAll('/login');
+  await nextTurn();
   expect(driver.names()).toEqual(['/login']);
   mockNavigation.replaceAll('/dashboard');
+  await nextTurn();
   expect(mockNavigation.topRouteName()).toBe('/order-detail?orderId=7');
   mockNavigation.close();
   mockNavigation.replaceAll('/dashboard');
+  await nextTurn();
   expect(driver.names()).toEqual(['/dashboard']);
 });

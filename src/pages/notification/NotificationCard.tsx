@@ -58,7 +58,12 @@ export function NotificationCard({ notification, onTap }: NotificationCardProps)
         </Text>
       </View>
       {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
-      <MaterialCommunityIcons name="chevron-right" size={16} color={AppColors.textMuted} style={styles.chevron} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={16}
+        color={AppColors.textMuted}
+        style={styles.chevron}
+      />
     </Pressable>
   );
 }
@@ -80,6 +85,13 @@ const styles = StyleSheet.create({
   contentUnread: { ...boldTextStyle, ...content },
   contentRead: { ...mediumTextStyle, ...content },
   date: { ...regularTextStyle, fontSize: 13, color: AppColors.normalText, marginTop: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.success, marginLeft: 8, marginTop: 8 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.success,
+    marginLeft: 8,
+    marginTop: 8,
+  },
   chevron: { marginLeft: 8 },
 });

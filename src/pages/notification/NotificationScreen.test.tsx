@@ -23,12 +23,21 @@ const { navigation } = jest.requireMock('../../app/navigation') as { navigation:
 let api: FakeApiClient;
 let controller: NotificationController;
 
-const note = (fields: JsonObject): JsonObject => ({ content: 'Text', type: 'order', is_vu: true, order: null, created_at: '2024-05-01 10:00', ...fields });
+const note = (fields: JsonObject): JsonObject => ({
+  content: 'Text',
+  type: 'order',
+  is_vu: true,
+  order: null,
+  created_at: '2024-05-01 10:00',
+  ...fields,
+});
 
 beforeEach(() => {
   registry.clear();
   registry.put(DebugLog, { log: () => undefined });
-  registry.put(AuthController, { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }) } as AuthController);
+  registry.put(AuthController, {
+    userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
+  } as AuthController);
   api = new FakeApiClient();
   controller = registry.put(NotificationController, new NotificationController(new NotificationRepo(api)));
   navigation.open.mockClear();
@@ -47,7 +56,8 @@ async function openWith(...notifications: JsonObject[]) {
 const card = (id: number | string) => screen.getByTestId(`notifications.card.${id}`);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 /** The icon component's own props (the host view only has the glyph). */
-const iconOf = (testID: string) => screen.UNSAFE_getAllByProps({ testID }).find((n) => 'name' in n.props)!.props;
+const iconOf = (testID: string) =>
+  screen.UNSAFE_getAllByProps({ testID }).find((n) => 'name' in n.props)!.props;
 
 it.each([
   { name: 'an empty list', response: reply(200, { notifications: [] }) },
@@ -103,13 +113,16 @@ it.each([
 ])('a tap on a notification with $name opens it: $opened', async ({ order, opened }) => {
   await openWith(note({ id: 5, order }));
   fireEvent.press(card(5));
-  if (opened) expect(navigation.open).toHaveBeenCalledWith({ screen: '/order-detail', params: { orderId: '42' } });
+  if (opened)
+    expect(navigation.open).toHaveBeenCalledWith({ screen: '/order-detail', params: { orderId: '42' } });
   else expect(navigation.open).not.toHaveBeenCalled();
 });
 
 describe('swipe', () => {
   const swipeableOf = (id: number) =>
-    screen.UNSAFE_getAllByType(Swipeable).find((s) => s.findAll((n) => n.props.testID === `notifications.card.${id}`).length > 0)!;
+    screen
+      .UNSAFE_getAllByType(Swipeable)
+      .find((s) => s.findAll((n) => n.props.testID === `notifications.card.${id}`).length > 0)!;
 
   it('right to left hides the row without a request and leaves the list as it is', async () => {
     jest.useFakeTimers();

@@ -42,9 +42,16 @@ function DeleteBackground() {
  * A row that a swipe from right to left takes off the screen: the card slides out, then its
  * space closes. Nothing is sent and the controller's list stays as it is.
  */
-function DismissibleRow({ notification, onDismissed }: { notification: NotificationModel; onDismissed: (id: string) => void }) {
+function DismissibleRow({
+  notification,
+  onDismissed,
+}: {
+  notification: NotificationModel;
+  onDismissed: (id: string) => void;
+}) {
   const height = useRef<number | undefined>(undefined);
-  const [closing, setClosing] = useState<Animated.Value | undefined>(undefined);
+  /** Set once the card has slid out: the row's space closes from its measured height. */
+  const [closing, setClosing] = useState<{ progress: Animated.Value; from: number } | undefined>(undefined);
   // On the web the press of the card still fires when a drag of the row is released over it.
   const swipedAt = useRef(Number.NEGATIVE_INFINITY);
   const swiped = useCallback(() => {
@@ -60,7 +67,7 @@ function DismissibleRow({ notification, onDismissed }: { notification: Notificat
       // Only the end-to-start panel exists, so "right" is the only way to get here.
       if (direction !== 'right' || closing) return;
       const progress = new Animated.Value(1);
-      setClosing(progress);
+      setClosing({ progress, from: height.current ?? 0 });
       Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start(() =>
         onDismissed(notification.id),
       );
@@ -68,10 +75,12 @@ function DismissibleRow({ notification, onDismissed }: { notification: Notificat
     [closing, notification.id, onDismissed],
   );
 
-  const sizeStyle =
-    closing && height.current !== undefined
-      ? { height: closing.interpolate({ inputRange: [0, 1], outputRange: [0, height.current] }), overflow: 'hidden' as const }
-      : undefined;
+  const sizeStyle = closing
+    ? {
+        height: closing.progress.interpolate({ inputRange: [0, 1], outputRange: [0, closing.from] }),
+        overflow: 'hidden' as const,
+      }
+    : undefined;
 
   return (
     <Animated.View

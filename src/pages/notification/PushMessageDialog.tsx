@@ -24,10 +24,20 @@ export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessag
         {body ?? 'You have a new notification.'}
       </Text>
       <View style={styles.actions}>
-        <Pressable testID="push.dialog.close" accessibilityRole="button" onPress={onClose} style={styles.button}>
+        <Pressable
+          testID="push.dialog.close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.button}
+        >
           <Text style={[styles.label, { color: CLOSE_RED }]}>Close</Text>
         </Pressable>
-        <Pressable testID="push.dialog.detail" accessibilityRole="button" onPress={onDetail} style={styles.button}>
+        <Pressable
+          testID="push.dialog.detail"
+          accessibilityRole="button"
+          onPress={onDetail}
+          style={styles.button}
+        >
           <Text style={[styles.label, { color: DETAIL_BLUE }]}>Detail</Text>
         </Pressable>
       </View>

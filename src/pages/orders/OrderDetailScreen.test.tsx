@@ -5,7 +5,7 @@ import { MEDIA_BASE_URL } from '../../constants/config';
 import { UrlLauncher } from '../../platform/ports';
 import { CustomImage } from '../../widgets/CustomImage';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { FakeOrderRepo, installController, ok, orderJson, pending, type RecordingLauncher } from './orderTestKit';
+import { FakeOrderRepo, installController, ok, orderJson, pending, type RecordingLauncher } from './testing/orderTestKit';
 
 jest.mock('../../app/navigation', () => ({
   navigation: {

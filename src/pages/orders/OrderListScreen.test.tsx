@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { navigation } from '../../app/navigation';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
-import { FakeOrderRepo, installController, ok, orderJson, pending } from './orderTestKit';
+import { FakeOrderRepo, installController, ok, orderJson, pending } from './testing/orderTestKit';
 
 jest.mock('../../app/navigation', () => ({
   navigation: { open: jest.fn(), canGoBack: jest.fn(() => true), close: jest.fn() },

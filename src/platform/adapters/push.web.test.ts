@@ -1,5 +1,12 @@
 import type { PushMessage } from '../ports';
-import { createPush, parseStreamMessage, type EventSourceLike, type NotificationApi, type NotificationLike, type WebPushDeps } from './push.web';
+import {
+  createPush,
+  parseStreamMessage,
+  type EventSourceLike,
+  type NotificationApi,
+  type NotificationLike,
+  type WebPushDeps,
+} from './push.web';
 
 class FakeStream implements EventSourceLike {
   readyState = 0;
@@ -124,7 +131,11 @@ it.each<{ name: string; event: object; message: PushMessage }>([
   {
     name: 'title, body and data',
     event: { messageId: 'm1', title: 'New order', body: 'Order #7', data: { order_id: '7' } },
-    message: { messageId: 'm1', data: { order_id: '7' }, notification: { title: 'New order', body: 'Order #7' } },
+    message: {
+      messageId: 'm1',
+      data: { order_id: '7' },
+      notification: { title: 'New order', body: 'Order #7' },
+    },
   },
   {
     name: 'no title and no body: data only',

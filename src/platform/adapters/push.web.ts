@@ -84,7 +84,8 @@ export function parseStreamMessage(text: string): PushMessage | undefined {
   const raw = value as { messageId?: unknown; title?: unknown; body?: unknown; data?: unknown };
   const data: Record<string, string> = {};
   if (typeof raw.data === 'object' && raw.data !== null) {
-    for (const [key, v] of Object.entries(raw.data)) data[key] = typeof v === 'string' ? v : JSON.stringify(v);
+    for (const [key, v] of Object.entries(raw.data))
+      data[key] = typeof v === 'string' ? v : JSON.stringify(v);
   }
   const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined);
   const hasNotification = 'title' in raw || 'body' in raw;

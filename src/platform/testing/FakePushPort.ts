@@ -1,7 +1,12 @@
 // Test double of the push client; tests only.
 import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
 
-type Step = 'initializeApp' | 'requestPermission' | 'setForegroundPresentationOptions' | 'getInitialMessage' | 'getToken';
+type Step =
+  | 'initializeApp'
+  | 'requestPermission'
+  | 'setForegroundPresentationOptions'
+  | 'getInitialMessage'
+  | 'getToken';
 
 /**
  * Records every call in `calls`, lets a test deliver messages and token refreshes, and answers

@@ -1,11 +1,11 @@
 // Test helpers for the order screens: a controllable repository behind the real controller.
-import type { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/ApiResponse';
-import type { JsonObject } from '../../api/json';
-import { registry } from '../../app/registry';
-import { OrderController } from '../../controllers/OrderController';
-import { DebugLog, UrlLauncher } from '../../platform/ports';
-import { OrderRepo } from '../../repos/OrderRepo';
+import type { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import type { JsonObject } from '../../../api/json';
+import { registry } from '../../../app/registry';
+import { OrderController } from '../../../controllers/OrderController';
+import { DebugLog, UrlLauncher } from '../../../platform/ports';
+import { OrderRepo } from '../../../repos/OrderRepo';
 
 export type Answer = ApiResponse | Promise<ApiResponse>;
 
