@@ -25,7 +25,7 @@ const workers = Math.max(1, Math.min(8, Math.floor(os.cpus().length / 2)));
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers,
   retries: 0,

@@ -1,30 +1,33 @@
 /**
  * Reading a large current-orders reply into OrderModels, against JSON.parse alone of the same
  * text in the same process. Run: npx tsx bench/modelParse.bench.ts
+ *
+ * Two replies: one with whole amounts written as doubles (30.0), as the demo server writes
+ * money, where the number texts must be recovered; one whose amounts all have cents, where
+ * JSON.parse is exact on its own. Then the order-keeping parser alone, on the first text.
  */
-import { isJsonObject, parseJson, parseJsonKeepingText, type JsonObject } from '../src/api/json';
+import { isJsonObject, parseJson, parseJsonKeepingText, type JsonObject, type JsonValue } from '../src/api/json';
 import { registry } from '../src/app/registry';
 import { OrderModel } from '../src/models/OrderModel';
 import { DebugLog } from '../src/platform/ports';
 import { makeOrdersReply } from './orderFixtures';
 
 const ORDERS = 5_000;
-const ROUNDS = 25;
+const ROUNDS = 21;
+const WARM_UP = 3;
 const TARGET = 2.0;
 
-// The order reader logs two lines per order line; a release build's log drops them, and so does
-// this one, so that the figure is the cost of building them, not of a terminal printing them.
+// The order reader logs two lines per order line. The figure is the cost of building them, not
+// of a terminal printing thousands of lines, so this log only keeps a count.
 let logged = 0;
 class CountingLog extends DebugLog {
   log(line: string): void {
-    logged += line.length > 0 ? 1 : 0;
+    if (line.length >= 0) logged++;
   }
 }
 registry.put(DebugLog, new CountingLog());
 
-const text = makeOrdersReply(ORDERS);
-
-function readOrders(body: unknown): OrderModel[] {
+function readOrders(body: JsonValue): OrderModel[] {
   if (!isJsonObject(body) || !Array.isArray(body.orders)) throw new Error('no orders');
   return (body.orders as JsonObject[]).map(OrderModel.fromJson);
 }
@@ -34,34 +37,39 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-const cases = {
-  baseline: () => JSON.parse(text),
-  models: () => readOrders(parseJson(text)),
-  keepingText: () => readOrders(parseJsonKeepingText(text)),
-};
-const samples: Record<keyof typeof cases, number[]> = { baseline: [], models: [], keepingText: [] };
-for (let round = 0; round < ROUNDS + 3; round++) {
-  // Interleaved, so that a slow moment of the machine hits every case alike.
-  for (const name of Object.keys(cases) as (keyof typeof cases)[]) {
-    const ms = time(cases[name]);
-    if (round >= 3) samples[name].push(ms);
+/** Median times of each case, the cases interleaved so that a slow moment hits all alike. */
+function measure(cases: Record<string, () => unknown>): Record<string, number> {
+  const samples: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) samples[name] = [];
+  for (let round = 0; round < ROUNDS + WARM_UP; round++) {
+    for (const [name, run] of Object.entries(cases)) {
+      const start = performance.now();
+      run();
+      const ms = performance.now() - start;
+      if (round >= WARM_UP) samples[name].push(ms);
+    }
   }
+  const result: Record<string, number> = {};
+  for (const name of Object.keys(cases)) result[name] = median(samples[name]);
+  return result;
 }
 
-const base = median(samples.baseline);
-const models = median(samples.models);
-const keeping = median(samples.keepingText);
-const orders = readOrders(parseJson(text));
-const mb = (text.length / 1e6).toFixed(2);
-console.log(`reply: ${ORDERS} orders, ${orders.reduce((n, o) => n + o.items.length, 0)} lines, ${mb} MB (${logged > 0 ? 'log lines built' : 'no log'})`);
-console.log(`JSON.parse alone: ${base.toFixed(1)} ms (baseline)`);
-console.log(`parseJson + OrderModel.fromJson: ${models.toFixed(1)} ms, ratio ${(models / base).toFixed(2)} (target <= ${TARGET})`);
-console.log(
-  `order-keeping parser + OrderModel.fromJson (replies with 2.0-like numbers or integer keys): ${keeping.toFixed(1)} ms, ratio ${(keeping / base).toFixed(2)} (no target; fallback path)`,
-);
+const demoText = makeOrdersReply(ORDERS);
+const centsText = makeOrdersReply(ORDERS, { wholeAmounts: false });
+const lines = readOrders(parseJson(demoText)).reduce((n, order) => n + order.items.length, 0);
+const mb = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
+console.log(`replies: ${ORDERS} orders, ${lines} lines, ${mb(demoText)} (whole amounts) / ${mb(centsText)} (cents)`);
+
+const t = measure({
+  demoBase: () => JSON.parse(demoText),
+  demo: () => readOrders(parseJson(demoText)),
+  centsBase: () => JSON.parse(centsText),
+  cents: () => readOrders(parseJson(centsText)),
+  keeping: () => readOrders(parseJsonKeepingText(demoText)),
+});
+const line = (label: string, ms: number, base: number, target: string) =>
+  console.log(`${label}: ${ms.toFixed(1)} ms vs JSON.parse ${base.toFixed(1)} ms, ratio ${(ms / base).toFixed(2)} (${target})`);
+line('parseJson + OrderModel.fromJson, whole amounts as doubles', t.demo, t.demoBase, `target <= ${TARGET}`);
+line('parseJson + OrderModel.fromJson, amounts with cents', t.cents, t.centsBase, `target <= ${TARGET}`);
+line('order-keeping parser alone + OrderModel.fromJson', t.keeping, t.demoBase, 'no target: the fallback path');
+console.log(`(${logged} log lines built)`);

@@ -30,10 +30,16 @@ const PRODUCTS = ['Couscous royal', 'Crêpe jambon', 'Tajine poulet', 'Salade ni
 const STATUSES = ['PENDING', 'CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED'];
 const PAYMENTS = ['CASH', 'CARD', 'CALL_STORE'];
 
-export function makeOrdersReply(count: number, seed = 42): string {
+export interface ReplyOptions {
+  /** Whole amounts (30.0) in the text, as the demo server writes them; false: every amount has cents. */
+  wholeAmounts?: boolean;
+  seed?: number;
+}
+
+export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 }: ReplyOptions = {}): string {
   const rnd = prng(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-  const price = (): string => `$money:${100 * (1 + Math.floor(rnd() * 40)) + (rnd() < 0.5 ? 0 : 50)}`;
+  const price = (): string => `$money:${100 * (1 + Math.floor(rnd() * 40)) + (wholeAmounts && rnd() < 0.5 ? 0 : 50)}`;
   const stamp = (): string =>
     `2025-0${1 + Math.floor(rnd() * 9)}-1${Math.floor(rnd() * 9)}T1${Math.floor(rnd() * 9)}:${10 + Math.floor(rnd() * 49)}:07.${100000 + Math.floor(rnd() * 899999)}Z`;
   let nextId = 1;
@@ -63,7 +69,7 @@ export function makeOrdersReply(count: number, seed = 42): string {
     created_at: '2024-11-02T09:00:00Z',
     is_open_now: i !== 2,
     next_opening_time: null,
-    delivery_price: `$money:${200 + 50 * i}`,
+    delivery_price: `$money:${wholeAmounts ? 200 + 50 * i : 250 + 20 * i}`,
     location_x: Math.round((36.8 + i / 100) * 1e4) / 1e4,
     location_y: Math.round((10.18 + i / 100) * 1e4) / 1e4,
     store_address: `${12 + i} rue de Marseille, Tunis`,
@@ -92,7 +98,7 @@ export function makeOrdersReply(count: number, seed = 42): string {
             is_deleted: false,
             is_free: x === 0,
             item_name: x === 0 ? 'Harissa' : 'Fromage',
-            item_price: x === 0 ? '$money:0' : '$money:150',
+            item_price: x === 0 && wholeAmounts ? '$money:0' : '$money:150',
             created_at: '2024-11-02T09:00:00Z',
           };
           options.push(option);

@@ -96,8 +96,14 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('console', () => consoleLines++);
     await page.goto(origin + '/');
-    await page.locator('[data-testid="login.email"] input, input[data-testid="login.email"]').first().fill('demo@store.test');
-    await page.locator('[data-testid="login.password"] input, input[data-testid="login.password"]').first().fill('Demo-1234');
+    await page
+      .locator('[data-testid="login.email"] input, input[data-testid="login.email"]')
+      .first()
+      .fill('demo@store.test');
+    await page
+      .locator('[data-testid="login.password"] input, input[data-testid="login.password"]')
+      .first()
+      .fill('Demo-1234');
     await page.getByTestId('login.submit').click();
     await page.getByTestId('dashboard.action.current').waitFor({ timeout: 30_000 });
 
@@ -116,7 +122,12 @@ async function main(): Promise<void> {
       // Interleaved, so that a slow moment of the machine hits both alike.
       for (const kind of ['large', 'small'] as const) {
         if (kind === 'small') {
-          await demo(origin, 'POST', '/__demo/faults', { path: LIST_PATH, status: 200, body: smallBody, times: 1 });
+          await demo(origin, 'POST', '/__demo/faults', {
+            path: LIST_PATH,
+            status: 200,
+            body: smallBody,
+            times: 1,
+          });
         }
         const run = await openListOnce(page);
         if (round >= WARMUP) runs[kind].push(run);
@@ -137,7 +148,9 @@ async function main(): Promise<void> {
     console.log(`current orders, from the tap to the first card drawn (median of ${ROUNDS}):`);
     console.log(line(large.orders.length, big));
     console.log(line(SMALL, small));
-    console.log(`  ratio: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`);
+    console.log(
+      `  ratio: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+    );
     console.log(
       `  card views mounted with ${large.orders.length} orders: ${mounted} (target < ${MOUNTED_TARGET}) ${mounted < MOUNTED_TARGET ? 'ok' : 'OVER'}`,
     );

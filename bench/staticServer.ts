@@ -1,7 +1,8 @@
 /**
  * A small static file server for benchmarks: one exported web build on loopback, every unknown
- * path falling back to index.html (as the demo server does), and a quick JSON 404 for the API,
- * so that the app's start-up requests end at once instead of waiting for their time limits.
+ * path falling back to index.html (as the demo server does), and a quick JSON 404 for the API and
+ * the demo controls (a plain web host has neither), so that the app's start-up requests end at
+ * once instead of waiting for their time limits.
  * Files are read once at start-up and served from memory, so that disk reads stay out of the
  * timings. Only files inside the folder are ever served.
  */
@@ -66,7 +67,7 @@ export async function serveFolder(root: string): Promise<StaticServer> {
       res.writeHead(400).end();
       return;
     }
-    if (pathname.startsWith('/api/')) {
+    if (pathname.startsWith('/api/') || pathname.startsWith('/__demo/')) {
       res.writeHead(404, { 'content-type': 'application/json' }).end('{"detail":"Not found."}');
       return;
     }

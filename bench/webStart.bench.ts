@@ -11,6 +11,10 @@
  *    everything the app does before the start-up decision: bundle, fonts, registry, navigator;
  *  - app, login: the login screen ("login.email"). Without saved credentials the splash waits a
  *    fixed 2 s before leaving, so this figure is also shown less those 2 s.
+ * The app's loads run with the notification permission already answered ("granted"), as for a
+ * returning user: start-up asks for it before the root view, and a question nobody answers
+ * would measure the user (headless Chromium refuses on its own after about 1.4 s). A first
+ * visit with the question open is timed as well, to the splash only, for comparison.
  *
  * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep]
  */
@@ -118,8 +122,18 @@ const MARKS_SCRIPT = `(targets) => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }`;
 
-async function loadCold(browser: Browser, url: string, targets: Record<string, Target>): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function loadCold(
+  browser: Browser,
+  url: string,
+  targets: Record<string, Target>,
+  permissions?: string[],
+): Promise<Marks> {
+  // No `permissions` at all is a question not yet answered; an empty list would answer "no".
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    ...(permissions ? { permissions } : {}),
+  });
   try {
     const page = await context.newPage();
     const failures: string[] = [];
@@ -180,19 +194,23 @@ async function main() {
     const appServer = await serveFolder(appDist);
     const blankServer = await serveFolder(blankDist);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    const samples = { blank: [] as number[], splash: [] as number[], login: [] as number[] };
+    const samples = { blank: [] as number[], splash: [] as number[], login: [] as number[], firstVisit: [] as number[] };
     try {
       // One discarded round first: the first start of a renderer pays for things the others do not.
       for (let round = 0; round <= ROUNDS; round++) {
         const b = await loadCold(browser, blankServer.url, { ready: { css: '[data-testid="blank.ready"]' } });
-        const a = await loadCold(browser, appServer.url, {
-          splash: { text: 'Talvoro' },
-          login: { css: '[data-testid="login.email"]' },
-        });
+        const a = await loadCold(
+          browser,
+          appServer.url,
+          { splash: { text: 'Talvoro' }, login: { css: '[data-testid="login.email"]' } },
+          ['notifications'],
+        );
+        const first = await loadCold(browser, appServer.url, { splash: { text: 'Talvoro' } });
         if (round === 0) continue;
         samples.blank.push(b.ready);
         samples.splash.push(a.splash);
         samples.login.push(a.login);
+        samples.firstVisit.push(first.splash);
       }
     } finally {
       await browser.close();
@@ -209,7 +227,10 @@ async function main() {
     const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
     console.log(`blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`);
     console.log(
-      `app, first frame of the splash: ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
+      `app, first frame of the splash (permission answered): ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
+    );
+    console.log(
+      `app, first visit (notification question left open), first frame of the splash: ${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}, ratio ${(median(samples.firstVisit) / blankMs).toFixed(2)} (no target)`,
     );
     console.log(
       `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${((loginMs - SPLASH_PAUSE_MS) / blankMs).toFixed(2)} (no target)`,

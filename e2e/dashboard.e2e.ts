@@ -86,20 +86,19 @@ test("after sign-in the dashboard shows today's figures of all stores, and the f
 }) => {
   await openDashboard(page);
   await expect(visible(page, 'dashboard.welcome')).toContainText('Welcome, Sara');
-  await expectFigures(page, await serverFigures(demo, '', 'Today'));
   await expect(stat(page, 'sales')).toHaveText('$1234.50');
   expect(await figureRequests(demo)).toEqual([{ query: 'store=&date=Today', status: 200 }]);
+  await expectFigures(page, await serverFigures(demo, '', 'Today'));
 
   await pick(page, 'dashboard.date', 'This Month');
   await expectFigures(page, await serverFigures(demo, '', 'This Month'));
   await pick(page, 'dashboard.store', '2');
   await expect(visible(page, 'dashboard.store')).toContainText("Zoë's Grill");
+  // The app's own request, before the check below asks the server the same question.
+  await expect
+    .poll(async () => (await demo.requests()).map((r) => r.path).at(-1))
+    .toBe('/api/orders/dash-store/?store=2&date=This%20Month');
   await expectFigures(page, await serverFigures(demo, '2', 'This Month'));
-
-  const sent = (await demo.requests())
-    .map((r) => r.path)
-    .filter((p) => p.startsWith('/api/orders/dash-store/'));
-  expect(sent.at(-1)).toMatch(/\?store=2&date=This%20Month$/);
 });
 
 test('refresh asks for the figures of the current filters again, not for the stores', async ({

@@ -101,17 +101,28 @@ test('a push naming an order shows the dialog, and "Detail" opens that order onc
   await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
 });
 
-test('"Close" and a push without title and body', async ({ page, demo }) => {
+test('"Close" only closes; a push without a title or an order offers the notification list', async ({
+  page,
+  demo,
+}) => {
   await toDashboard(page);
   await demo.push({ data: { order_id: '7' }, title: 'Order #7 paid' });
+  await expect(byTestId(page, 'push.dialog.body')).toHaveText('You have a new notification.');
   await byTestId(page, 'push.dialog.close').click();
   await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await demo.push({ body: '', data: {} });
+  await demo.push({ body: 'Two new reviews', data: {} });
   await expect(byTestId(page, 'push.dialog.title')).toHaveText('New Notification');
+  await expect(byTestId(page, 'push.dialog.body')).toHaveText('Two new reviews');
   await byTestId(page, 'push.dialog.detail').click();
   await expect(page).toHaveURL(/\/notification-screen$/);
+
+  // Data only: nothing to show. The stream keeps the order, so the next message proves it arrived.
+  await demo.push({ data: { order_id: '7' } });
+  await demo.push({ title: 'After the data message', data: {} });
+  await expect(byTestId(page, 'push.dialog.title')).toHaveText('After the data message');
+  await expect(byTestId(page, 'push.dialog')).toHaveCount(1);
 });
 
 test('a push without an order, clicked as a browser notification while hidden, opens the list', async ({

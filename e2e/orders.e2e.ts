@@ -86,7 +86,9 @@ test.describe('status change', () => {
       await expectSnackbar(page, 'Success', `Order status updated to ${status}`, 'rgb(76, 175, 80)');
       await expect(byTestId(page, 'detail.status.text')).toHaveText(status);
       await expect(currentTile(page, status)).toContainText('Current Status');
-      expect((await postsTo(demo, `/api/orders/update-status/${id}/`)).map((r) => r.body)).toEqual([{ status }]);
+      expect((await postsTo(demo, `/api/orders/update-status/${id}/`)).map((r) => r.body)).toEqual([
+        { status },
+      ]);
 
       await goBack(page);
       if (status === 'DELIVERED' || status === 'FAILED') {
@@ -143,7 +145,9 @@ test.describe('card by phone', () => {
 
     await expectSnackbar(page, 'Success', 'Payment status updated to PAID', 'rgb(76, 175, 80)');
     await expect(byTestId(page, 'detail.payment.status.value')).toHaveText('PAID ✓');
-    await expect(byTestId(page, 'detail.payment.paid')).toContainText('Payment has been received and processed');
+    await expect(byTestId(page, 'detail.payment.paid')).toContainText(
+      'Payment has been received and processed',
+    );
     await expect(byTestId(page, 'detail.pay.button')).toHaveCount(0);
     expect((await postsTo(demo, '/api/orders/update-payment-status/4/')).map((r) => r.body)).toEqual([
       { payment_status: 'PAID' },
@@ -229,14 +233,19 @@ test.describe('lists', () => {
 
 test.describe('bad input', () => {
   test('an unknown status is shown as received, in grey, with every tile active', async ({ page, demo }) => {
-    await demo.fault({ path: '/api/orders/detail-order-store/7', status: 200, body: orderReply({ order_status: 'ON THE MOON' }) });
+    await demo.fault({
+      path: '/api/orders/detail-order-store/7',
+      status: 200,
+      body: orderReply({ order_status: 'ON THE MOON' }),
+    });
     await openOrder(page, 7);
     await expect(byTestId(page, 'detail.status.text')).toHaveText('ON THE MOON');
     const gradient = await byTestId(page, 'detail.status.card').evaluate((el) =>
       Array.from(el.querySelectorAll('*'), (e) => getComputedStyle(e).backgroundImage).join(' '),
     );
     expect(gradient).toContain(GREY);
-    for (const status of SETTABLE) await expect(currentTile(page, status)).not.toContainText('Current Status');
+    for (const status of SETTABLE)
+      await expect(currentTile(page, status)).not.toContainText('Current Status');
   });
 
   for (const [name, body] of [
@@ -258,7 +267,9 @@ test.describe('bad input', () => {
       body: JSON.stringify({ orders: [JSON.parse(orderReply({})).order, { id: 99, items: 'none' }] }),
     });
     await openSignedIn(page, '/current-orders');
-    await expect(byTestId(page, 'orders.empty')).toContainText("You don't have any active orders at the moment");
+    await expect(byTestId(page, 'orders.empty')).toContainText(
+      "You don't have any active orders at the moment",
+    );
   });
 
   test('a bare "/order-detail" link shows the not-found state', async ({ page, demo }) => {

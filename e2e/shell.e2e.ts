@@ -52,8 +52,13 @@ test('saved credentials are stored encrypted and sign in again after a reload', 
   await page.goto('/');
   await signIn(page);
   await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  // The credentials are saved alongside the sign-in, not before the dashboard shows.
+  const secureEntries = () =>
+    page.evaluate(
+      () => Object.keys(window.localStorage).filter((k) => k.startsWith('talvoro.secure.')).length,
+    );
+  await expect.poll(secureEntries).toBe(2);
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-  expect(stored).toContain('talvoro.secure.');
   expect(stored).not.toContain(DEMO_PASSWORD);
   expect(stored).not.toContain(DEMO_EMAIL);
 
@@ -87,4 +92,38 @@ test('the reset screens keep their arguments out of the address, and a reload la
   await page.reload();
   await expect(byTestId(page, 'login')).toBeVisible();
   expect(pathOf(page.url())).toBe('/login');
+});
+
+test('browser back and Escape close the dialog or drawer on top before any screen', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/order-detail?orderId=7');
+  await signIn(page);
+  await expect(byTestId(page, 'detail.section.order')).toBeVisible();
+
+  // A push message in front shows a dialog over the detail screen.
+  await demo.push({ title: 'New order', body: 'Order 9 is waiting', data: { order_id: '9' } });
+  await expect(byTestId(page, 'dialog')).toBeVisible();
+  await page.goBack();
+  await expect(byTestId(page, 'dialog')).toHaveCount(0);
+  await expect(byTestId(page, 'detail.section.order')).toBeVisible();
+  await expect.poll(() => pathOf(page.url())).toBe('/order-detail?orderId=7');
+
+  await demo.push({ title: 'Another', body: 'Order 10', data: { order_id: '10' } });
+  await expect(byTestId(page, 'dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(byTestId(page, 'dialog')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  await byTestId(page, 'appbar.menu').click();
+  await expect(byTestId(page, 'drawer.sheet')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  await page.keyboard.press('Escape');
+  await expect(byTestId(page, 'drawer.layer')).toHaveCount(0);
+  await byTestId(page, 'appbar.menu').click();
+  await byTestId(page, 'drawer.scrim').click({ position: { x: 370, y: 400 } });
+  await expect(byTestId(page, 'drawer.layer')).toHaveCount(0);
+  expect(pathOf(page.url())).toBe('/dashboard');
 });

@@ -82,9 +82,21 @@ describe('main', () => {
   });
 
   it.each([
-    { name: 'no token', getToken: async () => null, line: 'Could not retrieve FCM token - this is normal on simulators' },
-    { name: 'a failed read', getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), line: 'Error getting FCM token: Error: SERVICE_NOT_AVAILABLE' },
-    { name: 'a read past 8 s', getToken: never, line: 'Error getting FCM token: TimeoutError: Future not completed after 8000 ms' },
+    {
+      name: 'no token',
+      getToken: async () => null,
+      line: 'Could not retrieve FCM token - this is normal on simulators',
+    },
+    {
+      name: 'a failed read',
+      getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      line: 'Error getting FCM token: Error: SERVICE_NOT_AVAILABLE',
+    },
+    {
+      name: 'a read past 8 s',
+      getToken: never,
+      line: 'Error getting FCM token: TimeoutError: Future not completed after 8000 ms',
+    },
   ])('logs the token read with $name and still shows the root', async ({ getToken, line }) => {
     const { deps, events } = fakeDeps({ getToken });
     await main(deps);

@@ -566,4 +566,3 @@ function compositeText(v: JsonValue[] | JsonObject): string {
   }
   return s === '' ? '{}' : s + '}';
 }
-export const __debug = { SpotFinder, NumberPatcher };

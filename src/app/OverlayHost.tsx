@@ -66,7 +66,7 @@ function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   }, [leaving, shown, store, entry.id]);
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} testID="drawer">
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} testID="drawer.layer">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: shown }]}>
         <Pressable
           testID="drawer.scrim"

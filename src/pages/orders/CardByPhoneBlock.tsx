@@ -31,8 +31,8 @@ export function CardByPhoneBlock({ order }: { order: OrderModel }) {
           <Text style={styles.noticeTitle}>Pay By Card</Text>
         </View>
         <Text style={styles.noticeText}>
-          The customer will call you to provide credit card information. After processing the payment on your POS
-          terminal, mark this order as PAID.
+          The customer will call you to provide credit card information. After processing the payment on your
+          POS terminal, mark this order as PAID.
         </Text>
         {isPaid ? (
           <View style={styles.paidBox} testID="detail.payment.paid">
@@ -113,10 +113,20 @@ export function ConfirmPaymentDialog() {
       <Text style={styles.dialogTitle}>Confirm Payment</Text>
       <Text style={styles.dialogMessage}>Have you received and processed the payment from the customer?</Text>
       <View style={styles.dialogButtons}>
-        <Pressable testID="detail.pay.cancel" accessibilityRole="button" onPress={() => answer(false)} style={styles.cancel}>
+        <Pressable
+          testID="detail.pay.cancel"
+          accessibilityRole="button"
+          onPress={() => answer(false)}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable testID="detail.pay.yes" accessibilityRole="button" onPress={() => answer(true)} style={styles.yes}>
+        <Pressable
+          testID="detail.pay.yes"
+          accessibilityRole="button"
+          onPress={() => answer(true)}
+          style={styles.yes}
+        >
           <Text style={styles.yesText}>Yes, Mark as PAID</Text>
         </Pressable>
       </View>
@@ -160,7 +170,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   payButtonText: { ...boldTextStyle, fontSize: 16, color: '#FFFFFF' },
-  dialog: { width: 320, maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: 22, padding: 24, gap: 16 },
+  dialog: {
+    width: 320,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    padding: 24,
+    gap: 16,
+  },
   dialogTitle: { ...boldTextStyle, fontSize: 20, color: '#0F172A' },
   dialogMessage: { ...regularTextStyle, fontSize: 14, color: '#334155' },
   dialogButtons: { flexDirection: 'row', gap: 12 },

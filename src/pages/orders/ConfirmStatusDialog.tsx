@@ -32,7 +32,12 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
       </View>
       <View style={styles.body}>
         <Text style={styles.question}>Are you sure you want to update the order status to:</Text>
-        <View style={[styles.statusBox, { backgroundColor: withAlpha(color, 15), borderColor: withAlpha(color, 50) }]}>
+        <View
+          style={[
+            styles.statusBox,
+            { backgroundColor: withAlpha(color, 15), borderColor: withAlpha(color, 50) },
+          ]}
+        >
           <View style={[styles.iconDisc, shadowOf(color, 40 / 255, 2, 8, 2)]}>
             <MaterialCommunityIcons name={option?.icon ?? 'help-circle-outline'} size={24} color={color} />
           </View>
@@ -48,7 +53,12 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable testID="detail.confirm.cancel" accessibilityRole="button" onPress={() => answer(false)} style={styles.cancel}>
+        <Pressable
+          testID="detail.confirm.cancel"
+          accessibilityRole="button"
+          onPress={() => answer(false)}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable

@@ -5,7 +5,14 @@ import { MEDIA_BASE_URL } from '../../constants/config';
 import { UrlLauncher } from '../../platform/ports';
 import { CustomImage } from '../../widgets/CustomImage';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { FakeOrderRepo, installController, ok, orderJson, pending, type RecordingLauncher } from './testing/orderTestKit';
+import {
+  FakeOrderRepo,
+  installController,
+  ok,
+  orderJson,
+  pending,
+  type RecordingLauncher,
+} from './testing/orderTestKit';
 
 jest.mock('../../app/navigation', () => ({
   navigation: {
@@ -42,13 +49,13 @@ const isCurrent = (status: string) => within(tile(status)).queryByText('Current 
 
 describe('status tiles', () => {
   it.each`
-    name                    | status           | current
-    ${'confirmed'}          | ${'CONFIRMED'}   | ${'CONFIRMED'}
-    ${'in progress'}        | ${'IN PROGRESS'} | ${'IN PROGRESS'}
-    ${'delivered'}          | ${'DELIVERED'}   | ${'DELIVERED'}
-    ${'failed'}             | ${'FAILED'}      | ${'FAILED'}
-    ${'not an option'}      | ${'PICKED UP'}   | ${undefined}
-    ${'another letter case'} | ${'delivered'}  | ${undefined}
+    name                     | status           | current
+    ${'confirmed'}           | ${'CONFIRMED'}   | ${'CONFIRMED'}
+    ${'in progress'}         | ${'IN PROGRESS'} | ${'IN PROGRESS'}
+    ${'delivered'}           | ${'DELIVERED'}   | ${'DELIVERED'}
+    ${'failed'}              | ${'FAILED'}      | ${'FAILED'}
+    ${'not an option'}       | ${'PICKED UP'}   | ${undefined}
+    ${'another letter case'} | ${'delivered'}   | ${undefined}
   `('mark only the current status of a $name order', async ({ status, current }) => {
     await openDetail(orderJson({ order_status: status }));
     for (const option of ['CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED']) {
@@ -109,7 +116,9 @@ describe('status change', () => {
 
     await act(async () => reply.resolve({ statusCode: 400, body: { detail: 'Order already delivered' } }));
 
-    expect(within(screen.getByTestId('detail.status.error')).getByText('Order already delivered')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('detail.status.error')).getByText('Order already delivered'),
+    ).toBeTruthy();
     expect(tile('CONFIRMED')).toBeTruthy();
     expect(snackbars()).toEqual([
       expect.objectContaining({
@@ -141,11 +150,11 @@ describe('status change', () => {
 
 describe('card-by-phone block', () => {
   it.each`
-    name                   | method          | payment      | statusText     | button   | paidBox
-    ${'unpaid'}            | ${'CALL_STORE'} | ${'UNPAID'}  | ${'UNPAID ⏳'} | ${true}  | ${false}
-    ${'no payment status'} | ${'CALL_STORE'} | ${null}      | ${'UNPAID ⏳'} | ${true}  | ${false}
-    ${'paid'}              | ${'CALL_STORE'} | ${'PAID'}    | ${'PAID ✓'}    | ${false} | ${true}
-    ${'card'}              | ${'CARD'}       | ${'UNPAID'}  | ${undefined}   | ${false} | ${false}
+    name                   | method          | payment     | statusText     | button   | paidBox
+    ${'unpaid'}            | ${'CALL_STORE'} | ${'UNPAID'} | ${'UNPAID ⏳'} | ${true}  | ${false}
+    ${'no payment status'} | ${'CALL_STORE'} | ${null}     | ${'UNPAID ⏳'} | ${true}  | ${false}
+    ${'paid'}              | ${'CALL_STORE'} | ${'PAID'}   | ${'PAID ✓'}    | ${false} | ${true}
+    ${'card'}              | ${'CARD'}       | ${'UNPAID'} | ${undefined}   | ${false} | ${false}
   `('of a $name order', async ({ method, payment, statusText, button, paidBox }) => {
     await openDetail(orderJson({ payment_method: method, payment_status: payment }));
     const status = screen.queryByTestId('detail.payment.status.value');
@@ -172,7 +181,12 @@ describe('card-by-phone block', () => {
     expect(screen.getByTestId('detail.payment.status.value').props.children).toBe('PAID ✓');
     expect(screen.queryByTestId('detail.pay.button')).toBeNull();
     expect(snackbars()).toEqual([
-      expect.objectContaining({ title: 'Success', message: 'Payment status updated to PAID', backgroundColor: '#4CAF50', durationMs: 3000 }),
+      expect.objectContaining({
+        title: 'Success',
+        message: 'Payment status updated to PAID',
+        backgroundColor: '#4CAF50',
+        durationMs: 3000,
+      }),
     ]);
     await waitFor(() => expect(repo.calls).toEqual(['detail 7', 'payment 7', 'detail 7']));
   });
@@ -185,7 +199,12 @@ describe('card-by-phone block', () => {
     fireEvent.press(screen.getByTestId('detail.pay.button'));
 
     await waitFor(() => expect(snackbars()).toHaveLength(1));
-    expect(snackbars()[0]).toMatchObject({ title: 'Error', backgroundColor: '#F44336', textColor: '#FFFFFF', durationMs: 3000 });
+    expect(snackbars()[0]).toMatchObject({
+      title: 'Error',
+      backgroundColor: '#F44336',
+      textColor: '#FFFFFF',
+      durationMs: 3000,
+    });
     expect(screen.getByText('Mark as PAID')).toBeTruthy();
     expect(screen.getByTestId('detail.pay.button').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('detail.payment.status.value').props.children).toBe('UNPAID ⏳');
@@ -194,19 +213,23 @@ describe('card-by-phone block', () => {
 
 describe('sections', () => {
   const headings = () =>
-    ['Client Information', 'Store Information', 'Driver Information'].filter((h) => screen.queryByText(h) !== null);
+    ['Client Information', 'Store Information', 'Driver Information'].filter(
+      (h) => screen.queryByText(h) !== null,
+    );
 
   it.each`
-    name                          | overrides                                                | shown                                                              | driverTiles
-    ${'a full delivery order'}    | ${{}}                                                    | ${['Client Information', 'Store Information', 'Driver Information']} | ${true}
-    ${'a delivery with no driver'} | ${{ delivery: null }}                                    | ${['Client Information', 'Store Information', 'Driver Information']} | ${false}
-    ${'a pickup order'}           | ${{ delivery_type: 'PICKUP' }}                           | ${['Client Information', 'Store Information']}                     | ${false}
-    ${'no client and no store'}   | ${{ client: null, store: undefined, delivery_type: 'PICKUP' }} | ${[]}                                                        | ${false}
+    name                           | overrides                                                      | shown                                                                | driverTiles
+    ${'a full delivery order'}     | ${{}}                                                          | ${['Client Information', 'Store Information', 'Driver Information']} | ${true}
+    ${'a delivery with no driver'} | ${{ delivery: null }}                                          | ${['Client Information', 'Store Information', 'Driver Information']} | ${false}
+    ${'a pickup order'}            | ${{ delivery_type: 'PICKUP' }}                                 | ${['Client Information', 'Store Information']}                       | ${false}
+    ${'no client and no store'}    | ${{ client: null, store: undefined, delivery_type: 'PICKUP' }} | ${[]}                                                                | ${false}
   `('of $name', async ({ overrides, shown, driverTiles }) => {
     await openDetail(orderJson(overrides));
     expect(headings()).toEqual(shown);
     expect(screen.queryByTestId('detail.tile.driver.phone') !== null).toBe(driverTiles);
-    expect(screen.queryByTestId('detail.tile.delivery.address') !== null).toBe(shown.includes('Driver Information'));
+    expect(screen.queryByTestId('detail.tile.delivery.address') !== null).toBe(
+      shown.includes('Driver Information'),
+    );
   });
 
   it('shows each line with its picture, extras, unit price and total', async () => {
@@ -217,7 +240,9 @@ describe('sections', () => {
     expect(pizza.getByText('2x')).toBeTruthy();
     expect(pizza.getByText('$8.50 each')).toBeTruthy();
     expect(pizza.getByText('$20.00')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(CustomImage).map((i) => [i.props.imageUrl, i.props.placeholderAsset])).toEqual([
+    expect(
+      screen.UNSAFE_getAllByType(CustomImage).map((i) => [i.props.imageUrl, i.props.placeholderAsset]),
+    ).toEqual([
       [`${MEDIA_BASE_URL}/media/pizza.jpg`, placeholder],
       [`${MEDIA_BASE_URL}soda.png`, placeholder],
     ]);
@@ -232,14 +257,14 @@ describe('contact and map tiles', () => {
   const isTappable = (id: string) => screen.queryByTestId(`${id}.trailing`) !== null;
 
   it.each`
-    name                    | id                                | tappable | opens
-    ${'client phone'}       | ${'detail.tile.client.phone'}     | ${true}  | ${'tel:+21655123456'}
-    ${'client email'}       | ${'detail.tile.client.email'}     | ${true}  | ${'mailto:client@store.test'}
-    ${'store phone'}        | ${'detail.tile.store.phone'}      | ${true}  | ${'tel:+21671000000'}
-    ${'store email "null"'} | ${'detail.tile.store.email'}      | ${false} | ${undefined}
-    ${'store without lng'}  | ${'detail.tile.store.address'}    | ${false} | ${undefined}
-    ${'delivery address'}   | ${'detail.tile.delivery.address'} | ${true}  | ${'geo:36.8,10.18?q=36.8,10.18'}
-    ${'driver phone "NULL"'} | ${'detail.tile.driver.phone'}    | ${false} | ${undefined}
+    name                     | id                                | tappable | opens
+    ${'client phone'}        | ${'detail.tile.client.phone'}     | ${true}  | ${'tel:+21655123456'}
+    ${'client email'}        | ${'detail.tile.client.email'}     | ${true}  | ${'mailto:client@store.test'}
+    ${'store phone'}         | ${'detail.tile.store.phone'}      | ${true}  | ${'tel:+21671000000'}
+    ${'store email "null"'}  | ${'detail.tile.store.email'}      | ${false} | ${undefined}
+    ${'store without lng'}   | ${'detail.tile.store.address'}    | ${false} | ${undefined}
+    ${'delivery address'}    | ${'detail.tile.delivery.address'} | ${true}  | ${'geo:36.8,10.18?q=36.8,10.18'}
+    ${'driver phone "NULL"'} | ${'detail.tile.driver.phone'}     | ${false} | ${undefined}
   `('$name', async ({ id, tappable, opens }) => {
     await openDetail();
     expect(isTappable(id)).toBe(tappable);
@@ -259,11 +284,11 @@ describe('contact and map tiles', () => {
 
 describe('no order', () => {
   it.each`
-    name                      | reply
-    ${'a refused load'}       | ${{ statusCode: 404, body: { detail: 'Not found.' } }}
-    ${'no connection'}        | ${{ statusCode: 1, statusText: 'down' }}
+    name                       | reply
+    ${'a refused load'}        | ${{ statusCode: 404, body: { detail: 'Not found.' } }}
+    ${'no connection'}         | ${{ statusCode: 1, statusText: 'down' }}
     ${'a reply without order'} | ${{ statusCode: 200, body: { detail: 'x' } }}
-    ${'an unreadable order'}  | ${{ statusCode: 200, body: { order: { id: 7, items: 'none' } } }}
+    ${'an unreadable order'}   | ${{ statusCode: 200, body: { order: { id: 7, items: 'none' } } }}
   `('shows the empty state after $name', async ({ reply }) => {
     repo.answer('detail', reply);
     render(<OrderDetailScreen orderId="7" />);

@@ -112,7 +112,11 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     <View style={styles.page}>
       {customAppBar('Order Details')}
       <BrandedLoadingOverlay isLoading={isLoading}>
-        {isFirstLoad ? <View style={styles.fill} /> : <OrderDetailContent onSelectStatus={_updateOrderStatus} />}
+        {isFirstLoad ? (
+          <View style={styles.fill} />
+        ) : (
+          <OrderDetailContent onSelectStatus={_updateOrderStatus} />
+        )}
       </BrandedLoadingOverlay>
     </View>
   );
@@ -149,13 +153,8 @@ function OrderDetailContent({
   }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail.content">
-      <OrderStatusCard order={order} />
-      <StatusUpdatePanel
-        currentStatus={order.orderStatus}
-        isUpdatingStatus={controller.isUpdatingStatus}
-        statusUpdateError={controller.statusUpdateError}
-        onSelect={(status) => onSelectStatus(controller, order.id, status)}
-      />
+      {_buildOrderStatusCard(order)}
+      {_buildStatusUpdateButtons(controller, order, onSelectStatus)}
       {_buildOrderInfo(order)}
       {_hasClientInfo(order) && order.client ? _buildClientInfo(order.client) : null}
       {_hasStoreInfo(order) && order.store ? _buildStoreInfo(order.store) : null}
@@ -176,14 +175,42 @@ function OrderDetailContent({
   );
 }
 
+function _buildOrderStatusCard(order: OrderModel) {
+  return <OrderStatusCard order={order} />;
+}
+
+function _buildStatusUpdateButtons(
+  controller: OrderController,
+  order: OrderModel,
+  onSelectStatus: (controller: OrderController, id: string, status: SettableStatus) => void,
+) {
+  return (
+    <StatusUpdatePanel
+      currentStatus={order.orderStatus}
+      isUpdatingStatus={controller.isUpdatingStatus}
+      statusUpdateError={controller.statusUpdateError}
+      onSelect={(status) => onSelectStatus(controller, order.id, status)}
+    />
+  );
+}
+
 function _buildOrderInfo(order: OrderModel) {
   return (
     <Section title="Order Information" testID="detail.section.order">
       <InfoTextRow label="Order N° :" value={`#${order.id}`} />
-      <InfoTextRow label="Order Status :" value={order.orderStatus} valueColor={RED} testID="detail.info.status" />
+      <InfoTextRow
+        label="Order Status :"
+        value={order.orderStatus}
+        valueColor={RED}
+        testID="detail.info.status"
+      />
       <InfoTextRow label="Created At :" value={order.createdAt} />
       <InfoTextRow label="Order Total :" value={money(order.totalOrder)} valueColor={RED} />
-      <InfoTextRow label="Payment Method :" value={detailPaymentLabel(order.paymentMethod)} valueColor={RED} />
+      <InfoTextRow
+        label="Payment Method :"
+        value={detailPaymentLabel(order.paymentMethod)}
+        valueColor={RED}
+      />
       {order.paymentMethod === PaymentMethod.callStore ? <CardByPhoneBlock order={order} /> : null}
       <InfoTextRow label="Delivery Type :" value={order.deliveryType} valueColor={RED} />
       {hasDriverSection(order) ? (
@@ -210,7 +237,12 @@ function _buildClientInfo(client: DriverModel) {
 function _buildStoreInfo(store: StoreModel) {
   return (
     <Section title="Store Information" testID="detail.section.store">
-      <InfoListTile label="Store Name :" value={store.storeName} icon={<TileIcon name="store" />} isTappable={false} />
+      <InfoListTile
+        label="Store Name :"
+        value={store.storeName}
+        icon={<TileIcon name="store" />}
+        isTappable={false}
+      />
       <PhoneTile label="Store Phone :" value={store.storePhone} testID="detail.tile.store.phone" />
       <EmailTile label="Store Email :" value={store.storeEmail} testID="detail.tile.store.email" />
       <MapTile
@@ -277,7 +309,13 @@ function EmailTile({ label, value, testID }: { label: string; value: string; tes
   );
 }
 
-function MapTile(props: { label: string; value: string; locationX: string; locationY: string; testID: string }) {
+function MapTile(props: {
+  label: string;
+  value: string;
+  locationX: string;
+  locationY: string;
+  testID: string;
+}) {
   const { label, value, locationX, locationY, testID } = props;
   const onTap = () => {
     // Coordinates that are there but are no numbers open nothing.
@@ -324,7 +362,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   end: { height: 34 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 22, borderWidth: 1, borderColor: '#EEF2F6', padding: 16 },
+  section: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#EEF2F6',
+    padding: 16,
+  },
   sectionTitle: { ...subheadingStyle, color: GREEN },
   divider: { height: 1, backgroundColor: '#EEF2F6', marginVertical: 8 },
   sectionBody: { paddingTop: 8 },

@@ -21,11 +21,7 @@ export interface OrderItemCardProps {
 export function OrderItemCard({ item, extrasText, totalText, testID }: OrderItemCardProps) {
   const { product } = item;
   return (
-    <Pressable
-      testID={testID}
-      android_ripple={{ color: withAlpha(GREEN, 30) }}
-      style={styles.card}
-    >
+    <Pressable testID={testID} android_ripple={{ color: withAlpha(GREEN, 30) }} style={styles.card}>
       <View style={styles.picture}>
         <CustomImage
           imageUrl={`${MEDIA_BASE_URL}${product.productImage}`}
@@ -72,7 +68,12 @@ const styles = StyleSheet.create({
   name: { ...boldTextStyle, fontSize: 14, color: '#0F172A' },
   extras: { ...regularTextStyle, fontSize: 12, color: '#64748B' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  quantityPill: { backgroundColor: withAlpha(GREEN, 20), borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  quantityPill: {
+    backgroundColor: withAlpha(GREEN, 20),
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   quantityText: { ...boldTextStyle, fontSize: 12, color: GREEN },
   each: { ...mediumTextStyle, fontSize: 12, color: '#64748B', flexShrink: 1 },
   totalBadge: { backgroundColor: GREEN, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

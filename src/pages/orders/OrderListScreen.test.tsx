@@ -42,7 +42,12 @@ const screens = [
     title: 'Current Orders',
     card: 'orders.list.card',
     status: 'orders.card.status',
-    empty: ['orders.empty', 'receipt-text-outline', 'No Current Orders', "You don't have any active orders at the moment"],
+    empty: [
+      'orders.empty',
+      'receipt-text-outline',
+      'No Current Orders',
+      "You don't have any active orders at the moment",
+    ],
     delivered: '#9E9E9E',
   },
   {
@@ -64,10 +69,10 @@ const chipColor = (testID: string) => {
 
 describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty, delivered }) => {
   it.each`
-    name                  | reply
-    ${'an empty list'}    | ${ok({ orders: [] })}
-    ${'a refused fetch'}  | ${{ statusCode: 500, body: { detail: 'boom' } }}
-    ${'no connection'}    | ${{ statusCode: 1 }}
+    name                     | reply
+    ${'an empty list'}       | ${ok({ orders: [] })}
+    ${'a refused fetch'}     | ${{ statusCode: 500, body: { detail: 'boom' } }}
+    ${'no connection'}       | ${{ statusCode: 1 }}
     ${'a malformed element'} | ${ok({ orders: [orderJson(), { id: 9, items: 'x' }] })}
   `('shows the empty state after $name', async ({ reply }) => {
     repo.answer(endpoint, reply);

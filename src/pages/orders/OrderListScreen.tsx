@@ -100,7 +100,12 @@ function OrderList({ kind, onTap }: { kind: OrderListKind; onTap: (order: OrderM
 
   if (orders.length === 0) {
     return (
-      <EmptyState icon={kind.emptyIcon} title={kind.emptyTitle} subtitle={kind.emptySubtitle} testID={kind.emptyTestID} />
+      <EmptyState
+        icon={kind.emptyIcon}
+        title={kind.emptyTitle}
+        subtitle={kind.emptySubtitle}
+        testID={kind.emptyTestID}
+      />
     );
   }
   return (

@@ -20,7 +20,12 @@ export interface StatusUpdatePanelProps {
 }
 
 /** The four status tiles (or the spinner while a change is in flight) and the last error. */
-export function StatusUpdatePanel({ currentStatus, isUpdatingStatus, statusUpdateError, onSelect }: StatusUpdatePanelProps) {
+export function StatusUpdatePanel({
+  currentStatus,
+  isUpdatingStatus,
+  statusUpdateError,
+  onSelect,
+}: StatusUpdatePanelProps) {
   const screenWidth = useWindowDimensions().width;
   // Until the grid has been measured, assume the page and panel insets of the detail screen.
   const [gridWidth, setGridWidth] = useState(Math.max(0, screenWidth - 64));
@@ -102,7 +107,12 @@ function StatusTile({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, ...shadowOf('#000000', 10 / 255, 4, 10, 3) },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    ...shadowOf('#000000', 10 / 255, 4, 10, 3),
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...boldTextStyle, fontSize: 18, color: INK },
   subtitle: { ...regularTextStyle, fontSize: 14, color: MUTED, marginVertical: 8 },

@@ -3,7 +3,9 @@ import { navigation } from '../../app/navigation';
 import { ConfirmPaymentDialog } from './CardByPhoneBlock';
 import { ConfirmStatusDialog } from './ConfirmStatusDialog';
 
-jest.mock('../../app/navigation', () => ({ navigation: { close: jest.fn(), isSnackbarOpen: jest.fn(() => false) } }));
+jest.mock('../../app/navigation', () => ({
+  navigation: { close: jest.fn(), isSnackbarOpen: jest.fn(() => false) },
+}));
 
 const close = navigation.close as jest.Mock;
 const isSnackbarOpen = navigation.isSnackbarOpen as jest.Mock;
@@ -11,9 +13,9 @@ const isSnackbarOpen = navigation.isSnackbarOpen as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
 
 describe.each`
-  name         | dialog                                    | yes                    | cancel
-  ${'status'}  | ${<ConfirmStatusDialog status="FAILED" />} | ${'detail.confirm.yes'} | ${'detail.confirm.cancel'}
-  ${'payment'} | ${<ConfirmPaymentDialog />}               | ${'detail.pay.yes'}    | ${'detail.pay.cancel'}
+  name         | dialog                                       | yes                     | cancel
+  ${'status'}  | ${(<ConfirmStatusDialog status="FAILED" />)} | ${'detail.confirm.yes'} | ${'detail.confirm.cancel'}
+  ${'payment'} | ${(<ConfirmPaymentDialog />)}                | ${'detail.pay.yes'}     | ${'detail.pay.cancel'}
 `('the $name dialog', ({ dialog, yes, cancel }) => {
   it.each`
     button      | answer

@@ -56,20 +56,22 @@ const page = `https://www.google.com/maps/@${P},15z`;
 
 describe('openMap', () => {
   it.each`
-    name                                   | answers                                               | failingOpens                  | calls                                                                                                                                                                 | snack
-    ${'a maps app takes the geo link'}     | ${{ geo: 'yes' }}                                     | ${[]}                         | ${[`can ${geo}`, `open ${geo} externalApplication`]}                                                                                                                 | ${false}
-    ${'only the web opens'}                | ${{ https: 'yes' }}                                   | ${[]}                         | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`]}                                                                                                   | ${false}
-    ${'a failing test is skipped'}         | ${{ geo: 'throw', 'https://www.google.com': 'yes' }}  | ${[]}                         | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`]}                                                                                                   | ${false}
-    ${'a failing open goes on'}            | ${{ 'https://www': 'yes', 'https://maps.google': 'yes' }} | ${['https://www']}        | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`, `can ${mapsQ}`, `open ${mapsQ} externalApplication`]}                                              | ${false}
-    ${'fallback navigation link'}          | ${{ 'google.navigation': 'yes' }}                     | ${[]}                         | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `open ${nav} externalApplication`]}                       | ${false}
-    ${'nothing opens: in-app page'}        | ${{}}                                                 | ${[]}                         | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `can ${daddr}`, `open ${page} inAppWebView`]}             | ${false}
-    ${'even the in-app page fails'}        | ${{}}                                                 | ${['https://www.google.com/maps/@']} | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `can ${daddr}`, `open ${page} inAppWebView`]}     | ${true}
+    name                               | answers                                                   | failingOpens                         | calls                                                                                                                                                     | snack
+    ${'a maps app takes the geo link'} | ${{ geo: 'yes' }}                                         | ${[]}                                | ${[`can ${geo}`, `open ${geo} externalApplication`]}                                                                                                      | ${false}
+    ${'only the web opens'}            | ${{ https: 'yes' }}                                       | ${[]}                                | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`]}                                                                                        | ${false}
+    ${'a failing test is skipped'}     | ${{ geo: 'throw', 'https://www.google.com': 'yes' }}      | ${[]}                                | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`]}                                                                                        | ${false}
+    ${'a failing open goes on'}        | ${{ 'https://www': 'yes', 'https://maps.google': 'yes' }} | ${['https://www']}                   | ${[`can ${geo}`, `can ${dir}`, `open ${dir} externalApplication`, `can ${mapsQ}`, `open ${mapsQ} externalApplication`]}                                   | ${false}
+    ${'fallback navigation link'}      | ${{ 'google.navigation': 'yes' }}                         | ${[]}                                | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `open ${nav} externalApplication`]}           | ${false}
+    ${'nothing opens: in-app page'}    | ${{}}                                                     | ${[]}                                | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `can ${daddr}`, `open ${page} inAppWebView`]} | ${false}
+    ${'even the in-app page fails'}    | ${{}}                                                     | ${['https://www.google.com/maps/@']} | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `can ${daddr}`, `open ${page} inAppWebView`]} | ${true}
   `('$name', async ({ answers, failingOpens, calls, snack }) => {
     const launcher = install(new FakeLauncher(answers, failingOpens));
     await openMap(36.8, 10);
     expect(launcher.calls).toEqual(calls);
     expect(shown()).toEqual(
-      snack ? [['Error', 'Could not launch maps. Please check if you have a maps app installed.', 'top', 3000]] : [],
+      snack
+        ? [['Error', 'Could not launch maps. Please check if you have a maps app installed.', 'top', 3000]]
+        : [],
     );
   });
 
@@ -85,8 +87,8 @@ describe('openMap', () => {
 });
 
 describe.each`
-  name       | action       | value                   | url                                | failure
-  ${'phone'} | ${openPhone} | ${'+216 55 123 456'}    | ${'tel:+216%2055%20123%20456'}     | ${'Unable to open the phone. '}
+  name       | action       | value                    | url                               | failure
+  ${'phone'} | ${openPhone} | ${'+216 55 123 456'}     | ${'tel:+216%2055%20123%20456'}    | ${'Unable to open the phone. '}
   ${'mail'}  | ${openEmail} | ${'a.b@store.test?cc=x'} | ${'mailto:a.b@store.test%3Fcc=x'} | ${'Unable to open the email. '}
 `('open $name', ({ action, value, url, failure }) => {
   it('opens the link in the default mode when it can', async () => {

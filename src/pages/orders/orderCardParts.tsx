@@ -7,7 +7,17 @@ import { boldTextStyle, mediumTextStyle } from '../../theme/textStyles';
 export const CARD_GREEN = '#16A34A';
 
 /** A status or payment word on a tinted pill of its own colour. */
-export function Chip({ text, color, background, testID }: { text: string; color: string; background?: string; testID?: string }) {
+export function Chip({
+  text,
+  color,
+  background,
+  testID,
+}: {
+  text: string;
+  color: string;
+  background?: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.chip, { backgroundColor: background ?? withAlpha(color, 30) }]} testID={testID}>
       <Text style={[styles.chipText, { color }]} numberOfLines={1} ellipsizeMode="tail">

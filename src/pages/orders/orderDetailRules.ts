@@ -66,7 +66,10 @@ export function hasPosition(locationX: string, locationY: string): boolean {
 }
 
 /** Both coordinates as numbers, or null when either is no number (then a tap opens nothing). */
-export function readPosition(locationX: string, locationY: string): { latitude: number; longitude: number } | null {
+export function readPosition(
+  locationX: string,
+  locationY: string,
+): { latitude: number; longitude: number } | null {
   const latitude = parseReal(locationX);
   const longitude = parseReal(locationY);
   return latitude === null || longitude === null ? null : { latitude, longitude };

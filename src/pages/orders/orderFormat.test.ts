@@ -1,28 +1,28 @@
 import { coordinateText, money, parseInteger, parseReal } from './orderFormat';
 
 it.each`
-  name                 | text        | shown
-  ${'one decimal'}     | ${'12.5'}   | ${'$12.50'}
-  ${'integer'}         | ${'7'}      | ${'$7.00'}
-  ${'whole real'}      | ${'30.0'}   | ${'$30.00'}
-  ${'rounded'}         | ${'2.345'}  | ${'$2.35'}
-  ${'no separator'}    | ${'1234.5'} | ${'$1234.50'}
-  ${'negative'}        | ${'-3'}     | ${'$-3.00'}
-  ${'missing ("null")'} | ${'null'}  | ${'$0.00'}
-  ${'empty'}           | ${''}       | ${'$0.00'}
-  ${'hex is no number'} | ${'0x10'}  | ${'$0.00'}
+  name                  | text        | shown
+  ${'one decimal'}      | ${'12.5'}   | ${'$12.50'}
+  ${'integer'}          | ${'7'}      | ${'$7.00'}
+  ${'whole real'}       | ${'30.0'}   | ${'$30.00'}
+  ${'rounded'}          | ${'2.345'}  | ${'$2.35'}
+  ${'no separator'}     | ${'1234.5'} | ${'$1234.50'}
+  ${'negative'}         | ${'-3'}     | ${'$-3.00'}
+  ${'missing ("null")'} | ${'null'}   | ${'$0.00'}
+  ${'empty'}            | ${''}       | ${'$0.00'}
+  ${'hex is no number'} | ${'0x10'}   | ${'$0.00'}
 `('money of $name', ({ text, shown }) => {
   expect(money(text)).toBe(shown);
 });
 
 it.each`
-  name             | text      | real    | integer
-  ${'integer'}     | ${'2'}    | ${2}    | ${2}
-  ${'whole real'}  | ${'2.0'}  | ${2}    | ${null}
-  ${'exponent'}    | ${'1e2'}  | ${100}  | ${null}
-  ${'padded'}      | ${' 3 '}  | ${3}    | ${3}
-  ${'words'}       | ${'two'}  | ${null} | ${null}
-  ${'empty'}       | ${''}     | ${null} | ${null}
+  name            | text     | real    | integer
+  ${'integer'}    | ${'2'}   | ${2}    | ${2}
+  ${'whole real'} | ${'2.0'} | ${2}    | ${null}
+  ${'exponent'}   | ${'1e2'} | ${100}  | ${null}
+  ${'padded'}     | ${' 3 '} | ${3}    | ${3}
+  ${'words'}      | ${'two'} | ${null} | ${null}
+  ${'empty'}      | ${''}    | ${null} | ${null}
 `('reading $name', ({ text, real, integer }) => {
   expect([parseReal(text), parseInteger(text)]).toEqual([real, integer]);
 });

@@ -166,7 +166,13 @@ class WebPushPort extends PushPort {
     const api = this.deps.notifications;
     const n = message.notification;
     if (!n || !api || api.permission !== 'granted') return;
-    const shown = api.show(n.title ?? APP_TITLE, { body: n.body ?? '', tag: message.messageId });
+    let shown: NotificationLike;
+    try {
+      shown = api.show(n.title ?? APP_TITLE, { body: n.body ?? '', tag: message.messageId });
+    } catch {
+      // Some browsers (Chrome on Android) only show notifications through a service worker.
+      return;
+    }
     shown.onclick = () => {
       this.deps.focusWindow();
       shown.close();

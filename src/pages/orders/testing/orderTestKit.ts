@@ -78,7 +78,17 @@ export function installController(repo: FakeOrderRepo): OrderController {
 }
 
 export function person(id: number, fullName: string, phone: string, email: string): JsonObject {
-  return { id, full_name: fullName, phone, email, first_name: 'x', last_name: 'y', city: 'Tunis', photo: null, role: 'DRIVER' };
+  return {
+    id,
+    full_name: fullName,
+    phone,
+    email,
+    first_name: 'x',
+    last_name: 'y',
+    city: 'Tunis',
+    photo: null,
+    role: 'DRIVER',
+  };
 }
 
 /** A delivery order with every part, to be trimmed by `overrides`. */
@@ -116,8 +126,18 @@ export function orderJson(overrides: JsonObject = {}): JsonObject {
           created_at: 'x',
         },
         extra_items: [
-          { id: 1, order_item: 1, created_at: 'x', extra_item: { id: 1, item_name: 'Cheese', item_price: 1, extra: 1 } },
-          { id: 2, order_item: 1, created_at: 'x', extra_item: { id: 2, item_name: 'Olives', item_price: 0.5, extra: 1 } },
+          {
+            id: 1,
+            order_item: 1,
+            created_at: 'x',
+            extra_item: { id: 1, item_name: 'Cheese', item_price: 1, extra: 1 },
+          },
+          {
+            id: 2,
+            order_item: 1,
+            created_at: 'x',
+            extra_item: { id: 2, item_name: 'Olives', item_price: 0.5, extra: 1 },
+          },
         ],
       },
       {
@@ -125,7 +145,14 @@ export function orderJson(overrides: JsonObject = {}): JsonObject {
         quantity: 3,
         order: 7,
         created_at: 'x',
-        product: { id: 4, extras: [], product_name: 'Soda', product_price: 4, product_image: 'soda.png', created_at: 'x' },
+        product: {
+          id: 4,
+          extras: [],
+          product_name: 'Soda',
+          product_price: 4,
+          product_image: 'soda.png',
+          created_at: 'x',
+        },
         extra_items: [],
       },
     ],

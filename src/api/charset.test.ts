@@ -1,0 +1,88 @@
+import { decodeReplyText, decodeUtf8, parseMediaType, replyCharset } from './charset';
+
+const bytes = (...b: number[]) => Uint8Array.from(b);
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+describe('replyCharset', () => {
+  it.each([
+    { name: 'no Content-Type', type: null, charset: 'iso-8859-1' },
+    { name: 'JSON without charset', type: 'application/json', charset: 'utf-8' },
+    { name: '+json type without charset', type: 'application/problem+json', charset: 'utf-8' },
+    { name: 'JSON type in capitals', type: 'Application/JSON', charset: 'utf-8' },
+    { name: 'text without charset', type: 'text/plain', charset: 'iso-8859-1' },
+    { name: 'HTML without charset', type: 'text/html', charset: 'iso-8859-1' },
+    { name: 'utf-8', type: 'application/json; charset=utf-8', charset: 'utf-8' },
+    { name: 'UTF-8 quoted, no space', type: 'text/plain;charset="UTF-8"', charset: 'utf-8' },
+    { name: 'utf8 alias', type: 'text/plain; charset=utf8', charset: 'utf-8' },
+    { name: 'latin1 alias', type: 'application/json; charset=latin1', charset: 'iso-8859-1' },
+    { name: 'quoted ISO_8859-1:1987 alias', type: 'text/plain; charset="ISO_8859-1:1987"', charset: 'iso-8859-1' },
+    { name: 'us-ascii', type: 'text/plain; charset=US-ASCII', charset: 'us-ascii' },
+    { name: 'ascii alias', type: 'text/plain; charset=ascii', charset: 'us-ascii' },
+    { name: 'unknown charset on JSON', type: 'application/json; charset=windows-1252', charset: 'iso-8859-1' },
+    { name: 'charset name in capitals', type: 'text/plain; CHARSET=utf-8', charset: 'utf-8' },
+    { name: 'other parameters first', type: 'text/plain; format=flowed; charset=utf-8', charset: 'utf-8' },
+    { name: 'empty parameter', type: 'application/json;', charset: 'utf-8' },
+  ])('$name -> $charset', ({ type, charset }) => {
+    expect(replyCharset(type)).toBe(charset);
+  });
+
+  it.each([
+    { name: 'empty value', type: '' },
+    { name: 'no subtype', type: 'application' },
+    { name: 'empty subtype', type: 'text/' },
+    { name: 'two types', type: 'application/json, text/plain' },
+    { name: 'parameter without value', type: 'text/plain; charset' },
+    { name: 'parameter with empty value', type: 'text/plain; charset=' },
+    { name: 'unclosed quote', type: 'text/plain; charset="utf-8' },
+    { name: 'space inside the type', type: 'text /plain' },
+    { name: 'garbage after the type', type: 'text/plain garbage' },
+  ])('rejects a malformed Content-Type: $name', ({ type }) => {
+    expect(() => replyCharset(type)).toThrow(/Malformed Content-Type/);
+  });
+
+  it('unquotes quoted parameter values', () => {
+    expect(parseMediaType('text/plain; title="a \\"b\\";c"; charset=utf-8').parameters).toEqual({
+      title: 'a "b";c',
+      charset: 'utf-8',
+    });
+  });
+});
+
+describe('decodeReplyText', () => {
+  it.each([
+    { name: 'UTF-8 text', type: 'application/json; charset=utf-8', body: utf8('{"n":"Crêpe €"}'), text: '{"n":"Crêpe €"}' },
+    { name: 'UTF-8 JSON without charset', type: 'application/json', body: utf8('"é"'), text: '"é"' },
+    { name: 'UTF-8 bytes sent as text/plain stay Latin-1', type: 'text/plain', body: utf8('é'), text: 'Ã©' },
+    { name: 'UTF-8 bytes with no Content-Type stay Latin-1', type: null, body: utf8('é'), text: 'Ã©' },
+    { name: 'Latin-1 byte = code point (0x80 is not the euro sign)', type: 'text/plain; charset=iso-8859-1', body: bytes(0x80, 0xe9, 0xff), text: '\u0080éÿ' },
+    { name: 'US-ASCII', type: 'text/plain; charset=us-ascii', body: bytes(0x41, 0x7f), text: 'A\u007f' },
+    { name: 'four-byte UTF-8 as a surrogate pair', type: 'text/plain; charset=utf-8', body: bytes(0xf0, 0x9f, 0x98, 0x80), text: '😀' },
+    { name: 'byte order mark kept', type: 'application/json', body: bytes(0xef, 0xbb, 0xbf, 0x31), text: '\ufeff1' },
+    { name: 'empty body', type: 'application/json', body: bytes(), text: '' },
+  ])('$name', ({ type, body, text }) => {
+    expect(decodeReplyText(body, type)).toBe(text);
+  });
+
+  it.each([
+    { name: 'lone continuation byte', body: bytes(0x80) },
+    { name: 'cut two-byte sequence', body: bytes(0x41, 0xc3) },
+    { name: 'cut three-byte sequence', body: bytes(0xe2, 0x82) },
+    { name: 'overlong "/"', body: bytes(0xc0, 0xaf) },
+    { name: 'overlong three-byte', body: bytes(0xe0, 0x80, 0xaf) },
+    { name: 'encoded surrogate', body: bytes(0xed, 0xa0, 0x80) },
+    { name: 'above U+10FFFF', body: bytes(0xf4, 0x90, 0x80, 0x80) },
+    { name: 'invalid lead byte', body: bytes(0xff) },
+    { name: 'continuation byte missing', body: bytes(0xc3, 0x41) },
+  ])('rejects invalid UTF-8: $name', ({ body }) => {
+    expect(() => decodeReplyText(body, 'application/json; charset=utf-8')).toThrow(/Invalid UTF-8/);
+  });
+
+  it('rejects a byte above 0x7F in US-ASCII', () => {
+    expect(() => decodeReplyText(bytes(0x41, 0xe9), 'text/plain; charset=us-ascii')).toThrow(/US-ASCII/);
+  });
+
+  it('decodes long texts across its internal chunks', () => {
+    const text = 'aé€😀'.repeat(5000);
+    expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+});

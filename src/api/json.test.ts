@@ -1,0 +1,127 @@
+import {
+  firstMemberName,
+  isJsonObject,
+  JsonNumberText,
+  memberNames,
+  parseJson,
+  parseJsonKeepingText,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+
+/** Both routes must agree: the JSON.parse-based one and the order-keeping parser. */
+const parsers = [
+  ['parseJson', parseJson],
+  ['order-keeping parser', parseJsonKeepingText],
+] as const;
+
+describe.each(parsers)('%s', (_label, parse) => {
+  it.each([
+    { name: 'integer', json: '12', text: '12' },
+    { name: 'negative integer', json: '-7', text: '-7' },
+    { name: 'fraction with trailing zero', json: '12.50', text: '12.5' },
+    { name: 'whole double', json: '2.0', text: '2.0' },
+    { name: 'whole double with zeros', json: '30.000', text: '30.0' },
+    { name: 'negative zero double', json: '-0.0', text: '-0.0' },
+    { name: 'exponent, whole value', json: '1e5', text: '100000.0' },
+    { name: 'exponent, fraction value', json: '1.5e-7', text: '1.5e-7' },
+    { name: 'large exponent', json: '1E21', text: '1e+21' },
+    { name: 'integer beyond 2^53 keeps every digit', json: '12345678901234567890123', text: '12345678901234567890123' },
+    { name: 'long fraction rounding to whole', json: '123456789012345.99999', text: '123456789012346.0' },
+    { name: 'small fraction', json: '0.0000001', text: '1e-7' },
+  ])('reads the number $json as $text ($name)', ({ json, text }) => {
+    // Inside an object too, where the fast route applies.
+    expect(textOf(parse(json))).toBe(text);
+    expect(textOf((parse(`{"v": ${json}}`) as JsonObject).v)).toBe(text);
+    expect(textOf((parse(`[1, ${json}]`) as JsonValue[])[1])).toBe(text);
+  });
+
+  it('keeps plain numbers plain and marks only the ones a JS number would change', () => {
+    const v = parse('{"a": 12, "b": 12.5, "c": 2.0, "d": 9007199254740993}') as JsonObject;
+    expect(v.a).toBe(12);
+    expect(v.b).toBe(12.5);
+    expect(v.c).toEqual(new JsonNumberText('2.0', 2));
+    expect(v.d).toBeInstanceOf(JsonNumberText);
+    expect((v.d as JsonNumberText).text).toBe('9007199254740993');
+  });
+
+  it.each([
+    { name: 'integer-like names after others', json: '{"b": 1, "5": 2, "a": 3}', first: 'b', order: ['b', '5', 'a'] },
+    { name: 'only integer-like names', json: '{"10": 1, "2": 2}', first: '10', order: ['10', '2'] },
+    { name: 'a repeated name keeps its first place', json: '{"x": 1, "y": 2, "x": 3}', first: 'x', order: ['x', 'y'] },
+    { name: 'names that only look numeric', json: '{"b": 1, "05": 2, "-1": 3}', first: 'b', order: ['b', '05', '-1'] },
+    { name: 'empty object', json: '{}', first: undefined, order: [] },
+  ])('keeps the text order of members: $name', ({ json, first, order }) => {
+    const v = parse(json) as JsonObject;
+    expect(firstMemberName(v)).toBe(first);
+    expect(memberNames(v)).toEqual(order);
+  });
+
+  it('takes the last value of a repeated name, as JSON.parse does', () => {
+    expect((parse('{"x": 1, "x": 3}') as JsonObject).x).toBe(3);
+  });
+
+  it('keeps "__proto__" as an ordinary member', () => {
+    const v = parse('{"__proto__": {"polluted": true}, "5": 1}') as JsonObject;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(memberNames(v)).toEqual(['__proto__', '5']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('decodes escapes', () => {
+    expect(parse('"a\\u00e9\\n\\"\\/\\\\"')).toBe('aé\n"/\\');
+  });
+
+  it.each([
+    { name: 'empty text', json: '', error: 'Unexpected end of JSON input' },
+    { name: 'cut object', json: '{"a": 1', error: 'Unexpected end of JSON input' },
+    { name: 'trailing comma', json: '[1,]', error: 'Unexpected character in JSON at position 3' },
+    { name: 'leading zero', json: '01', error: 'Unexpected character in JSON at position 1' },
+    { name: 'raw control character', json: '"a\u0001"', error: 'Unexpected character in JSON at position 2' },
+    { name: 'bad escape', json: '"\\x"', error: 'Unexpected character in JSON at position 2' },
+    { name: 'text after the value', json: '{} {}', error: 'Unexpected character in JSON at position 3' },
+    { name: 'plain text', json: 'Internal Server Error', error: 'Unexpected character in JSON at position 0' },
+  ])('rejects malformed text with an engine-independent message: $name', ({ json, error }) => {
+    expect(() => parse(json)).toThrow(new SyntaxError(error));
+  });
+});
+
+it('falls back to the order-keeping parser when a spotted number sits beside an exact one of the same value', () => {
+  // "p": 30.0 and "p": 30 cannot be told apart after JSON.parse; the answer must still be exact.
+  const v = parseJson('[{"p": 30.0}, {"p": 30}, {"p": 30.0}]') as JsonObject[];
+  expect(v.map((o) => textOf(o.p))).toEqual(['30.0', '30', '30.0']);
+});
+
+it('is not misled by number-like text inside strings', () => {
+  const v = parseJson('{"note": "a:1.0, b:2e5, \\"5\\": x", "n": 7}') as JsonObject;
+  expect(v.note).toBe('a:1.0, b:2e5, "5": x');
+  expect(v.n).toBe(7);
+});
+
+describe('textOf', () => {
+  const ordered = parseJson('{"z": 1, "7": [true, null, "s"], "a": {"b": 2.0}}');
+  it.each<{ name: string; value: JsonValue | undefined; text: string }>([
+    { name: 'missing', value: undefined, text: 'null' },
+    { name: 'null', value: null, text: 'null' },
+    { name: 'string unchanged', value: 'Crêpe "x"', text: 'Crêpe "x"' },
+    { name: 'empty string', value: '', text: '' },
+    { name: 'true', value: true, text: 'true' },
+    { name: 'false', value: false, text: 'false' },
+    { name: 'integer', value: 12, text: '12' },
+    { name: 'double', value: 12.5, text: '12.5' },
+    { name: 'number text', value: new JsonNumberText('30.0', 30), text: '30.0' },
+    { name: 'empty list', value: [], text: '[]' },
+    { name: 'empty object', value: {}, text: '{}' },
+    { name: 'list', value: [1, 'a', null, [2]], text: '[1, a, null, [2]]' },
+    { name: 'object', value: { id: 7, name: 'Sara', extra: { ok: false } }, text: '{id: 7, name: Sara, extra: {ok: false}}' },
+    { name: 'object in text order', value: ordered, text: '{z: 1, 7: [true, null, s], a: {b: 2.0}}' },
+  ])('$name -> "$text"', ({ value, text }) => {
+    expect(textOf(value)).toBe(text);
+  });
+});
+
+it('isJsonObject accepts plain objects only', () => {
+  expect([{}, { a: 1 }].every(isJsonObject)).toBe(true);
+  expect([null, [], 'x', 1, true, new JsonNumberText('2.0', 2), undefined].some(isJsonObject)).toBe(false);
+});

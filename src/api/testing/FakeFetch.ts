@@ -1,0 +1,80 @@
+/**
+ * A controllable fetch for ApiClient tests and benchmarks:
+ *
+ *   const http = new FakeFetch();
+ *   const api = new ApiClient('https://api.test/api/', 30_000, { fetch: http.fetch });
+ *   http.answer({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
+ *   http.fail(new TypeError('Network request failed'));   // the next request rejects
+ *   const held = http.hold();                               // the next request waits...
+ *   held.answer({ status: 200, body: 'late' });             // ...until answered (or held.fail())
+ *   http.requests                                           // [{ url, method, headers, body, signal }]
+ *
+ * Requests with nothing queued wait forever (like a server that never answers).
+ */
+import type { FetchFunction, FetchInit, FetchReply } from '../ApiClient';
+
+export interface FakeHttpReply {
+  status?: number;
+  statusText?: string;
+  /** Header names in any case. */
+  headers?: Record<string, string>;
+  /** Text is sent as UTF-8. */
+  body?: string | Uint8Array;
+}
+
+export interface FakeRequest extends FetchInit {
+  readonly url: string;
+}
+
+export interface HeldRequest {
+  answer(reply: FakeHttpReply): void;
+  fail(error?: Error): void;
+}
+
+type Behaviour = { reply: FakeHttpReply } | { error: Error } | { held: Promise<FetchReply> };
+
+export function toFetchReply(reply: FakeHttpReply): FetchReply {
+  const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+  const body = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : (reply.body ?? new Uint8Array());
+  return {
+    status: reply.status ?? 200,
+    statusText: reply.statusText ?? 'OK',
+    headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
+    arrayBuffer: () => Promise.resolve(body.slice().buffer as ArrayBuffer),
+  };
+}
+
+export class FakeFetch {
+  readonly requests: FakeRequest[] = [];
+  private readonly queue: Behaviour[] = [];
+
+  readonly fetch: FetchFunction = (url, init) => {
+    this.requests.push({ url, ...init, headers: { ...init.headers } });
+    const next = this.queue.shift();
+    if (next === undefined) return new Promise<FetchReply>(() => {});
+    if ('error' in next) return Promise.reject(next.error);
+    if ('held' in next) return next.held;
+    return Promise.resolve(toFetchReply(next.reply));
+  };
+
+  answer(...replies: FakeHttpReply[]): this {
+    for (const reply of replies) this.queue.push({ reply });
+    return this;
+  }
+
+  fail(error: Error = new TypeError('Network request failed')): this {
+    this.queue.push({ error });
+    return this;
+  }
+
+  hold(): HeldRequest {
+    let settle!: (reply: FakeHttpReply) => void;
+    let reject!: (error: Error) => void;
+    const held = new Promise<FetchReply>((resolve, fail) => {
+      settle = (reply) => resolve(toFetchReply(reply));
+      reject = fail;
+    });
+    this.queue.push({ held });
+    return { answer: settle, fail: (error = new TypeError('Network request failed')) => reject(error) };
+  }
+}
