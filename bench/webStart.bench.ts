@@ -16,7 +16,9 @@
  * would measure the user (headless Chromium refuses on its own after about 1.4 s). A first
  * visit with the question open is timed as well, to the splash only, for comparison.
  *
- * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep]
+ * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep] [--app DIR]
+ * --app: export another copy of the project instead (a trial of a change, say); a copy whose
+ * node_modules is a link needs a metro.config.js with the real folder in `watchFolders`.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -39,6 +41,8 @@ const args = process.argv.slice(2);
 const roundsArg = args.indexOf('--rounds');
 const ROUNDS = roundsArg >= 0 ? Math.max(1, Number(args[roundsArg + 1]) || 7) : 7;
 const KEEP = args.includes('--keep');
+const appArg = args.indexOf('--app');
+const APP_DIR = appArg >= 0 ? path.resolve(args[appArg + 1]) : undefined;
 
 // Whatever hangs, the bench ends.
 setTimeout(() => {
@@ -185,8 +189,9 @@ async function main() {
   const appDist = path.join(work, 'app');
   const blankDist = path.join(work, 'blank');
   try {
-    const appExportMs = await exportWeb(appDist);
+    const appExportMs = await exportWeb(appDist, APP_DIR);
     const blankExportMs = await exportWeb(blankDist, 'bench/blank');
+    if (APP_DIR) console.log(`app: ${APP_DIR}`);
     console.log(`exports: app ${(appExportMs / 1000).toFixed(1)} s, blank ${(blankExportMs / 1000).toFixed(1)} s (${work})`);
 
     const app = bundlesOf(appDist);

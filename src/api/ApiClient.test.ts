@@ -1,0 +1,222 @@
+import { registry } from '../app/registry';
+import { DebugLog } from '../platform/ports';
+import { ApiClient, type RawReply } from './ApiClient';
+import { connectionFailure, type ApiResponse } from './ApiResponse';
+import { accountHeaders, dataHeaders, publicHeaders } from './headers';
+import { FakeFetch } from './testing/FakeFetch';
+
+const BASE = 'https://api.talvoro.test/api/';
+
+class LogLines extends DebugLog {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+let log: LogLines;
+beforeEach(() => {
+  registry.clear();
+  log = registry.put(DebugLog, new LogLines());
+});
+
+function rawReply(status: number, contentType: string | null, body: string | Uint8Array, statusText = 'Reason'): RawReply {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return { status, statusText, bytes, header: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) };
+}
+
+describe('requests', () => {
+  it.each([
+    {
+      name: 'GET keeps the header set as given',
+      send: (api: ApiClient) => api.getData('notifications/?page=0', dataHeaders('tok')),
+      url: `${BASE}notifications/?page=0`,
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      body: undefined,
+    },
+    {
+      name: 'POST adds utf-8 to a Content-Type without charset',
+      send: (api: ApiClient) => api.postData('orders/update-status/7/', { status: 'DELIVERED' }, dataHeaders('tok')),
+      url: `${BASE}orders/update-status/7/`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: 'Bearer tok' },
+      body: '{"status":"DELIVERED"}',
+    },
+    {
+      name: 'POST keeps a Content-Type that names its charset',
+      send: (api: ApiClient) => api.postData('users/login/', { username: 'a@b.c', password: 'pw' }, publicHeaders()),
+      url: `${BASE}users/login/`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: '{"username":"a@b.c","password":"pw"}',
+    },
+    {
+      name: 'PUT sends its body as JSON',
+      send: (api: ApiClient) => api.putData('users/update-profile/', { first_name: 'Zoë' }, accountHeaders('tok')),
+      url: `${BASE}users/update-profile/`,
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: 'Bearer tok' },
+      body: '{"first_name":"Zoë"}',
+    },
+    {
+      name: 'DELETE always addresses the profile',
+      send: (api: ApiClient) => api.deleteData({}, accountHeaders('tok')),
+      url: `${BASE}users/delete-profile/`,
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: 'Bearer tok' },
+      body: '{}',
+    },
+  ])('$name', async ({ send, url, method, headers, body }) => {
+    const http = new FakeFetch().answer({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"ok":true}' });
+    const response = await send(new ApiClient(BASE, 30_000, { fetch: http.fetch }));
+    expect(response).toEqual({ statusCode: 200, statusText: 'OK', body: { ok: true } });
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({ url, method, headers });
+    expect(http.requests[0].body).toBe(body);
+  });
+
+  it('does not change the caller\'s header set', async () => {
+    const headers = dataHeaders('tok');
+    const http = new FakeFetch().answer({ status: 200, body: '' });
+    await new ApiClient(BASE, 30_000, { fetch: http.fetch }).postData('x/', {}, headers);
+    expect(headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each([
+    { name: 'the request fails', setUp: (http: FakeFetch) => http.fail() },
+    {
+      name: 'the body cannot be read',
+      setUp: (http: FakeFetch) => {
+        const held = http.hold();
+        held.fail(new TypeError('socket hang up'));
+      },
+    },
+    { name: 'the reply bytes are invalid', setUp: (http: FakeFetch) => http.answer({ headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Uint8Array.of(0xff) }) },
+    { name: 'the Content-Type is malformed', setUp: (http: FakeFetch) => http.answer({ headers: { 'Content-Type': 'json' }, body: '{}' }) },
+  ])('returns the connection failure when $name', async ({ setUp }) => {
+    const http = new FakeFetch();
+    setUp(http);
+    const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData('x/', publicHeaders());
+    expect(response).toBe(connectionFailure);
+  });
+
+  it('gives up after 30 s with the connection failure and ignores a later reply', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeFetch();
+      const held = http.hold();
+      let response: ApiResponse | undefined;
+      void new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData('slow/', publicHeaders()).then((r) => (response = r));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(response).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(response).toBe(connectionFailure);
+      expect(http.requests[0].signal.aborted).toBe(true);
+      held.answer({ status: 200, body: '{"late":true}' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log.lines).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('answers requests independently, in the order their replies arrive', async () => {
+    const http = new FakeFetch();
+    const first = http.hold();
+    const second = http.hold();
+    const api = new ApiClient(BASE, 30_000, { fetch: http.fetch });
+    const a = api.getData('a/', publicHeaders());
+    const b = api.getData('b/', publicHeaders());
+    second.answer({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '"b"' });
+    expect(await b).toMatchObject({ body: 'b' });
+    first.answer({ status: 404, statusText: 'Not Found', body: 'nope' });
+    expect(await a).toEqual({ statusCode: 404, statusText: 'Not Found', body: 'nope' });
+  });
+});
+
+describe('handleResponse', () => {
+  const api = new ApiClient(BASE);
+  const JSON_TYPE = 'application/json';
+
+  it.each<{ name: string; status: number; type?: string | null; body: string; expected: ApiResponse }>([
+    { name: '200 with JSON', status: 200, body: '{"orders":[]}', expected: { statusCode: 200, statusText: 'Reason', body: { orders: [] } } },
+    { name: '201 keeps the reason even with an error body', status: 201, body: '{"errors":[{"code":"E","message":"M"}]}', expected: { statusCode: 201, statusText: 'Reason', body: { errors: [{ code: 'E', message: 'M' }] } } },
+    { name: '200 with plain text', status: 200, type: 'text/plain', body: 'All good', expected: { statusCode: 200, statusText: 'Reason', body: 'All good' } },
+    { name: '500 with plain text', status: 500, type: 'text/html', body: '<h1>Oops</h1>', expected: { statusCode: 500, statusText: 'Reason', body: '<h1>Oops</h1>' } },
+    { name: '204 with no body', status: 204, type: null, body: '', expected: { statusCode: 204, statusText: 'Reason', body: '' } },
+    { name: '404 with a JSON string is text', status: 404, body: '"Not found"', expected: { statusCode: 404, statusText: 'Reason', body: 'Not found' } },
+    { name: '500 with an error list', status: 500, body: '{"errors":[{"code":"E1","message":"Boom"}]}', expected: { statusCode: 500, statusText: 'Boom', body: { errors: [{ code: 'E1', message: 'Boom' }] } } },
+    { name: 'only the first entry is shown', status: 400, body: '{"errors":[{"code":"A","message":"first"},{"code":"B","message":"second"}]}', expected: { statusCode: 400, statusText: 'first', body: { errors: [{ code: 'A', message: 'first' }, { code: 'B', message: 'second' }] } } },
+    { name: 'a "detail" body keeps the reason', status: 400, body: '{"detail":"Nope"}', expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'Nope' } } },
+    { name: 'a "message" member', status: 400, body: '{"message":"Bad input"}', expected: { statusCode: 400, statusText: 'Bad input', body: { message: 'Bad input' } } },
+    { name: 'a first member beginning with "message"', status: 400, body: '{"message_code":4,"message":"Bad"}', expected: { statusCode: 400, statusText: 'Bad', body: { message_code: 4, message: 'Bad' } } },
+    { name: '"messages" without "message" gives no text', status: 400, body: '{"messages":["a"]}', expected: { statusCode: 400, body: { messages: ['a'] } } },
+    { name: 'a null "message" gives no text', status: 400, body: '{"message":null}', expected: { statusCode: 400, body: { message: null } } },
+    { name: '"message" after another first member', status: 400, body: '{"detail":"d","message":"m"}', expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'd', message: 'm' } } },
+    { name: 'an entry whose first member is not "code"', status: 500, body: '{"errors":[{"message":"m","code":"c"}]}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: [{ message: 'm', code: 'c' }] } } },
+    { name: 'an empty error list', status: 500, body: '{"errors":[]}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: [] } } },
+    { name: '"errors" that is not a list', status: 500, body: '{"errors":"x"}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: 'x' } } },
+    { name: 'a list body', status: 500, body: '[1,2]', expected: { statusCode: 500, statusText: 'Reason', body: [1, 2] } },
+    // JS would list "5" first; the text's first member decides.
+    { name: '"errors" first in the text before an integer-like name', status: 500, body: '{"errors":[{"code":"E","message":"M"}],"5":1}', expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', message: 'M' }], 5: 1 } } },
+    { name: 'an integer-like name first in the text', status: 500, body: '{"5":1,"errors":[{"code":"E","message":"M"}]}', expected: { statusCode: 500, statusText: 'Reason', body: { 5: 1, errors: [{ code: 'E', message: 'M' }] } } },
+    { name: '"code" first in the entry before an integer-like name', status: 500, body: '{"errors":[{"code":"E","7":"x","message":"M"}]}', expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', 7: 'x', message: 'M' }] } } },
+    { name: '"message" first in the text before an integer-like name', status: 400, body: '{"message":"M","0":true}', expected: { statusCode: 400, statusText: 'M', body: { message: 'M', 0: true } } },
+  ])('$name', ({ status, type, body, expected }) => {
+    expect(api.handleResponse(rawReply(status, type === undefined ? JSON_TYPE : type, body))).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'an entry whose "message" is not a string', body: '{"errors":[{"code":"E","message":5}]}' },
+    { name: 'an entry whose "code" is not a string', body: '{"errors":[{"code":1,"message":"M"}]}' },
+    { name: 'an entry without "message"', body: '{"errors":[{"code":"E"}]}' },
+    { name: 'a later entry that is not an object', body: '{"errors":[{"code":"E","message":"M"},"x"]}' },
+    { name: 'a "message" that is neither text nor null', body: '{"message":{"text":"M"}}' },
+  ])('returns the connection failure for $name', ({ body }) => {
+    expect(api.handleResponse(rawReply(400, JSON_TYPE, body))).toBe(connectionFailure);
+  });
+
+  it('decodes JSON without a charset as UTF-8, and other types without one as Latin-1', () => {
+    expect(api.handleResponse(rawReply(200, 'application/json', '{"n":"Crêpe"}')).body).toEqual({ n: 'Crêpe' });
+    expect(api.handleResponse(rawReply(200, 'text/plain', 'Crêpe')).body).toBe('CrÃªpe');
+  });
+
+  it('keeps number texts and member order in the body', () => {
+    const response = api.handleResponse(rawReply(200, JSON_TYPE, '{"total_order":30.0,"quantity":2}'));
+    expect(JSON.stringify(response.body)).toBe('{"total_order":{"text":"30.0","value":30},"quantity":2}');
+  });
+});
+
+describe('log lines', () => {
+  const api = new ApiClient(BASE);
+
+  it('logs the status and the reply text', () => {
+    api.handleResponse(rawReply(200, 'application/json', '{"orders":[]}'));
+    expect(log.lines).toEqual(['API Response: Status=200, Body={"orders":[]}']);
+  });
+
+  it('logs a reply that is not JSON with the decoding error first', () => {
+    api.handleResponse(rawReply(502, 'text/html', 'Bad gateway'));
+    expect(log.lines).toEqual([
+      'Error decoding response body: SyntaxError: Unexpected character in JSON at position 0',
+      'Response body: Bad gateway',
+      'API Response: Status=502, Body=Bad gateway',
+    ]);
+  });
+
+  it('shows tokens by their last 4 characters only, at any depth', () => {
+    const body = '{"access":"eyJhbGciOi.payload.SIGN1234","refresh":"r-secret-5678","user":{"token":"tok-9999","name":"Sara"}}';
+    api.handleResponse(rawReply(200, 'application/json', body));
+    expect(log.lines).toEqual([
+      'API Response: Status=200, Body={"access":"1234","refresh":"5678","user":{"token":"9999","name":"Sara"}}',
+    ]);
+  });
+
+  it('masks tokens in a reply that is cut short too', () => {
+    api.handleResponse(rawReply(500, 'application/json', '{"access":"secret-access-ABCD","refresh":"secret-ref'));
+    const text = log.lines.join('\n');
+    expect(text).not.toMatch(/secret/);
+    expect(text).toContain('"ABCD"');
+  });
+});
