@@ -1,9 +1,9 @@
 /**
- * What a web bundle is made of, from its source map: every generated character belongs to the
- * source file of the mapping segment it falls under. Metro maps no code for JSON modules (the
- * icon glyph maps, for one): such a stretch is charged to the package of the next mapped
- * segment, which in Metro's output is the module that required it, and is listed as that
- * package's "(data)".
+ * What a Metro web bundle is made of, from its source map. The bundle is a list of module
+ * definitions, one per line ("__d(function(...){...},id,[dependency ids]);"). A module's code is
+ * charged to the source files its mapping segments point at. Metro maps nothing inside a JSON
+ * module (the icon glyph maps, for one): such a module is charged to the module that lists it
+ * as a dependency and is shown as that file's "JSON data".
  */
 import { gzipSync } from 'node:zlib';
 
@@ -42,72 +42,157 @@ function decodeSegment(text: string): number[] {
   return fields;
 }
 
-/** "node_modules/@scope/name/..." -> "@scope/name"; app files by their first folder. */
+/** "…/node_modules/@scope/name/…" -> "@scope/name" (the innermost package); app files by folder. */
 export function packageOf(source: string): string {
   const last = source.lastIndexOf('node_modules/');
   if (last >= 0) {
     const name = /^(?:@[^/]+\/)?[^/]+/.exec(source.slice(last + 'node_modules/'.length));
     if (name) return name[0];
   }
-  const parts = source.replace(/^\/+/, '').split('/');
+  const parts = displayName(source).split('/');
   return parts.length > 1 ? `(app) ${parts.slice(0, 2).join('/')}` : source;
 }
 
-interface Slices {
-  parts: string[];
+/** A source path without the leading "/" or "../" that Metro puts before it. */
+function displayName(source: string): string {
+  return source.replace(/^(?:\/|\.\.\/)+/, '');
 }
 
-function add(table: Map<string, Slices>, key: string, text: string) {
-  if (text.length === 0) return;
-  let entry = table.get(key);
-  if (!entry) table.set(key, (entry = { parts: [] }));
-  entry.parts.push(text);
+/** Mapping segments as (offset in the code, source index or -1 for a segment without one). */
+function segmentsOf(code: string, map: RawSourceMap): { offsets: number[]; sources: number[] } {
+  const offsets: number[] = [];
+  const sources: number[] = [];
+  const mappingLines = map.mappings.split(';');
+  let lineStart = 0;
+  let source = 0;
+  for (const mappingLine of mappingLines) {
+    let column = 0;
+    for (const segment of mappingLine.split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      offsets.push(lineStart + column);
+      sources.push(fields.length > 1 ? source : -1);
+    }
+    const nextLine = code.indexOf('\n', lineStart);
+    if (nextLine < 0) break;
+    lineStart = nextLine + 1;
+  }
+  return { offsets, sources };
 }
 
-function rows(table: Map<string, Slices>): SizeRow[] {
-  return [...table]
-    .map(([name, { parts }]) => {
+interface Module {
+  start: number;
+  end: number;
+  id?: number;
+  deps: number[];
+  /** Stretches of the module's code and the source each belongs to (-1: none). */
+  stretches: { from: number; to: number; source: number }[];
+}
+
+const TRAILER = /\},(\d+),\[([\d,]*)\]\);?\s*$/;
+
+function modulesOf(code: string): Module[] {
+  const starts: number[] = [0];
+  for (let at = code.indexOf('\n__d('); at >= 0; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  return starts.map((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1] : code.length;
+    // Only the tail of a module holds its trailer: no need to search the whole text.
+    const trailer = code.startsWith('__d(', start) ? TRAILER.exec(code.slice(Math.max(start, end - 4000), end)) : null;
+    return {
+      start,
+      end,
+      id: trailer ? Number(trailer[1]) : undefined,
+      deps: trailer && trailer[2] ? trailer[2].split(',').map(Number) : [],
+      stretches: [],
+    };
+  });
+}
+
+interface Table {
+  parts: Map<string, string[]>;
+}
+
+function charge(table: Table, key: string, text: string) {
+  if (!text) return;
+  const parts = table.parts.get(key);
+  if (parts) parts.push(text);
+  else table.parts.set(key, [text]);
+}
+
+function rowsOf(table: Table): SizeRow[] {
+  return [...table.parts]
+    .map(([name, parts]) => {
       const code = parts.join('');
       return { name, bytes: Buffer.byteLength(code), gzipBytes: gzipSync(code, { level: 9 }).length };
     })
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-export function attributeBundle(code: string, map: RawSourceMap): { packages: SizeRow[]; files: SizeRow[] } {
-  const lines = code.split('\n');
-  const byPackage = new Map<string, Slices>();
-  const byFile = new Map<string, Slices>();
-  const mappingLines = map.mappings.split(';');
-  let source = 0;
-  let lastSource: number | undefined;
+export interface Attribution {
+  packages: SizeRow[];
+  files: SizeRow[];
+}
 
-  const charge = (text: string, sourceIndex: number | undefined, data: boolean) => {
-    const file = sourceIndex === undefined ? '(unmapped)' : map.sources[sourceIndex];
-    const pkg = sourceIndex === undefined ? '(unmapped)' : packageOf(file);
-    add(byPackage, pkg, text);
-    add(byFile, data ? `${pkg} (data)` : file, text);
-  };
-
-  lines.forEach((line, index) => {
-    const points: { column: number; source: number | undefined }[] = [];
-    let column = 0;
-    for (const segment of (mappingLines[index] ?? '').split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      points.push({ column, source: fields.length > 1 ? source : undefined });
+/** Sizes of one or more bundles (say, the scripts a page loads first), by package and by file. */
+export function attributeBundles(bundles: { code: string; map: RawSourceMap }[]): Attribution {
+  const packages: Table = { parts: new Map() };
+  const files: Table = { parts: new Map() };
+  for (const { code, map } of bundles) {
+    const { offsets, sources } = segmentsOf(code, map);
+    const modules = modulesOf(code);
+    // Pass 1: which source each stretch of each module belongs to. A segment's source runs to
+    // the next segment; a module's code before its first segment has none.
+    let s = 0;
+    for (const module of modules) {
+      let current = -1;
+      let from = module.start;
+      while (s < offsets.length && offsets[s] < module.end) {
+        if (offsets[s] > from) module.stretches.push({ from, to: offsets[s], source: current });
+        from = Math.max(from, offsets[s]);
+        current = sources[s];
+        s++;
+      }
+      module.stretches.push({ from, to: module.end, source: current });
     }
-    // The stretch before the line's first segment: a module without mappings.
-    const firstColumn = points.length ? points[0].column : line.length;
-    const owner = points.find((p) => p.source !== undefined)?.source ?? lastSource;
-    charge(line.slice(0, firstColumn), owner, true);
-    points.forEach((point, i) => {
-      const end = i + 1 < points.length ? points[i + 1].column : line.length;
-      charge(line.slice(point.column, end), point.source ?? lastSource, false);
-      if (point.source !== undefined) lastSource = point.source;
-    });
-    if (index + 1 < lines.length) charge('\n', lastSource, false);
-  });
-  return { packages: rows(byPackage), files: rows(byFile) };
+    // Pass 2: a module's main source; a module that is mostly unmapped is its importer's data.
+    const mainSource = new Map<Module, number>();
+    for (const module of modules) {
+      const charged = new Map<number, number>();
+      for (const st of module.stretches) {
+        if (st.source >= 0) charged.set(st.source, (charged.get(st.source) ?? 0) + st.to - st.from);
+      }
+      let best = -1;
+      let bestChars = 0;
+      let mapped = 0;
+      for (const [source, chars] of charged) {
+        mapped += chars;
+        if (chars > bestChars) [best, bestChars] = [source, chars];
+      }
+      if (best >= 0 && mapped >= 0.5 * (module.end - module.start)) mainSource.set(module, best);
+    }
+    const importerOf = new Map<number, Module>();
+    for (const module of modules) for (const dep of module.deps) if (!importerOf.has(dep)) importerOf.set(dep, module);
+
+    for (const module of modules) {
+      const main = mainSource.get(module);
+      if (main === undefined) {
+        const importer = module.id === undefined ? undefined : importerOf.get(module.id);
+        const owner = importer ? mainSource.get(importer) : undefined;
+        const text = code.slice(module.start, module.end);
+        const pkg = owner === undefined ? '(unmapped)' : packageOf(map.sources[owner]);
+        charge(packages, pkg, text);
+        charge(files, owner === undefined ? '(unmapped)' : `${displayName(map.sources[owner])}: JSON data`, text);
+        continue;
+      }
+      for (const st of module.stretches) {
+        const source = st.source >= 0 ? st.source : main;
+        const text = code.slice(st.from, st.to);
+        charge(packages, packageOf(map.sources[source]), text);
+        charge(files, displayName(map.sources[source]), text);
+      }
+    }
+  }
+  return { packages: rowsOf(packages), files: rowsOf(files) };
 }

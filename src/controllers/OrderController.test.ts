@@ -14,9 +14,19 @@ let logLines: string[];
 let notified: number;
 let auth: { userAppModel?: UserAppModel };
 
-const order = (id: number, extra: object = {}) => ({ id, order_status: 'PENDING', payment_status: 'UNPAID', items: [], ...extra });
+const order = (id: number, extra: object = {}) => ({
+  id,
+  order_status: 'PENDING',
+  payment_status: 'UNPAID',
+  items: [],
+  ...extra,
+});
 const ok = (body: ApiResponse['body']): ApiResponse => ({ statusCode: 200, statusText: 'OK', body });
-const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({ statusCode, statusText: 'Reason', body });
+const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({
+  statusCode,
+  statusText: 'Reason',
+  body,
+});
 
 function answerAlways(response: ApiResponse): void {
   client.handler = () => response;
@@ -56,20 +66,20 @@ it('starts with empty lists, no detail, zero figures and no change in flight', (
 });
 
 describe.each`
-  kind         | fetch                                          | list                                      | word
+  kind         | fetch                                              | list                                           | word
   ${'current'} | ${(c: OrderController) => c.getListCurrentOrder()} | ${(c: OrderController) => c.listCurrentOrders} | ${'current'}
   ${'history'} | ${(c: OrderController) => c.getListHistoryOrder()} | ${(c: OrderController) => c.listHistoryOrders} | ${'history'}
 `('$kind list fetch', ({ fetch, list, word }) => {
   it.each`
-    name                            | response                                                     | ids           | isSuccess | message                          | logged
-    ${'orders in the server order'} | ${ok({ orders: [order(9), order(7)] })}                      | ${['9', '7']} | ${true}   | ${undefined}                     | ${undefined}
-    ${'no "orders" entry'}          | ${ok({ count: 0 })}                                          | ${[]}         | ${true}   | ${undefined}                     | ${`No ${word} orders found`}
-    ${'"orders" null'}              | ${ok({ orders: null })}                                      | ${[]}         | ${true}   | ${undefined}                     | ${`No ${word} orders found`}
-    ${'one unreadable element'}     | ${ok({ orders: [order(9), { id: 8 }, order(7)] })}           | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
-    ${'an element not an object'}   | ${ok({ orders: [order(9), 5] })}                             | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
-    ${'"orders" not a list'}        | ${ok({ orders: 'none' })}                                    | ${[]}         | ${true}   | ${undefined}                     | ${`Error parsing ${word} orders: `}
-    ${'error with a detail'}        | ${reply(403, { detail: 'Not your store' })}                  | ${[]}         | ${false}  | ${'Not your store'}              | ${undefined}
-    ${'error without a detail'}     | ${reply(500, { detail: null })}                              | ${[]}         | ${false}  | ${`Failed to get ${word} orders`} | ${undefined}
+    name                            | response                                           | ids           | isSuccess | message                           | logged
+    ${'orders in the server order'} | ${ok({ orders: [order(9), order(7)] })}            | ${['9', '7']} | ${true}   | ${undefined}                      | ${undefined}
+    ${'no "orders" entry'}          | ${ok({ count: 0 })}                                | ${[]}         | ${true}   | ${undefined}                      | ${`No ${word} orders found`}
+    ${'"orders" null'}              | ${ok({ orders: null })}                            | ${[]}         | ${true}   | ${undefined}                      | ${`No ${word} orders found`}
+    ${'one unreadable element'}     | ${ok({ orders: [order(9), { id: 8 }, order(7)] })} | ${[]}         | ${true}   | ${undefined}                      | ${`Error parsing ${word} orders: `}
+    ${'an element not an object'}   | ${ok({ orders: [order(9), 5] })}                   | ${[]}         | ${true}   | ${undefined}                      | ${`Error parsing ${word} orders: `}
+    ${'"orders" not a list'}        | ${ok({ orders: 'none' })}                          | ${[]}         | ${true}   | ${undefined}                      | ${`Error parsing ${word} orders: `}
+    ${'error with a detail'}        | ${reply(403, { detail: 'Not your store' })}        | ${[]}         | ${false}  | ${'Not your store'}               | ${undefined}
+    ${'error without a detail'}     | ${reply(500, { detail: null })}                    | ${[]}         | ${false}  | ${`Failed to get ${word} orders`} | ${undefined}
   `('$name', async ({ response, ids, isSuccess, message, logged }) => {
     // A list from an earlier fetch must not survive a reply that brings none.
     answerAlways(ok({ orders: [order(1)] }));
@@ -106,13 +116,13 @@ describe.each`
 
 describe('detail fetch', () => {
   it.each`
-    name                         | response                                         | id           | isSuccess | message                        | logged
-    ${'the order'}               | ${ok({ order: order(7) })}                       | ${'7'}       | ${true}   | ${undefined}                   | ${'Order detail response: '}
-    ${'no "order" entry'}        | ${ok({})}                                        | ${undefined} | ${true}   | ${undefined}                   | ${'No order detail found'}
-    ${'an unreadable order'}     | ${ok({ order: { id: 7 } })}                      | ${undefined} | ${true}   | ${undefined}                   | ${'Error parsing order detail: '}
-    ${'"order" not an object'}   | ${ok({ order: [7] })}                            | ${undefined} | ${true}   | ${undefined}                   | ${'Error parsing order detail: '}
-    ${'unknown order'}           | ${reply(404, { detail: 'Order not found' })}     | ${undefined} | ${false}  | ${'Order not found'}           | ${undefined}
-    ${'error without a detail'}  | ${reply(500, {})}                                | ${undefined} | ${false}  | ${'Failed to get order detail'} | ${undefined}
+    name                        | response                                     | id           | isSuccess | message                         | logged
+    ${'the order'}              | ${ok({ order: order(7) })}                   | ${'7'}       | ${true}   | ${undefined}                    | ${'Order detail response: '}
+    ${'no "order" entry'}       | ${ok({})}                                    | ${undefined} | ${true}   | ${undefined}                    | ${'No order detail found'}
+    ${'an unreadable order'}    | ${ok({ order: { id: 7 } })}                  | ${undefined} | ${true}   | ${undefined}                    | ${'Error parsing order detail: '}
+    ${'"order" not an object'}  | ${ok({ order: [7] })}                        | ${undefined} | ${true}   | ${undefined}                    | ${'Error parsing order detail: '}
+    ${'unknown order'}          | ${reply(404, { detail: 'Order not found' })} | ${undefined} | ${false}  | ${'Order not found'}            | ${undefined}
+    ${'error without a detail'} | ${reply(500, {})}                            | ${undefined} | ${false}  | ${'Failed to get order detail'} | ${undefined}
   `('$name', async ({ response, id, isSuccess, message, logged }) => {
     await loadDetail(3);
     answerAlways(response);
@@ -175,16 +185,16 @@ describe('dashboard figures', () => {
   const zero = { totalSales: 0, totalOrders: 0, currentOrders: 0 };
 
   it.each`
-    name                                  | response                                                                               | expected                                                 | isSuccess | message
-    ${'all three figures'}                | ${ok({ total_sales: 1234.5, total_orders: 12, current_orders: 3 })}                    | ${{ totalSales: 1234.5, totalOrders: 12, currentOrders: 3 }} | ${true} | ${undefined}
-    ${'sales as the text 150.5'}          | ${ok({ total_sales: '150.5', total_orders: '2', current_orders: 0 })}                  | ${{ totalSales: 150.5, totalOrders: 2, currentOrders: 0 }} | ${true}   | ${undefined}
-    ${'whole sales sent as 80.0'}         | ${ok({ total_sales: new JsonNumberText('80.0', 80), total_orders: 1, current_orders: 1 })} | ${{ totalSales: 80, totalOrders: 1, currentOrders: 1 }} | ${true} | ${undefined}
-    ${'missing and null figures'}         | ${ok({ total_sales: null })}                                                           | ${zero}                                                  | ${true}   | ${undefined}
-    ${'a count sent as 12.0'}             | ${ok({ total_sales: 150.5, total_orders: new JsonNumberText('12.0', 12), current_orders: 3 })} | ${zero}                                      | ${true}   | ${undefined}
-    ${'sales that are not a number'}      | ${ok({ total_sales: 'n/a', total_orders: 12, current_orders: 3 })}                     | ${zero}                                                  | ${true}   | ${undefined}
-    ${'a 200 list body'}                  | ${ok([1, 2])}                                                                          | ${zero}                                                  | ${true}   | ${undefined}
-    ${'error with a detail'}              | ${reply(400, { detail: 'Unknown date range' })}                                        | ${previous}                                              | ${false}  | ${'Unknown date range'}
-    ${'error without a detail'}           | ${reply(500, { errors: [] })}                                                          | ${previous}                                              | ${false}  | ${'Failed to get dashboard data'}
+    name                             | response                                                                                       | expected                                                     | isSuccess | message
+    ${'all three figures'}           | ${ok({ total_sales: 1234.5, total_orders: 12, current_orders: 3 })}                            | ${{ totalSales: 1234.5, totalOrders: 12, currentOrders: 3 }} | ${true}   | ${undefined}
+    ${'sales as the text 150.5'}     | ${ok({ total_sales: '150.5', total_orders: '2', current_orders: 0 })}                          | ${{ totalSales: 150.5, totalOrders: 2, currentOrders: 0 }}   | ${true}   | ${undefined}
+    ${'whole sales sent as 80.0'}    | ${ok({ total_sales: new JsonNumberText('80.0', 80), total_orders: 1, current_orders: 1 })}     | ${{ totalSales: 80, totalOrders: 1, currentOrders: 1 }}      | ${true}   | ${undefined}
+    ${'missing and null figures'}    | ${ok({ total_sales: null })}                                                                   | ${zero}                                                      | ${true}   | ${undefined}
+    ${'a count sent as 12.0'}        | ${ok({ total_sales: 150.5, total_orders: new JsonNumberText('12.0', 12), current_orders: 3 })} | ${zero}                                                      | ${true}   | ${undefined}
+    ${'sales that are not a number'} | ${ok({ total_sales: 'n/a', total_orders: 12, current_orders: 3 })}                             | ${zero}                                                      | ${true}   | ${undefined}
+    ${'a 200 list body'}             | ${ok([1, 2])}                                                                                  | ${zero}                                                      | ${true}   | ${undefined}
+    ${'error with a detail'}         | ${reply(400, { detail: 'Unknown date range' })}                                                | ${previous}                                                  | ${false}  | ${'Unknown date range'}
+    ${'error without a detail'}      | ${reply(500, { errors: [] })}                                                                  | ${previous}                                                  | ${false}  | ${'Failed to get dashboard data'}
   `('$name', async ({ response, expected, isSuccess, message }) => {
     answerAlways(response);
     const result = await controller.getDashOrders('This Week', '2');
@@ -241,27 +251,32 @@ describe('dashboard figures', () => {
 
 describe('status change', () => {
   it.each`
-    name                          | response                                         | isSuccess | message                                         | error                            | detailStatus
-    ${'accepted with 200'}        | ${ok({ id: 7, order_status: 'CONFIRMED' })}      | ${true}   | ${'Order status updated successfully'}          | ${undefined}                     | ${'CONFIRMED'}
-    ${'accepted with 201'}        | ${reply(201, {})}                                | ${true}   | ${'Order status updated successfully'}          | ${undefined}                     | ${'CONFIRMED'}
-    ${'no connection'}            | ${connectionFailure}                             | ${false}  | ${NETWORK_ERROR_MESSAGE}                        | ${NETWORK_ERROR_MESSAGE}         | ${'PENDING'}
-    ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false} | ${'Transition not allowed'}                    | ${'Transition not allowed'}      | ${'PENDING'}
-    ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                  | ${false}  | ${'Failed to update order status (Error 500)'}  | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
-    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                     | ${false}  | ${'An unexpected error occurred: Reply body is not a JSON object: Bad Gateway'} | ${undefined} | ${'PENDING'}
+    name                          | response                                            | isSuccess | message                                                                         | error                                          | detailStatus
+    ${'accepted with 200'}        | ${ok({ id: 7, order_status: 'CONFIRMED' })}         | ${true}   | ${'Order status updated successfully'}                                          | ${undefined}                                   | ${'CONFIRMED'}
+    ${'accepted with 201'}        | ${reply(201, {})}                                   | ${true}   | ${'Order status updated successfully'}                                          | ${undefined}                                   | ${'CONFIRMED'}
+    ${'no connection'}            | ${connectionFailure}                                | ${false}  | ${NETWORK_ERROR_MESSAGE}                                                        | ${NETWORK_ERROR_MESSAGE}                       | ${'PENDING'}
+    ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false}  | ${'Transition not allowed'}                                                     | ${'Transition not allowed'}                    | ${'PENDING'}
+    ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                     | ${false}  | ${'Failed to update order status (Error 500)'}                                  | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
+    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                        | ${false}  | ${'An unexpected error occurred: Reply body is not a JSON object: Bad Gateway'} | ${undefined}                                   | ${'PENDING'}
   `('$name', async ({ response, isSuccess, message, error, detailStatus }) => {
     await loadDetail(7);
     answerAlways(reply(500, {}));
     await controller.updateOrderStatus('7', 'FAILED'); // leaves an error the next change must clear
     answerAlways(response);
     const seen: { updating: boolean; error?: string }[] = [];
-    controller.subscribe(() => seen.push({ updating: controller.isUpdatingStatus, error: controller.statusUpdateError }));
+    controller.subscribe(() =>
+      seen.push({ updating: controller.isUpdatingStatus, error: controller.statusUpdateError }),
+    );
 
     const result = await controller.updateOrderStatus('7', 'CONFIRMED');
 
     expect(result).toEqual(expect.objectContaining({ isSuccess, message }));
     expect(controller.statusUpdateError).toBe(error);
     expect(controller.orderDetail?.orderStatus).toBe(detailStatus);
-    expect(seen).toEqual([{ updating: true, error: undefined }, { updating: false, error }]);
+    expect(seen).toEqual([
+      { updating: true, error: undefined },
+      { updating: false, error },
+    ]);
   });
 
   it('succeeds for another order and leaves the loaded one untouched', async () => {
@@ -284,11 +299,11 @@ describe('status change', () => {
 
 describe('payment change', () => {
   it.each`
-    name                          | response                                      | isSuccess | message                                          | error                     | paymentStatus
-    ${'accepted with 200'}        | ${ok({})}                                     | ${true}   | ${'Payment status updated successfully'}         | ${undefined}              | ${'PAID'}
-    ${'201 is not accepted'}      | ${reply(201, {})}                             | ${false}  | ${'Failed to update payment status (Error 201)'} | ${'Failed to update payment status (Error 201)'} | ${'UNPAID'}
-    ${'201 with a detail'}        | ${reply(201, { detail: 'Already paid' })}     | ${false}  | ${'Already paid'}                                | ${'Already paid'}         | ${'UNPAID'}
-    ${'no connection'}            | ${connectionFailure}                          | ${false}  | ${NETWORK_ERROR_MESSAGE}                         | ${NETWORK_ERROR_MESSAGE}  | ${'UNPAID'}
+    name                     | response                                  | isSuccess | message                                          | error                                            | paymentStatus
+    ${'accepted with 200'}   | ${ok({})}                                 | ${true}   | ${'Payment status updated successfully'}         | ${undefined}                                     | ${'PAID'}
+    ${'201 is not accepted'} | ${reply(201, {})}                         | ${false}  | ${'Failed to update payment status (Error 201)'} | ${'Failed to update payment status (Error 201)'} | ${'UNPAID'}
+    ${'201 with a detail'}   | ${reply(201, { detail: 'Already paid' })} | ${false}  | ${'Already paid'}                                | ${'Already paid'}                                | ${'UNPAID'}
+    ${'no connection'}       | ${connectionFailure}                      | ${false}  | ${NETWORK_ERROR_MESSAGE}                         | ${NETWORK_ERROR_MESSAGE}                         | ${'UNPAID'}
   `('$name', async ({ response, isSuccess, message, error, paymentStatus }) => {
     await loadDetail(7);
     answerAlways(response);
@@ -307,7 +322,10 @@ describe('payment change', () => {
   it('reports a repository error as unexpected', async () => {
     auth.userAppModel = undefined;
     const result = await controller.updatePaymentStatus('7');
-    expect(result).toMatchObject({ isSuccess: false, message: 'An unexpected error occurred: No signed-in user' });
+    expect(result).toMatchObject({
+      isSuccess: false,
+      message: 'An unexpected error occurred: No signed-in user',
+    });
     expect(controller.isUpdatingPayment).toBe(false);
   });
 });

@@ -85,7 +85,9 @@ export class OrderController extends ChangeNotifier {
 
   private async fetchList(kind: ListKind): Promise<ResponseModel> {
     const response =
-      kind === 'current' ? await this.orderRepo.getListCurrentOrders() : await this.orderRepo.getListHistoryOrders();
+      kind === 'current'
+        ? await this.orderRepo.getListCurrentOrders()
+        : await this.orderRepo.getListHistoryOrders();
     this.setList(kind, []);
     let result: ResponseModel;
     if (response.statusCode === 200) {

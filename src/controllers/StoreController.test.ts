@@ -40,12 +40,12 @@ it('asks for the first page with the data headers', () => {
 });
 
 it.each`
-  name                       | response                                                    | names                                | isSuccess | message
-  ${'stores in server order'} | ${{ statusCode: 200, body: { stores } }}                   | ${['Épicerie Nörd', 'Café Zoë']}     | ${true}   | ${undefined}
-  ${'"stores" not a list'}   | ${{ statusCode: 200, body: { stores: null } }}              | ${[]}                                | ${true}   | ${undefined}
-  ${'a 200 text body'}       | ${{ statusCode: 200, body: 'ok' }}                          | ${[]}                                | ${true}   | ${'ok'}
-  ${'refused with a detail'} | ${{ statusCode: 403, body: { detail: 'Not a store user' } }} | ${[]}                               | ${false}  | ${'Not a store user'}
-  ${'refused without one'}   | ${{ statusCode: 500, body: {} }}                            | ${[]}                                | ${false}  | ${'null'}
+  name                        | response                                                     | names                            | isSuccess | message
+  ${'stores in server order'} | ${{ statusCode: 200, body: { stores } }}                     | ${['Épicerie Nörd', 'Café Zoë']} | ${true}   | ${undefined}
+  ${'"stores" not a list'}    | ${{ statusCode: 200, body: { stores: null } }}               | ${[]}                            | ${true}   | ${undefined}
+  ${'a 200 text body'}        | ${{ statusCode: 200, body: 'ok' }}                           | ${[]}                            | ${true}   | ${'ok'}
+  ${'refused with a detail'}  | ${{ statusCode: 403, body: { detail: 'Not a store user' } }} | ${[]}                            | ${false}  | ${'Not a store user'}
+  ${'refused without one'}    | ${{ statusCode: 500, body: {} }}                             | ${[]}                            | ${false}  | ${'null'}
 `('$name', async ({ response, names, isSuccess, message }) => {
   client.handler = () => response as ApiResponse;
   const result = await controller.getListOurStores();

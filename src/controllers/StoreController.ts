@@ -20,7 +20,8 @@ export class StoreController extends ChangeNotifier {
     if (response.statusCode === 200) {
       if (isJsonObject(body) && Array.isArray(body.stores)) {
         this.listStores = body.stores.map((element) => {
-          if (!isJsonObject(element)) throw new TypeError(`Store entry is not a JSON object: ${textOf(element)}`);
+          if (!isJsonObject(element))
+            throw new TypeError(`Store entry is not a JSON object: ${textOf(element)}`);
           return StoreModel.fromJson(element);
         });
       }

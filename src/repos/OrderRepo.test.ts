@@ -31,14 +31,14 @@ const dataHeaders = { 'Content-Type': 'application/json', Authorization: `Bearer
 
 describe('endpoints', () => {
   it.each`
-    name                        | call                                                  | method    | path                                               | body
-    ${'current orders'}         | ${(r: OrderRepo) => r.getListCurrentOrders()}         | ${'GET'}  | ${'orders/current-our-store?page=0&store='}        | ${undefined}
-    ${'history orders'}         | ${(r: OrderRepo) => r.getListHistoryOrders()}         | ${'GET'}  | ${'orders/histories-our-store?page=0&store='}      | ${undefined}
-    ${'detail'}                 | ${(r: OrderRepo) => r.getDetailOrder('42')}           | ${'GET'}  | ${'orders/detail-order-store/42'}                  | ${undefined}
-    ${'figures, all stores'}    | ${(r: OrderRepo) => r.getDashOrders('Today', '')}     | ${'GET'}  | ${'orders/dash-store/?store=&date=Today'}          | ${undefined}
-    ${'figures, blank in date'} | ${(r: OrderRepo) => r.getDashOrders('This Week', '3')} | ${'GET'} | ${'orders/dash-store/?store=3&date=This%20Week'}   | ${undefined}
-    ${'status change'}          | ${(r: OrderRepo) => r.updateOrderStatus('7', 'IN PROGRESS')} | ${'POST'} | ${'orders/update-status/7/'}              | ${{ status: 'IN PROGRESS' }}
-    ${'payment change'}         | ${(r: OrderRepo) => r.updatePaymentStatus('7')}       | ${'POST'} | ${'orders/update-payment-status/7/'}               | ${{ payment_status: 'PAID' }}
+    name                        | call                                                         | method    | path                                             | body
+    ${'current orders'}         | ${(r: OrderRepo) => r.getListCurrentOrders()}                | ${'GET'}  | ${'orders/current-our-store?page=0&store='}      | ${undefined}
+    ${'history orders'}         | ${(r: OrderRepo) => r.getListHistoryOrders()}                | ${'GET'}  | ${'orders/histories-our-store?page=0&store='}    | ${undefined}
+    ${'detail'}                 | ${(r: OrderRepo) => r.getDetailOrder('42')}                  | ${'GET'}  | ${'orders/detail-order-store/42'}                | ${undefined}
+    ${'figures, all stores'}    | ${(r: OrderRepo) => r.getDashOrders('Today', '')}            | ${'GET'}  | ${'orders/dash-store/?store=&date=Today'}        | ${undefined}
+    ${'figures, blank in date'} | ${(r: OrderRepo) => r.getDashOrders('This Week', '3')}       | ${'GET'}  | ${'orders/dash-store/?store=3&date=This%20Week'} | ${undefined}
+    ${'status change'}          | ${(r: OrderRepo) => r.updateOrderStatus('7', 'IN PROGRESS')} | ${'POST'} | ${'orders/update-status/7/'}                     | ${{ status: 'IN PROGRESS' }}
+    ${'payment change'}         | ${(r: OrderRepo) => r.updatePaymentStatus('7')}              | ${'POST'} | ${'orders/update-payment-status/7/'}             | ${{ payment_status: 'PAID' }}
   `('$name: $method $path with the data headers', async ({ call, method, path, body }) => {
     await call(repo);
     expect(client.calls).toEqual([{ method, path, headers: dataHeaders, ...(body ? { body } : {}) }]);
@@ -48,7 +48,10 @@ describe('endpoints', () => {
     await repo.getListCurrentOrders();
     signIn('second-token-7777');
     await repo.getListCurrentOrders();
-    expect(client.calls.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer second-token-7777']);
+    expect(client.calls.map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+      'Bearer second-token-7777',
+    ]);
   });
 
   it('sends nothing when nobody is signed in', async () => {
@@ -62,12 +65,12 @@ describe('endpoints', () => {
 
 describe('an order id from outside stays one path segment', () => {
   it.each`
-    name                      | orderId                            | segment
-    ${'plain id'}             | ${'42'}                            | ${'42'}
-    ${'the text null'}        | ${'null'}                          | ${'null'}
+    name                            | orderId                           | segment
+    ${'plain id'}                   | ${'42'}                           | ${'42'}
+    ${'the text null'}              | ${'null'}                         | ${'null'}
     ${'climbs to another endpoint'} | ${'7/../../users/delete-profile'} | ${'7%2F..%2F..%2Fusers%2Fdelete-profile'}
-    ${'adds a query'}         | ${'7?x=1'}                         | ${'7%3Fx%3D1'}
-    ${'adds a fragment'}      | ${'7#top'}                         | ${'7%23top'}
+    ${'adds a query'}               | ${'7?x=1'}                        | ${'7%3Fx%3D1'}
+    ${'adds a fragment'}            | ${'7#top'}                        | ${'7%23top'}
   `('$name: $orderId', async ({ orderId, segment }) => {
     await repo.getDetailOrder(orderId);
     await repo.updateOrderStatus(orderId, 'DELIVERED');
@@ -85,18 +88,23 @@ describe('an order id from outside stays one path segment', () => {
     }
   });
 
-  it.each(['', '.', '..'])('refuses the id %j, which a URL parser would resolve to another endpoint', async (orderId) => {
-    await expect(repo.getDetailOrder(orderId)).rejects.toThrow('Order id cannot be used in a path');
-    await expect(repo.updateOrderStatus(orderId, 'DELIVERED')).rejects.toThrow('Order id cannot be used in a path');
-    await expect(repo.updatePaymentStatus(orderId)).rejects.toThrow('Order id cannot be used in a path');
-    expect(client.calls).toEqual([]);
-  });
+  it.each(['', '.', '..'])(
+    'refuses the id %j, which a URL parser would resolve to another endpoint',
+    async (orderId) => {
+      await expect(repo.getDetailOrder(orderId)).rejects.toThrow('Order id cannot be used in a path');
+      await expect(repo.updateOrderStatus(orderId, 'DELIVERED')).rejects.toThrow(
+        'Order id cannot be used in a path',
+      );
+      await expect(repo.updatePaymentStatus(orderId)).rejects.toThrow('Order id cannot be used in a path');
+      expect(client.calls).toEqual([]);
+    },
+  );
 
   it.each`
-    name                          | date            | store             | path
-    ${'ampersand in the store'}   | ${'Today'}      | ${'1&date=Year'}  | ${'orders/dash-store/?store=1%26date%3DYear&date=Today'}
-    ${'fragment in the date'}     | ${'Today#x'}    | ${''}             | ${'orders/dash-store/?store=&date=Today%23x'}
-    ${'two-word range'}           | ${'This Month'} | ${''}             | ${'orders/dash-store/?store=&date=This%20Month'}
+    name                        | date            | store            | path
+    ${'ampersand in the store'} | ${'Today'}      | ${'1&date=Year'} | ${'orders/dash-store/?store=1%26date%3DYear&date=Today'}
+    ${'fragment in the date'}   | ${'Today#x'}    | ${''}            | ${'orders/dash-store/?store=&date=Today%23x'}
+    ${'two-word range'}         | ${'This Month'} | ${''}            | ${'orders/dash-store/?store=&date=This%20Month'}
   `('figures query values are encoded: $name', async ({ date, store, path }) => {
     await repo.getDashOrders(date, store);
     expect(client.calls[0].path).toBe(path);
@@ -113,10 +121,14 @@ describe('change logs', () => {
     const text = logLines.join('\n');
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain('secret-part');
-    expect(logLines.find((l) => l.startsWith('API URL: '))).toMatch(/^API URL: http:\/\/api\.fake\.test\/api\/orders\/update-(payment-)?status\/7\/$/);
+    expect(logLines.find((l) => l.startsWith('API URL: '))).toMatch(
+      /^API URL: http:\/\/api\.fake\.test\/api\/orders\/update-(payment-)?status\/7\/$/,
+    );
     const headersLine = logLines.find((l) => l.startsWith('Request headers: '));
     expect(headersLine).toBe('Request headers: {Content-Type: application/json, Authorization: ****9f3a}');
-    expect(logLines.find((l) => l.startsWith('Request body: '))).toMatch(/^Request body: \{(status: CONFIRMED|payment_status: PAID)\}$/);
+    expect(logLines.find((l) => l.startsWith('Request body: '))).toMatch(
+      /^Request body: \{(status: CONFIRMED|payment_status: PAID)\}$/,
+    );
   });
 
   it('names the change being sent', async () => {

@@ -43,15 +43,24 @@ export class OrderRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   async getListCurrentOrders(): Promise<ApiResponse> {
-    return this.apiClient.getData('orders/current-our-store?page=0&store=', dataHeaders(requireAccessToken()));
+    return this.apiClient.getData(
+      'orders/current-our-store?page=0&store=',
+      dataHeaders(requireAccessToken()),
+    );
   }
 
   async getListHistoryOrders(): Promise<ApiResponse> {
-    return this.apiClient.getData('orders/histories-our-store?page=0&store=', dataHeaders(requireAccessToken()));
+    return this.apiClient.getData(
+      'orders/histories-our-store?page=0&store=',
+      dataHeaders(requireAccessToken()),
+    );
   }
 
   async getDetailOrder(orderId: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`orders/detail-order-store/${segment(orderId)}`, dataHeaders(requireAccessToken()));
+    return this.apiClient.getData(
+      `orders/detail-order-store/${segment(orderId)}`,
+      dataHeaders(requireAccessToken()),
+    );
   }
 
   /** `store` is a store id or "" for all stores; `date` one of the dashboard's range texts. */

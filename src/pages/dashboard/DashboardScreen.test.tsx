@@ -26,7 +26,11 @@ const figuresFor = (path: string): ApiResponse => {
   const byDate: Record<string, number> = { Today: 1234.5, 'This Month': 20000, 'This Week': 777.25 };
   return {
     statusCode: 200,
-    body: { total_sales: byDate[query.get('date') ?? ''] ?? 0, total_orders: 12, current_orders: query.get('store') ? 1 : 3 },
+    body: {
+      total_sales: byDate[query.get('date') ?? ''] ?? 0,
+      total_orders: 12,
+      current_orders: query.get('store') ? 1 : 3,
+    },
   };
 };
 
@@ -37,7 +41,15 @@ beforeEach(() => {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);
   client = new FakeApiClient();
-  stores = { statusCode: 200, body: { stores: [{ id: 2, store_name: 'Épicerie Nörd' }, { id: 5, store_name: 'Café Zoë' }] } };
+  stores = {
+    statusCode: 200,
+    body: {
+      stores: [
+        { id: 2, store_name: 'Épicerie Nörd' },
+        { id: 5, store_name: 'Café Zoë' },
+      ],
+    },
+  };
   client.handler = (call) => (call.path.startsWith('stores/') ? stores : figuresFor(call.path));
   registry.put(StoreController, new StoreController(new StoreRepo(client)));
   registry.put(OrderController, new OrderController(new OrderRepo(client)));
@@ -63,7 +75,10 @@ async function pick(dropdown: string, option: string) {
 it('loads the stores, then the figures for all stores and today, and shows them', async () => {
   renderDashboard();
   expect(await screen.findByText('$1234.50')).toBeTruthy();
-  expect(client.calls.map((r) => r.path)).toEqual(['stores/our-stores?page=0', 'orders/dash-store/?store=&date=Today']);
+  expect(client.calls.map((r) => r.path)).toEqual([
+    'stores/our-stores?page=0',
+    'orders/dash-store/?store=&date=Today',
+  ]);
   expect(statValue('orders')).toHaveTextContent('12');
   expect(statValue('current')).toHaveTextContent('3');
   expect(screen.getByText('Welcome, Sara')).toBeTruthy();
@@ -152,12 +167,12 @@ it('pull-to-refresh sends the current filters again without asking for the store
 });
 
 it.each`
-  name                            | card         | route
-  ${'"Number of Orders" card'}   | ${'dashboard.stat.orders'}          | ${RouteHelper.orderHistory}
-  ${'"Current Orders" card'}      | ${'dashboard.stat.current'}         | ${RouteHelper.currentOrders}
-  ${'"Current Orders" action'}    | ${'dashboard.action.current'}       | ${RouteHelper.currentOrders}
-  ${'"History" action'}           | ${'dashboard.action.history'}       | ${RouteHelper.orderHistory}
-  ${'"Notifications" action'}     | ${'dashboard.action.notifications'} | ${RouteHelper.notificationScreen}
+  name                         | card                                | route
+  ${'"Number of Orders" card'} | ${'dashboard.stat.orders'}          | ${RouteHelper.orderHistory}
+  ${'"Current Orders" card'}   | ${'dashboard.stat.current'}         | ${RouteHelper.currentOrders}
+  ${'"Current Orders" action'} | ${'dashboard.action.current'}       | ${RouteHelper.currentOrders}
+  ${'"History" action'}        | ${'dashboard.action.history'}       | ${RouteHelper.orderHistory}
+  ${'"Notifications" action'}  | ${'dashboard.action.notifications'} | ${RouteHelper.notificationScreen}
 `('$name opens $route', async ({ card, route }) => {
   renderDashboard();
   await screen.findByText('$1234.50');

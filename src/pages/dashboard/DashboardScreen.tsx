@@ -210,7 +210,15 @@ function StoreDropdown({ selected, onSelect }: { selected: string; onSelect(valu
       testID: `dashboard.store.option.${store.id}`,
     })),
   ];
-  return <FilterDropdown key={selected} testID="dashboard.store" options={options} selected={selected} onSelect={onSelect} />;
+  return (
+    <FilterDropdown
+      key={selected}
+      testID="dashboard.store"
+      options={options}
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
 }
 
 function StatCards({ isLoading }: { isLoading: boolean }) {
@@ -290,7 +298,11 @@ function QuickActions() {
   const inRow = quickActionsInRow(width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View testID="dashboard.actions" onLayout={onLayout} style={inRow ? styles.actionsRow : styles.actionsColumn}>
+    <View
+      testID="dashboard.actions"
+      onLayout={onLayout}
+      style={inRow ? styles.actionsRow : styles.actionsColumn}
+    >
       {_actionTile({
         testID: 'dashboard.action.current',
         color: GREEN,
@@ -330,7 +342,13 @@ interface ActionTileArgs {
 
 function _actionTile({ testID, color, icon, label, onTap, inRow }: ActionTileArgs) {
   return (
-    <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap} style={inRow && styles.rowTile}>
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={inRow && styles.rowTile}
+    >
       <AppSurface padding={14}>
         <View style={styles.row}>
           <View style={[styles.iconBox44, { backgroundColor: withOpacity(color, 0.12) }]}>

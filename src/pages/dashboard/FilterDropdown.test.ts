@@ -4,10 +4,10 @@ describe('listPlacement', () => {
   const field = (y: number) => ({ x: 20, y, width: 300, height: 48 });
 
   it.each`
-    name                                     | y      | count | expected
-    ${'fits under the field'}                | ${300} | ${5}  | ${{ left: 20, width: 300, top: 352, maxHeight: 844 - 348 - 16 }}
-    ${'too low, more room above: opens up'}  | ${680} | ${5}  | ${{ left: 20, width: 300, bottom: 844 - 680 + 4, maxHeight: 680 - 16 }}
-    ${'fits nowhere, more room below'}       | ${100} | ${40} | ${{ left: 20, width: 300, top: 152, maxHeight: 844 - 148 - 16 }}
+    name                                    | y      | count | expected
+    ${'fits under the field'}               | ${300} | ${5}  | ${{ left: 20, width: 300, top: 352, maxHeight: 844 - 348 - 16 }}
+    ${'too low, more room above: opens up'} | ${680} | ${5}  | ${{ left: 20, width: 300, bottom: 844 - 680 + 4, maxHeight: 680 - 16 }}
+    ${'fits nowhere, more room below'}      | ${100} | ${40} | ${{ left: 20, width: 300, top: 152, maxHeight: 844 - 148 - 16 }}
   `('$name', ({ y, count, expected }) => {
     expect(listPlacement(field(y), 844, count)).toEqual(expected);
   });

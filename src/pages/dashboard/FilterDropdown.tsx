@@ -88,7 +88,11 @@ export function FilterDropdown({ testID, options, selected, onSelect }: FilterDr
         <Text style={styles.value} numberOfLines={1}>
           {current?.label}
         </Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.normalText} />
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={AppColors.normalText}
+        />
       </Pressable>
       <Modal
         visible={open}
@@ -98,8 +102,16 @@ export function FilterDropdown({ testID, options, selected, onSelect }: FilterDr
         navigationBarTranslucent
         onRequestClose={close}
       >
-        <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
-        <View testID={`${testID}.list`} style={[styles.list, listPlacement(anchor, windowHeight, options.length)]}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        <View
+          testID={`${testID}.list`}
+          style={[styles.list, listPlacement(anchor, windowHeight, options.length)]}
+        >
           <ScrollView bounces={false} contentContainerStyle={styles.listContent}>
             {options.map((option) => {
               const isSelected = option.value === selected;
@@ -142,7 +154,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { ...regularTextStyle, flex: 1, fontSize: 15, color: AppColors.textPrimary },
-  list: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden', ...softShadow },
+  list: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    overflow: 'hidden',
+    ...softShadow,
+  },
   listContent: { paddingVertical: LIST_PADDING },
   item: { height: ITEM_HEIGHT, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   itemPressed: { backgroundColor: AppColors.primarySoft },
