@@ -53,9 +53,10 @@ export function packageOf(source: string): string {
   return parts.length > 1 ? `(app) ${parts.slice(0, 2).join('/')}` : source;
 }
 
-/** A source path without the leading "/" or "../" that Metro puts before it. */
+/** A source path as a reader knows it: from its node_modules folder on, or from the project root. */
 function displayName(source: string): string {
-  return source.replace(/^(?:\/|\.\.\/)+/, '');
+  const inModules = source.indexOf('node_modules/');
+  return inModules >= 0 ? source.slice(inModules) : source.replace(/^(?:\/|\.\.\/)+/, '');
 }
 
 /** Mapping segments as (offset in the code, source index or -1 for a segment without one). */

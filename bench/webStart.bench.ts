@@ -26,7 +26,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { attributeBundle, type RawSourceMap, type SizeRow } from './bundleSizes';
+import { attributeBundles, type RawSourceMap, type SizeRow } from './bundleSizes';
 import { serveFolder } from './staticServer';
 
 const REPO = path.resolve(__dirname, '..');
@@ -71,32 +71,32 @@ function exportWeb(outDir: string, projectDir?: string): Promise<number> {
 }
 
 interface Bundles {
-  main: { file: string; bytes: number; gzipBytes: number };
+  /** Every script index.html loads: what the first screen waits for. */
+  main: { files: string[]; bytes: number; gzipBytes: number };
+  /** Chunks loaded on demand (`import()`). */
   lazy: { count: number; bytes: number; gzipBytes: number };
 }
 
-/** The scripts index.html loads are the main bundle; any other .js file is a lazy chunk. */
+function sizesOf(dist: string, files: string[]) {
+  const bodies = files.map((f) => readFileSync(path.join(dist, f)));
+  return {
+    bytes: bodies.reduce((n, b) => n + b.length, 0),
+    gzipBytes: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
 function bundlesOf(dist: string): Bundles {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const loaded = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  if (loaded.length !== 1) throw new Error(`expected one script in index.html, found ${loaded.length}`);
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const others = readdirSync(jsDir)
+  if (loaded.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  const jsDir = '_expo/static/js/web';
+  const others = readdirSync(path.join(dist, jsDir))
     .filter((f) => f.endsWith('.js'))
-    .map((f) => `_expo/static/js/web/${f}`)
-    .filter((f) => f !== loaded[0]);
-  const sizes = (file: string) => {
-    const body = readFileSync(path.join(dist, file));
-    return { bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
-  };
-  const lazy = others.map(sizes);
+    .map((f) => `${jsDir}/${f}`)
+    .filter((f) => !loaded.includes(f));
   return {
-    main: { file: loaded[0], ...sizes(loaded[0]) },
-    lazy: {
-      count: lazy.length,
-      bytes: lazy.reduce((n, s) => n + s.bytes, 0),
-      gzipBytes: lazy.reduce((n, s) => n + s.gzipBytes, 0),
-    },
+    main: { files: loaded, ...sizesOf(dist, loaded) },
+    lazy: { count: others.length, ...sizesOf(dist, others) },
   };
 }
 
@@ -241,15 +241,18 @@ async function main() {
       `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${((loginMs - SPLASH_PAUSE_MS) / blankMs).toFixed(2)} (no target)`,
     );
     console.log(
-      `main bundle: ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +
+      `main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html): ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +
         (app.lazy.count ? `; lazy chunks: ${app.lazy.count}, ${kb(app.lazy.bytes)} KB, gzip -9 ${kb(app.lazy.gzipBytes)} KB` : '; no lazy chunks'),
     );
     console.log(`blank page bundle: ${kb(blank.main.bytes)} KB, gzip -9 ${kb(blank.main.gzipBytes)} KB`);
 
-    const code = readFileSync(path.join(appDist, app.main.file), 'utf8');
-    const map = JSON.parse(readFileSync(path.join(appDist, `${app.main.file}.map`), 'utf8')) as RawSourceMap;
-    const parts = attributeBundle(code, map);
-    printRows('main bundle by package (minified, gzip of the package alone):', parts.packages, 15);
+    const parts = attributeBundles(
+      app.main.files.map((file) => ({
+        code: readFileSync(path.join(appDist, file), 'utf8'),
+        map: JSON.parse(readFileSync(path.join(appDist, `${file}.map`), 'utf8')) as RawSourceMap,
+      })),
+    );
+    printRows('main bundle by package (minified, gzip -9 of the package alone):', parts.packages, 15);
     printRows('largest modules:', parts.files, 15);
   } finally {
     if (KEEP) console.log(`exports kept in ${work}`);

@@ -25,6 +25,8 @@ interface Ctx {
   page: Page;
   context: BrowserContext;
   demo: Demo;
+  /** What a journey read from the server before breaking it. */
+  facts: Record<string, string[]>;
 }
 
 /** The request a journey breaks, and a good answer to it. */
@@ -286,22 +288,25 @@ const SCREENS: ScreenCase[] = [
     name: 'dashboard',
     target: { method: 'GET', path: '/api/orders/dash-store/' },
     reply: (demo) => serverReply(demo, '/api/orders/dash-store/?store=&date=This%20Month'),
-    open: async ({ page, demo }) => {
+    open: async ({ page, demo, facts }) => {
+      facts.today = await serverFigures(demo, 'Today');
+      facts.month = await serverFigures(demo, 'This Month');
+      expect(facts.month).not.toEqual(facts.today);
       await toDashboard(page);
-      await expectFigures(page, await serverFigures(demo, 'Today'));
+      await expectFigures(page, facts.today);
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
       await shown(page, 'dashboard.date').click();
       await byTestId(page, 'dashboard.date.option.This Month').click();
     },
-    failed: async ({ page, demo }) => {
-      await expectFigures(page, await serverFigures(demo, 'Today'));
+    failed: async ({ page, facts }) => {
+      await expectFigures(page, facts.today);
       await expect(shown(page, 'dashboard.date')).toContainText('This Month');
     },
-    recovered: async ({ page, demo }) => {
+    recovered: async ({ page, facts }) => {
       await shown(page, 'dashboard.refresh').click();
-      await expectFigures(page, await serverFigures(demo, 'This Month'));
+      await expectFigures(page, facts.month);
     },
   },
   orderList(
@@ -437,7 +442,7 @@ for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const fault of FAULTS) {
       test(`with ${fault.name}`, async ({ page, context, demo, consoleLines }) => {
-        const ctx: Ctx = { page, context, demo };
+        const ctx: Ctx = { page, context, demo, facts: {} };
         const target: Target = { ...screen.target, reply: await screen.reply(demo) };
         await fault.prepare?.(ctx);
         await screen.open(ctx);

@@ -112,7 +112,6 @@ describe('requests', () => {
       expect(response).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
       expect(response).toBe(connectionFailure);
-      expect(http.requests[0].signal.aborted).toBe(true);
       held.answer({ status: 200, body: '{"late":true}' });
       await jest.advanceTimersByTimeAsync(0);
       expect(log.lines).toEqual([]);

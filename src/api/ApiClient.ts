@@ -30,7 +30,6 @@ export interface FetchInit {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers: Record<string, string>;
   body?: string;
-  signal: AbortSignal;
 }
 
 /** The HTTP transport: the platform's fetch, or a fake in tests and benchmarks. */
@@ -74,12 +73,10 @@ export class ApiClient {
   private send(method: FetchInit['method'], path: string, headers: HeaderSet, body?: RequestBody): Promise<ApiResponse> {
     return new Promise<ApiResponse>((resolve) => {
       let settled = false;
-      const controller = new AbortController();
-      // AbortSignal.timeout is not available everywhere the app runs; a timer works on all.
+      // A plain timer rather than AbortSignal.timeout, which React Native's polyfill lacks. The
+      // request is not cancelled at the limit: its reply, if it comes, is ignored.
       const timer = setTimeout(() => {
-        if (settled) return;
         settled = true;
-        controller.abort();
         resolve(connectionFailure);
       }, this.timeoutMs);
       const finish = (response: ApiResponse): void => {
@@ -88,9 +85,7 @@ export class ApiClient {
         clearTimeout(timer);
         resolve(response);
       };
-      this.exchange(method, path, headers, body, controller.signal, () => settled).then(finish, () =>
-        finish(connectionFailure),
-      );
+      this.exchange(method, path, headers, body, () => settled).then(finish, () => finish(connectionFailure));
     });
   }
 
@@ -99,10 +94,9 @@ export class ApiClient {
     path: string,
     headers: HeaderSet,
     body: RequestBody | undefined,
-    signal: AbortSignal,
     timedOut: () => boolean,
   ): Promise<ApiResponse> {
-    const init: FetchInit = { method, headers: { ...headers }, signal };
+    const init: FetchInit = { method, headers: { ...headers } };
     if (body !== undefined) {
       init.body = JSON.stringify(body);
       withUtf8ContentType(init.headers);

@@ -315,7 +315,7 @@ const MAX_ARRAY_INDEX = 4294967294;
 
 function isIntegerLikeKey(key: string): boolean {
   const c = key.charCodeAt(0);
-  if (c < ZERO || c > NINE) return false;
+  if (!isDigit(c)) return false;
   if (key === '0') return true;
   if (c === ZERO || key.length > 10) return false;
   for (let i = 1; i < key.length; i++) {
@@ -504,7 +504,7 @@ class TextParser {
     if (c === DOT) {
       whole = false;
       c = t.charCodeAt(++this.pos);
-      if (c < ZERO || c > NINE) this.fail();
+      if (!isDigit(c)) this.fail();
       do c = t.charCodeAt(++this.pos);
       while (c >= ZERO && c <= NINE);
     }
@@ -512,7 +512,7 @@ class TextParser {
       whole = false;
       c = t.charCodeAt(++this.pos);
       if (c === PLUS || c === MINUS) c = t.charCodeAt(++this.pos);
-      if (c < ZERO || c > NINE) this.fail();
+      if (!isDigit(c)) this.fail();
       do c = t.charCodeAt(++this.pos);
       while (c >= ZERO && c <= NINE);
     }

@@ -7,7 +7,7 @@
  *   http.fail(new TypeError('Network request failed'));   // the next request rejects
  *   const held = http.hold();                               // the next request waits...
  *   held.answer({ status: 200, body: 'late' });             // ...until answered (or held.fail())
- *   http.requests                                           // [{ url, method, headers, body, signal }]
+ *   http.requests                                           // [{ url, method, headers, body }]
  *
  * Requests with nothing queued wait forever (like a server that never answers).
  */

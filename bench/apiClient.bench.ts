@@ -1,0 +1,107 @@
+/**
+ * 1,000 GETs on loopback through ApiClient against the same GETs with the platform's fetch
+ * alone (read and parsed as JSON), in the same process. Run: npx tsx bench/apiClient.bench.ts
+ *
+ * Starts its own HTTP server on 127.0.0.1 (first free port of 8810-8819) and stops it at the end.
+ */
+import { createServer, type Server } from 'node:http';
+
+import { ApiClient } from '../src/api/ApiClient';
+import { dataHeaders } from '../src/api/headers';
+import { registry } from '../src/app/registry';
+import { DebugLog } from '../src/platform/ports';
+
+const REQUESTS = 1_000;
+const BATCH = 20;
+const TARGET = 1.2;
+const PORTS = [8810, 8811, 8812, 8813, 8814, 8815, 8816, 8817, 8818, 8819];
+
+// Every reply is logged; the figure is the client's cost, not a terminal's.
+class DiscardingLog extends DebugLog {
+  log(): void {}
+}
+registry.put(DebugLog, new DiscardingLog());
+
+const replyText = JSON.stringify({
+  stores: [1, 2, 3].map((id) => ({
+    id,
+    store_name: ['Crêperie Ñandú', 'Café de la Médina', 'Zoë’s Grill'][id - 1],
+    store_logo: `/media/stores/${id}/logo.png`,
+    is_open_now: id !== 3,
+    delivery_price: 2.5,
+    location_x: 36.8065,
+    location_y: 10.1815,
+    store_address: `${id} rue de Marseille, Tunis`,
+  })),
+});
+const replyBytes = Buffer.from(replyText, 'utf8');
+
+function listen(): Promise<{ server: Server; port: number }> {
+  const server = createServer((req, res) => {
+    req.resume();
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': replyBytes.length });
+    res.end(replyBytes);
+  });
+  return new Promise((resolve, reject) => {
+    const tryPort = (i: number) => {
+      if (i >= PORTS.length) return reject(new Error('no free port in 8810-8819'));
+      server.once('error', () => tryPort(i + 1));
+      server.listen(PORTS[i], '127.0.0.1', () => resolve({ server, port: PORTS[i] }));
+    };
+    tryPort(0);
+  });
+}
+
+async function main(): Promise<void> {
+  const { server, port } = await listen();
+  try {
+    const base = `http://127.0.0.1:${port}/api/`;
+    const api = new ApiClient(base);
+    const headers = dataHeaders('bench-token-0000');
+    const path = 'stores/our-stores?page=0';
+
+    const viaClient = async () => {
+      const response = await api.getData(path, headers);
+      if (response.statusCode !== 200) throw new Error(`unexpected ${response.statusCode}`);
+    };
+    const viaFetch = async () => {
+      const res = await fetch(base + path, { method: 'GET', headers: { ...headers } });
+      await res.json();
+      if (res.status !== 200) throw new Error(`unexpected ${res.status}`);
+    };
+
+    // Warm up connections and code, then alternate batches so that both see the same machine.
+    for (let i = 0; i < 100; i++) {
+      await viaClient();
+      await viaFetch();
+    }
+    // Batch times: the median per request is steadier than a sum on a busy machine.
+    const clientBatches: number[] = [];
+    const fetchBatches: number[] = [];
+    for (let done = 0; done < REQUESTS; done += BATCH) {
+      for (const [run, batches] of [
+        [viaClient, clientBatches],
+        [viaFetch, fetchBatches],
+      ] as const) {
+        const start = performance.now();
+        for (let i = 0; i < BATCH; i++) await run();
+        batches.push(performance.now() - start);
+      }
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] * (REQUESTS / BATCH);
+    const clientMs = median(clientBatches);
+    const fetchMs = median(fetchBatches);
+    const per = (ms: number) => `${((ms / REQUESTS) * 1000).toFixed(0)} µs/request`;
+    console.log(`fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median batch pace, ${per(fetchMs)} (baseline)`);
+    console.log(
+      `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median batch pace, ${per(clientMs)}, ratio ${(clientMs / fetchMs).toFixed(2)} (target <= ${TARGET})`,
+    );
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,63 @@
+import fc from 'fast-check';
+
+import { isJsonObject, JsonNumberText, memberNames, parseJson, parseJsonKeepingText, textOf, type JsonValue } from './json';
+import { jsonText } from './testing/jsonArbitraries';
+
+/** Structure, number texts and member order, all compared. */
+function sameValue(a: JsonValue, b: JsonValue): boolean {
+  if (a instanceof JsonNumberText || b instanceof JsonNumberText) {
+    return a instanceof JsonNumberText && b instanceof JsonNumberText && a.text === b.text && Object.is(a.value, b.value);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  }
+  if (isJsonObject(a) || isJsonObject(b)) {
+    if (!isJsonObject(a) || !isJsonObject(b)) return false;
+    const names = memberNames(a);
+    return JSON.stringify(names) === JSON.stringify(memberNames(b)) && names.every((k) => sameValue(a[k], b[k]));
+  }
+  return Object.is(a, b);
+}
+
+function outcome(parse: (text: string) => JsonValue, text: string): { value?: JsonValue; error?: string } {
+  try {
+    return { value: parse(text) };
+  } catch (e) {
+    return { error: String(e) };
+  }
+}
+
+it('reads generated JSON text the same on both routes, as valid exactly when JSON.parse says so', () => {
+  fc.assert(
+    fc.property(jsonText, fc.constantFrom('', '', ' ', 'x', ',', ']', 'e', '.', '-', '0'), (text, tail) => {
+      const input = text + tail;
+      const fast = outcome(parseJson, input);
+      const keeping = outcome(parseJsonKeepingText, input);
+      let valid = true;
+      try {
+        JSON.parse(input);
+      } catch {
+        valid = false;
+      }
+      expect(fast.error === undefined).toBe(valid);
+      expect(fast.error).toBe(keeping.error);
+      if (valid) {
+        expect(sameValue(fast.value as JsonValue, keeping.value as JsonValue)).toBe(true);
+        expect(textOf(fast.value)).toBe(textOf(keeping.value));
+      }
+    }),
+    { numRuns: 20_000 },
+  );
+}, 60_000);
+
+it('agrees with JSON.parse on the value of every number', () => {
+  const numbers = (v: JsonValue): number[] =>
+    v instanceof JsonNumberText ? [v.value] : typeof v === 'number' ? [v] : Array.isArray(v) ? v.flatMap(numbers) : isJsonObject(v) ? Object.values(v).flatMap(numbers) : [];
+  fc.assert(
+    fc.property(jsonText, (text) => {
+      const plain = JSON.parse(text) as JsonValue;
+      expect(numbers(parseJson(text)).sort()).toEqual(numbers(plain).sort());
+    }),
+    { numRuns: 5_000 },
+  );
+});
