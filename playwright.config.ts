@@ -6,7 +6,8 @@ import { defineConfig } from '@playwright/test';
  * Browser journeys against the real web build served by the demo server.
  * E2E_DIST: the exported web build (default dist-web). E2E_PORT: the first worker's server
  * (default 8790); worker n starts its own server on E2E_PORT + n (see e2e/fixtures.ts), so
- * journeys in parallel never reset each other's data.
+ * journeys in parallel never reset each other's data. E2E_OUTPUT: where failure artifacts go
+ * (default test-results).
  */
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-web';
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);

@@ -88,11 +88,14 @@ async function main(): Promise<void> {
         batches.push(performance.now() - start);
       }
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] * (REQUESTS / BATCH);
+    const median = (xs: number[]) =>
+      [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] * (REQUESTS / BATCH);
     const clientMs = median(clientBatches);
     const fetchMs = median(fetchBatches);
     const per = (ms: number) => `${((ms / REQUESTS) * 1000).toFixed(0)} µs/request`;
-    console.log(`fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median batch pace, ${per(fetchMs)} (baseline)`);
+    console.log(
+      `fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median batch pace, ${per(fetchMs)} (baseline)`,
+    );
     console.log(
       `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median batch pace, ${per(clientMs)}, ratio ${(clientMs / fetchMs).toFixed(2)} (target <= ${TARGET})`,
     );

@@ -100,7 +100,9 @@ function modulesOf(code: string): Module[] {
   return starts.map((start, i) => {
     const end = i + 1 < starts.length ? starts[i + 1] : code.length;
     // Only the tail of a module holds its trailer: no need to search the whole text.
-    const trailer = code.startsWith('__d(', start) ? TRAILER.exec(code.slice(Math.max(start, end - 4000), end)) : null;
+    const trailer = code.startsWith('__d(', start)
+      ? TRAILER.exec(code.slice(Math.max(start, end - 4000), end))
+      : null;
     return {
       start,
       end,
@@ -174,7 +176,8 @@ export function attributeBundles(bundles: { code: string; map: RawSourceMap }[])
       if (best >= 0 && mapped >= 0.5 * (module.end - module.start)) mainSource.set(module, best);
     }
     const importerOf = new Map<number, Module>();
-    for (const module of modules) for (const dep of module.deps) if (!importerOf.has(dep)) importerOf.set(dep, module);
+    for (const module of modules)
+      for (const dep of module.deps) if (!importerOf.has(dep)) importerOf.set(dep, module);
 
     for (const module of modules) {
       const main = mainSource.get(module);
@@ -184,7 +187,11 @@ export function attributeBundles(bundles: { code: string; map: RawSourceMap }[])
         const text = code.slice(module.start, module.end);
         const pkg = owner === undefined ? '(unmapped)' : packageOf(map.sources[owner]);
         charge(packages, pkg, text);
-        charge(files, owner === undefined ? '(unmapped)' : `${displayName(map.sources[owner])}: JSON data`, text);
+        charge(
+          files,
+          owner === undefined ? '(unmapped)' : `${displayName(map.sources[owner])}: JSON data`,
+          text,
+        );
         continue;
       }
       for (const st of module.stretches) {

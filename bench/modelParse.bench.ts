@@ -6,7 +6,13 @@
  * money, where the number texts must be recovered; one whose amounts all have cents, where
  * JSON.parse is exact on its own. Then the order-keeping parser alone, on the first text.
  */
-import { isJsonObject, parseJson, parseJsonKeepingText, type JsonObject, type JsonValue } from '../src/api/json';
+import {
+  isJsonObject,
+  parseJson,
+  parseJsonKeepingText,
+  type JsonObject,
+  type JsonValue,
+} from '../src/api/json';
 import { registry } from '../src/app/registry';
 import { OrderModel } from '../src/models/OrderModel';
 import { DebugLog } from '../src/platform/ports';
@@ -58,18 +64,28 @@ const demoText = makeOrdersReply(ORDERS);
 const centsText = makeOrdersReply(ORDERS, { wholeAmounts: false });
 const lines = readOrders(parseJson(demoText)).reduce((n, order) => n + order.items.length, 0);
 const mb = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
-console.log(`replies: ${ORDERS} orders, ${lines} lines, ${mb(demoText)} (whole amounts) / ${mb(centsText)} (cents)`);
+console.log(
+  `replies: ${ORDERS} orders, ${lines} lines, ${mb(demoText)} (whole amounts) / ${mb(centsText)} (cents)`,
+);
 
-const t = measure({
-  demoBase: () => JSON.parse(demoText),
-  demo: () => readOrders(parseJson(demoText)),
-  centsBase: () => JSON.parse(centsText),
-  cents: () => readOrders(parseJson(centsText)),
-  keeping: () => readOrders(parseJsonKeepingText(demoText)),
-});
-const line = (label: string, ms: number, base: number, target: string) =>
-  console.log(`${label}: ${ms.toFixed(1)} ms vs JSON.parse ${base.toFixed(1)} ms, ratio ${(ms / base).toFixed(2)} (${target})`);
-line('parseJson + OrderModel.fromJson, whole amounts as doubles', t.demo, t.demoBase, `target <= ${TARGET}`);
-line('parseJson + OrderModel.fromJson, amounts with cents', t.cents, t.centsBase, `target <= ${TARGET}`);
-line('order-keeping parser alone + OrderModel.fromJson', t.keeping, t.demoBase, 'no target: the fallback path');
+const line = (label: string, t: Record<string, number>, target: string) =>
+  console.log(
+    `${label}: ${t.run.toFixed(1)} ms vs JSON.parse ${t.base.toFixed(1)} ms, ratio ${(t.run / t.base).toFixed(2)} (${target})`,
+  );
+// One pair at a time, so that the heap holds only what the pair needs.
+line(
+  'parseJson + OrderModel.fromJson, whole amounts as doubles',
+  measure({ base: () => JSON.parse(demoText), run: () => readOrders(parseJson(demoText)) }),
+  `target <= ${TARGET}`,
+);
+line(
+  'parseJson + OrderModel.fromJson, amounts with cents',
+  measure({ base: () => JSON.parse(centsText), run: () => readOrders(parseJson(centsText)) }),
+  `target <= ${TARGET}`,
+);
+line(
+  'order-keeping parser alone + OrderModel.fromJson, whole amounts',
+  measure({ base: () => JSON.parse(demoText), run: () => readOrders(parseJsonKeepingText(demoText)) }),
+  'no target: the fallback path',
+);
 console.log(`(${logged} log lines built)`);

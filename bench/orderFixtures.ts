@@ -7,7 +7,9 @@
 
 /** Money from whole cents as a JSON double token: 3000 -> 30.0, 1250 -> 12.5. */
 function moneyToken(cents: number): string {
-  const fraction = String(cents % 100).padStart(2, '0').replace(/0$/, '');
+  const fraction = String(cents % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
   return `${Math.floor(cents / 100)}.${fraction || '0'}`;
 }
 const MONEY = /"\$money:(\d+)"/g;
@@ -26,7 +28,14 @@ function prng(seed: number): () => number {
 const FIRST = ['Amel', 'Hédi', 'Inès', 'Yassine', 'Léa', 'Omar', 'Sofia', 'Malek', 'Noé', 'Rym'];
 const LAST = ['Ben Salah', 'Trabelsi', 'Gharbi', 'Mansour', 'Durand', 'Haddad', 'Jaziri', 'Chérif'];
 const STORES = ['Café de la Médina', 'Pâtisserie Élise', 'Crêperie du Port'];
-const PRODUCTS = ['Couscous royal', 'Crêpe jambon', 'Tajine poulet', 'Salade niçoise', 'Brik à l’œuf', 'Pizza 4 fromages'];
+const PRODUCTS = [
+  'Couscous royal',
+  'Crêpe jambon',
+  'Tajine poulet',
+  'Salade niçoise',
+  'Brik à l’œuf',
+  'Pizza 4 fromages',
+];
 const STATUSES = ['PENDING', 'CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED'];
 const PAYMENTS = ['CASH', 'CARD', 'CALL_STORE'];
 
@@ -36,12 +45,17 @@ export interface ReplyOptions {
   seed?: number;
 }
 
-export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 }: ReplyOptions = {}): string {
+export function makeOrdersReply(
+  count: number,
+  { wholeAmounts = true, seed = 42 }: ReplyOptions = {},
+): string {
   const rnd = prng(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-  const price = (): string => `$money:${100 * (1 + Math.floor(rnd() * 40)) + (wholeAmounts && rnd() < 0.5 ? 0 : 50)}`;
+  const price = (): string =>
+    `$money:${100 * (1 + Math.floor(rnd() * 40)) + (wholeAmounts && rnd() < 0.5 ? 0 : 50)}`;
+  // Local time to the minute, as the server writes its time stamps.
   const stamp = (): string =>
-    `2025-0${1 + Math.floor(rnd() * 9)}-1${Math.floor(rnd() * 9)}T1${Math.floor(rnd() * 9)}:${10 + Math.floor(rnd() * 49)}:07.${100000 + Math.floor(rnd() * 899999)}Z`;
+    `2025-0${1 + Math.floor(rnd() * 9)}-1${Math.floor(rnd() * 9)} 1${Math.floor(rnd() * 9)}:${10 + Math.floor(rnd() * 49)}`;
   let nextId = 1;
   const person = (role: string) => {
     const first = pick(FIRST);
@@ -66,7 +80,7 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
     store_type: 'RESTAURANT',
     preparing_time: 20 + i * 5,
     store_description: `${name}, cuisine maison`,
-    created_at: '2024-11-02T09:00:00Z',
+    created_at: '2024-11-02 09:00',
     is_open_now: i !== 2,
     next_opening_time: null,
     delivery_price: `$money:${wholeAmounts ? 200 + 50 * i : 250 + 20 * i}`,
@@ -82,13 +96,14 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
     const store = pick(stores);
     const client = person('CLIENT');
     const items = [];
-    const lines = 1 + Math.floor(rnd() * 2);
+    // Like the demo's large scenario: mostly one line of a plain product, some with options.
+    const lines = rnd() < 0.1 ? 2 : 1;
     for (let l = 0; l < lines; l++) {
       const lineId = nextId++;
       const productId = nextId++;
       const extras = [];
       const chosen = [];
-      if (rnd() < 0.6) {
+      if (rnd() < 0.15) {
         const extraId = nextId++;
         const options = [];
         for (let x = 0; x < 2; x++) {
@@ -99,10 +114,11 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
             is_free: x === 0,
             item_name: x === 0 ? 'Harissa' : 'Fromage',
             item_price: x === 0 && wholeAmounts ? '$money:0' : '$money:150',
-            created_at: '2024-11-02T09:00:00Z',
+            created_at: '2024-11-02 09:00',
           };
           options.push(option);
-          if (rnd() < 0.5) chosen.push({ id: nextId++, extra_item: option, order_item: lineId, created_at: stamp() });
+          if (rnd() < 0.5)
+            chosen.push({ id: nextId++, extra_item: option, order_item: lineId, created_at: stamp() });
         }
         extras.push({
           id: extraId,
@@ -113,7 +129,7 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
           extra_title: 'Suppléments',
           is_required: false,
           nbritems_required: 0,
-          created_at: '2024-11-02T09:00:00Z',
+          created_at: '2024-11-02 09:00',
         });
       }
       items.push({
@@ -129,13 +145,13 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
           product_price: price(),
           product_section: 'Plats',
           product_store: store.id,
-          created_at: '2024-11-02T09:00:00Z',
+          created_at: '2024-11-02 09:00',
         },
         order: orderId,
         created_at: stamp(),
       });
     }
-    const deliveryType = rnd() < 0.7 ? 'DELIVERY' : 'PICKUP';
+    const deliveryType = rnd() < 0.5 ? 'DELIVERY' : 'PICKUP';
     orders.push({
       id: orderId,
       order_number: `TV-${orderId}`,
@@ -153,10 +169,12 @@ export function makeOrdersReply(count: number, { wholeAmounts = true, seed = 42 
       created_at: stamp(),
       delivery_type: deliveryType,
       items,
-      delivery: deliveryType === 'DELIVERY' && rnd() < 0.8 ? person('DRIVER') : null,
+      delivery: deliveryType === 'DELIVERY' && rnd() < 0.67 ? person('DRIVER') : null,
       client,
       store,
     });
   }
-  return JSON.stringify({ count, next: null, orders }).replace(MONEY, (_, cents: string) => moneyToken(Number(cents)));
+  return JSON.stringify({ count, next: null, orders }).replace(MONEY, (_, cents: string) =>
+    moneyToken(Number(cents)),
+  );
 }

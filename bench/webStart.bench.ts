@@ -56,7 +56,11 @@ function exportWeb(outDir: string, projectDir?: string): Promise<number> {
   if (projectDir) argv.push(projectDir);
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, argv, { cwd: REPO, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(expo, argv, {
+      cwd: REPO,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -192,14 +196,25 @@ async function main() {
     const appExportMs = await exportWeb(appDist, APP_DIR);
     const blankExportMs = await exportWeb(blankDist, 'bench/blank');
     if (APP_DIR) console.log(`app: ${APP_DIR}`);
-    console.log(`exports: app ${(appExportMs / 1000).toFixed(1)} s, blank ${(blankExportMs / 1000).toFixed(1)} s (${work})`);
+    console.log(
+      `exports: app ${(appExportMs / 1000).toFixed(1)} s, blank ${(blankExportMs / 1000).toFixed(1)} s (${work})`,
+    );
 
     const app = bundlesOf(appDist);
     const blank = bundlesOf(blankDist);
     const appServer = await serveFolder(appDist);
     const blankServer = await serveFolder(blankDist);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    const samples = { blank: [] as number[], splash: [] as number[], login: [] as number[], firstVisit: [] as number[] };
+    const cpus = os.cpus();
+    console.log(
+      `machine: ${cpus[0]?.model ?? 'unknown cpu'} x ${cpus.length}, load average ${os.loadavg()[0].toFixed(1)}, chromium ${browser.version()}`,
+    );
+    const samples = {
+      blank: [] as number[],
+      splash: [] as number[],
+      login: [] as number[],
+      firstVisit: [] as number[],
+    };
     try {
       // One discarded round first: the first start of a renderer pays for things the others do not.
       for (let round = 0; round <= ROUNDS; round++) {
@@ -230,7 +245,9 @@ async function main() {
     const mainKb = app.main.gzipBytes / 1024;
     console.log(`cold loads: ${ROUNDS} of each, interleaved, medians (min-max)`);
     const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
-    console.log(`blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`);
+    console.log(
+      `blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`,
+    );
     console.log(
       `app, first frame of the splash (permission answered): ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
     );
@@ -242,7 +259,9 @@ async function main() {
     );
     console.log(
       `main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html): ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +
-        (app.lazy.count ? `; lazy chunks: ${app.lazy.count}, ${kb(app.lazy.bytes)} KB, gzip -9 ${kb(app.lazy.gzipBytes)} KB` : '; no lazy chunks'),
+        (app.lazy.count
+          ? `; lazy chunks: ${app.lazy.count}, ${kb(app.lazy.bytes)} KB, gzip -9 ${kb(app.lazy.gzipBytes)} KB`
+          : '; no lazy chunks'),
     );
     console.log(`blank page bundle: ${kb(blank.main.bytes)} KB, gzip -9 ${kb(blank.main.gzipBytes)} KB`);
 
@@ -267,4 +286,3 @@ main().then(
     process.exit(1);
   },
 );
-

@@ -109,19 +109,23 @@ function demoClient(origin: string): Demo {
   };
 }
 
-async function waitForServer(origin: string, child: ChildProcess, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`demo server exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${origin}/__demo/requests`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`demo server at ${origin} did not start within ${ms} ms`);
+/** Resolves once the server says it listens: polling the port could find someone else's server. */
+function waitForServer(child: ChildProcess, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`demo server did not start within ${ms} ms`)), ms);
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Demo server on ')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo server exited with ${code}`));
+    });
+  });
 }
 
 /** Worker n > 0: a server of its own, so parallel journeys do not share data. */
@@ -130,9 +134,10 @@ async function startWorkerServer(port: number): Promise<{ origin: string; stop: 
   const tsx = path.resolve('node_modules/.bin/tsx');
   const child = spawn(tsx, ['server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_DIST: E2E_DIST },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await waitForServer(origin, child, 30_000);
+  await waitForServer(child, 30_000);
+  child.stdout?.resume();
   return {
     origin,
     stop: () =>
@@ -233,4 +238,41 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await fieldByTestId(page, 'login.email').fill(email);
   await fieldByTestId(page, 'login.password').fill(password);
   await byTestId(page, 'login.submit').click();
+}
+
+/**
+ * Every value the page keeps in localStorage, sessionStorage and IndexedDB (binary values as
+ * Latin-1 text, objects by their values), for journeys that look for secrets kept in the clear.
+ */
+export async function webStorageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const asText = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
+      if (ArrayBuffer.isView(v))
+        return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (v && typeof v === 'object') return Object.values(v).map(asText).join('\u0000');
+      return String(v);
+    };
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) texts.push(store.getItem(store.key(i)!) ?? '');
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        texts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    return texts;
+  });
 }

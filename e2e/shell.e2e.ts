@@ -82,9 +82,9 @@ test('the reset screens keep their arguments out of the address, and a reload la
 
   const [mail] = await demo.outbox();
   consoleLines.secrets.add(mail.code);
-  await fieldByTestId(page, 'verify.code').fill(mail.code);
-  await byTestId(page, 'verify.submit').click();
-  await expect(byTestId(page, 'placeholder.ResetPasswordScreen').or(byTestId(page, 'reset'))).toBeVisible();
+  // The sixth digit starts the check by itself.
+  await fieldByTestId(page, 'verify.code').pressSequentially(mail.code);
+  await expect(byTestId(page, 'reset')).toBeVisible();
   expect(pathOf(page.url())).toBe('/ResetPasswordScreen');
 
   await page.goBack();

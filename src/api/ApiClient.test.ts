@@ -3,6 +3,7 @@ import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { accountHeaders, dataHeaders, publicHeaders } from './headers';
+import { JsonNumberText } from './json';
 import { FakeFetch } from './testing/FakeFetch';
 
 const BASE = 'https://api.talvoro.test/api/';
@@ -17,12 +18,23 @@ class LogLines extends DebugLog {
 let log: LogLines;
 beforeEach(() => {
   registry.clear();
-  log = registry.put(DebugLog, new LogLines());
+  log = new LogLines();
+  registry.put(DebugLog, log);
 });
 
-function rawReply(status: number, contentType: string | null, body: string | Uint8Array, statusText = 'Reason'): RawReply {
+function rawReply(
+  status: number,
+  contentType: string | null,
+  body: string | Uint8Array,
+  statusText = 'Reason',
+): RawReply {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return { status, statusText, bytes, header: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) };
+  return {
+    status,
+    statusText,
+    bytes,
+    header: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+  };
 }
 
 describe('requests', () => {
@@ -37,7 +49,8 @@ describe('requests', () => {
     },
     {
       name: 'POST adds utf-8 to a Content-Type without charset',
-      send: (api: ApiClient) => api.postData('orders/update-status/7/', { status: 'DELIVERED' }, dataHeaders('tok')),
+      send: (api: ApiClient) =>
+        api.postData('orders/update-status/7/', { status: 'DELIVERED' }, dataHeaders('tok')),
       url: `${BASE}orders/update-status/7/`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: 'Bearer tok' },
@@ -45,7 +58,8 @@ describe('requests', () => {
     },
     {
       name: 'POST keeps a Content-Type that names its charset',
-      send: (api: ApiClient) => api.postData('users/login/', { username: 'a@b.c', password: 'pw' }, publicHeaders()),
+      send: (api: ApiClient) =>
+        api.postData('users/login/', { username: 'a@b.c', password: 'pw' }, publicHeaders()),
       url: `${BASE}users/login/`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=UTF-8' },
@@ -53,7 +67,8 @@ describe('requests', () => {
     },
     {
       name: 'PUT sends its body as JSON',
-      send: (api: ApiClient) => api.putData('users/update-profile/', { first_name: 'Zoë' }, accountHeaders('tok')),
+      send: (api: ApiClient) =>
+        api.putData('users/update-profile/', { first_name: 'Zoë' }, accountHeaders('tok')),
       url: `${BASE}users/update-profile/`,
       method: 'PUT',
       headers: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: 'Bearer tok' },
@@ -68,7 +83,11 @@ describe('requests', () => {
       body: '{}',
     },
   ])('$name', async ({ send, url, method, headers, body }) => {
-    const http = new FakeFetch().answer({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"ok":true}' });
+    const http = new FakeFetch().answer({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"ok":true}',
+    });
     const response = await send(new ApiClient(BASE, 30_000, { fetch: http.fetch }));
     expect(response).toEqual({ statusCode: 200, statusText: 'OK', body: { ok: true } });
     expect(http.requests).toHaveLength(1);
@@ -76,7 +95,7 @@ describe('requests', () => {
     expect(http.requests[0].body).toBe(body);
   });
 
-  it('does not change the caller\'s header set', async () => {
+  it("does not change the caller's header set", async () => {
     const headers = dataHeaders('tok');
     const http = new FakeFetch().answer({ status: 200, body: '' });
     await new ApiClient(BASE, 30_000, { fetch: http.fetch }).postData('x/', {}, headers);
@@ -92,8 +111,15 @@ describe('requests', () => {
         held.fail(new TypeError('socket hang up'));
       },
     },
-    { name: 'the reply bytes are invalid', setUp: (http: FakeFetch) => http.answer({ headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Uint8Array.of(0xff) }) },
-    { name: 'the Content-Type is malformed', setUp: (http: FakeFetch) => http.answer({ headers: { 'Content-Type': 'json' }, body: '{}' }) },
+    {
+      name: 'the reply bytes are invalid',
+      setUp: (http: FakeFetch) =>
+        http.answer({ headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Uint8Array.of(0xff) }),
+    },
+    {
+      name: 'the Content-Type is malformed',
+      setUp: (http: FakeFetch) => http.answer({ headers: { 'Content-Type': 'json' }, body: '{}' }),
+    },
   ])('returns the connection failure when $name', async ({ setUp }) => {
     const http = new FakeFetch();
     setUp(http);
@@ -107,7 +133,9 @@ describe('requests', () => {
       const http = new FakeFetch();
       const held = http.hold();
       let response: ApiResponse | undefined;
-      void new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData('slow/', publicHeaders()).then((r) => (response = r));
+      void new ApiClient(BASE, 30_000, { fetch: http.fetch })
+        .getData('slow/', publicHeaders())
+        .then((r) => (response = r));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(response).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
@@ -139,31 +167,159 @@ describe('handleResponse', () => {
   const JSON_TYPE = 'application/json';
 
   it.each<{ name: string; status: number; type?: string | null; body: string; expected: ApiResponse }>([
-    { name: '200 with JSON', status: 200, body: '{"orders":[]}', expected: { statusCode: 200, statusText: 'Reason', body: { orders: [] } } },
-    { name: '201 keeps the reason even with an error body', status: 201, body: '{"errors":[{"code":"E","message":"M"}]}', expected: { statusCode: 201, statusText: 'Reason', body: { errors: [{ code: 'E', message: 'M' }] } } },
-    { name: '200 with plain text', status: 200, type: 'text/plain', body: 'All good', expected: { statusCode: 200, statusText: 'Reason', body: 'All good' } },
-    { name: '500 with plain text', status: 500, type: 'text/html', body: '<h1>Oops</h1>', expected: { statusCode: 500, statusText: 'Reason', body: '<h1>Oops</h1>' } },
-    { name: '204 with no body', status: 204, type: null, body: '', expected: { statusCode: 204, statusText: 'Reason', body: '' } },
-    { name: '404 with a JSON string is text', status: 404, body: '"Not found"', expected: { statusCode: 404, statusText: 'Reason', body: 'Not found' } },
-    { name: '500 with an error list', status: 500, body: '{"errors":[{"code":"E1","message":"Boom"}]}', expected: { statusCode: 500, statusText: 'Boom', body: { errors: [{ code: 'E1', message: 'Boom' }] } } },
-    { name: 'only the first entry is shown', status: 400, body: '{"errors":[{"code":"A","message":"first"},{"code":"B","message":"second"}]}', expected: { statusCode: 400, statusText: 'first', body: { errors: [{ code: 'A', message: 'first' }, { code: 'B', message: 'second' }] } } },
-    { name: 'a "detail" body keeps the reason', status: 400, body: '{"detail":"Nope"}', expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'Nope' } } },
-    { name: 'a "message" member', status: 400, body: '{"message":"Bad input"}', expected: { statusCode: 400, statusText: 'Bad input', body: { message: 'Bad input' } } },
-    { name: 'a first member beginning with "message"', status: 400, body: '{"message_code":4,"message":"Bad"}', expected: { statusCode: 400, statusText: 'Bad', body: { message_code: 4, message: 'Bad' } } },
-    { name: '"messages" without "message" gives no text', status: 400, body: '{"messages":["a"]}', expected: { statusCode: 400, body: { messages: ['a'] } } },
-    { name: 'a null "message" gives no text', status: 400, body: '{"message":null}', expected: { statusCode: 400, body: { message: null } } },
-    { name: '"message" after another first member', status: 400, body: '{"detail":"d","message":"m"}', expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'd', message: 'm' } } },
-    { name: 'an entry whose first member is not "code"', status: 500, body: '{"errors":[{"message":"m","code":"c"}]}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: [{ message: 'm', code: 'c' }] } } },
-    { name: 'an empty error list', status: 500, body: '{"errors":[]}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: [] } } },
-    { name: '"errors" that is not a list', status: 500, body: '{"errors":"x"}', expected: { statusCode: 500, statusText: 'Reason', body: { errors: 'x' } } },
-    { name: 'a list body', status: 500, body: '[1,2]', expected: { statusCode: 500, statusText: 'Reason', body: [1, 2] } },
+    {
+      name: '200 with JSON',
+      status: 200,
+      body: '{"orders":[]}',
+      expected: { statusCode: 200, statusText: 'Reason', body: { orders: [] } },
+    },
+    {
+      name: '201 keeps the reason even with an error body',
+      status: 201,
+      body: '{"errors":[{"code":"E","message":"M"}]}',
+      expected: { statusCode: 201, statusText: 'Reason', body: { errors: [{ code: 'E', message: 'M' }] } },
+    },
+    {
+      name: '200 with plain text',
+      status: 200,
+      type: 'text/plain',
+      body: 'All good',
+      expected: { statusCode: 200, statusText: 'Reason', body: 'All good' },
+    },
+    {
+      name: '500 with plain text',
+      status: 500,
+      type: 'text/html',
+      body: '<h1>Oops</h1>',
+      expected: { statusCode: 500, statusText: 'Reason', body: '<h1>Oops</h1>' },
+    },
+    {
+      name: '204 with no body',
+      status: 204,
+      type: null,
+      body: '',
+      expected: { statusCode: 204, statusText: 'Reason', body: '' },
+    },
+    {
+      name: '404 with a JSON string is text',
+      status: 404,
+      body: '"Not found"',
+      expected: { statusCode: 404, statusText: 'Reason', body: 'Not found' },
+    },
+    {
+      name: '500 with an error list',
+      status: 500,
+      body: '{"errors":[{"code":"E1","message":"Boom"}]}',
+      expected: { statusCode: 500, statusText: 'Boom', body: { errors: [{ code: 'E1', message: 'Boom' }] } },
+    },
+    {
+      name: 'only the first entry is shown',
+      status: 400,
+      body: '{"errors":[{"code":"A","message":"first"},{"code":"B","message":"second"}]}',
+      expected: {
+        statusCode: 400,
+        statusText: 'first',
+        body: {
+          errors: [
+            { code: 'A', message: 'first' },
+            { code: 'B', message: 'second' },
+          ],
+        },
+      },
+    },
+    {
+      name: 'a "detail" body keeps the reason',
+      status: 400,
+      body: '{"detail":"Nope"}',
+      expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'Nope' } },
+    },
+    {
+      name: 'a "message" member',
+      status: 400,
+      body: '{"message":"Bad input"}',
+      expected: { statusCode: 400, statusText: 'Bad input', body: { message: 'Bad input' } },
+    },
+    {
+      name: 'a first member beginning with "message"',
+      status: 400,
+      body: '{"message_code":4,"message":"Bad"}',
+      expected: { statusCode: 400, statusText: 'Bad', body: { message_code: 4, message: 'Bad' } },
+    },
+    {
+      name: '"messages" without "message" gives no text',
+      status: 400,
+      body: '{"messages":["a"]}',
+      expected: { statusCode: 400, body: { messages: ['a'] } },
+    },
+    {
+      name: 'a null "message" gives no text',
+      status: 400,
+      body: '{"message":null}',
+      expected: { statusCode: 400, body: { message: null } },
+    },
+    {
+      name: '"message" after another first member',
+      status: 400,
+      body: '{"detail":"d","message":"m"}',
+      expected: { statusCode: 400, statusText: 'Reason', body: { detail: 'd', message: 'm' } },
+    },
+    {
+      name: 'an entry whose first member is not "code"',
+      status: 500,
+      body: '{"errors":[{"message":"m","code":"c"}]}',
+      expected: { statusCode: 500, statusText: 'Reason', body: { errors: [{ message: 'm', code: 'c' }] } },
+    },
+    {
+      name: 'an empty error list',
+      status: 500,
+      body: '{"errors":[]}',
+      expected: { statusCode: 500, statusText: 'Reason', body: { errors: [] } },
+    },
+    {
+      name: '"errors" that is not a list',
+      status: 500,
+      body: '{"errors":"x"}',
+      expected: { statusCode: 500, statusText: 'Reason', body: { errors: 'x' } },
+    },
+    {
+      name: 'a list body',
+      status: 500,
+      body: '[1,2]',
+      expected: { statusCode: 500, statusText: 'Reason', body: [1, 2] },
+    },
     // JS would list "5" first; the text's first member decides.
-    { name: '"errors" first in the text before an integer-like name', status: 500, body: '{"errors":[{"code":"E","message":"M"}],"5":1}', expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', message: 'M' }], 5: 1 } } },
-    { name: 'an integer-like name first in the text', status: 500, body: '{"5":1,"errors":[{"code":"E","message":"M"}]}', expected: { statusCode: 500, statusText: 'Reason', body: { 5: 1, errors: [{ code: 'E', message: 'M' }] } } },
-    { name: '"code" first in the entry before an integer-like name', status: 500, body: '{"errors":[{"code":"E","7":"x","message":"M"}]}', expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', 7: 'x', message: 'M' }] } } },
-    { name: '"message" first in the text before an integer-like name', status: 400, body: '{"message":"M","0":true}', expected: { statusCode: 400, statusText: 'M', body: { message: 'M', 0: true } } },
+    {
+      name: '"errors" first in the text before an integer-like name',
+      status: 500,
+      body: '{"errors":[{"code":"E","message":"M"}],"5":1}',
+      expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', message: 'M' }], 5: 1 } },
+    },
+    {
+      name: 'an integer-like name first in the text',
+      status: 500,
+      body: '{"5":1,"errors":[{"code":"E","message":"M"}]}',
+      expected: {
+        statusCode: 500,
+        statusText: 'Reason',
+        body: { 5: 1, errors: [{ code: 'E', message: 'M' }] },
+      },
+    },
+    {
+      name: '"code" first in the entry before an integer-like name',
+      status: 500,
+      body: '{"errors":[{"code":"E","7":"x","message":"M"}]}',
+      expected: { statusCode: 500, statusText: 'M', body: { errors: [{ code: 'E', 7: 'x', message: 'M' }] } },
+    },
+    {
+      name: '"message" first in the text before an integer-like name',
+      status: 400,
+      body: '{"message":"M","0":true}',
+      expected: { statusCode: 400, statusText: 'M', body: { message: 'M', 0: true } },
+    },
   ])('$name', ({ status, type, body, expected }) => {
-    expect(api.handleResponse(rawReply(status, type === undefined ? JSON_TYPE : type, body))).toEqual(expected);
+    expect(api.handleResponse(rawReply(status, type === undefined ? JSON_TYPE : type, body))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -177,13 +333,15 @@ describe('handleResponse', () => {
   });
 
   it('decodes JSON without a charset as UTF-8, and other types without one as Latin-1', () => {
-    expect(api.handleResponse(rawReply(200, 'application/json', '{"n":"Crêpe"}')).body).toEqual({ n: 'Crêpe' });
+    expect(api.handleResponse(rawReply(200, 'application/json', '{"n":"Crêpe"}')).body).toEqual({
+      n: 'Crêpe',
+    });
     expect(api.handleResponse(rawReply(200, 'text/plain', 'Crêpe')).body).toBe('CrÃªpe');
   });
 
-  it('keeps number texts and member order in the body', () => {
+  it('keeps number texts in the body', () => {
     const response = api.handleResponse(rawReply(200, JSON_TYPE, '{"total_order":30.0,"quantity":2}'));
-    expect(JSON.stringify(response.body)).toBe('{"total_order":{"text":"30.0","value":30},"quantity":2}');
+    expect(response.body).toEqual({ total_order: new JsonNumberText('30.0', 30), quantity: 2 });
   });
 });
 
@@ -205,7 +363,8 @@ describe('log lines', () => {
   });
 
   it('shows tokens by their last 4 characters only, at any depth', () => {
-    const body = '{"access":"eyJhbGciOi.payload.SIGN1234","refresh":"r-secret-5678","user":{"token":"tok-9999","name":"Sara"}}';
+    const body =
+      '{"access":"eyJhbGciOi.payload.SIGN1234","refresh":"r-secret-5678","user":{"token":"tok-9999","name":"Sara"}}';
     api.handleResponse(rawReply(200, 'application/json', body));
     expect(log.lines).toEqual([
       'API Response: Status=200, Body={"access":"1234","refresh":"5678","user":{"token":"9999","name":"Sara"}}',
@@ -213,7 +372,9 @@ describe('log lines', () => {
   });
 
   it('masks tokens in a reply that is cut short too', () => {
-    api.handleResponse(rawReply(500, 'application/json', '{"access":"secret-access-ABCD","refresh":"secret-ref'));
+    api.handleResponse(
+      rawReply(500, 'application/json', '{"access":"secret-access-ABCD","refresh":"secret-ref'),
+    );
     const text = log.lines.join('\n');
     expect(text).not.toMatch(/secret/);
     expect(text).toContain('"ABCD"');

@@ -70,7 +70,12 @@ export class ApiClient {
     return this.send('DELETE', DELETE_PROFILE_PATH, headers, body);
   }
 
-  private send(method: FetchInit['method'], path: string, headers: HeaderSet, body?: RequestBody): Promise<ApiResponse> {
+  private send(
+    method: FetchInit['method'],
+    path: string,
+    headers: HeaderSet,
+    body?: RequestBody,
+  ): Promise<ApiResponse> {
     return new Promise<ApiResponse>((resolve) => {
       let settled = false;
       // A plain timer rather than AbortSignal.timeout, which React Native's polyfill lacks. The

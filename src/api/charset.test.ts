@@ -15,10 +15,18 @@ describe('replyCharset', () => {
     { name: 'UTF-8 quoted, no space', type: 'text/plain;charset="UTF-8"', charset: 'utf-8' },
     { name: 'utf8 alias', type: 'text/plain; charset=utf8', charset: 'utf-8' },
     { name: 'latin1 alias', type: 'application/json; charset=latin1', charset: 'iso-8859-1' },
-    { name: 'quoted ISO_8859-1:1987 alias', type: 'text/plain; charset="ISO_8859-1:1987"', charset: 'iso-8859-1' },
+    {
+      name: 'quoted ISO_8859-1:1987 alias',
+      type: 'text/plain; charset="ISO_8859-1:1987"',
+      charset: 'iso-8859-1',
+    },
     { name: 'us-ascii', type: 'text/plain; charset=US-ASCII', charset: 'us-ascii' },
     { name: 'ascii alias', type: 'text/plain; charset=ascii', charset: 'us-ascii' },
-    { name: 'unknown charset on JSON', type: 'application/json; charset=windows-1252', charset: 'iso-8859-1' },
+    {
+      name: 'unknown charset on JSON',
+      type: 'application/json; charset=windows-1252',
+      charset: 'iso-8859-1',
+    },
     { name: 'charset name in capitals', type: 'text/plain; CHARSET=utf-8', charset: 'utf-8' },
     { name: 'other parameters first', type: 'text/plain; format=flowed; charset=utf-8', charset: 'utf-8' },
     { name: 'empty parameter', type: 'application/json;', charset: 'utf-8' },
@@ -50,14 +58,34 @@ describe('replyCharset', () => {
 
 describe('decodeReplyText', () => {
   it.each([
-    { name: 'UTF-8 text', type: 'application/json; charset=utf-8', body: utf8('{"n":"Crêpe €"}'), text: '{"n":"Crêpe €"}' },
+    {
+      name: 'UTF-8 text',
+      type: 'application/json; charset=utf-8',
+      body: utf8('{"n":"Crêpe €"}'),
+      text: '{"n":"Crêpe €"}',
+    },
     { name: 'UTF-8 JSON without charset', type: 'application/json', body: utf8('"é"'), text: '"é"' },
     { name: 'UTF-8 bytes sent as text/plain stay Latin-1', type: 'text/plain', body: utf8('é'), text: 'Ã©' },
     { name: 'UTF-8 bytes with no Content-Type stay Latin-1', type: null, body: utf8('é'), text: 'Ã©' },
-    { name: 'Latin-1 byte = code point (0x80 is not the euro sign)', type: 'text/plain; charset=iso-8859-1', body: bytes(0x80, 0xe9, 0xff), text: '\u0080éÿ' },
+    {
+      name: 'Latin-1 byte = code point (0x80 is not the euro sign)',
+      type: 'text/plain; charset=iso-8859-1',
+      body: bytes(0x80, 0xe9, 0xff),
+      text: '\u0080éÿ',
+    },
     { name: 'US-ASCII', type: 'text/plain; charset=us-ascii', body: bytes(0x41, 0x7f), text: 'A\u007f' },
-    { name: 'four-byte UTF-8 as a surrogate pair', type: 'text/plain; charset=utf-8', body: bytes(0xf0, 0x9f, 0x98, 0x80), text: '😀' },
-    { name: 'byte order mark kept', type: 'application/json', body: bytes(0xef, 0xbb, 0xbf, 0x31), text: '\ufeff1' },
+    {
+      name: 'four-byte UTF-8 as a surrogate pair',
+      type: 'text/plain; charset=utf-8',
+      body: bytes(0xf0, 0x9f, 0x98, 0x80),
+      text: '😀',
+    },
+    {
+      name: 'byte order mark kept',
+      type: 'application/json',
+      body: bytes(0xef, 0xbb, 0xbf, 0x31),
+      text: '\ufeff1',
+    },
     { name: 'empty body', type: 'application/json', body: bytes(), text: '' },
   ])('$name', ({ type, body, text }) => {
     expect(decodeReplyText(body, type)).toBe(text);

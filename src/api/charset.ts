@@ -126,7 +126,8 @@ function decodeSingleByte(bytes: Uint8Array, max: number): string {
     const chunk = bytes.subarray(start, Math.min(start + CHUNK, bytes.length));
     if (max < 0xff) {
       for (let i = 0; i < chunk.length; i++) {
-        if (chunk[i] > max) throw new TypeError(`Invalid US-ASCII byte 0x${chunk[i].toString(16)} at ${start + i}`);
+        if (chunk[i] > max)
+          throw new TypeError(`Invalid US-ASCII byte 0x${chunk[i].toString(16)} at ${start + i}`);
       }
     }
     out += String.fromCharCode.apply(null, chunk as unknown as number[]);

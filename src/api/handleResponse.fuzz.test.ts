@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { registry } from '../app/registry';
 import { DebugLog } from '../platform/ports';
@@ -20,12 +20,35 @@ beforeAll(() => {
   registry.put(DebugLog, new DiscardingLog());
 });
 
-const charsetName = fc.constantFrom('utf-8', 'UTF8', 'csUTF8', 'latin1', 'ISO-8859-1', 'l1', 'us-ascii', 'ASCII', 'windows-1252', 'utf-16', '');
+const charsetName = fc.constantFrom(
+  'utf-8',
+  'UTF8',
+  'csUTF8',
+  'latin1',
+  'ISO-8859-1',
+  'l1',
+  'us-ascii',
+  'ASCII',
+  'windows-1252',
+  'utf-16',
+  '',
+);
 const contentType: fc.Arbitrary<string | null> = fc.oneof(
   fc.constant(null),
-  fc.constantFrom('application/json', 'application/problem+json', 'text/plain', 'text/html', 'APPLICATION/JSON'),
+  fc.constantFrom(
+    'application/json',
+    'application/problem+json',
+    'text/plain',
+    'text/html',
+    'APPLICATION/JSON',
+  ),
   fc
-    .tuple(fc.constantFrom('application/json', 'text/plain', 'text/html'), fc.constantFrom('; charset=', ';charset=', '; CHARSET='), charsetName, fc.boolean())
+    .tuple(
+      fc.constantFrom('application/json', 'text/plain', 'text/html'),
+      fc.constantFrom('; charset=', ';charset=', '; CHARSET='),
+      charsetName,
+      fc.boolean(),
+    )
     .map(([type, param, name, quoted]) => `${type}${param}${quoted ? `"${name}"` : name}`),
   fc.string({ maxLength: 30 }),
 );
@@ -41,33 +64,49 @@ const errorBody: fc.Arbitrary<string> = fc.oneof(
       { maxLength: 3 },
     )
     .chain((entry) =>
-      fc.tuple(fc.constantFrom('', ',"5":1', ',"detail":"d"'), fc.constantFrom('', ',"x"', ',{"code":"c","message":"m"}')).map(
-        ([after, more]) => `{"errors":[{${entry.map(([k, v]) => `${k}:${v}`).join(',')}}${more}]${after}}`,
-      ),
+      fc
+        .tuple(
+          fc.constantFrom('', ',"5":1', ',"detail":"d"'),
+          fc.constantFrom('', ',"x"', ',{"code":"c","message":"m"}'),
+        )
+        .map(
+          ([after, more]) => `{"errors":[{${entry.map(([k, v]) => `${k}:${v}`).join(',')}}${more}]${after}}`,
+        ),
     ),
-  fc.tuple(memberName, fc.oneof(fc.constantFrom('"Bad"', 'null', '3', '["m"]'), jsonText), fc.boolean()).map(
-    ([first, message, withMessage]) => `{${first}:1${withMessage ? `,"message":${message}` : ''}}`,
-  ),
-  fc.tuple(fc.constantFrom('"message"', '"message_code"', '"messages"'), fc.constantFrom('"Bad"', 'null', '3', '[]')).map(
-    ([first, value]) => `{${first}:${value}}`,
-  ),
+  fc
+    .tuple(memberName, fc.oneof(fc.constantFrom('"Bad"', 'null', '3', '["m"]'), jsonText), fc.boolean())
+    .map(([first, message, withMessage]) => `{${first}:1${withMessage ? `,"message":${message}` : ''}}`),
+  fc
+    .tuple(
+      fc.constantFrom('"message"', '"message_code"', '"messages"'),
+      fc.constantFrom('"Bad"', 'null', '3', '[]'),
+    )
+    .map(([first, value]) => `{${first}:${value}}`),
 );
 
-const latin1Bytes = (text: string) => Uint8Array.from(text, (c) => (c.charCodeAt(0) <= 0xff ? c.charCodeAt(0) : 0x3f));
+const latin1Bytes = (text: string) =>
+  Uint8Array.from(text, (c) => (c.charCodeAt(0) <= 0xff ? c.charCodeAt(0) : 0x3f));
 const body: fc.Arbitrary<Uint8Array> = fc.oneof(
   fc.uint8Array({ maxLength: 48 }),
-  fc.tuple(fc.oneof(jsonText, errorBody, fc.string({ maxLength: 20 })), fc.constantFrom('utf-8', 'latin1', 'utf-8 + junk')).map(
-    ([text, as]) =>
+  fc
+    .tuple(
+      fc.oneof(jsonText, errorBody, fc.string({ maxLength: 20 })),
+      fc.constantFrom('utf-8', 'latin1', 'utf-8 + junk'),
+    )
+    .map(([text, as]) =>
       as === 'latin1'
         ? latin1Bytes(text)
         : as === 'utf-8'
           ? new TextEncoder().encode(text)
           : Uint8Array.from([...new TextEncoder().encode(text), 0xc3]),
-  ),
+    ),
 );
 
 const reply = fc.record({
-  status: fc.oneof(fc.constantFrom(200, 201, 204, 400, 401, 404, 500, 502), fc.integer({ min: 100, max: 599 })),
+  status: fc.oneof(
+    fc.constantFrom(200, 201, 204, 400, 401, 404, 500, 502),
+    fc.integer({ min: 100, max: 599 }),
+  ),
   statusText: fc.constantFrom('OK', 'Bad Request', '', 'Internal Server Error'),
   contentType,
   bytes: body,
@@ -93,7 +132,8 @@ function expectedText(bytes: Uint8Array, type: string | null): string | undefine
 }
 
 function isJsonValue(v: unknown): v is JsonValue {
-  if (v === null || typeof v === 'string' || typeof v === 'boolean' || v instanceof JsonNumberText) return true;
+  if (v === null || typeof v === 'string' || typeof v === 'boolean' || v instanceof JsonNumberText)
+    return true;
   if (typeof v === 'number') return Number.isFinite(v) || Math.abs(v) === Infinity;
   if (Array.isArray(v)) return v.every(isJsonValue);
   return isJsonObject(v) && Object.values(v).every(isJsonValue);
@@ -110,7 +150,12 @@ it('turns 100,000 generated replies into well-formed results without ever throwi
   let failures = 0;
   fc.assert(
     fc.property(reply, ({ status, statusText, contentType: type, bytes }) => {
-      const raw: RawReply = { status, statusText, bytes, header: (name) => (name.toLowerCase() === 'content-type' ? type : null) };
+      const raw: RawReply = {
+        status,
+        statusText,
+        bytes,
+        header: (name) => (name.toLowerCase() === 'content-type' ? type : null),
+      };
       const response = api.handleResponse(raw);
       const text = expectedText(bytes, type);
       if (text === undefined) {
@@ -134,9 +179,13 @@ it('turns 100,000 generated replies into well-formed results without ever throwi
       }
       check(textOf(response.body) === textOf(decoded), 'body is the decoded text');
       check(typeof response.body !== 'string' || typeof decoded === 'string', 'text body only when not JSON');
-      if (status === 200 || status === 201 || typeof decoded === 'string') check(response.statusText === statusText, 'reason kept');
+      if (status === 200 || status === 201 || typeof decoded === 'string')
+        check(response.statusText === statusText, 'reason kept');
       else if (response.statusText !== statusText) lifted++;
-      check(response.statusText === undefined || typeof response.statusText === 'string', 'statusText is text or absent');
+      check(
+        response.statusText === undefined || typeof response.statusText === 'string',
+        'statusText is text or absent',
+      );
     }),
     { numRuns: 100_000 },
   );

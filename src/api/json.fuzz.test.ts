@@ -1,20 +1,37 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { isJsonObject, JsonNumberText, memberNames, parseJson, parseJsonKeepingText, textOf, type JsonValue } from './json';
+import {
+  isJsonObject,
+  JsonNumberText,
+  memberNames,
+  parseJson,
+  parseJsonKeepingText,
+  textOf,
+  type JsonValue,
+} from './json';
 import { jsonText } from './testing/jsonArbitraries';
 
 /** Structure, number texts and member order, all compared. */
 function sameValue(a: JsonValue, b: JsonValue): boolean {
   if (a instanceof JsonNumberText || b instanceof JsonNumberText) {
-    return a instanceof JsonNumberText && b instanceof JsonNumberText && a.text === b.text && Object.is(a.value, b.value);
+    return (
+      a instanceof JsonNumberText &&
+      b instanceof JsonNumberText &&
+      a.text === b.text &&
+      Object.is(a.value, b.value)
+    );
   }
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]))
+    );
   }
   if (isJsonObject(a) || isJsonObject(b)) {
     if (!isJsonObject(a) || !isJsonObject(b)) return false;
     const names = memberNames(a);
-    return JSON.stringify(names) === JSON.stringify(memberNames(b)) && names.every((k) => sameValue(a[k], b[k]));
+    return (
+      JSON.stringify(names) === JSON.stringify(memberNames(b)) && names.every((k) => sameValue(a[k], b[k]))
+    );
   }
   return Object.is(a, b);
 }
@@ -52,7 +69,15 @@ it('reads generated JSON text the same on both routes, as valid exactly when JSO
 
 it('agrees with JSON.parse on the value of every number', () => {
   const numbers = (v: JsonValue): number[] =>
-    v instanceof JsonNumberText ? [v.value] : typeof v === 'number' ? [v] : Array.isArray(v) ? v.flatMap(numbers) : isJsonObject(v) ? Object.values(v).flatMap(numbers) : [];
+    v instanceof JsonNumberText
+      ? [v.value]
+      : typeof v === 'number'
+        ? [v]
+        : Array.isArray(v)
+          ? v.flatMap(numbers)
+          : isJsonObject(v)
+            ? Object.values(v).flatMap(numbers)
+            : [];
   fc.assert(
     fc.property(jsonText, (text) => {
       const plain = JSON.parse(text) as JsonValue;

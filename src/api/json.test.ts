@@ -27,7 +27,11 @@ describe.each(parsers)('%s', (_label, parse) => {
     { name: 'exponent, whole value', json: '1e5', text: '100000.0' },
     { name: 'exponent, fraction value', json: '1.5e-7', text: '1.5e-7' },
     { name: 'large exponent', json: '1E21', text: '1e+21' },
-    { name: 'integer beyond 2^53 keeps every digit', json: '12345678901234567890123', text: '12345678901234567890123' },
+    {
+      name: 'integer beyond 2^53 keeps every digit',
+      json: '12345678901234567890123',
+      text: '12345678901234567890123',
+    },
     { name: 'long fraction rounding to whole', json: '123456789012345.99999', text: '123456789012346.0' },
     { name: 'small fraction', json: '0.0000001', text: '1e-7' },
   ])('reads the number $json as $text ($name)', ({ json, text }) => {
@@ -47,10 +51,25 @@ describe.each(parsers)('%s', (_label, parse) => {
   });
 
   it.each([
-    { name: 'integer-like names after others', json: '{"b": 1, "5": 2, "a": 3}', first: 'b', order: ['b', '5', 'a'] },
+    {
+      name: 'integer-like names after others',
+      json: '{"b": 1, "5": 2, "a": 3}',
+      first: 'b',
+      order: ['b', '5', 'a'],
+    },
     { name: 'only integer-like names', json: '{"10": 1, "2": 2}', first: '10', order: ['10', '2'] },
-    { name: 'a repeated name keeps its first place', json: '{"x": 1, "y": 2, "x": 3}', first: 'x', order: ['x', 'y'] },
-    { name: 'names that only look numeric', json: '{"b": 1, "05": 2, "-1": 3}', first: 'b', order: ['b', '05', '-1'] },
+    {
+      name: 'a repeated name keeps its first place',
+      json: '{"x": 1, "y": 2, "x": 3}',
+      first: 'x',
+      order: ['x', 'y'],
+    },
+    {
+      name: 'names that only look numeric',
+      json: '{"b": 1, "05": 2, "-1": 3}',
+      first: 'b',
+      order: ['b', '05', '-1'],
+    },
     { name: 'empty object', json: '{}', first: undefined, order: [] },
   ])('keeps the text order of members: $name', ({ json, first, order }) => {
     const v = parse(json) as JsonObject;
@@ -81,7 +100,11 @@ describe.each(parsers)('%s', (_label, parse) => {
     { name: 'raw control character', json: '"a\u0001"', error: 'Unexpected character in JSON at position 2' },
     { name: 'bad escape', json: '"\\x"', error: 'Unexpected character in JSON at position 2' },
     { name: 'text after the value', json: '{} {}', error: 'Unexpected character in JSON at position 3' },
-    { name: 'plain text', json: 'Internal Server Error', error: 'Unexpected character in JSON at position 0' },
+    {
+      name: 'plain text',
+      json: 'Internal Server Error',
+      error: 'Unexpected character in JSON at position 0',
+    },
   ])('rejects malformed text with an engine-independent message: $name', ({ json, error }) => {
     expect(() => parse(json)).toThrow(new SyntaxError(error));
   });
@@ -114,7 +137,11 @@ describe('textOf', () => {
     { name: 'empty list', value: [], text: '[]' },
     { name: 'empty object', value: {}, text: '{}' },
     { name: 'list', value: [1, 'a', null, [2]], text: '[1, a, null, [2]]' },
-    { name: 'object', value: { id: 7, name: 'Sara', extra: { ok: false } }, text: '{id: 7, name: Sara, extra: {ok: false}}' },
+    {
+      name: 'object',
+      value: { id: 7, name: 'Sara', extra: { ok: false } },
+      text: '{id: 7, name: Sara, extra: {ok: false}}',
+    },
     { name: 'object in text order', value: ordered, text: '{z: 1, 7: [true, null, s], a: {b: 2.0}}' },
   ])('$name -> "$text"', ({ value, text }) => {
     expect(textOf(value)).toBe(text);

@@ -20,6 +20,10 @@ export class JsonNumberText {
   toString(): string {
     return this.text;
   }
+  /** JSON.stringify writes the number (JSON text cannot carry "2.0" through it). */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 export type JsonValue = null | boolean | string | number | JsonNumberText | JsonValue[] | JsonObject;
@@ -125,7 +129,8 @@ class SpotFinder {
     const t = this.text;
     if (this.findIntegerLikeName()) return this;
     // Whole-valued fractions: every such token holds ".0".
-    for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil))) this.numberAt(i);
+    for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil)))
+      this.numberAt(i);
     this.seenUntil = 0;
     EXPONENT.lastIndex = 0;
     for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
@@ -202,6 +207,7 @@ class SpotFinder {
 }
 
 interface PatchGroup {
+  readonly token: string;
   readonly value: JsonNumberText;
   expected: number;
   found: number;
@@ -222,10 +228,10 @@ class NumberPatcher {
       const member = spot.member as string;
       let byValue = this.groups.get(member);
       if (!byValue) this.groups.set(member, (byValue = new Map()));
-      const value = numberText(spot.token);
-      const group = byValue.get(value.value);
-      if (!group) byValue.set(value.value, { value, expected: 1, found: 0 });
-      else if (group.value.text !== value.text) this.conflict = true;
+      const n = Number(spot.token);
+      const group = byValue.get(n);
+      if (!group) byValue.set(n, { token: spot.token, value: numberText(spot.token), expected: 1, found: 0 });
+      else if (spot.token !== group.token && numberText(spot.token).text !== group.value.text) this.conflict = true;
       else group.expected++;
     }
   }
@@ -278,7 +284,8 @@ export function parseJson(text: string): JsonValue {
       } catch {
         // Malformed: the parser below reports it, so that the error text is the same on every engine.
       }
-      if (value !== undefined && (found.spots.length === 0 || new NumberPatcher(found.spots).patch(value))) return value;
+      if (value !== undefined && (found.spots.length === 0 || new NumberPatcher(found.spots).patch(value)))
+        return value;
     }
   }
   return new TextParser(text).parseDocument();
@@ -310,7 +317,16 @@ const LOWER_E = 101;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 
-const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
 const MAX_ARRAY_INDEX = 4294967294;
 
 function isIntegerLikeKey(key: string): boolean {

@@ -69,7 +69,8 @@ function stringEnd(text: string, start: number): number {
 
 /** The value of a string token; its raw inside when it is not a valid JSON string. */
 function stringValue(token: string): string {
-  if (token.indexOf('\\') < 0) return token.slice(1, token.endsWith('"') && token.length > 1 ? -1 : undefined);
+  if (token.indexOf('\\') < 0)
+    return token.slice(1, token.endsWith('"') && token.length > 1 ? -1 : undefined);
   try {
     const v: unknown = JSON.parse(token);
     if (typeof v === 'string') return v;

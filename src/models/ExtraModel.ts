@@ -31,7 +31,7 @@ export class ExtraModel {
   static fromJson(json: JsonObject): ExtraModel {
     return new ExtraModel({
       id: textOf(json.id),
-      extraItems: listOfObjects(json, 'extra_items', 'ExtraModel').map(ExtraItemModel.fromJson),
+      extraItems: listOfObjects(json, 'extra_items', 'ExtraModel', ExtraItemModel.fromJson),
       isDeleted: textOf(json.is_deleted),
       extraProduct: textOf(json.extra_product),
       extraSubtitle: textOf(json.extra_subtitle),

@@ -30,7 +30,7 @@ export class OrderItemModel {
     debugLog(textOf(json.extra_items));
     return new OrderItemModel({
       id: textOf(json.id),
-      extraItems: listOfObjects(json, 'extra_items', 'OrderItemModel').map(OrderExtraItemModel.fromJson),
+      extraItems: listOfObjects(json, 'extra_items', 'OrderItemModel', OrderExtraItemModel.fromJson),
       quantity: textOf(json.quantity),
       product: ProductModel.fromJson(requiredObject(json, 'product', 'OrderItemModel')),
       order: textOf(json.order),

@@ -56,7 +56,7 @@ export class OrderModel {
    */
   static fromJson(json: JsonObject): OrderModel {
     const paymentStatus = json.payment_status;
-    const items = listOfObjects(json, 'items', 'OrderModel').map(OrderItemModel.fromJson);
+    const items = listOfObjects(json, 'items', 'OrderModel', OrderItemModel.fromJson);
     const delivery = optionalObject(json, 'delivery', 'OrderModel');
     const client = optionalObject(json, 'client', 'OrderModel');
     const store = optionalObject(json, 'store', 'OrderModel');

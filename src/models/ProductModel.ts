@@ -30,7 +30,7 @@ export class ProductModel {
   static fromJson(json: JsonObject): ProductModel {
     return new ProductModel({
       id: textOf(json.id),
-      extras: listOfObjects(json, 'extras', 'ProductModel').map(ExtraModel.fromJson),
+      extras: listOfObjects(json, 'extras', 'ProductModel', ExtraModel.fromJson),
       productDescription: textOf(json.product_description),
       productImage: textOf(json.product_image),
       productName: textOf(json.product_name),

@@ -2,28 +2,34 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 
 /** The data members of a record class (what its constructor takes). */
 export type FieldsOf<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   -readonly [K in keyof T as T[K] extends Function ? never : K]: T[K];
 };
 
-/** A member that must hold a list of objects; anything else stops the record from being built. */
-export function listOfObjects(json: JsonObject, key: string, record: string): JsonObject[] {
+/**
+ * A member that must hold a list of objects, each read by `read`, in order; anything else stops
+ * the record from being built.
+ */
+export function listOfObjects<T>(json: JsonObject, key: string, record: string, read: (item: JsonObject) => T): T[] {
   const value = json[key];
   if (!Array.isArray(value)) {
     throw new TypeError(`${record}: "${key}" must be a list, got ${kindOf(value)}`);
   }
+  const out: T[] = [];
   for (let i = 0; i < value.length; i++) {
-    if (!isJsonObject(value[i])) {
-      throw new TypeError(`${record}: "${key}"[${i}] must be an object, got ${kindOf(value[i])}`);
+    const item = value[i];
+    if (!isJsonObject(item)) {
+      throw new TypeError(`${record}: "${key}"[${i}] must be an object, got ${kindOf(item)}`);
     }
+    out.push(read(item));
   }
-  return value as JsonObject[];
+  return out;
 }
 
 /** A member that must hold an object. */
 export function requiredObject(json: JsonObject, key: string, record: string): JsonObject {
   const value = json[key];
-  if (!isJsonObject(value)) throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
   return value;
 }
 
@@ -31,7 +37,8 @@ export function requiredObject(json: JsonObject, key: string, record: string): J
 export function optionalObject(json: JsonObject, key: string, record: string): JsonObject | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`${record}: "${key}" must be an object, got ${kindOf(value)}`);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../api/json';
 import { jsonText } from '../api/testing/jsonArbitraries';
@@ -32,23 +32,44 @@ const anyValue: fc.Arbitrary<JsonValue> = jsonText.map((text) => parseJson(text)
  */
 function recordOf(shapes: Record<string, fc.Arbitrary<JsonValue>>): fc.Arbitrary<JsonObject> {
   const members = Object.entries(shapes).map(([key, shape]) =>
-    fc.option(fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: anyValue }), { nil: undefined, freq: 5 }).map((v) => [key, v] as const),
+    fc
+      .option(fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: anyValue }), {
+        nil: undefined,
+        freq: 5,
+      })
+      .map((v) => [key, v] as const),
   );
-  return fc.tuple(fc.tuple(...members), fc.dictionary(fc.string({ maxLength: 4 }), anyValue, { maxKeys: 2 })).map(([pairs, stray]) => {
-    const obj: JsonObject = { ...stray };
-    for (const [key, value] of pairs) if (value !== undefined) obj[key] = value;
-    return obj;
-  });
+  return fc
+    .tuple(fc.tuple(...members), fc.dictionary(fc.string({ maxLength: 4 }), anyValue, { maxKeys: 2 }))
+    .map(([pairs, stray]) => {
+      const obj: JsonObject = { ...stray };
+      for (const [key, value] of pairs) if (value !== undefined) obj[key] = value;
+      return obj;
+    });
 }
 
-const scalar = fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.boolean(), fc.constant(null)) as fc.Arbitrary<JsonValue>;
+const scalar = fc.oneof(
+  fc.string({ maxLength: 6 }),
+  fc.integer(),
+  fc.boolean(),
+  fc.constant(null),
+) as fc.Arbitrary<JsonValue>;
 const listOf = (item: fc.Arbitrary<JsonValue>) => fc.array(item, { maxLength: 3 }) as fc.Arbitrary<JsonValue>;
 const person = recordOf({ id: scalar, full_name: scalar, phone: scalar, email: scalar });
 const store = recordOf({ id: scalar, store_name: scalar, location_x: scalar });
 const extraItem = recordOf({ id: scalar, extra: scalar, item_name: scalar, item_price: scalar });
-const extra = recordOf({ id: scalar, extra_items: listOf(extraItem), extra_title: scalar, nbritems_required: scalar });
+const extra = recordOf({
+  id: scalar,
+  extra_items: listOf(extraItem),
+  extra_title: scalar,
+  nbritems_required: scalar,
+});
 const product = recordOf({ id: scalar, extras: listOf(extra), product_name: scalar, product_price: scalar });
-const chosen = recordOf({ id: scalar, extra_item: fc.oneof(extraItem, fc.constant(null)), order_item: scalar });
+const chosen = recordOf({
+  id: scalar,
+  extra_item: fc.oneof(extraItem, fc.constant(null)),
+  order_item: scalar,
+});
 const line = recordOf({ id: scalar, extra_items: listOf(chosen), quantity: scalar, product, order: scalar });
 const order = recordOf({
   id: scalar,
@@ -62,22 +83,30 @@ const order = recordOf({
 });
 
 // When each reader may refuse: written from the record descriptions, not from the readers.
-const objects = (v: JsonValue | undefined, each: (o: JsonObject) => boolean) => Array.isArray(v) && v.every((x) => isJsonObject(x) && each(x));
+const objects = (v: JsonValue | undefined, each: (o: JsonObject) => boolean) =>
+  Array.isArray(v) && v.every((x) => isJsonObject(x) && each(x));
 const absentOrObject = (v: JsonValue | undefined) => v === undefined || v === null || isJsonObject(v);
 const extraOk = (e: JsonObject) => objects(e.extra_items, () => true);
 const productOk = (p: JsonObject) => objects(p.extras, extraOk);
 const chosenOk = (c: JsonObject) => absentOrObject(c.extra_item);
-const lineOk = (l: JsonObject) => objects(l.extra_items, chosenOk) && isJsonObject(l.product) && productOk(l.product);
+const lineOk = (l: JsonObject) =>
+  objects(l.extra_items, chosenOk) && isJsonObject(l.product) && productOk(l.product);
 const orderOk = (o: JsonObject) =>
-  objects(o.items, lineOk) && absentOrObject(o.delivery) && absentOrObject(o.client) && absentOrObject(o.store);
+  objects(o.items, lineOk) &&
+  absentOrObject(o.delivery) &&
+  absentOrObject(o.client) &&
+  absentOrObject(o.store);
 
 const always = () => true;
 
 /** Every field of a built record is text (records and lists aside), never undefined. */
 function allText(model: object): boolean {
-  return Object.values(model).every(
-    (v) => typeof v === 'string' || v === undefined || Array.isArray(v) || (typeof v === 'object' && v !== null),
-  ) && Object.values(model).some((v) => typeof v === 'string');
+  return (
+    Object.values(model).every(
+      (v) =>
+        typeof v === 'string' || v === undefined || Array.isArray(v) || (typeof v === 'object' && v !== null),
+    ) && Object.values(model).some((v) => typeof v === 'string')
+  );
 }
 
 it.each([
@@ -89,8 +118,18 @@ it.each([
   { name: 'ExtraItemModel', arb: extraItem, read: ExtraItemModel.fromJson, ok: always },
   { name: 'StoreModel', arb: store, read: StoreModel.fromJson, ok: always },
   { name: 'DriverModel', arb: person, read: DriverModel.fromJson, ok: always },
-  { name: 'NotificationModel', arb: recordOf({ id: scalar, content: scalar, order: scalar }), read: NotificationModel.fromJson, ok: always },
-  { name: 'UserAppModel', arb: recordOf({ id: scalar, email: scalar, access: scalar }), read: UserAppModel.fromJson, ok: always },
+  {
+    name: 'NotificationModel',
+    arb: recordOf({ id: scalar, content: scalar, order: scalar }),
+    read: NotificationModel.fromJson,
+    ok: always,
+  },
+  {
+    name: 'UserAppModel',
+    arb: recordOf({ id: scalar, email: scalar, access: scalar }),
+    read: UserAppModel.fromJson,
+    ok: always,
+  },
 ])('$name builds exactly when its JSON has the required shape', ({ arb, read, ok }) => {
   let built = 0;
   let refused = 0;

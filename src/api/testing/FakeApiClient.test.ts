@@ -9,9 +9,14 @@ it('records calls and answers from the queue, then the handler, then the connect
   api.handler = (call) => reply(call.path.startsWith('stores/') ? 200 : 404);
   expect(api).toBeInstanceOf(ApiClient);
 
-  expect(await api.getData('orders/current-our-store?page=0&store=', dataHeaders('t'))).toEqual({ statusCode: 200, body: { orders: [] } });
+  expect(await api.getData('orders/current-our-store?page=0&store=', dataHeaders('t'))).toEqual({
+    statusCode: 200,
+    body: { orders: [] },
+  });
   expect(await api.getData('stores/our-stores?page=0', dataHeaders('t'))).toEqual({ statusCode: 200 });
-  expect(await api.postData('orders/update-status/7/', { status: 'DELIVERED' }, dataHeaders('t'))).toEqual({ statusCode: 404 });
+  expect(await api.postData('orders/update-status/7/', { status: 'DELIVERED' }, dataHeaders('t'))).toEqual({
+    statusCode: 404,
+  });
   expect(await api.deleteData({}, dataHeaders('t'))).toEqual({ statusCode: 404 });
   api.handler = undefined;
   expect(await api.putData('users/update-profile/', {}, dataHeaders('t'))).toBe(connectionFailure);

@@ -35,7 +35,8 @@ type Behaviour = { reply: FakeHttpReply } | { error: Error } | { held: Promise<F
 
 export function toFetchReply(reply: FakeHttpReply): FetchReply {
   const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-  const body = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : (reply.body ?? new Uint8Array());
+  const body =
+    typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : (reply.body ?? new Uint8Array());
   return {
     status: reply.status ?? 200,
     statusText: reply.statusText ?? 'OK',

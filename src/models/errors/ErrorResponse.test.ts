@@ -1,9 +1,17 @@
 import { ErrorResponse, Errors } from './ErrorResponse';
 
 it('reads the entries and writes them back', () => {
-  const body = { errors: [{ code: 'E1', message: 'Boom' }, { code: 'E2', message: 'Bang' }] };
+  const body = {
+    errors: [
+      { code: 'E1', message: 'Boom' },
+      { code: 'E2', message: 'Bang' },
+    ],
+  };
   const response = ErrorResponse.fromJson(body);
-  expect(response.errors?.map((e) => [e.code, e.message])).toEqual([['E1', 'Boom'], ['E2', 'Bang']]);
+  expect(response.errors?.map((e) => [e.code, e.message])).toEqual([
+    ['E1', 'Boom'],
+    ['E2', 'Bang'],
+  ]);
   expect(response.toJson()).toEqual(body);
 });
 

@@ -1,0 +1,438 @@
+#!/usr/bin/env node
+// Device readiness: generates the Android project from the app config in a temporary copy of
+// the repository (the checkout itself is never touched) and checks what the phone build needs:
+// portrait only, the notification permission, the <queries> intents behind the can-open test,
+// no cleartext traffic outside debug builds, the google-services Gradle plugin, and the push
+// notification icon and default channel. One line per check; exit 1 when any fails.
+//
+//   node scripts/check-android.mjs              prebuild in a temporary copy, then check
+//   node scripts/check-android.mjs --self-test  also remove each required entry in turn and
+//                                               show that its check fails ("ok" per case)
+//   --android DIR   check an already generated android folder instead of running prebuild
+//   --keep          keep the temporary copy (its path is printed)
+//
+// Without GOOGLE_SERVICES_JSON the app config uses config/google-services.placeholder.json
+// (made-up identifiers): prebuild needs a file, the check needs no real project.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(repo, 'package.json'));
+const { XML } = require('expo/config-plugins');
+
+const MAIN_MANIFEST = 'app/src/main/AndroidManifest.xml';
+const APP_GRADLE = 'app/build.gradle';
+const ROOT_GRADLE = 'build.gradle';
+const NOTIFICATION_ICON = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
+const PORTRAIT = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
+const QUERY_SCHEMES = ['tel', 'mailto', 'geo', 'https'];
+const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
+// Top-level entries that prebuild does not read: build output, caches, installed packages.
+const NOT_COPIED = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  '.git',
+  '.expo',
+  'coverage',
+  'test-results',
+  'playwright-report',
+]);
+
+/** The generated project as the checks see it: files on disk, with edits laid over them. */
+class Project {
+  constructor(root) {
+    this.root = root;
+    this.overlay = new Map();
+  }
+  exists(rel) {
+    return this.overlay.has(rel) ? this.overlay.get(rel) !== null : existsSync(path.join(this.root, rel));
+  }
+  read(rel) {
+    if (this.overlay.has(rel)) return this.overlay.get(rel);
+    return existsSync(path.join(this.root, rel)) ? readFileSync(path.join(this.root, rel), 'utf8') : null;
+  }
+  async xml(rel) {
+    const text = this.read(rel);
+    return text === null ? null : XML.parseXMLAsync(text);
+  }
+  /** Every file under `dir` (relative), for the variant manifests and the Kotlin sources. */
+  list(dir) {
+    const full = path.join(this.root, dir);
+    if (!existsSync(full)) return [];
+    return readdirSync(full, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) =>
+        path
+          .relative(this.root, path.join(e.parentPath ?? e.path, e.name))
+          .split(path.sep)
+          .join('/'),
+      );
+  }
+  withEdits() {
+    const copy = new Project(this.root);
+    copy.overlay = new Map(this.overlay);
+    return copy;
+  }
+  async editXml(rel, edit) {
+    const doc = await this.xml(rel);
+    edit(doc);
+    this.overlay.set(rel, XML.format(doc));
+  }
+  editText(rel, edit) {
+    this.overlay.set(rel, edit(this.read(rel) ?? ''));
+  }
+  remove(rel) {
+    this.overlay.set(rel, null);
+  }
+}
+
+const attr = (node, name) => node?.$?.[name];
+const application = (doc) => doc?.manifest?.application?.[0];
+const metaData = (doc, name) =>
+  (application(doc)?.['meta-data'] ?? []).find((m) => attr(m, 'android:name') === name);
+const isLauncher = (activity) =>
+  (activity['intent-filter'] ?? []).some((f) =>
+    (f.category ?? []).some((c) => attr(c, 'android:name') === 'android.intent.category.LAUNCHER'),
+  );
+const queryIntents = (doc) => (doc?.manifest?.queries ?? []).flatMap((q) => q.intent ?? []);
+const schemesOf = (intent) => (intent.data ?? []).map((d) => attr(d, 'android:scheme'));
+// A build variant's own manifest folder: app/src/<variant>/AndroidManifest.xml.
+const variantManifests = (p) =>
+  p.list('app/src').filter((f) => /^app\/src\/[^/]+\/AndroidManifest\.xml$/.test(f));
+const isDebugVariant = (file) => /^app\/src\/debug[^/]*\//.test(file);
+const mainApplicationKt = (p) => p.list('app/src/main/java').find((f) => f.endsWith('/MainApplication.kt'));
+
+/** Each check: what it asks, the file it reads, and a test answering true or what it found. */
+const CHECKS = [
+  {
+    name: 'launcher activity is portrait only',
+    file: MAIN_MANIFEST,
+    async test(p) {
+      const activities = application(await p.xml(MAIN_MANIFEST))?.activity ?? [];
+      const launcher = activities.find(isLauncher);
+      if (!launcher) return 'no launcher activity';
+      const orientation = attr(launcher, 'android:screenOrientation');
+      return PORTRAIT.includes(orientation) || `screenOrientation is ${orientation ?? 'not set'}`;
+    },
+  },
+  {
+    name: 'asks for android.permission.POST_NOTIFICATIONS',
+    file: MAIN_MANIFEST,
+    async test(p) {
+      const permissions = (await p.xml(MAIN_MANIFEST))?.manifest?.['uses-permission'] ?? [];
+      return (
+        permissions.some((u) => attr(u, 'android:name') === 'android.permission.POST_NOTIFICATIONS') ||
+        'not declared'
+      );
+    },
+  },
+  ...QUERY_SCHEMES.map((scheme) => ({
+    name: `<queries> intent for ${scheme}`,
+    file: MAIN_MANIFEST,
+    async test(p) {
+      const intents = queryIntents(await p.xml(MAIN_MANIFEST));
+      return intents.some((i) => schemesOf(i).includes(scheme)) || `no intent with scheme "${scheme}"`;
+    },
+  })),
+  {
+    name: 'no cleartext traffic outside debug builds',
+    file: 'app/src/*/AndroidManifest.xml (debug variants excepted)',
+    async test(p) {
+      const main = application(await p.xml(MAIN_MANIFEST));
+      if (!main) return `${MAIN_MANIFEST} has no <application>`;
+      for (const file of variantManifests(p).filter((f) => !isDebugVariant(f))) {
+        const app = application(await p.xml(file));
+        if (attr(app, 'android:usesCleartextTraffic') === 'true')
+          return `${file} sets usesCleartextTraffic="true"`;
+        const config = attr(app, 'android:networkSecurityConfig');
+        if (config) {
+          const rel = `app/src/main/res/xml/${String(config).replace('@xml/', '')}.xml`;
+          const text = p.read(rel) ?? '';
+          if (/<base-config[^>]*cleartextTrafficPermitted="true"/.test(text))
+            return `${rel} permits cleartext`;
+        }
+      }
+      // Without the attribute, Android 9+ already forbids it; the app config sets it explicitly.
+      return true;
+    },
+  },
+  {
+    name: 'app build applies the google-services plugin',
+    file: APP_GRADLE,
+    async test(p) {
+      const gradle = p.read(APP_GRADLE) ?? '';
+      return (
+        /^\s*apply plugin:\s*["']com\.google\.gms\.google-services["']/m.test(gradle) ||
+        /^\s*id\s*\(?\s*["']com\.google\.gms\.google-services["']/m.test(gradle) ||
+        'plugin not applied'
+      );
+    },
+  },
+  {
+    name: 'root build has the google-services classpath',
+    file: ROOT_GRADLE,
+    async test(p) {
+      return (
+        /classpath\s*\(?\s*["']com\.google\.gms:google-services:/.test(p.read(ROOT_GRADLE) ?? '') ||
+        'no classpath'
+      );
+    },
+  },
+  {
+    name: 'google-services.json is in place',
+    file: 'app/google-services.json',
+    async test(p) {
+      return p.exists('app/google-services.json') || 'missing';
+    },
+  },
+  {
+    name: 'notification icon meta-data',
+    file: MAIN_MANIFEST,
+    async test(p) {
+      const entry = metaData(await p.xml(MAIN_MANIFEST), ICON_META);
+      return (
+        attr(entry, 'android:resource') === '@drawable/notification_icon' ||
+        `${ICON_META} is ${attr(entry, 'android:resource') ?? 'missing'}`
+      );
+    },
+  },
+  {
+    name: 'notification icon drawable',
+    file: NOTIFICATION_ICON,
+    async test(p) {
+      return p.exists(NOTIFICATION_ICON) || 'missing';
+    },
+  },
+  {
+    name: 'default notification channel meta-data',
+    file: MAIN_MANIFEST,
+    async test(p) {
+      const value = attr(metaData(await p.xml(MAIN_MANIFEST), CHANNEL_META), 'android:value');
+      return (typeof value === 'string' && value.length > 0) || `${CHANNEL_META} is missing`;
+    },
+  },
+  {
+    name: 'default notification channel is created at start',
+    file: 'app/src/main/java/**/MainApplication.kt',
+    async test(p) {
+      const channel = attr(metaData(await p.xml(MAIN_MANIFEST), CHANNEL_META), 'android:value');
+      const kt = mainApplicationKt(p);
+      const source = (kt && p.read(kt)) || '';
+      if (!source) return 'no MainApplication.kt';
+      return (
+        (source.includes('createNotificationChannel(') && source.includes(`"${channel}"`)) ||
+        `no createNotificationChannel for "${channel}"`
+      );
+    },
+  },
+];
+
+/** One removal per check, for --self-test: each must fail its own check and no other. */
+const removeIntents = (scheme) => (doc) => {
+  for (const q of doc.manifest.queries ?? [])
+    q.intent = (q.intent ?? []).filter((i) => !schemesOf(i).includes(scheme));
+};
+const removeMeta = (name) => (doc) => {
+  const app = application(doc);
+  app['meta-data'] = (app['meta-data'] ?? []).filter((m) => attr(m, 'android:name') !== name);
+};
+const MUTATIONS = [
+  {
+    check: 'launcher activity is portrait only',
+    what: 'screenOrientation removed',
+    apply: (p) =>
+      p.editXml(
+        MAIN_MANIFEST,
+        (doc) => delete application(doc).activity.find(isLauncher).$['android:screenOrientation'],
+      ),
+  },
+  {
+    check: 'launcher activity is portrait only',
+    what: 'screenOrientation "fullSensor"',
+    apply: (p) =>
+      p.editXml(
+        MAIN_MANIFEST,
+        (doc) => (application(doc).activity.find(isLauncher).$['android:screenOrientation'] = 'fullSensor'),
+      ),
+  },
+  {
+    check: 'asks for android.permission.POST_NOTIFICATIONS',
+    what: 'uses-permission removed',
+    apply: (p) =>
+      p.editXml(MAIN_MANIFEST, (doc) => {
+        doc.manifest['uses-permission'] = doc.manifest['uses-permission'].filter(
+          (u) => attr(u, 'android:name') !== 'android.permission.POST_NOTIFICATIONS',
+        );
+      }),
+  },
+  ...QUERY_SCHEMES.map((scheme) => ({
+    check: `<queries> intent for ${scheme}`,
+    what: `${scheme} intents removed`,
+    apply: (p) => p.editXml(MAIN_MANIFEST, removeIntents(scheme)),
+  })),
+  {
+    check: 'no cleartext traffic outside debug builds',
+    what: 'usesCleartextTraffic="true" in the main manifest',
+    apply: (p) =>
+      p.editXml(MAIN_MANIFEST, (doc) => (application(doc).$['android:usesCleartextTraffic'] = 'true')),
+  },
+  {
+    check: 'app build applies the google-services plugin',
+    what: 'apply plugin line removed',
+    apply: (p) => p.editText(APP_GRADLE, (t) => t.replace(/^.*com\.google\.gms\.google-services.*$/gm, '')),
+  },
+  {
+    check: 'root build has the google-services classpath',
+    what: 'classpath line removed',
+    apply: (p) => p.editText(ROOT_GRADLE, (t) => t.replace(/^.*com\.google\.gms:google-services.*$/gm, '')),
+  },
+  {
+    check: 'google-services.json is in place',
+    what: 'file removed',
+    apply: (p) => p.remove('app/google-services.json'),
+  },
+  {
+    check: 'notification icon meta-data',
+    what: 'meta-data removed',
+    apply: (p) => p.editXml(MAIN_MANIFEST, removeMeta(ICON_META)),
+  },
+  {
+    check: 'notification icon drawable',
+    what: 'file removed',
+    apply: (p) => p.remove(NOTIFICATION_ICON),
+  },
+  {
+    check: 'default notification channel meta-data',
+    what: 'meta-data removed',
+    // The channel creation check reads the same entry: it fails too, which is expected.
+    alsoFails: ['default notification channel is created at start'],
+    apply: (p) => p.editXml(MAIN_MANIFEST, removeMeta(CHANNEL_META)),
+  },
+  {
+    check: 'default notification channel is created at start',
+    what: 'channel creation removed from MainApplication',
+    apply: (p) =>
+      p.editText(mainApplicationKt(p), (t) => t.replace(/createNotificationChannel\(/g, 'toString(')),
+  },
+];
+
+async function runChecks(project) {
+  const results = [];
+  for (const check of CHECKS) {
+    let outcome;
+    try {
+      outcome = await check.test(project);
+    } catch (error) {
+      outcome = `check failed to read: ${error.message}`;
+    }
+    results.push({ check, ok: outcome === true, detail: outcome === true ? '' : String(outcome) });
+  }
+  return results;
+}
+
+function printResults(results) {
+  for (const { check, ok, detail } of results) {
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${check.name} (${check.file})${ok ? '' : `: ${detail}`}`);
+  }
+}
+
+async function selfTest(project) {
+  let allOk = true;
+  for (const m of MUTATIONS) {
+    const edited = project.withEdits();
+    await m.apply(edited);
+    const results = await runChecks(edited);
+    const failed = results.filter((r) => !r.ok).map((r) => r.check.name);
+    const expected = [m.check, ...(m.alsoFails ?? [])];
+    const ok = failed.includes(m.check) && failed.every((name) => expected.includes(name));
+    allOk &&= ok;
+    console.log(
+      `${ok ? 'ok  ' : 'FAIL'} ${m.check}: fails when ${m.what}${ok ? '' : ` (failed: ${failed.join(', ') || 'none'})`}`,
+    );
+  }
+  const covered = new Set(MUTATIONS.map((m) => m.check));
+  for (const check of CHECKS.filter((c) => !covered.has(c.name))) {
+    allOk = false;
+    console.log(`FAIL ${check.name}: no self-test case`);
+  }
+  return allOk;
+}
+
+function copyRepo(target) {
+  for (const entry of readdirSync(repo)) {
+    if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
+    cpSync(path.join(repo, entry), path.join(target, entry), {
+      recursive: true,
+      // Nested caches and build output (bench/blank/.expo, say) are not needed either.
+      filter: (src) => !/[/\\](node_modules|\.expo)([/\\]|$)/.test(path.relative(repo, src)),
+    });
+  }
+  symlinkSync(path.join(repo, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function prebuild(projectRoot) {
+  const started = performance.now();
+  const run = spawnSync(
+    path.join(repo, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '-p', 'android', '--clean', '--no-install'],
+    {
+      cwd: projectRoot,
+      // Offline and without prompts: the template comes from the installed expo package.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      timeout: 10 * 60_000,
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}${run.error ? String(run.error) : ''}\n`);
+    throw new Error(`expo prebuild failed (${run.status ?? run.signal})`);
+  }
+  return (performance.now() - started) / 1000;
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const androidArg = args.indexOf('--android');
+  let androidDir = androidArg >= 0 ? path.resolve(args[androidArg + 1]) : undefined;
+  const keep = args.includes('--keep');
+  let work;
+  try {
+    if (!androidDir) {
+      work = mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
+      copyRepo(work);
+      const source = process.env.GOOGLE_SERVICES_JSON
+        ? 'GOOGLE_SERVICES_JSON'
+        : 'the placeholder (config/google-services.placeholder.json)';
+      const seconds = prebuild(work);
+      console.log(
+        `prebuild: ${seconds.toFixed(1)} s in ${keep ? work : 'a temporary copy'}, google-services file from ${source}`,
+      );
+      androidDir = path.join(work, 'android');
+    }
+    const project = new Project(androidDir);
+    const results = await runChecks(project);
+    printResults(results);
+    let ok = results.every((r) => r.ok);
+    if (args.includes('--self-test')) {
+      if (!ok) console.log('self-test needs a project that passes every check');
+      else ok = await selfTest(project);
+    }
+    return ok ? 0 : 1;
+  } finally {
+    if (work && !keep) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error.message ?? error);
+    process.exit(1);
+  },
+);
