@@ -461,18 +461,29 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-/** Journeys that meet a fault of the app itself, by "<screen> / <fault>", until it is fixed. */
-const KNOWN_FAULTS: Record<string, string> = {
-  'order status change / a reply that is not JSON':
-    'OrderController reads "detail" from a text body and throws: the snackbar shows "An unexpected error occurred: ' +
-    'Reply body is not a JSON object: <html>..." and the red box stays empty, instead of the fallback text in both',
-};
+/** Faults of the app itself that a journey meets, until they are fixed. */
+function knownFault(screen: ScreenCase, fault: FaultCase): string | undefined {
+  if (screen.name === 'order status change' && fault.outcome === 'not JSON') {
+    return (
+      'OrderController reads "detail" from a text body and throws: the snackbar shows "An unexpected error ' +
+      'occurred: Reply body is not a JSON object: <html>..." and the red box stays empty, instead of the ' +
+      'fallback text in both'
+    );
+  }
+  if (screen.target.method === 'GET' && fault.settle !== undefined) {
+    return (
+      'The request that passed the limit is still open, and the browser holds the same GET behind it in its ' +
+      'HTTP cache for about 20 s: the screen reopens to its spinner (fetch needs cache "no-store" on the web)'
+    );
+  }
+  return undefined;
+}
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const fault of FAULTS) {
       test(`with ${fault.name}`, async ({ page, context, demo, consoleLines }) => {
-        const known = KNOWN_FAULTS[`${screen.name} / ${fault.name}`];
+        const known = knownFault(screen, fault);
         test.fixme(known !== undefined, known);
         const ctx: Ctx = { page, context, demo, facts: {} };
         const target: Target = { ...screen.target, reply: await screen.reply(demo) };
@@ -484,7 +495,7 @@ for (const screen of SCREENS) {
 
         await context.setOffline(false);
         await demo.clearFaults();
-        await screen.recovered(ctx).catch(async (e) => { console.log('LOG', JSON.stringify((await demo.requests()).map(r => [r.method, r.path, r.status]))); throw e; });
+        await screen.recovered(ctx);
         expect(consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
       });
     }

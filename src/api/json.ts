@@ -125,9 +125,12 @@ class SpotFinder {
 
   constructor(private readonly text: string) {}
 
+  /**
+   * Number spots first. Integer-like names are searched for only when there are none: when
+   * there are, the patching walk visits every object anyway and sees such names for free.
+   */
   find(): this {
     const t = this.text;
-    if (this.findIntegerLikeName()) return this;
     // Whole-valued fractions: every such token holds ".0".
     for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil)))
       this.numberAt(i);
@@ -136,6 +139,7 @@ class SpotFinder {
     for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
     this.seenUntil = 0;
     this.findLongNumbers();
+    if (this.spots.length === 0) this.findIntegerLikeName();
     return this;
   }
 
@@ -217,11 +221,13 @@ interface PatchGroup {
  * Puts the number texts back into JSON.parse's result: every member of a spotted name whose
  * value is a spotted number gets that number's text. `balanced` tells whether exactly the
  * spotted members were found; otherwise some member with that name and number was written
- * without loss (30 beside 30.0), and the result cannot be trusted.
+ * without loss (30 beside 30.0), and the result cannot be trusted. Nor can it when an object
+ * has an integer-like member name, whose text order JSON.parse has lost.
  */
 class NumberPatcher {
   private readonly groups = new Map<string, Map<number, PatchGroup>>();
   private conflict = false;
+  private integerLikeName = false;
 
   constructor(spots: readonly Spot[]) {
     for (const spot of spots) {
@@ -239,6 +245,7 @@ class NumberPatcher {
   patch(root: JsonValue): boolean {
     if (this.conflict) return false;
     if (typeof root === 'object' && root !== null) this.walk(root as JsonObject | JsonValue[]);
+    if (this.integerLikeName) return false;
     for (const byValue of this.groups.values()) {
       for (const group of byValue.values()) if (group.found !== group.expected) return false;
     }
@@ -253,7 +260,13 @@ class NumberPatcher {
       }
       return;
     }
+    let first = true;
     for (const key in node) {
+      // JS lists integer-like names first, so the first name tells whether the object has any.
+      if (first) {
+        first = false;
+        if (isIntegerLikeKey(key)) this.integerLikeName = true;
+      }
       const item = node[key];
       if (typeof item === 'object') {
         if (item !== null) this.walk(item as JsonObject | JsonValue[]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { AppColors, withOpacity } from '../theme/AppColors';
@@ -16,12 +16,12 @@ const FADE_MS = 200;
  * and takes every touch, with the brand spinner on a white card in the middle.
  */
 export function BrandedLoadingOverlay({ isLoading, children }: BrandedLoadingOverlayProps) {
-  const opacity = useRef(new Animated.Value(isLoading ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(isLoading ? 1 : 0));
   // The veil stays mounted while it fades out; it stops taking touches as soon as loading ends.
   const [mounted, setMounted] = useState(isLoading);
+  if (isLoading && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (isLoading) setMounted(true);
     const animation = Animated.timing(opacity, {
       toValue: isLoading ? 1 : 0,
       duration: FADE_MS,

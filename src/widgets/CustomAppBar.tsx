@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -26,10 +26,7 @@ export function CustomAppBar({ title, showNotification = true, onMenu }: CustomA
   const insets = useContext(SafeAreaInsetsContext);
   // Whether this screen has one below it: asked when the screen appears (it is the top
   // screen then), not on later renders while another screen covers it.
-  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
-  useEffect(() => {
-    setCanGoBack(navigation.canGoBack());
-  }, []);
+  const [canGoBack] = useState(() => navigation.canGoBack());
 
   return (
     <LinearGradient

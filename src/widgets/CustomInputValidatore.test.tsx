@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { CustomInputValidatore } from './CustomInputValidatore';
 import { useFormKey, useTextController, type FormKey } from './formKey';
 import { isValidEmail } from './fieldChecks';
@@ -10,21 +11,24 @@ const email = (text: string) =>
 let form: FormKey;
 
 function LoginForm() {
-  form = useFormKey();
+  const formKey = useFormKey();
+  useEffect(() => {
+    form = formKey;
+  });
   const emailText = useTextController();
   const passwordText = useTextController();
   return (
     <>
       <CustomInputValidatore
         testID="email"
-        form={form}
+        form={formKey}
         controller={emailText}
         validator={email}
         keyboardType="email"
       />
       <CustomInputValidatore
         testID="password"
-        form={form}
+        form={formKey}
         controller={passwordText}
         validator={required}
         obscureText

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -64,7 +64,7 @@ export function CustomInputValidatore({
   margin,
   obscureText = false,
   keyboardType = 'text',
-  focusNode,
+  focusNode: focusNodeRef,
   prefixIcon,
   suffixIcon,
   onSubmitEditing,
@@ -75,7 +75,9 @@ export function CustomInputValidatore({
 
   // The form calls back long after render: read the latest check and controller then.
   const latest = useRef({ validator, controller });
-  latest.current = { validator, controller };
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
 
   useEffect(() => {
     if (!form) return;
@@ -102,7 +104,7 @@ export function CustomInputValidatore({
     <View style={[styles.box, { width: boxWidth }, marginOf(margin)]}>
       <TextInput
         ref={(handle: FocusTarget | null) => {
-          if (focusNode) focusNode.current = handle;
+          if (focusNodeRef) focusNodeRef.current = handle;
         }}
         testID={testID}
         mode="outlined"
