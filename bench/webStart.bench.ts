@@ -241,9 +241,14 @@ async function main() {
     const blankMs = median(samples.blank);
     const splashMs = median(samples.splash);
     const loginMs = median(samples.login);
-    const ratio = splashMs / blankMs;
+    // Each round's loads run back to back, so each round's ratio sees the same machine load;
+    // the median of those is steadier on a busy machine than a ratio of medians.
+    const pairedRatio = (app: number[], less = 0) => median(app.map((a, i) => (a - less) / samples.blank[i]));
+    const ratio = pairedRatio(samples.splash);
     const mainKb = app.main.gzipBytes / 1024;
-    console.log(`cold loads: ${ROUNDS} of each, interleaved, medians (min-max)`);
+    console.log(
+      `cold loads: ${ROUNDS} of each, interleaved; medians (min-max); ratios: median of each round's ratio`,
+    );
     const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
     console.log(
       `blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`,
@@ -252,10 +257,10 @@ async function main() {
       `app, first frame of the splash (permission answered): ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
     );
     console.log(
-      `app, first visit (notification question left open), first frame of the splash: ${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}, ratio ${(median(samples.firstVisit) / blankMs).toFixed(2)} (no target)`,
+      `app, first visit (notification question left open), first frame of the splash: ${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}, ratio ${pairedRatio(samples.firstVisit).toFixed(2)} (no target)`,
     );
     console.log(
-      `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${((loginMs - SPLASH_PAUSE_MS) / blankMs).toFixed(2)} (no target)`,
+      `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${pairedRatio(samples.login, SPLASH_PAUSE_MS).toFixed(2)} (no target)`,
     );
     console.log(
       `main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html): ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +

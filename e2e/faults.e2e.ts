@@ -6,8 +6,9 @@
  * checks what the screen shows, lifts the fault and checks that the screen works again.
  *
  * The held reply: the page runs on Playwright's clock, which flows as usual until the journey
- * jumps it 30 s ahead once the request waits at the server; the client's own timer (a
- * setTimeout that aborts the fetch) then gives up, as it would after a real half minute.
+ * jumps it 30 s ahead once the request waits at the server; the client's own timer (a plain
+ * setTimeout) then gives up, as it would after a real half minute. The held request itself
+ * stays open, as it would on a slow network.
  *
  * The charset and the cut connection carry a good answer to the request (the server's own
  * reply where it only reads), so that a client that let them through would show it.
@@ -174,23 +175,25 @@ async function expectFigures(page: Page, figures: string[]): Promise<void> {
 
 // ---- the faults -------------------------------------------------------------------------
 
+const HELD_REPLY: FaultCase = {
+  name: 'a reply held past 30 s',
+  outcome: 'no reply',
+  prepare: ({ page }) => page.clock.install(),
+  apply: ({ demo }, { method, path, reply }) =>
+    demo.fault({ method, path, delay_ms: 120_000, status: 200, body: reply }),
+  settle: async ({ page, demo }, target) => {
+    await expect.poll(() => pendingAtServer(demo, target)).toBeGreaterThan(0);
+    await page.clock.fastForward(30_000);
+  },
+};
+
 const FAULTS: FaultCase[] = [
   {
     name: 'the network off',
     outcome: 'no reply',
     apply: ({ context }) => context.setOffline(true),
   },
-  {
-    name: 'a reply held past 30 s',
-    outcome: 'no reply',
-    prepare: ({ page }) => page.clock.install(),
-    apply: ({ demo }, { method, path, reply }) =>
-      demo.fault({ method, path, delay_ms: 120_000, status: 200, body: reply }),
-    settle: async ({ page, demo }, target) => {
-      await expect.poll(() => pendingAtServer(demo, target)).toBeGreaterThan(0);
-      await page.clock.fastForward(30_000);
-    },
-  },
+  HELD_REPLY,
   {
     name: 'a 500 and an error body',
     outcome: 'error body',
@@ -470,7 +473,7 @@ function knownFault(screen: ScreenCase, fault: FaultCase): string | undefined {
       'fallback text in both'
     );
   }
-  if (screen.target.method === 'GET' && fault.settle !== undefined) {
+  if (screen.target.method === 'GET' && fault === HELD_REPLY) {
     return (
       'The request that passed the limit is still open, and the browser holds the same GET behind it in its ' +
       'HTTP cache for about 20 s: the screen reopens to its spinner (fetch needs cache "no-store" on the web)'

@@ -237,7 +237,8 @@ class NumberPatcher {
       const n = Number(spot.token);
       const group = byValue.get(n);
       if (!group) byValue.set(n, { token: spot.token, value: numberText(spot.token), expected: 1, found: 0 });
-      else if (spot.token !== group.token && numberText(spot.token).text !== group.value.text) this.conflict = true;
+      else if (spot.token !== group.token && numberText(spot.token).text !== group.value.text)
+        this.conflict = true;
       else group.expected++;
     }
   }

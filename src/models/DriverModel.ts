@@ -1,42 +1,44 @@
 import { textOf, type JsonObject } from '../api/json';
-import type { FieldsOf } from './fieldReaders';
 
-/** A person attached to an order: its delivery driver, or its customer ("client"). */
+/**
+ * A person attached to an order: its delivery driver, or its customer ("client").
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class DriverModel {
-  readonly id: string;
-  readonly city: string;
-  readonly email: string;
-  readonly firstName: string;
-  readonly fullName: string;
-  readonly lastName: string;
-  readonly phone: string;
-  readonly photo: string;
-  readonly role: string;
-
-  constructor(fields: FieldsOf<DriverModel>) {
-    this.id = fields.id;
-    this.city = fields.city;
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.fullName = fields.fullName;
-    this.lastName = fields.lastName;
-    this.phone = fields.phone;
-    this.photo = fields.photo;
-    this.role = fields.role;
-  }
+  private constructor(private readonly json: JsonObject) {}
 
   static fromJson(json: JsonObject): DriverModel {
-    return new DriverModel({
-      id: textOf(json.id),
-      city: textOf(json.city),
-      email: textOf(json.email),
-      firstName: textOf(json.first_name),
-      fullName: textOf(json.full_name),
-      lastName: textOf(json.last_name),
-      phone: textOf(json.phone),
-      photo: textOf(json.photo),
-      role: textOf(json.role),
-    });
+    return new DriverModel(json);
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get city(): string {
+    return textOf(this.json.city);
+  }
+  get email(): string {
+    return textOf(this.json.email);
+  }
+  get firstName(): string {
+    return textOf(this.json.first_name);
+  }
+  get fullName(): string {
+    return textOf(this.json.full_name);
+  }
+  get lastName(): string {
+    return textOf(this.json.last_name);
+  }
+  get phone(): string {
+    return textOf(this.json.phone);
+  }
+  get photo(): string {
+    return textOf(this.json.photo);
+  }
+  get role(): string {
+    return textOf(this.json.role);
   }
 
   toJson(): JsonObject {

@@ -1,37 +1,39 @@
 import { textOf, type JsonObject } from '../api/json';
-import type { FieldsOf } from './fieldReaders';
 
-/** One option of a product's option group. */
+/**
+ * One option of a product's option group.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class ExtraItemModel {
-  readonly id: string;
-  /** The option group's identifier. */
-  readonly extra: string;
-  readonly isDeleted: string;
-  readonly isFree: string;
-  readonly itemName: string;
-  readonly itemPrice: string;
-  readonly createdAt: string;
-
-  constructor(fields: FieldsOf<ExtraItemModel>) {
-    this.id = fields.id;
-    this.extra = fields.extra;
-    this.isDeleted = fields.isDeleted;
-    this.isFree = fields.isFree;
-    this.itemName = fields.itemName;
-    this.itemPrice = fields.itemPrice;
-    this.createdAt = fields.createdAt;
-  }
+  private constructor(private readonly json: JsonObject) {}
 
   static fromJson(json: JsonObject): ExtraItemModel {
-    return new ExtraItemModel({
-      id: textOf(json.id),
-      extra: textOf(json.extra),
-      isDeleted: textOf(json.is_deleted),
-      isFree: textOf(json.is_free),
-      itemName: textOf(json.item_name),
-      itemPrice: textOf(json.item_price),
-      createdAt: textOf(json.created_at),
-    });
+    return new ExtraItemModel(json);
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  /** The option group's identifier. */
+  get extra(): string {
+    return textOf(this.json.extra);
+  }
+  get isDeleted(): string {
+    return textOf(this.json.is_deleted);
+  }
+  get isFree(): string {
+    return textOf(this.json.is_free);
+  }
+  get itemName(): string {
+    return textOf(this.json.item_name);
+  }
+  get itemPrice(): string {
+    return textOf(this.json.item_price);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
   }
 
   toJson(): JsonObject {

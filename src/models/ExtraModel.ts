@@ -1,45 +1,48 @@
 import { textOf, type JsonObject } from '../api/json';
 import { ExtraItemModel } from './ExtraItemModel';
-import { listOfObjects, type FieldsOf } from './fieldReaders';
+import { listOfObjects } from './fieldReaders';
 
-/** An option group of a product, with its options. */
+/**
+ * An option group of a product, with its options.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class ExtraModel {
-  readonly id: string;
-  readonly extraItems: ExtraItemModel[];
-  readonly isDeleted: string;
-  /** The product's identifier. */
-  readonly extraProduct: string;
-  readonly extraSubtitle: string;
-  readonly extraTitle: string;
-  readonly isRequired: string;
-  readonly nbritemsRequired: string;
-  readonly createdAt: string;
-
-  constructor(fields: FieldsOf<ExtraModel>) {
-    this.id = fields.id;
-    this.extraItems = fields.extraItems;
-    this.isDeleted = fields.isDeleted;
-    this.extraProduct = fields.extraProduct;
-    this.extraSubtitle = fields.extraSubtitle;
-    this.extraTitle = fields.extraTitle;
-    this.isRequired = fields.isRequired;
-    this.nbritemsRequired = fields.nbritemsRequired;
-    this.createdAt = fields.createdAt;
-  }
+  private constructor(
+    private readonly json: JsonObject,
+    readonly extraItems: ExtraItemModel[],
+  ) {}
 
   /** Throws when "extra_items" is not a list of objects. */
   static fromJson(json: JsonObject): ExtraModel {
-    return new ExtraModel({
-      id: textOf(json.id),
-      extraItems: listOfObjects(json, 'extra_items', 'ExtraModel', ExtraItemModel.fromJson),
-      isDeleted: textOf(json.is_deleted),
-      extraProduct: textOf(json.extra_product),
-      extraSubtitle: textOf(json.extra_subtitle),
-      extraTitle: textOf(json.extra_title),
-      isRequired: textOf(json.is_required),
-      nbritemsRequired: textOf(json.nbritems_required),
-      createdAt: textOf(json.created_at),
-    });
+    return new ExtraModel(json, listOfObjects(json, 'extra_items', 'ExtraModel', ExtraItemModel.fromJson));
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get isDeleted(): string {
+    return textOf(this.json.is_deleted);
+  }
+  /** The product's identifier. */
+  get extraProduct(): string {
+    return textOf(this.json.extra_product);
+  }
+  get extraSubtitle(): string {
+    return textOf(this.json.extra_subtitle);
+  }
+  get extraTitle(): string {
+    return textOf(this.json.extra_title);
+  }
+  get isRequired(): string {
+    return textOf(this.json.is_required);
+  }
+  get nbritemsRequired(): string {
+    return textOf(this.json.nbritems_required);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
   }
 
   toJson(): JsonObject {

@@ -1,37 +1,39 @@
 import { textOf, type JsonObject } from '../api/json';
-import type { FieldsOf } from './fieldReaders';
 
-/** One notification of the signed-in user. */
+/**
+ * One notification of the signed-in user.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class NotificationModel {
-  readonly id: string;
-  readonly type: string;
-  readonly isAdmin: string;
-  readonly content: string;
-  readonly isVu: string;
-  /** The order it concerns, as text ("null" for none). */
-  readonly order: string;
-  readonly createdAt: string;
-
-  constructor(fields: FieldsOf<NotificationModel>) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.isAdmin = fields.isAdmin;
-    this.content = fields.content;
-    this.isVu = fields.isVu;
-    this.order = fields.order;
-    this.createdAt = fields.createdAt;
-  }
+  private constructor(private readonly json: JsonObject) {}
 
   static fromJson(json: JsonObject): NotificationModel {
-    return new NotificationModel({
-      id: textOf(json.id),
-      type: textOf(json.type),
-      isAdmin: textOf(json.is_admin),
-      content: textOf(json.content),
-      isVu: textOf(json.is_vu),
-      order: textOf(json.order),
-      createdAt: textOf(json.created_at),
-    });
+    return new NotificationModel(json);
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get type(): string {
+    return textOf(this.json.type);
+  }
+  get isAdmin(): string {
+    return textOf(this.json.is_admin);
+  }
+  get content(): string {
+    return textOf(this.json.content);
+  }
+  get isVu(): string {
+    return textOf(this.json.is_vu);
+  }
+  /** The order it concerns, as text ("null" for none). */
+  get order(): string {
+    return textOf(this.json.order);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
   }
 
   toJson(): JsonObject {

@@ -1,32 +1,38 @@
 import { textOf, type JsonObject } from '../api/json';
 import { ExtraItemModel } from './ExtraItemModel';
-import { optionalObject, type FieldsOf } from './fieldReaders';
+import { optionalObject } from './fieldReaders';
 
-/** One option chosen on an order line. */
+/**
+ * One option chosen on an order line.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class OrderExtraItemModel {
-  readonly id: string;
-  /** Absent when "extra_item" is missing or null. */
-  readonly extraItem: ExtraItemModel | undefined;
-  /** The order line's identifier. */
-  readonly orderItem: string;
-  readonly createdAt: string;
-
-  constructor(fields: FieldsOf<OrderExtraItemModel>) {
-    this.id = fields.id;
-    this.extraItem = fields.extraItem;
-    this.orderItem = fields.orderItem;
-    this.createdAt = fields.createdAt;
-  }
+  private constructor(
+    private readonly json: JsonObject,
+    /** Absent when "extra_item" is missing or null. */
+    readonly extraItem: ExtraItemModel | undefined,
+  ) {}
 
   /** Throws when "extra_item" is present but not an object. */
   static fromJson(json: JsonObject): OrderExtraItemModel {
     const extraItem = optionalObject(json, 'extra_item', 'OrderExtraItemModel');
-    return new OrderExtraItemModel({
-      id: textOf(json.id),
-      extraItem: extraItem === undefined ? undefined : ExtraItemModel.fromJson(extraItem),
-      orderItem: textOf(json.order_item),
-      createdAt: textOf(json.created_at),
-    });
+    return new OrderExtraItemModel(
+      json,
+      extraItem === undefined ? undefined : ExtraItemModel.fromJson(extraItem),
+    );
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  /** The order line's identifier. */
+  get orderItem(): string {
+    return textOf(this.json.order_item);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
   }
 
   toJson(): JsonObject {

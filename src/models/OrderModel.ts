@@ -1,85 +1,99 @@
 import { textOf, type JsonObject } from '../api/json';
 import { DriverModel } from './DriverModel';
-import { listOfObjects, optionalObject, type FieldsOf } from './fieldReaders';
+import { listOfObjects, optionalObject } from './fieldReaders';
 import { OrderItemModel } from './OrderItemModel';
 import { StoreModel } from './StoreModel';
 
-/** An order with its customer data, lines, store and people. It has no text form of its own. */
+/**
+ * An order with its customer data, lines, store and people. It has no text form of its own.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class OrderModel {
-  readonly id: string;
-  readonly address: string;
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly locationX: string;
-  readonly locationY: string;
-  /** Changed in place by a successful status change. */
-  orderStatus: string;
-  readonly paymentMethod: string;
-  /** "UNPAID" when the server sends none; changed in place when the order is marked paid. */
-  paymentStatus: string;
-  readonly phone: string;
-  readonly totalOrder: string;
-  readonly createdAt: string;
-  readonly deliveryType: string;
-  readonly items: OrderItemModel[];
-  /** The driver, absent when "delivery" is missing or null. */
-  readonly delivery: DriverModel | undefined;
-  /** The customer as a person record, absent when "client" is missing or null. */
-  readonly client: DriverModel | undefined;
-  readonly store: StoreModel | undefined;
+  /** Set by the app after a successful status or payment change. */
+  private changedOrderStatus: string | undefined;
+  private changedPaymentStatus: string | undefined;
 
-  constructor(fields: FieldsOf<OrderModel>) {
-    this.id = fields.id;
-    this.address = fields.address;
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.locationX = fields.locationX;
-    this.locationY = fields.locationY;
-    this.orderStatus = fields.orderStatus;
-    this.paymentMethod = fields.paymentMethod;
-    this.paymentStatus = fields.paymentStatus;
-    this.phone = fields.phone;
-    this.totalOrder = fields.totalOrder;
-    this.createdAt = fields.createdAt;
-    this.deliveryType = fields.deliveryType;
-    this.items = fields.items;
-    this.delivery = fields.delivery;
-    this.client = fields.client;
-    this.store = fields.store;
-  }
+  private constructor(
+    private readonly json: JsonObject,
+    readonly items: OrderItemModel[],
+    /** The driver, absent when "delivery" is missing or null. */
+    readonly delivery: DriverModel | undefined,
+    /** The customer as a person record, absent when "client" is missing or null. */
+    readonly client: DriverModel | undefined,
+    readonly store: StoreModel | undefined,
+  ) {}
 
   /**
    * Throws, building nothing, when "items" (or anything inside a line) is malformed, or when
    * "delivery", "client" or "store" is present but not an object.
    */
   static fromJson(json: JsonObject): OrderModel {
-    const paymentStatus = json.payment_status;
     const items = listOfObjects(json, 'items', 'OrderModel', OrderItemModel.fromJson);
     const delivery = optionalObject(json, 'delivery', 'OrderModel');
     const client = optionalObject(json, 'client', 'OrderModel');
     const store = optionalObject(json, 'store', 'OrderModel');
-    return new OrderModel({
-      id: textOf(json.id),
-      address: textOf(json.address),
-      email: textOf(json.email),
-      firstName: textOf(json.first_name),
-      lastName: textOf(json.last_name),
-      locationX: textOf(json.location_x),
-      locationY: textOf(json.location_y),
-      orderStatus: textOf(json.order_status),
-      paymentMethod: textOf(json.payment_method),
-      paymentStatus: paymentStatus === undefined || paymentStatus === null ? 'UNPAID' : textOf(paymentStatus),
-      phone: textOf(json.phone),
-      totalOrder: textOf(json.total_order),
-      createdAt: textOf(json.created_at),
-      deliveryType: textOf(json.delivery_type),
+    return new OrderModel(
+      json,
       items,
-      delivery: delivery === undefined ? undefined : DriverModel.fromJson(delivery),
-      client: client === undefined ? undefined : DriverModel.fromJson(client),
-      store: store === undefined ? undefined : StoreModel.fromJson(store),
-    });
+      delivery === undefined ? undefined : DriverModel.fromJson(delivery),
+      client === undefined ? undefined : DriverModel.fromJson(client),
+      store === undefined ? undefined : StoreModel.fromJson(store),
+    );
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get address(): string {
+    return textOf(this.json.address);
+  }
+  get email(): string {
+    return textOf(this.json.email);
+  }
+  get firstName(): string {
+    return textOf(this.json.first_name);
+  }
+  get lastName(): string {
+    return textOf(this.json.last_name);
+  }
+  get locationX(): string {
+    return textOf(this.json.location_x);
+  }
+  get locationY(): string {
+    return textOf(this.json.location_y);
+  }
+  /** Changed in place by a successful status change. */
+  get orderStatus(): string {
+    return this.changedOrderStatus ?? textOf(this.json.order_status);
+  }
+  set orderStatus(status: string) {
+    this.changedOrderStatus = status;
+  }
+  get paymentMethod(): string {
+    return textOf(this.json.payment_method);
+  }
+  /** "UNPAID" when the server sends none; changed in place when the order is marked paid. */
+  get paymentStatus(): string {
+    if (this.changedPaymentStatus !== undefined) return this.changedPaymentStatus;
+    const sent = this.json.payment_status;
+    return sent === undefined || sent === null ? 'UNPAID' : textOf(sent);
+  }
+  set paymentStatus(status: string) {
+    this.changedPaymentStatus = status;
+  }
+  get phone(): string {
+    return textOf(this.json.phone);
+  }
+  get totalOrder(): string {
+    return textOf(this.json.total_order);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
+  }
+  get deliveryType(): string {
+    return textOf(this.json.delivery_type);
   }
 
   /** The customer ("client") is not written; an absent store or driver is written as {}. */

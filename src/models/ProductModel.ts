@@ -1,44 +1,47 @@
 import { textOf, type JsonObject } from '../api/json';
 import { ExtraModel } from './ExtraModel';
-import { listOfObjects, type FieldsOf } from './fieldReaders';
+import { listOfObjects } from './fieldReaders';
 
-/** A product named by an order line, with its option groups. It has no text form of its own. */
+/**
+ * A product named by an order line, with its option groups. It has no text form of its own.
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class ProductModel {
-  readonly id: string;
-  readonly extras: ExtraModel[];
-  readonly productDescription: string;
-  readonly productImage: string;
-  readonly productName: string;
-  readonly productPrice: string;
-  readonly productSection: string;
-  readonly productStore: string;
-  readonly createdAt: string;
-
-  constructor(fields: FieldsOf<ProductModel>) {
-    this.id = fields.id;
-    this.extras = fields.extras;
-    this.productDescription = fields.productDescription;
-    this.productImage = fields.productImage;
-    this.productName = fields.productName;
-    this.productPrice = fields.productPrice;
-    this.productSection = fields.productSection;
-    this.productStore = fields.productStore;
-    this.createdAt = fields.createdAt;
-  }
+  private constructor(
+    private readonly json: JsonObject,
+    readonly extras: ExtraModel[],
+  ) {}
 
   /** Throws when "extras" (or an option group's "extra_items") is not a list of objects. */
   static fromJson(json: JsonObject): ProductModel {
-    return new ProductModel({
-      id: textOf(json.id),
-      extras: listOfObjects(json, 'extras', 'ProductModel', ExtraModel.fromJson),
-      productDescription: textOf(json.product_description),
-      productImage: textOf(json.product_image),
-      productName: textOf(json.product_name),
-      productPrice: textOf(json.product_price),
-      productSection: textOf(json.product_section),
-      productStore: textOf(json.product_store),
-      createdAt: textOf(json.created_at),
-    });
+    return new ProductModel(json, listOfObjects(json, 'extras', 'ProductModel', ExtraModel.fromJson));
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get productDescription(): string {
+    return textOf(this.json.product_description);
+  }
+  get productImage(): string {
+    return textOf(this.json.product_image);
+  }
+  get productName(): string {
+    return textOf(this.json.product_name);
+  }
+  get productPrice(): string {
+    return textOf(this.json.product_price);
+  }
+  get productSection(): string {
+    return textOf(this.json.product_section);
+  }
+  get productStore(): string {
+    return textOf(this.json.product_store);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
   }
 
   toJson(): JsonObject {

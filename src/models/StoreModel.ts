@@ -1,63 +1,65 @@
 import { textOf, type JsonObject } from '../api/json';
-import type { FieldsOf } from './fieldReaders';
 
-/** One store, as the server sends it. Every field is a text form ("null" when missing). */
+/**
+ * One store, as the server sends it. Every field is a text form ("null" when missing).
+ *
+ * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
+ * builds thousands of records and shows a few dozen.
+ */
 export class StoreModel {
-  readonly id: string;
-  readonly storeName: string;
-  readonly storeLogo: string;
-  readonly storeCover: string;
-  readonly storeType: string;
-  readonly preparingTime: string;
-  readonly storeDescription: string;
-  readonly createdAt: string;
-  readonly isOpenNow: string;
-  readonly nextOpeningTime: string;
-  readonly deliveryPrice: string;
-  readonly locationX: string;
-  readonly locationY: string;
-  readonly storeAddress: string;
-  readonly storeEmail: string;
-  readonly storePhone: string;
-
-  constructor(fields: FieldsOf<StoreModel>) {
-    this.id = fields.id;
-    this.storeName = fields.storeName;
-    this.storeLogo = fields.storeLogo;
-    this.storeCover = fields.storeCover;
-    this.storeType = fields.storeType;
-    this.preparingTime = fields.preparingTime;
-    this.storeDescription = fields.storeDescription;
-    this.createdAt = fields.createdAt;
-    this.isOpenNow = fields.isOpenNow;
-    this.nextOpeningTime = fields.nextOpeningTime;
-    this.deliveryPrice = fields.deliveryPrice;
-    this.locationX = fields.locationX;
-    this.locationY = fields.locationY;
-    this.storeAddress = fields.storeAddress;
-    this.storeEmail = fields.storeEmail;
-    this.storePhone = fields.storePhone;
-  }
+  private constructor(private readonly json: JsonObject) {}
 
   static fromJson(json: JsonObject): StoreModel {
-    return new StoreModel({
-      id: textOf(json.id),
-      storeName: textOf(json.store_name),
-      storeLogo: textOf(json.store_logo),
-      storeCover: textOf(json.store_cover),
-      storeType: textOf(json.store_type),
-      preparingTime: textOf(json.preparing_time),
-      storeDescription: textOf(json.store_description),
-      createdAt: textOf(json.created_at),
-      isOpenNow: textOf(json.is_open_now),
-      nextOpeningTime: textOf(json.next_opening_time),
-      deliveryPrice: textOf(json.delivery_price),
-      locationX: textOf(json.location_x),
-      locationY: textOf(json.location_y),
-      storeAddress: textOf(json.store_address),
-      storeEmail: textOf(json.store_email),
-      storePhone: textOf(json.store_phone),
-    });
+    return new StoreModel(json);
+  }
+
+  get id(): string {
+    return textOf(this.json.id);
+  }
+  get storeName(): string {
+    return textOf(this.json.store_name);
+  }
+  get storeLogo(): string {
+    return textOf(this.json.store_logo);
+  }
+  get storeCover(): string {
+    return textOf(this.json.store_cover);
+  }
+  get storeType(): string {
+    return textOf(this.json.store_type);
+  }
+  get preparingTime(): string {
+    return textOf(this.json.preparing_time);
+  }
+  get storeDescription(): string {
+    return textOf(this.json.store_description);
+  }
+  get createdAt(): string {
+    return textOf(this.json.created_at);
+  }
+  get isOpenNow(): string {
+    return textOf(this.json.is_open_now);
+  }
+  get nextOpeningTime(): string {
+    return textOf(this.json.next_opening_time);
+  }
+  get deliveryPrice(): string {
+    return textOf(this.json.delivery_price);
+  }
+  get locationX(): string {
+    return textOf(this.json.location_x);
+  }
+  get locationY(): string {
+    return textOf(this.json.location_y);
+  }
+  get storeAddress(): string {
+    return textOf(this.json.store_address);
+  }
+  get storeEmail(): string {
+    return textOf(this.json.store_email);
+  }
+  get storePhone(): string {
+    return textOf(this.json.store_phone);
   }
 
   toJson(): JsonObject {

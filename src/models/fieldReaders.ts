@@ -1,15 +1,15 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 
-/** The data members of a record class (what its constructor takes). */
-export type FieldsOf<T> = {
-  -readonly [K in keyof T as T[K] extends Function ? never : K]: T[K];
-};
-
 /**
  * A member that must hold a list of objects, each read by `read`, in order; anything else stops
  * the record from being built.
  */
-export function listOfObjects<T>(json: JsonObject, key: string, record: string, read: (item: JsonObject) => T): T[] {
+export function listOfObjects<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  read: (item: JsonObject) => T,
+): T[] {
   const value = json[key];
   if (!Array.isArray(value)) {
     throw new TypeError(`${record}: "${key}" must be a list, got ${kindOf(value)}`);
