@@ -466,13 +466,6 @@ const SCREENS: ScreenCase[] = [
 
 /** Faults of the app itself that a journey meets, until they are fixed. */
 function knownFault(screen: ScreenCase, fault: FaultCase): string | undefined {
-  if (screen.name === 'order status change' && fault.outcome === 'not JSON') {
-    return (
-      'OrderController reads "detail" from a text body and throws: the snackbar shows "An unexpected error ' +
-      'occurred: Reply body is not a JSON object: <html>..." and the red box stays empty, instead of the ' +
-      'fallback text in both'
-    );
-  }
   if (screen.target.method === 'GET' && fault === HELD_REPLY) {
     return (
       'The request that passed the limit is still open, and the browser holds the same GET behind it in its ' +

@@ -257,7 +257,7 @@ describe('status change', () => {
     ${'no connection'}            | ${connectionFailure}                                | ${false}  | ${NETWORK_ERROR_MESSAGE}                                                        | ${NETWORK_ERROR_MESSAGE}                       | ${'PENDING'}
     ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false}  | ${'Transition not allowed'}                                                     | ${'Transition not allowed'}                    | ${'PENDING'}
     ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                     | ${false}  | ${'Failed to update order status (Error 500)'}                                  | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
-    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                        | ${false}  | ${'An unexpected error occurred: Reply body is not a JSON object: Bad Gateway'} | ${undefined}                                   | ${'PENDING'}
+    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                        | ${false}  | ${'Failed to update order status (Error 502)'}                                  | ${'Failed to update order status (Error 502)'} | ${'PENDING'}
   `('$name', async ({ response, isSuccess, message, error, detailStatus }) => {
     await loadDetail(7);
     answerAlways(reply(500, {}));
@@ -304,6 +304,7 @@ describe('payment change', () => {
     ${'201 is not accepted'} | ${reply(201, {})}                         | ${false}  | ${'Failed to update payment status (Error 201)'} | ${'Failed to update payment status (Error 201)'} | ${'UNPAID'}
     ${'201 with a detail'}   | ${reply(201, { detail: 'Already paid' })} | ${false}  | ${'Already paid'}                                | ${'Already paid'}                                | ${'UNPAID'}
     ${'no connection'}       | ${connectionFailure}                      | ${false}  | ${NETWORK_ERROR_MESSAGE}                         | ${NETWORK_ERROR_MESSAGE}                         | ${'UNPAID'}
+    ${'a text error reply'}  | ${reply(502, 'Bad Gateway')}              | ${false}  | ${'Failed to update payment status (Error 502)'} | ${'Failed to update payment status (Error 502)'} | ${'UNPAID'}
   `('$name', async ({ response, isSuccess, message, error, paymentStatus }) => {
     await loadDetail(7);
     answerAlways(response);

@@ -26,6 +26,14 @@ function detailOr(body: JsonValue | undefined, fallback: string): string {
   return detail === undefined || detail === null ? fallback : textOf(detail);
 }
 
+/**
+ * The changes report every refusal to the user: a body that is not a JSON object (an HTML
+ * error page from a proxy, say) gets the fallback text rather than the raw reply.
+ */
+function changeFailureMessage(body: JsonValue | undefined, fallback: string): string {
+  return isJsonObject(body) ? detailOr(body, fallback) : fallback;
+}
+
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -215,7 +223,7 @@ export class OrderController extends ChangeNotifier {
         debugLog(`Network error: ${response.statusText}`);
         result = new ResponseModel(false, NETWORK_ERROR_MESSAGE);
       } else {
-        const message = detailOr(
+        const message = changeFailureMessage(
           response.body,
           `Failed to update order status (Error ${response.statusCode})`,
         );
@@ -256,7 +264,7 @@ export class OrderController extends ChangeNotifier {
         debugLog(`Network error: ${response.statusText}`);
         result = new ResponseModel(false, NETWORK_ERROR_MESSAGE);
       } else {
-        const message = detailOr(
+        const message = changeFailureMessage(
           response.body,
           `Failed to update payment status (Error ${response.statusCode})`,
         );

@@ -29,9 +29,14 @@ const NOTIFICATION_KEYS = ['id', 'content', 'is_admin', 'is_vu', 'order', 'type'
 
 describe('StoreModel', () => {
   it('gives "null" for every missing field', () => {
-    const { id, ...others } = StoreModel.fromJson(json('{"id": 5}'));
-    expect(id).toBe('5');
-    expect(Object.values(others)).toEqual(Array(15).fill('null'));
+    const store = StoreModel.fromJson(json('{"id": 5}'));
+    expect([store.id, store.storeName, store.isOpenNow, store.storePhone]).toEqual([
+      '5',
+      'null',
+      'null',
+      'null',
+    ]);
+    expect(Object.values(store.toJson()).filter((v) => v === 'null')).toHaveLength(15);
   });
 
   it.each([

@@ -99,14 +99,15 @@ const orderOk = (o: JsonObject) =>
 
 const always = () => true;
 
-/** Every field of a built record is text (records and lists aside), never undefined. */
+/** Every field of a built record reads as text, down to the nested records: its JSON form holds text only. */
 function allText(model: object): boolean {
-  return (
-    Object.values(model).every(
-      (v) =>
-        typeof v === 'string' || v === undefined || Array.isArray(v) || (typeof v === 'object' && v !== null),
-    ) && Object.values(model).some((v) => typeof v === 'string')
-  );
+  const leavesAreText = (v: JsonValue): boolean =>
+    typeof v === 'string' ||
+    v === null ||
+    (Array.isArray(v) ? v.every(leavesAreText) : isJsonObject(v) && Object.values(v).every(leavesAreText));
+  const form =
+    'toJson' in model ? (model as { toJson(): JsonObject }).toJson() : ({ ...model } as JsonObject);
+  return leavesAreText(form) && Object.keys(form).length > 0;
 }
 
 it.each([
@@ -147,7 +148,6 @@ it.each([
       if (!allowed) throw new Error('built from JSON it must refuse');
       built++;
       if (!allText(model)) throw new Error('a field is not text');
-      if ('toJson' in model) JSON.stringify((model as { toJson(): JsonObject }).toJson());
       String(model);
     }),
     { numRuns: 3_000 },
