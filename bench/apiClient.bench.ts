@@ -12,7 +12,6 @@ import { registry } from '../src/app/registry';
 import { DebugLog } from '../src/platform/ports';
 
 const REQUESTS = 1_000;
-const BATCH = 20;
 const TARGET = 1.2;
 const PORTS = [8810, 8811, 8812, 8813, 8814, 8815, 8816, 8817, 8818, 8819];
 
@@ -75,29 +74,33 @@ async function main(): Promise<void> {
       await viaClient();
       await viaFetch();
     }
-    // Batch times: the median per request is steadier than a sum on a busy machine.
-    const clientBatches: number[] = [];
-    const fetchBatches: number[] = [];
-    for (let done = 0; done < REQUESTS; done += BATCH) {
-      for (const [run, batches] of [
-        [viaClient, clientBatches],
-        [viaFetch, fetchBatches],
-      ] as const) {
-        const start = performance.now();
-        for (let i = 0; i < BATCH; i++) await run();
-        batches.push(performance.now() - start);
+    // Request by request, the two alternating (and which goes first alternating too), so that a
+    // busy moment of the machine hits both alike; the medians are compared.
+    const clientTimes: number[] = [];
+    const fetchTimes: number[] = [];
+    const timed = async (run: () => Promise<void>, into: number[]) => {
+      const start = performance.now();
+      await run();
+      into.push(performance.now() - start);
+    };
+    for (let i = 0; i < REQUESTS; i++) {
+      if (i % 2 === 0) {
+        await timed(viaClient, clientTimes);
+        await timed(viaFetch, fetchTimes);
+      } else {
+        await timed(viaFetch, fetchTimes);
+        await timed(viaClient, clientTimes);
       }
     }
-    const median = (xs: number[]) =>
-      [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] * (REQUESTS / BATCH);
-    const clientMs = median(clientBatches);
-    const fetchMs = median(fetchBatches);
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] * REQUESTS;
+    const clientMs = median(clientTimes);
+    const fetchMs = median(fetchTimes);
     const per = (ms: number) => `${((ms / REQUESTS) * 1000).toFixed(0)} µs/request`;
     console.log(
-      `fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median batch pace, ${per(fetchMs)} (baseline)`,
+      `fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median pace, ${per(fetchMs)} (baseline)`,
     );
     console.log(
-      `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median batch pace, ${per(clientMs)}, ratio ${(clientMs / fetchMs).toFixed(2)} (target <= ${TARGET})`,
+      `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median pace, ${per(clientMs)}, ratio ${(clientMs / fetchMs).toFixed(2)} (target <= ${TARGET})`,
     );
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -145,7 +145,10 @@ function invalidUtf8(at: number): never {
  */
 export function decodeUtf8(bytes: Uint8Array): string {
   const n = bytes.length;
-  const units = new Uint16Array(CHUNK + 1);
+  let ascii = 0;
+  while (ascii < n && bytes[ascii] < 0x80) ascii++;
+  if (ascii === n) return decodeSingleByte(bytes, 0x7f);
+  const units = new Uint16Array(Math.min(CHUNK, n) + 1);
   let out = '';
   let k = 0;
   let i = 0;

@@ -116,6 +116,11 @@ it('falls back to the order-keeping parser when a spotted number sits beside an 
   expect(v.map((o) => textOf(o.p))).toEqual(['30.0', '30', '30.0']);
 });
 
+it('is not misled by an escaped quote in a member name', () => {
+  const v = parseJson('{"a\\"b": 2.0, "b": 2}') as JsonObject;
+  expect([textOf(v['a"b']), textOf(v.b)]).toEqual(['2.0', '2']);
+});
+
 it('is not misled by number-like text inside strings', () => {
   const v = parseJson('{"note": "a:1.0, b:2e5, \\"5\\": x", "n": 7}') as JsonObject;
   expect(v.note).toBe('a:1.0, b:2e5, "5": x');

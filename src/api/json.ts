@@ -75,6 +75,8 @@ interface Spot {
   /** The member whose value this number is; undefined when it is not a member's value. */
   readonly member: string | undefined;
   readonly token: string;
+  /** The number JSON.parse gives for the token. */
+  readonly value: number;
 }
 
 function isDigit(c: number): boolean {
@@ -109,8 +111,7 @@ function numberText(token: string): JsonNumberText {
 }
 
 /** True when JSON.parse keeps this number token's text form (String of the number gives it back). */
-function keepsText(token: string): boolean {
-  const n = Number(token);
+function keepsText(token: string, n: number): boolean {
   return hasFractionOrExponent(token) ? !Number.isInteger(n) : String(n) === token;
 }
 
@@ -120,7 +121,7 @@ class SpotFinder {
   /** An integer-like member name was seen. */
   integerLikeName = false;
   /** Number spans already looked at, so that no search looks at a token twice. */
-  private readonly seen = new Set<number>();
+  private seen: Set<number> | undefined;
   private seenUntil = 0;
 
   constructor(private readonly text: string) {}
@@ -157,21 +158,21 @@ class SpotFinder {
 
   /**
    * Tokens of 16 or more digits and dots (integers beyond 2^53, long fractions that may round to
-   * a whole value). Such a run covers two characters 8 apart at positions 7 mod 8, so only every
-   * 8th character is looked at until one is found.
+   * a whole value). Such a run always covers a position 15 mod 16, so only every 16th character
+   * is looked at until one is found.
    */
   private findLongNumbers(): void {
     const t = this.text;
     const n = t.length;
-    for (let i = 7; i + 8 < n; i += 8) {
-      if (!isRunChar(t.charCodeAt(i)) || !isRunChar(t.charCodeAt(i + 8))) continue;
+    for (let i = 15; i < n; i += 16) {
+      if (!isRunChar(t.charCodeAt(i))) continue;
       let s = i;
       while (s > 0 && isRunChar(t.charCodeAt(s - 1))) s--;
       let e = i + 1;
       while (e < n && isRunChar(t.charCodeAt(e))) e++;
       if (e - s >= 16) this.numberAt(s);
       // Go on from the first sampled position at or after the end of this run.
-      i = e + ((((7 - e) % 8) + 8) % 8) - 8;
+      i = e + ((((15 - e) % 16) + 16) % 16) - 16;
     }
   }
 
@@ -184,16 +185,18 @@ class SpotFinder {
     let e = at;
     while (e < t.length && isNumberChar(t.charCodeAt(e))) e++;
     this.seenUntil = e;
-    if (this.seen.has(s)) return;
+    if (this.seen?.has(s)) return;
     // A token stands after ":", "," or "["; anything else is inside a string.
     let b = s;
     while (b > 0 && isSpace(t.charCodeAt(b - 1))) b--;
     const before = b > 0 ? t.charCodeAt(b - 1) : COMMA;
     if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return;
     const token = t.slice(s, e);
-    if (!NUMBER_TOKEN.test(token) || keepsText(token)) return;
-    this.seen.add(s);
-    this.spots.push({ member: before === COLON ? this.memberBefore(b - 1) : undefined, token });
+    if (!NUMBER_TOKEN.test(token)) return;
+    const value = Number(token);
+    if (keepsText(token, value)) return;
+    (this.seen ??= new Set()).add(s);
+    this.spots.push({ member: before === COLON ? this.memberBefore(b - 1) : undefined, token, value });
   }
 
   /** The name of the member whose ":" is at `colon`; undefined when it is not a plain name. */
@@ -203,9 +206,9 @@ class SpotFinder {
     while (e > 0 && isSpace(t.charCodeAt(e - 1))) e--;
     if (t.charCodeAt(e - 1) !== QUOTE) return undefined;
     const s = t.lastIndexOf('"', e - 2);
-    if (s < 0) return undefined;
+    if (s < 0 || t.charCodeAt(s - 1) === BACKSLASH) return undefined;
     const name = t.slice(s + 1, e - 1);
-    // A name with escapes (or a quote found inside one) is left to the parser below.
+    // A name with escapes (or an escaped quote taken for its end) is left to the parser below.
     return name.indexOf('\\') < 0 ? name : undefined;
   }
 }
@@ -234,7 +237,7 @@ class NumberPatcher {
       const member = spot.member as string;
       let byValue = this.groups.get(member);
       if (!byValue) this.groups.set(member, (byValue = new Map()));
-      const n = Number(spot.token);
+      const n = spot.value;
       const group = byValue.get(n);
       if (!group) byValue.set(n, { token: spot.token, value: numberText(spot.token), expected: 1, found: 0 });
       else if (spot.token !== group.token && numberText(spot.token).text !== group.value.text)

@@ -3,7 +3,7 @@ import { registry } from './registry';
 import { DebugLog } from '../platform/ports';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */
-function fakeStack(nav: AppNavigation, first = '/splash') {
+function fakeStack(nav: AppNavigation, first = '/dashboard') {
   let n = 0;
   let routes: StackRoute[] = [{ key: `k${n++}`, name: first, params: { routeName: first } }];
   const driver: StackDriver = {
@@ -45,7 +45,7 @@ describe('open', () => {
     void nav.open('/order-detail?orderId=7');
     await expect(nav.open('/order-detail?orderId=7')).resolves.toBeUndefined();
     void nav.open('/order-detail?orderId=8');
-    expect(stack.names()).toEqual(['/splash', '/order-detail?orderId=7', '/order-detail?orderId=8']);
+    expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=7', '/order-detail?orderId=8']);
   });
 
   it('refuses a built screen whose class name is on top, whatever its arguments', () => {
@@ -53,7 +53,7 @@ describe('open', () => {
     const stack = fakeStack(nav);
     void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'a@b.test', uid: '1' } });
     void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'c@d.test', uid: '2' } });
-    expect(stack.names()).toEqual(['/splash', '/VerifyCodeScreen']);
+    expect(stack.names()).toEqual(['/dashboard', '/VerifyCodeScreen']);
     expect(nav.topRouteName()).toBe('/VerifyCodeScreen');
   });
 
@@ -77,7 +77,7 @@ describe('open', () => {
     const nav = new AppNavigation();
     const stack = fakeStack(nav);
     await expect(nav.open('/nowhere')).resolves.toBeUndefined();
-    expect(stack.names()).toEqual(['/splash']);
+    expect(stack.names()).toEqual(['/dashboard']);
     expect(logs).toEqual(['Unknown route: /nowhere']);
   });
 });
@@ -90,9 +90,9 @@ describe('close', () => {
     nav.showSnackbar(snack);
     nav.close();
     expect(nav.isSnackbarOpen()).toBe(false);
-    expect(stack.names()).toEqual(['/splash', '/edit-password']);
+    expect(stack.names()).toEqual(['/dashboard', '/edit-password']);
     nav.close();
-    expect(stack.names()).toEqual(['/splash']);
+    expect(stack.names()).toEqual(['/dashboard']);
   });
 
   it('dismisses the snackbar before a dialog, then closes the dialog with the result', async () => {
@@ -105,7 +105,7 @@ describe('close', () => {
     nav.close(true);
     await expect(answer).resolves.toBe(true);
     expect(nav.overlays.open).toHaveLength(0);
-    expect(stack.names()).toEqual(['/splash']);
+    expect(stack.names()).toEqual(['/dashboard']);
   });
 
   it('closes the newest of stacked dialogs first, then the drawer beneath', async () => {
@@ -126,7 +126,7 @@ describe('close', () => {
     const nav = new AppNavigation();
     const stack = fakeStack(nav);
     nav.close();
-    expect(stack.names()).toEqual(['/splash']);
+    expect(stack.names()).toEqual(['/dashboard']);
     expect(nav.canGoBack()).toBe(false);
   });
 
@@ -192,6 +192,16 @@ describe('deferred screen', () => {
     nav.replaceAll('/dashboard');
     jest.runAllTimers();
     expect(stack.names()).toEqual(['/dashboard']);
+  });
+
+  it('holds a screen asked for while the splash decides, and shows it after sign-in', () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav, '/splash');
+    void nav.open('/order-detail?orderId=57');
+    expect(stack.names()).toEqual(['/splash']);
+    nav.replaceAll('/dashboard');
+    jest.runAllTimers();
+    expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=57']);
   });
 
   it.each([

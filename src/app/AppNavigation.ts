@@ -70,8 +70,9 @@ export class AppNavigation implements NavigationService {
 
   private openResolved(resolved: ResolvedTarget): Promise<unknown> {
     const driver = this.driver;
-    if (!driver) {
-      // Nothing can be shown before the navigator is up; the start-up route replaces the stack anyway.
+    if (!driver || this.topRoute()?.name === RouteHelper.splash) {
+      // Nothing shown before the navigator is up, or over the splash, would survive: the splash
+      // replaces the whole stack once it has decided (a late launching push message, say).
       this.defer(resolved);
       return Promise.resolve(undefined);
     }

@@ -51,6 +51,8 @@ afterEach(() => {
 describe('AppNavigator', () => {
   it('starts on the splash and builds the detail of a named route with its order id', async () => {
     await renderApp();
+    act(() => navigation.replaceAll('/dashboard'));
+    await screen.findByTestId('screen/dashboard');
     act(() => void navigation.open('/order-detail?orderId=7'));
     expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"7"}');
     expect(navigation.topRouteName()).toBe('/order-detail?orderId=7');
@@ -61,6 +63,8 @@ describe('AppNavigator', () => {
 
   it('gives a built screen its arguments and resolves open() when it closes', async () => {
     await renderApp();
+    act(() => navigation.replaceAll('/login'));
+    await screen.findByTestId('screen/login');
     let result: unknown = 'pending';
     act(() => {
       void navigation
@@ -72,7 +76,7 @@ describe('AppNavigator', () => {
     );
     await act(async () => navigation.close('done'));
     expect(result).toBe('done');
-    expect(navigation.topRouteName()).toBe('/splash');
+    expect(navigation.topRouteName()).toBe('/login');
   });
 
   it('shows the snackbar texts; close removes the snackbar before the dialog beneath it', async () => {

@@ -58,6 +58,9 @@ export const memberName: fc.Arbitrary<string> = fc
       'token',
       'total_order',
       '__proto__',
+      // An escaped quote or backslash in a name, next to a name it ends like.
+      'x"total_order',
+      'a\\',
     ),
     fc.constantFrom('0', '5', '10', '4294967294', '4294967295', '05', '-1'),
     fc.string({ maxLength: 6 }),
