@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
-import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 // The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
 import { Pressable } from 'react-native-gesture-handler';
 import type { NotificationModel } from '../../models/NotificationModel';
@@ -40,52 +39,32 @@ export interface NotificationCardProps {
   onTap: () => void;
 }
 
-/** A press whose pointer travelled further than this was a drag of the row, not a tap. */
-const TAP_SLOP = 10;
-
 /** One notification: type badge, text and time, the unread dot, a chevron. */
 export function NotificationCard({ notification, onTap }: NotificationCardProps) {
   const { icon, color } = lookOf(notification.type);
   const unread = isUnread(notification);
   const testID = `notifications.card.${notification.id}`;
-  // A drag towards the start edge does nothing to the row, so no swipe event tells the card
-  // that its release was not a tap: the distance the pointer travelled does.
-  const drag = useRef({ x: 0, y: 0, moved: false });
-  const onPointerDownCapture = (event: PointerEvent) => {
-    drag.current = { x: event.nativeEvent.clientX, y: event.nativeEvent.clientY, moved: false };
-  };
-  const onPointerMoveCapture = (event: PointerEvent) => {
-    const d = drag.current;
-    if (Math.hypot(event.nativeEvent.clientX - d.x, event.nativeEvent.clientY - d.y) > TAP_SLOP)
-      d.moved = true;
-  };
-  const onPress = () => {
-    if (drag.current.moved) return;
-    onTap();
-  };
   return (
-    <View onPointerDownCapture={onPointerDownCapture} onPointerMoveCapture={onPointerMoveCapture}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
-        <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
-          <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
-        </View>
-        <View style={styles.texts}>
-          <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
-            {notification.content}
-          </Text>
-          <Text testID={`${testID}.date`} style={styles.date}>
-            {notification.createdAt}
-          </Text>
-        </View>
-        {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={16}
-          color={AppColors.textMuted}
-          style={styles.chevron}
-        />
-      </Pressable>
-    </View>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
+        <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
+          {notification.content}
+        </Text>
+        <Text testID={`${testID}.date`} style={styles.date}>
+          {notification.createdAt}
+        </Text>
+      </View>
+      {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={16}
+        color={AppColors.textMuted}
+        style={styles.chevron}
+      />
+    </Pressable>
   );
 }
 

@@ -1,6 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PointerEvent,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useWatch } from '../../app/ChangeNotifier';
 import { navigation } from '../../app/navigation';
@@ -17,6 +24,8 @@ import { NotificationCard } from './NotificationCard';
 const CLOSE_MS = 300;
 /** A press that ends this soon after a swipe moved the row belongs to the swipe, not to a tap. */
 const SWIPE_TAP_GUARD_MS = 300;
+/** A press whose pointer travelled further than this over the row was a drag, not a tap. */
+const TAP_SLOP = 10;
 
 /** A notification's order, when it names one. */
 function orderOf(notification: NotificationModel): string | undefined {
@@ -57,8 +66,19 @@ function DismissibleRow({
   const swiped = useCallback(() => {
     swipedAt.current = Date.now();
   }, []);
+  // A drag towards the start edge moves nothing, so no swipe event marks it: the distance the
+  // pointer travelled over the row does.
+  const drag = useRef({ x: 0, y: 0, moved: false });
+  const onPointerDown = useCallback((event: PointerEvent) => {
+    drag.current = { x: event.nativeEvent.clientX, y: event.nativeEvent.clientY, moved: false };
+  }, []);
+  const onPointerMove = useCallback((event: PointerEvent) => {
+    const d = drag.current;
+    if (Math.hypot(event.nativeEvent.clientX - d.x, event.nativeEvent.clientY - d.y) > TAP_SLOP)
+      d.moved = true;
+  }, []);
   const onTap = useCallback(() => {
-    if (Date.now() - swipedAt.current < SWIPE_TAP_GUARD_MS) return;
+    if (drag.current.moved || Date.now() - swipedAt.current < SWIPE_TAP_GUARD_MS) return;
     _openOrder(notification);
   }, [notification]);
 
@@ -89,6 +109,8 @@ function DismissibleRow({
       onLayout={(e: LayoutChangeEvent) => {
         if (!closing) height.current = e.nativeEvent.layout.height;
       }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
     >
       <Swipeable
         renderRightActions={() => <DeleteBackground />}
