@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Every check in order: typecheck, lint, unit tests, web export, browser journeys, Android
-// export. The last line is "N passed, N failed": Jest and Playwright tests, plus one failed
-// for each other step that fails. Exit code 0 only when nothing failed.
+// export, Android readiness. The last line is "N passed, N failed": Jest and Playwright tests,
+// plus one failed for each other step that fails. Exit code 0 only when nothing failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -103,6 +103,10 @@ if (webBuilt) {
     }
   }
 }
+
+// The generated Android project must keep portrait, the notification permission, the <queries>
+// intents, no release cleartext, the push plugin and channel; the self-test proves each check bites.
+step('android readiness', process.execPath, ['scripts/check-android.mjs', '--self-test']);
 
 console.log('\n=== summary');
 for (const line of summary) console.log(line);
