@@ -464,23 +464,10 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-/** Faults of the app itself that a journey meets, until they are fixed. */
-function knownFault(screen: ScreenCase, fault: FaultCase): string | undefined {
-  if (screen.target.method === 'GET' && fault === HELD_REPLY) {
-    return (
-      'The request that passed the limit is still open, and the browser holds the same GET behind it in its ' +
-      'HTTP cache for about 20 s: the screen reopens to its spinner (fetch needs cache "no-store" on the web)'
-    );
-  }
-  return undefined;
-}
-
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const fault of FAULTS) {
       test(`with ${fault.name}`, async ({ page, context, demo, consoleLines }) => {
-        const known = knownFault(screen, fault);
-        test.fixme(known !== undefined, known);
         const ctx: Ctx = { page, context, demo, facts: {} };
         const target: Target = { ...screen.target, reply: await screen.reply(demo) };
         await fault.prepare?.(ctx);

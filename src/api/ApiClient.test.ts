@@ -93,6 +93,8 @@ describe('requests', () => {
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatchObject({ url, method, headers });
     expect(http.requests[0].body).toBe(body);
+    // Only the web build sets a cache mode: React Native's fetch would add "_=<time>" to the query.
+    expect(http.requests[0]).not.toHaveProperty('cache');
   });
 
   it("does not change the caller's header set", async () => {
@@ -368,6 +370,50 @@ describe('log lines', () => {
     api.handleResponse(rawReply(200, 'application/json', body));
     expect(log.lines).toEqual([
       'API Response: Status=200, Body={"access":"1234","refresh":"5678","user":{"token":"9999","name":"Sara"}}',
+    ]);
+  });
+
+  /** A JSON text of exactly `length` characters that opens an object and ends after a comma. */
+  const padding = (length: number) => `{"pad":"${'x'.repeat(length - 10)}",`;
+  const secret = 'S'.repeat(36) + 'LAST';
+
+  it.each([
+    {
+      name: 'a body of 2,000 characters is logged whole',
+      body: `${padding(1990)}"id":1234}`,
+      shown: `${padding(1990)}"id":1234}`,
+    },
+    {
+      name: 'a longer body is cut after 2,000 characters, with the count of the rest',
+      body: `${padding(2500)}"id":1}`,
+      shown: `${padding(2500).slice(0, 2000)}… (507 more characters)`,
+    },
+    {
+      name: 'a token before the cut is masked, and the cut is counted in the masked text',
+      body: `{"access":"${secret}",${padding(3000).slice(1)}"id":1}`,
+      shown: `{"access":"LAST",${padding(3000).slice(1, 1984)}… (1023 more characters)`,
+    },
+    {
+      name: 'a token that crosses the cut shows its last 4 characters only',
+      body: `${padding(1985)}"token":"${secret}",${padding(100).slice(1)}"id":1}`,
+      shown: `${padding(1985)}"token":"LAST",… (106 more characters)`,
+    },
+    {
+      name: 'a masked token that itself crosses the cut is cut too',
+      body: `${padding(1990)}"token":"${secret}",${padding(100).slice(1)}"id":1}`,
+      shown: `${padding(1990)}"token":"L… (107 more characters)`,
+    },
+  ])('$name', ({ body, shown }) => {
+    api.handleResponse(rawReply(200, 'application/json', body));
+    expect(log.lines).toEqual([`API Response: Status=200, Body=${shown}`]);
+  });
+
+  it('cuts a long reply that is not JSON in both of its lines', () => {
+    api.handleResponse(rawReply(502, 'text/html', `<p>${'x'.repeat(2000)}</p>`));
+    const shown = `<p>${'x'.repeat(1997)}… (7 more characters)`;
+    expect(log.lines.slice(1)).toEqual([
+      `Response body: ${shown}`,
+      `API Response: Status=502, Body=${shown}`,
     ]);
   });
 

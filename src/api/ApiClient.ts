@@ -4,7 +4,8 @@ import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText } from './charset';
 import type { HeaderSet } from './headers';
 import { firstMemberName, isJsonObject, parseJson, type JsonValue } from './json';
-import { maskSecretsInText } from './logMask';
+import { boundedLogText } from './logMask';
+import { REQUEST_CACHE } from './requestCache';
 
 /** A received reply, as handleResponse sees it. */
 export interface RawReply {
@@ -30,6 +31,8 @@ export interface FetchInit {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers: Record<string, string>;
   body?: string;
+  /** Set on the web build only: see requestCache. */
+  cache?: 'no-store';
 }
 
 /** The HTTP transport: the platform's fetch, or a fake in tests and benchmarks. */
@@ -102,6 +105,7 @@ export class ApiClient {
     timedOut: () => boolean,
   ): Promise<ApiResponse> {
     const init: FetchInit = { method, headers: { ...headers } };
+    if (REQUEST_CACHE !== undefined) init.cache = REQUEST_CACHE;
     if (body !== undefined) {
       init.body = JSON.stringify(body);
       withUtf8ContentType(init.headers);
@@ -144,11 +148,13 @@ function readReply(reply: RawReply): ApiResponse {
     body = parseJson(text);
   } catch (error) {
     debugLog(`Error decoding response body: ${String(error)}`);
-    debugLog(`Response body: ${maskSecretsInText(text)}`);
+    debugLog(`Response body: ${boundedLogText(text)}`);
     body = text;
   }
   const statusCode = reply.status;
-  debugLog(`API Response: Status=${statusCode}, Body=${maskSecretsInText(text)}`);
+  // Only the start of the body, masked: the whole of a large reply would stall the UI thread for
+  // a line that the device's log cuts short anyway.
+  debugLog(`API Response: Status=${statusCode}, Body=${boundedLogText(text)}`);
 
   if (statusCode === 200 || statusCode === 201 || typeof body === 'string') {
     return { statusCode, statusText: reply.statusText, body };

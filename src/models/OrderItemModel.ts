@@ -1,4 +1,5 @@
 import { textOf, type JsonObject } from '../api/json';
+import { boundedTextOf } from '../api/logMask';
 import { debugLog } from '../app/log';
 import { listOfObjects, requiredObject } from './fieldReaders';
 import { OrderExtraItemModel } from './OrderExtraItemModel';
@@ -20,8 +21,9 @@ export class OrderItemModel {
   /** Throws when "extra_items" is not a list of objects or "product" is not an object. */
   static fromJson(json: JsonObject): OrderItemModel {
     // The chosen options are the part of a line that most often arrives malformed; log them first.
+    // Bounded: a list reads thousands of lines, and each line's value is built as text for this.
     debugLog('OrderItemModel.fromJson: json["extra_items"]');
-    debugLog(textOf(json.extra_items));
+    debugLog(boundedTextOf(json.extra_items));
     const extraItems = listOfObjects(json, 'extra_items', 'OrderItemModel', OrderExtraItemModel.fromJson);
     return new OrderItemModel(
       json,

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../api/json';
+import { parseJson, textOf, type JsonObject } from '../api/json';
 import { registry } from '../app/registry';
 import { DebugLog } from '../platform/ports';
 import { ExtraItemModel } from './ExtraItemModel';
@@ -193,6 +193,13 @@ describe('OrderModel.fromJson', () => {
       'OrderItemModel.fromJson: json["extra_items"]',
       '[{id: 5, extra_item: null, order_item: 101}]',
     ]);
+  });
+
+  it('logs at most 300 characters of a long "extra_items" value', () => {
+    const chosen = Array.from({ length: 50 }, (_, i) => ({ id: i, extra_item: extraItem, order_item: 101 }));
+    const model = OrderItemModel.fromJson(lineJson({ extra_items: chosen }));
+    expect(model.extraItems).toHaveLength(50);
+    expect(log.lines[1]).toBe(`${textOf(chosen).slice(0, 300)}…`);
   });
 
   it("keeps the lines and options in the server's order", () => {
