@@ -2,19 +2,20 @@
 // view, and nothing of the app itself.
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+// The app's own gesture root: the handler's root view on the device, a plain view on the web.
+import { GestureRoot } from '../../src/app/GestureRoot';
 
 function BlankPage(): React.JSX.Element {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={MD3LightTheme}>
           <View style={styles.fill} testID="blank.ready" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

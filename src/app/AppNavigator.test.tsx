@@ -25,7 +25,7 @@ jest.mock('./screens', () => {
   for (const name of names) {
     screens[name] = (props: object) => <T testID={`screen${name}`}>{JSON.stringify(props)}</T>;
   }
-  return { screens };
+  return { screens, preloadSignedInScreens: () => undefined };
 });
 
 const snack = {

@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
 import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
@@ -17,7 +17,7 @@ import { AppColors } from '../theme/AppColors';
 import { navigation, navigationRef, reactNavigationDriver } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from './routeNames';
-import { screens } from './screens';
+import { preloadSignedInScreens, screens } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,7 +45,9 @@ function routeComponent(
   const Screen = screens[name] as ComponentType<Record<string, unknown>>;
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     const screen = <Screen {...screenProps(route.params)} />;
-    return Platform.OS === 'web' ? <FadeIn>{screen}</FadeIn> : screen;
+    // A screen whose code is still loading shows the page background; the fade starts once
+    // it is there.
+    return <Suspense fallback={null}>{Platform.OS === 'web' ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
   }
   Route.displayName = `Route(${name})`;
   return Route;
@@ -118,6 +120,8 @@ export function AppNavigator(): React.JSX.Element {
       onReady={() => {
         navigation.attach(reactNavigationDriver(navigationRef));
         navigation.stackChanged();
+        // The screens after sign-in load behind the first one, so that signing in does not wait.
+        requestAnimationFrame(() => setTimeout(preloadSignedInScreens, 0));
       }}
       onStateChange={() => navigation.stackChanged()}
     >

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../constants/config';
@@ -9,6 +8,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { useAppFonts } from '../theme/fonts';
 import { AppNavigator } from './AppNavigator';
 import { BindingController } from './BindingController';
+import { GestureRoot } from './GestureRoot';
 
 /**
  * The root view: app-wide settings (title, the one light theme, fonts), the initial binding
@@ -25,13 +25,13 @@ export function MyApp(): React.JSX.Element {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light()}>
           {fontsReady ? <AppNavigator /> : <View style={styles.waiting} testID="app.loading" />}
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,15 @@
 import { AppTheme } from './AppTheme';
 import { AppColors } from './AppColors';
 import { FontFamily } from './fonts';
+import { seedScheme } from './seedScheme';
+import { generateSeedColors } from './testing/generateSeedColors';
 
 describe('AppTheme.light', () => {
+  it('ships the scheme the generator makes from the current seed (else run scripts/seed-scheme.ts)', () => {
+    expect(seedScheme.seed).toBe(AppColors.seed);
+    expect(seedScheme.colors).toEqual(generateSeedColors(AppColors.seed));
+  });
+
   it('keeps the brand roles over the generated scheme', () => {
     const { colors } = AppTheme.light();
     expect(colors).toMatchObject({

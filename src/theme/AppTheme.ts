@@ -1,55 +1,8 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
-import {
-  Hct,
-  MaterialDynamicColors as Roles,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { AppColors, withOpacity } from './AppColors';
 import { fontFamilyFor } from './fonts';
-
-/** Light colour roles generated from the brand seed (the generator's tonal-spot scheme). */
-function seedColors(): Omit<
-  MD3Theme['colors'],
-  'elevation' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'backdrop'
-> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(AppColors.seed)), false, 0);
-  const hex = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme)).toUpperCase();
-  return {
-    primary: hex(Roles.primary),
-    onPrimary: hex(Roles.onPrimary),
-    primaryContainer: hex(Roles.primaryContainer),
-    onPrimaryContainer: hex(Roles.onPrimaryContainer),
-    secondary: hex(Roles.secondary),
-    onSecondary: hex(Roles.onSecondary),
-    secondaryContainer: hex(Roles.secondaryContainer),
-    onSecondaryContainer: hex(Roles.onSecondaryContainer),
-    tertiary: hex(Roles.tertiary),
-    onTertiary: hex(Roles.onTertiary),
-    tertiaryContainer: hex(Roles.tertiaryContainer),
-    onTertiaryContainer: hex(Roles.onTertiaryContainer),
-    error: hex(Roles.error),
-    onError: hex(Roles.onError),
-    errorContainer: hex(Roles.errorContainer),
-    onErrorContainer: hex(Roles.onErrorContainer),
-    background: hex(Roles.background),
-    onBackground: hex(Roles.onBackground),
-    surface: hex(Roles.surface),
-    onSurface: hex(Roles.onSurface),
-    surfaceVariant: hex(Roles.surfaceVariant),
-    onSurfaceVariant: hex(Roles.onSurfaceVariant),
-    outline: hex(Roles.outline),
-    outlineVariant: hex(Roles.outlineVariant),
-    inverseSurface: hex(Roles.inverseSurface),
-    inverseOnSurface: hex(Roles.inverseOnSurface),
-    inversePrimary: hex(Roles.inversePrimary),
-    shadow: hex(Roles.shadow),
-    scrim: hex(Roles.scrim),
-  };
-}
+import { seedScheme } from './seedScheme';
 
 /** `color` laid over `base` at `amount` (0..1), as hex. */
 function mix(base: string, color: string, amount: number): string {
@@ -62,10 +15,11 @@ function mix(base: string, color: string, amount: number): string {
 }
 
 function buildColors(): MD3Theme['colors'] {
-  const generated = seedColors();
   const surface = '#FFFFFF';
   const colors = {
-    ...generated,
+    // Light roles generated from the brand seed (the generator's tonal-spot scheme), worked
+    // out ahead of time: the generator is a large library to run at every start for a fixed seed.
+    ...seedScheme.colors,
     primary: AppColors.primary,
     secondary: AppColors.accent,
     surface,

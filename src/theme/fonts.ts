@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Asset } from 'expo-asset';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { debugLog } from '../app/log';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // One module per weight: the package index would bundle all eighteen files.
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
@@ -79,30 +80,47 @@ async function loadWebFonts(): Promise<void> {
   await Promise.race([Promise.all(wanted.map((w) => fonts.load(w))).then(() => undefined), timeout]);
 }
 
-function useWebFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
-  const [iconsLoaded] = useFonts(MaterialCommunityIcons.font);
+type FontState = [ready: boolean, error: Error | null];
+
+let loading: Promise<FontState> | undefined;
+let settled: FontState | undefined;
+
+/**
+ * Starts loading the app font (three weights) and the icon font, once. It runs when this module
+ * is first imported, i.e. while the bundle starts, so the loads overlap the start-up's push
+ * set-up instead of starting after it when the root view mounts.
+ *
+ * The answer waits for the text font only. The first screen (the splash) draws an icon only
+ * when its logo fails, and the screens with icons come after its sign-in or its 2 s pause;
+ * the icon font (1.3 MB, the largest file the page loads) is there by then, and an icon drawn
+ * before it shows as soon as it is.
+ */
+export function startFontLoads(): Promise<FontState> {
+  if (loading) return loading;
+  loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
+    debugLog(`Icon font failed to load: ${String(e)}`),
+  );
+  loading = (Platform.OS === 'web' ? loadWebFonts() : loadAsync(files)).then(
+    (): FontState => (settled = [true, null]),
+    (e: unknown): FontState => (settled = [true, e instanceof Error ? e : new Error(String(e))]),
+  );
+  return loading;
+}
+
+startFontLoads();
+
+/**
+ * The font loads as [ready, error]; the root view waits for `ready`, which also turns true
+ * after a failure so the app still starts.
+ */
+export function useAppFonts(): FontState {
+  const [state, setState] = useState<FontState>(() => settled ?? [false, null]);
   useEffect(() => {
     let live = true;
-    loadWebFonts().then(
-      () => live && setState([true, null]),
-      (e: unknown) => live && setState([true, e instanceof Error ? e : new Error(String(e))]),
-    );
+    void startFontLoads().then((done) => live && setState(done));
     return () => {
       live = false;
     };
   }, []);
-  return [state[0] && iconsLoaded, state[1]];
+  return state;
 }
-
-function useNativeFonts(): [boolean, Error | null] {
-  const [loaded, error] = useFonts({ ...files, ...MaterialCommunityIcons.font });
-  return [loaded || error != null, error];
-}
-
-/**
- * Loads the app font (three weights) and the icon font. Returns [ready, error]; the root view
- * waits for `ready`, which also turns true after a failure so the app still starts.
- */
-export const useAppFonts: () => [boolean, Error | null] =
-  Platform.OS === 'web' ? useWebFonts : useNativeFonts;

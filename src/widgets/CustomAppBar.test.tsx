@@ -1,40 +1,73 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { navigation } from '../app/navigation';
 import { CustomAppBar } from './CustomAppBar';
 
 jest.mock('../app/navigation', () => ({
-  navigation: { canGoBack: jest.fn(), close: jest.fn(), open: jest.fn(async () => undefined) },
+  navigation: { close: jest.fn(), open: jest.fn(async () => undefined) },
 }));
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const canGoBack = navigation.canGoBack as jest.Mock;
-
 beforeEach(() => jest.clearAllMocks());
 
+const Stack = createNativeStackNavigator();
+const onMenu = jest.fn();
+
+function BarScreen({ route }: { route: { name: string } }) {
+  return (
+    <View testID={`page.${route.name}`}>
+      <CustomAppBar title={route.name} onMenu={onMenu} />
+    </View>
+  );
+}
+
+/** A stack of the given screens, all mounted at once with the last on top. */
+function renderStack(names: string[]) {
+  render(
+    <NavigationContainer
+      initialState={{ index: names.length - 1, routes: names.map((name) => ({ name, key: name })) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {['Dashboard', 'Order Details'].map((name) => (
+          <Stack.Screen key={name} name={name} component={BarScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('CustomAppBar', () => {
-  it('on a pushed screen shows the back button, which closes the screen', () => {
-    canGoBack.mockReturnValue(true);
-    render(<CustomAppBar title="Order Details" onMenu={jest.fn()} />);
-    expect(screen.queryByTestId('appbar.menu')).toBeNull();
-    fireEvent.press(screen.getByTestId('appbar.back'));
+  it('decides from its own place in the stack: the first screen gets the menu, a pushed one the back button', async () => {
+    // Both mount together, the dashboard under a screen already on top (as a screen whose
+    // code loads late does): it still has nothing below it.
+    renderStack(['Dashboard', 'Order Details']);
+    const first = within(await screen.findByTestId('page.Dashboard', { includeHiddenElements: true }));
+    const pushed = within(await screen.findByTestId('page.Order Details'));
+
+    expect(first.queryByTestId('appbar.back', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(first.getByTestId('appbar.menu', { includeHiddenElements: true }));
+    expect(onMenu).toHaveBeenCalledTimes(1);
+
+    expect(pushed.queryByTestId('appbar.menu')).toBeNull();
+    fireEvent.press(pushed.getByTestId('appbar.back'));
     expect(navigation.close).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('appbar.title')).toHaveTextContent('Order Details');
+    expect(pushed.getByTestId('appbar.title')).toHaveTextContent('Order Details');
   });
 
-  it('on the only screen shows the menu button instead, and the bell opens the notification list', () => {
-    canGoBack.mockReturnValue(false);
-    const onMenu = jest.fn();
-    render(<CustomAppBar title="Dashboard" onMenu={onMenu} />);
+  it('outside a stack shows the menu button, and the bell opens the notification list', () => {
+    const menu = jest.fn();
+    render(<CustomAppBar title="Dashboard" onMenu={menu} />);
     expect(screen.queryByTestId('appbar.back')).toBeNull();
     fireEvent.press(screen.getByTestId('appbar.menu'));
-    expect(onMenu).toHaveBeenCalledTimes(1);
+    expect(menu).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('appbar.bell'));
     expect(navigation.open).toHaveBeenCalledWith('/notification-screen');
   });
 
   it('hides the bell when asked', () => {
-    canGoBack.mockReturnValue(true);
     render(<CustomAppBar title="Verify Code" showNotification={false} />);
     expect(screen.queryByTestId('appbar.bell')).toBeNull();
   });

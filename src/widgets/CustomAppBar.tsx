@@ -1,4 +1,5 @@
-import { useContext, useState } from 'react';
+import { NavigationRouteContext, useNavigationState } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -21,12 +22,29 @@ export const APP_BAR_HEIGHT = 56;
 /**
  * The green bar on top of every screen after sign-in. It draws under the status bar itself
  * (padding by the top inset), so screens put it first and add no top safe-area padding.
+ *
+ * Back or menu follows the screen's own place in its stack, not what is on top when the bar
+ * mounts: a screen that mounts late (its code loaded on demand) under one already pushed
+ * still has nothing of its own to go back to.
  */
-export function CustomAppBar({ title, showNotification = true, onMenu }: CustomAppBarProps) {
+export function CustomAppBar(props: CustomAppBarProps) {
+  const route = useContext(NavigationRouteContext);
+  // A bar outside any stack screen has no screen below it.
+  return route ? <StackScreenBar {...props} routeKey={route.key} /> : <Bar {...props} showBack={false} />;
+}
+
+function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: string }) {
+  const isFirst = useNavigationState((state) => state.routes[0]?.key === routeKey);
+  return <Bar {...props} showBack={!isFirst} />;
+}
+
+function Bar({
+  title,
+  showNotification = true,
+  onMenu,
+  showBack,
+}: CustomAppBarProps & { showBack: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
-  // Whether this screen has one below it: asked when the screen appears (it is the top
-  // screen then), not on later renders while another screen covers it.
-  const [canGoBack] = useState(() => navigation.canGoBack());
 
   return (
     <LinearGradient
@@ -37,7 +55,7 @@ export function CustomAppBar({ title, showNotification = true, onMenu }: CustomA
     >
       <View style={styles.row}>
         <View style={styles.side}>
-          {canGoBack ? (
+          {showBack ? (
             <IconButton
               testID="appbar.back"
               icon="arrow-left"

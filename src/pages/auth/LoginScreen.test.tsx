@@ -8,10 +8,10 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
 
 // Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 // The veil's fade is not what these tests look at.
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({

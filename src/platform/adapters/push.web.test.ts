@@ -1,7 +1,9 @@
 import type { PushMessage } from '../ports';
 import {
+  GESTURE_MS,
   createPush,
   parseStreamMessage,
+  recentInput,
   type EventSourceLike,
   type NotificationApi,
   type NotificationLike,
@@ -32,6 +34,10 @@ let stored: Map<string, string>;
 let hidden: boolean;
 let shown: { title: string; options: NotificationOptions; n: NotificationLike & { closed: boolean } }[];
 let permission: NotificationPermission;
+/** What the user answers when the browser asks. */
+let answer: NotificationPermission;
+let gesture: boolean;
+let prompts: number;
 let focused: number;
 
 function notifications(): NotificationApi {
@@ -39,7 +45,11 @@ function notifications(): NotificationApi {
     get permission() {
       return permission;
     },
-    requestPermission: async () => permission,
+    requestPermission: async () => {
+      prompts++;
+      permission = answer;
+      return answer;
+    },
     show: (title, options) => {
       const n = { onclick: null, closed: false, close: () => void (n.closed = true) };
       shown.push({ title, options, n });
@@ -61,6 +71,7 @@ function make(extra: Partial<WebPushDeps> = {}) {
     isHidden: () => hidden,
     focusWindow: () => void focused++,
     random: (bytes) => bytes.fill(0xab),
+    hasUserGesture: () => gesture,
     ...extra,
   });
 }
@@ -71,6 +82,9 @@ beforeEach(() => {
   hidden = false;
   shown = [];
   permission = 'granted';
+  answer = 'granted';
+  gesture = false;
+  prompts = 0;
   focused = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -208,13 +222,44 @@ describe('delivery', () => {
 });
 
 describe('permission', () => {
+  it.each<{ name: string; given: NotificationPermission; status: string }>([
+    { name: 'granted', given: 'granted', status: 'authorized' },
+    { name: 'denied', given: 'denied', status: 'denied' },
+  ])('an answer already $name stands without asking, even on a tap', async ({ given, status }) => {
+    permission = given;
+    gesture = true;
+    await expect(make().requestPermission()).resolves.toBe(status);
+    expect(prompts).toBe(0);
+  });
+
+  it('does not ask outside a user gesture (start-up): the question stays open', async () => {
+    permission = 'default';
+    await expect(make().requestPermission()).resolves.toBe('notDetermined');
+    expect(prompts).toBe(0);
+  });
+
   it.each<{ answer: NotificationPermission; status: string }>([
     { answer: 'granted', status: 'authorized' },
     { answer: 'denied', status: 'denied' },
     { answer: 'default', status: 'notDetermined' },
-  ])('maps $answer to $status', async ({ answer, status }) => {
-    permission = answer;
+  ])('asks on a tap, and the user answering $answer gives $status', async ({ answer: given, status }) => {
+    permission = 'default';
+    answer = given;
+    gesture = true;
     await expect(make().requestPermission()).resolves.toBe(status);
+    expect(prompts).toBe(1);
+  });
+
+  it.each(['pointerdown', 'keydown', 'touchstart'])('counts a %s as a gesture for a few seconds', (type) => {
+    const page = new EventTarget();
+    let now = 1000;
+    const hasGesture = recentInput(page, () => now);
+    expect(hasGesture()).toBe(false);
+    page.dispatchEvent(new Event(type));
+    now += GESTURE_MS - 1;
+    expect(hasGesture()).toBe(true);
+    now += 1;
+    expect(hasGesture()).toBe(false);
   });
 
   it('answers denied without a Notification API', async () => {

@@ -21,6 +21,8 @@ export interface WebPushDeps {
   isHidden?: () => boolean;
   focusWindow?: () => void;
   random?: (bytes: Uint8Array) => Uint8Array;
+  /** Whether the user has just tapped or typed in the page (the sign-in button, say). */
+  hasUserGesture?: () => boolean;
 }
 
 export interface EventSourceLike {
@@ -43,6 +45,25 @@ export interface NotificationApi {
 
 const CLOSED = 2;
 
+/** As long as a browser counts a tap or key press as the user's own doing (Chrome: 5 s). */
+export const GESTURE_MS = 5000;
+
+/**
+ * Whether the user pressed, tapped or typed in the page within the last `GESTURE_MS`. Our own
+ * record rather than the browser's user activation, which test drivers grant to every script
+ * they evaluate in the page (and older browsers do not have).
+ */
+export function recentInput(target: EventTarget, now: () => number = () => performance.now()): () => boolean {
+  let last = -Infinity;
+  const mark = () => {
+    last = now();
+  };
+  for (const type of ['pointerdown', 'keydown', 'touchstart']) {
+    target.addEventListener(type, mark, { capture: true, passive: true });
+  }
+  return () => now() - last < GESTURE_MS;
+}
+
 function browserNotifications(): NotificationApi | undefined {
   if (typeof Notification === 'undefined') return undefined;
   return {
@@ -56,7 +77,7 @@ function browserNotifications(): NotificationApi | undefined {
 
 type ResolvedDeps = Required<Omit<WebPushDeps, 'notifications'>> & Pick<WebPushDeps, 'notifications'>;
 
-function browserDeps(): ResolvedDeps {
+function browserDeps(given: WebPushDeps): ResolvedDeps {
   return {
     apiBaseUrl: API_BASE_URL,
     // Read on use: a browser with storage switched off throws here, which must only fail the set-up.
@@ -69,6 +90,8 @@ function browserDeps(): ResolvedDeps {
     isHidden: () => document.visibilityState === 'hidden',
     focusWindow: () => window.focus(),
     random: (bytes) => crypto.getRandomValues(bytes),
+    // Listens from the start, unless a test hands in its own.
+    hasUserGesture: given.hasUserGesture ?? recentInput(window),
   };
 }
 
@@ -114,7 +137,10 @@ class WebPushPort extends PushPort {
   constructor(deps: WebPushDeps) {
     super();
     // What a test hands in wins, also an explicit `notifications: undefined` (no Notification API).
-    this.deps = { ...(typeof window === 'undefined' ? undefined : browserDeps()), ...deps } as ResolvedDeps;
+    this.deps = {
+      ...(typeof window === 'undefined' ? undefined : browserDeps(deps)),
+      ...deps,
+    } as ResolvedDeps;
   }
 
   /** This browser's token: made once, then kept. Not a secret of the user, but logged by its end only. */
@@ -184,9 +210,16 @@ class WebPushPort extends PushPort {
     this.backgroundHandler = handler;
   }
 
+  /**
+   * Asks the browser only while the user is tapping (the sign-in button): start-up asks too,
+   * and a question there would hold the first screen until it is answered (browsers also mute
+   * prompts that come without a gesture). Until then a question not yet asked answers
+   * 'notDetermined'; an answer already given stands without asking.
+   */
   async requestPermission(): Promise<PushAuthorization> {
     const api = this.deps.notifications;
     if (!api) return 'denied';
+    if (api.permission !== 'default' || !this.deps.hasUserGesture()) return authorizationOf(api.permission);
     return authorizationOf(await api.requestPermission());
   }
 

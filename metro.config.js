@@ -1,0 +1,21 @@
+// Metro: Expo's defaults, plus one alias. The MaterialCommunityIcons set (ours, and the one
+// react-native-paper draws its own icons with) resolves to src/theme/AppIcons.tsx, which keeps
+// only the glyphs the app names instead of the whole 7,000-name map.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const appIcons = path.join(__dirname, 'src', 'theme', 'AppIcons.tsx');
+const ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  // Paper asks for this name when the first is missing; Expo maps it to the same package.
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  ICON_SETS.has(moduleName) && context.originModulePath !== appIcons
+    ? { type: 'sourceFile', filePath: appIcons }
+    : context.resolveRequest(context, moduleName, platform);
+
+module.exports = config;

@@ -1,0 +1,11 @@
+// The screens after sign-in, as one module: `screens.tsx` imports it on demand, so the web
+// build keeps them (and the list, swipe and gesture code only they use) in one chunk that the
+// first screen does not wait for. One module, not one import per screen: Metro moves what two
+// lazy chunks share into a chunk that the page loads up front.
+export { DashboardScreen } from '../pages/dashboard/DashboardScreen';
+export { NotificationScreen } from '../pages/notification/NotificationScreen';
+export { OrderDetailScreen } from '../pages/orders/OrderDetailScreen';
+export { OrderHistoryScreen } from '../pages/orders/OrderHistoryScreen';
+export { OrderScreen } from '../pages/orders/OrderScreen';
+export { EditPasswordScreen } from '../pages/profile/EditPasswordScreen';
+export { EditProfileScreen } from '../pages/profile/EditProfileScreen';
