@@ -90,11 +90,24 @@ test('a fresh start waits 2 s on the splash, then the login screen refuses empty
   page,
   demo,
 }) => {
+  // Timed inside the page: seen from the test, the splash may be noticed late, and so the wait short.
+  await page.addInitScript(() => {
+    const seenAt: Record<string, number> = {};
+    (window as unknown as { __seenAt: Record<string, number> }).__seenAt = seenAt;
+    new MutationObserver(() => {
+      for (const id of ['splash', 'login']) {
+        if (!(id in seenAt) && document.querySelector(`[data-testid="${id}"]`))
+          seenAt[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(byTestId(page, 'splash')).toBeVisible();
-  const splashShown = Date.now();
   await expect(byTestId(page, 'login')).toBeVisible();
-  expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1800);
+  const seenAt = await page.evaluate(
+    () => (window as unknown as { __seenAt: Record<string, number> }).__seenAt,
+  );
+  expect(seenAt.login - seenAt.splash).toBeGreaterThanOrEqual(1990);
 
   await byTestId(page, 'login.submit').click();
   await expect(snackbar(page)).toContainText('Some fields are empty or invalid');

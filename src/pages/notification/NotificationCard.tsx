@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 // The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
 import { Pressable } from 'react-native-gesture-handler';
