@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -15,11 +15,10 @@ import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
+import { BrandLogo } from '../../widgets/BrandLogo';
 import { GradientButton } from '../../widgets/GradientButton';
 import { emailRule, requiredRule } from './authRules';
 import { showLoginSnackbar } from './authSnackbars';
-
-const logo = require('../../../assets/icons/talvoro-sv.png');
 
 /** Every refusal reads the same: wrong password, wrong role, no network. */
 const AUTH_FAILED_TITLE = 'Authentication Failed';
@@ -36,7 +35,6 @@ export function LoginScreen() {
   const passwordFocus = useFocusHandle();
   const [isLoading, setIsLoading] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [logoFailed, setLogoFailed] = useState(false);
   // The overlay blocks taps while busy; this also stops a second submit from the keyboard.
   const busy = useRef(false);
 
@@ -95,18 +93,7 @@ export function LoginScreen() {
             alignItems: 'center',
           }}
         >
-          <View style={styles.logoCircle}>
-            {logoFailed ? (
-              <MaterialCommunityIcons name="store" size={48} color="#FFFFFF" />
-            ) : (
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={() => setLogoFailed(true)}
-              />
-            )}
-          </View>
+          <BrandLogo size={96} padding={16} fallbackIconSize={48} />
           <Text style={styles.welcome}>Welcome back</Text>
           <Text style={styles.subtitle}>Sign in to manage your store</Text>
           <View style={[styles.cardRow, pagePadding]}>
@@ -172,16 +159,6 @@ function FieldIcon({ name }: { name: 'email-outline' | 'lock-outline' }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  logoCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    padding: 16,
-    backgroundColor: withOpacity('#FFFFFF', 0.16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
   welcome: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 18 },
   subtitle: { ...regularTextStyle, fontSize: 15, color: withOpacity('#FFFFFF', 0.85), marginTop: 6 },
   cardRow: { alignSelf: 'stretch', alignItems: 'center', marginTop: 28 },

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../app/navigation';
@@ -11,14 +10,13 @@ import { readSavedCredentials } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { AuthController } from '../../controllers/AuthController';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
+import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
 const ENTRANCE_MS = 1200;
-
-const logo = require('../../../assets/icons/talvoro-sv.png');
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -66,7 +64,6 @@ export function SplashScreen() {
   // One controller run drives both values; each runs its own curve over the same 1200 ms.
   const [_fadeAnimation] = useState(() => new Animated.Value(0));
   const [_scaleAnimation] = useState(() => new Animated.Value(0.86));
-  const [logoFailed, setLogoFailed] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -101,18 +98,7 @@ export function SplashScreen() {
           style={[styles.column, { opacity: _fadeAnimation, transform: [{ scale: _scaleAnimation }] }]}
         >
           <View style={styles.flex2} />
-          <View style={styles.logoCircle}>
-            {logoFailed ? (
-              <MaterialCommunityIcons name="store" size={64} color="#FFFFFF" />
-            ) : (
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={() => setLogoFailed(true)}
-              />
-            )}
-          </View>
+          <BrandLogo size={118} padding={18} fallbackIconSize={64} />
           <Text style={styles.title}>Talvoro</Text>
           <Text style={styles.subtitle}>Store Management</Text>
           <View style={styles.flex2} />
@@ -129,16 +115,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   column: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   flex2: { flex: 2 },
-  logoCircle: {
-    width: 118,
-    height: 118,
-    borderRadius: 59,
-    padding: 18,
-    backgroundColor: withOpacity('#FFFFFF', 0.16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
   title: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 24, textAlign: 'center' },
   subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity('#FFFFFF', 0.88), marginTop: 8 },
   version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.7), marginTop: 28 },
