@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -16,6 +16,7 @@ import { RouteHelper } from '../../constants/RouteHelper';
 import { NotificationController } from '../../controllers/NotificationController';
 import type { NotificationModel } from '../../models/NotificationModel';
 import { AppColors } from '../../theme/AppColors';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -133,26 +134,11 @@ function DismissibleRow({
 /** The signed-in user's notifications, fetched anew each time the screen opens. */
 export function NotificationScreen(): React.JSX.Element {
   const controller = useWatch(registry.find(NotificationController));
-  const [isLoading, setIsLoading] = useState(true);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(true);
-
-  const getData = useCallback(async () => {
-    try {
-      await registry.find(NotificationController).getListNotifications();
-    } catch {
-      // No list to show: the empty state (or the previous list) says enough.
-    }
-    if (mounted.current) setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getData]);
+  // Unlike the order lists, the list is drawn from the start: under the veil it shows what the
+  // controller already holds, so only the busy flag matters here.
+  const load = useCallback(() => registry.find(NotificationController).getListNotifications(), []);
+  const { isLoading } = useScreenLoad(load);
 
   const onDismissed = useCallback((id: string) => {
     setDismissed((before) => new Set(before).add(id));

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../app/ChangeNotifier';
 import { debugLog } from '../../app/log';
@@ -10,6 +10,7 @@ import type { DriverModel } from '../../models/DriverModel';
 import type { OrderModel } from '../../models/OrderModel';
 import type { StoreModel } from '../../models/StoreModel';
 import { boldTextStyle, subheadingStyle } from '../../theme/textStyles';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -44,35 +45,11 @@ function errorText(error: unknown): string {
 
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
-  const mounted = useRef(true);
+  const load = useCallback(() => registry.find(OrderController).getOrderDetail(orderId), [orderId]);
+  const { isLoading, isFirstLoad, setIsLoading: setLoading } = useScreenLoad(load);
   // From the tap on a tile to the end of the change: a second tap or a double click on
   // "Confirm" must not start a second change.
   const changing = useRef(false);
-
-  const getData = useCallback(async () => {
-    try {
-      await registry.find(OrderController).getOrderDetail(orderId);
-    } catch {
-      // A failed load leaves no order: the empty state is the whole message.
-    }
-    if (!mounted.current) return;
-    setIsLoading(false);
-    setIsFirstLoad(false);
-  }, [orderId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getData]);
-
-  const setLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
 
   const _updateOrderStatus = useCallback(
     async (controller: OrderController, id: string, status: SettableStatus) => {

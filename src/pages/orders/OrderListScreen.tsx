@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../app/ChangeNotifier';
 import { navigation } from '../../app/navigation';
@@ -8,6 +8,7 @@ import { RouteHelper } from '../../constants/RouteHelper';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { AppColors } from '../../theme/AppColors';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState, type IconName } from '../../widgets/EmptyState';
@@ -35,30 +36,10 @@ function CardGap() {
 
 /** One list of orders: fetched on opening, and again each time the detail screen is left. */
 export function OrderListScreen({ kind }: { kind: OrderListKind }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
-  const mounted = useRef(true);
+  const load = useCallback(() => kind.fetch(registry.find(OrderController)), [kind]);
+  const { isLoading, isFirstLoad, setIsLoading, reload, mounted } = useScreenLoad(load);
   // One detail screen per tap: a second tap while it opens would otherwise reload at once.
   const opening = useRef(false);
-
-  const getData = useCallback(async () => {
-    try {
-      await kind.fetch(registry.find(OrderController));
-    } catch {
-      // The list is empty after a failed fetch; the empty state says enough.
-    }
-    if (!mounted.current) return;
-    setIsLoading(false);
-    setIsFirstLoad(false);
-  }, [kind]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getData]);
 
   const openOrder = useCallback(
     async (order: OrderModel) => {
@@ -71,9 +52,9 @@ export function OrderListScreen({ kind }: { kind: OrderListKind }) {
       }
       if (!mounted.current) return;
       setIsLoading(true);
-      await getData();
+      await reload();
     },
-    [getData],
+    [mounted, reload, setIsLoading],
   );
 
   return (
