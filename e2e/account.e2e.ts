@@ -32,6 +32,7 @@ import {
   fieldByTestId,
   signIn,
   test,
+  webStorageTexts,
   type ConsoleLines,
   type Demo,
 } from './fixtures';
@@ -149,39 +150,9 @@ test('a reload signs in again by itself, and web storage holds no readable passw
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(byTestId(page, 'login')).toHaveCount(0);
 
-  const stored = await page.evaluate(async () => {
-    const texts: string[] = [];
-    const asText = (v: unknown): string => {
-      if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
-      if (ArrayBuffer.isView(v))
-        return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
-      if (v && typeof v === 'object') return Object.values(v).map(asText).join('\u0000');
-      return String(v);
-    };
-    for (let i = 0; i < localStorage.length; i++)
-      texts.push(localStorage.getItem(localStorage.key(i)!) ?? '');
-    for (let i = 0; i < sessionStorage.length; i++)
-      texts.push(sessionStorage.getItem(sessionStorage.key(i)!) ?? '');
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        texts.push(...values.map(asText));
-      }
-      db.close();
-    }
-    return { count: texts.length, all: texts.join('\n') };
-  });
-  expect(stored.count).toBeGreaterThan(0);
-  expect(stored.all).not.toContain(DEMO_PASSWORD);
+  const stored = await webStorageTexts(page);
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored.join('\n')).not.toContain(DEMO_PASSWORD);
 });
 
 test('a newer release is offered with "Later", which lets the start go on', async ({ page, demo }) => {
