@@ -12,9 +12,8 @@
  *  - app, login: the login screen ("login.email"). Without saved credentials the splash waits a
  *    fixed 2 s before leaving, so this figure is also shown less those 2 s.
  * The app's loads run with the notification permission already answered ("granted"), as for a
- * returning user: start-up asks for it before the root view, and a question nobody answers
- * would measure the user (headless Chromium refuses on its own after about 1.4 s). A first
- * visit with the question open is timed as well, to the splash only, for comparison.
+ * returning user. A first visit with the question still open is timed as well, to the splash
+ * only: the web build asks only on the sign-in tap, so start-up must not wait for it.
  *
  * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep] [--app DIR]
  * --app: export another copy of the project instead (a trial of a change, say); a copy whose

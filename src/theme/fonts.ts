@@ -97,9 +97,12 @@ let settled: FontState | undefined;
  */
 export function startFontLoads(): Promise<FontState> {
   if (loading) return loading;
-  loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
-    debugLog(`Icon font failed to load: ${String(e)}`),
-  );
+  // (The font map is absent only where the icon module is stubbed, as in unit tests.)
+  if (MaterialCommunityIcons.font) {
+    loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
+      debugLog(`Icon font failed to load: ${String(e)}`),
+    );
+  }
   loading = (Platform.OS === 'web' ? loadWebFonts() : loadAsync(files)).then(
     (): FontState => (settled = [true, null]),
     (e: unknown): FontState => (settled = [true, e instanceof Error ? e : new Error(String(e))]),
