@@ -5,20 +5,14 @@ import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { accountHeaders, dataHeaders, publicHeaders } from './headers';
 import { JsonNumberText } from './json';
 import { FakeFetch } from './testing/FakeFetch';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const BASE = 'https://api.talvoro.test/api/';
 
-class LogLines extends DebugLog {
-  readonly lines: string[] = [];
-  log(line: string): void {
-    this.lines.push(line);
-  }
-}
-
-let log: LogLines;
+let log: MemoryLog;
 beforeEach(() => {
   registry.clear();
-  log = new LogLines();
+  log = new MemoryLog();
   registry.put(DebugLog, log);
 });
 

@@ -12,3 +12,8 @@ export function last4(secret: string | null | undefined): string {
   if (secret === null || secret === undefined) return 'null';
   return secret.length <= 4 ? secret : secret.slice(-4);
 }
+
+/** The message of a thrown value, for texts the user or the log shows after a fixed prefix. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

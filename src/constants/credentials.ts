@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog, errorMessage } from '../app/log';
 import { registry } from '../app/registry';
 import { AuthController } from '../controllers/AuthController';
 import { SecureStorage } from '../platform/ports';
@@ -7,9 +7,6 @@ import { SecureStorage } from '../platform/ports';
 export const USER_EMAIL_KEY = 'user_email_talvoro_store';
 export const USER_PASSWORD_KEY = 'user_password_talvoro_store';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Saves the password, then the email as typed. Storage failures are logged (the error's text,
@@ -21,7 +18,7 @@ export async function saveDataLoginReg(password: string, email: string): Promise
     await storage.write(USER_PASSWORD_KEY, password);
     await storage.write(USER_EMAIL_KEY, email);
   } catch (e) {
-    debugLog(`saveDataLoginReg: ${errorText(e)}`);
+    debugLog(`saveDataLoginReg: ${errorMessage(e)}`);
   }
 }
 
@@ -34,7 +31,7 @@ export async function logoutLoginReg(): Promise<void> {
     try {
       await registry.find(SecureStorage).remove(key);
     } catch (e) {
-      debugLog(`logoutLoginReg: ${errorText(e)}`);
+      debugLog(`logoutLoginReg: ${errorMessage(e)}`);
     }
   }
   if (registry.has(AuthController)) registry.find(AuthController).clearUser();
@@ -49,7 +46,7 @@ export async function readSavedCredentials(): Promise<{ email: string; password:
     if (email === null || password === null) return null;
     return { email, password };
   } catch (e) {
-    debugLog(`readSavedCredentials: ${errorText(e)}`);
+    debugLog(`readSavedCredentials: ${errorMessage(e)}`);
     return null;
   }
 }
@@ -62,6 +59,6 @@ export async function writeSavedCredential(
   try {
     await registry.find(SecureStorage).write(key, value);
   } catch (e) {
-    debugLog(`writeSavedCredential: ${errorText(e)}`);
+    debugLog(`writeSavedCredential: ${errorMessage(e)}`);
   }
 }

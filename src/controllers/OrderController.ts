@@ -2,15 +2,12 @@ import type { ApiResponse } from '../api/ApiResponse';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { debugLog } from '../app/log';
+import { debugLog, errorMessage } from '../app/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Reading a member of a reply body that is not an object is an error the caller has to catch. */
 function objectBody(body: JsonValue | undefined): JsonObject {
@@ -107,7 +104,7 @@ export class OrderController extends ChangeNotifier {
         try {
           this.setList(kind, readOrders(orders));
         } catch (error) {
-          debugLog(`Error parsing ${kind} orders: ${errorText(error)}`);
+          debugLog(`Error parsing ${kind} orders: ${errorMessage(error)}`);
           // One bad element empties the whole list rather than showing part of it.
           this.setList(kind, []);
         }
@@ -140,7 +137,7 @@ export class OrderController extends ChangeNotifier {
         try {
           this.orderDetail = OrderModel.fromJson(objectBody(order));
         } catch (error) {
-          debugLog(`Error parsing order detail: ${errorText(error)}`);
+          debugLog(`Error parsing order detail: ${errorMessage(error)}`);
           this.orderDetail = undefined;
         }
       }
@@ -169,7 +166,7 @@ export class OrderController extends ChangeNotifier {
           currentOrders: readInteger(body, 'current_orders'),
         };
       } catch (error) {
-        debugLog(`Error parsing dashboard data: ${errorText(error)}`);
+        debugLog(`Error parsing dashboard data: ${errorMessage(error)}`);
         figures = { totalSales: 0, totalOrders: 0, currentOrders: 0 };
       }
       result = new ResponseModel(true, textOf(response.body));
@@ -204,7 +201,7 @@ export class OrderController extends ChangeNotifier {
         debugLog(`Exception during API call: ${String(error)}`);
         this.isUpdatingStatus = false;
         this.notifyListeners();
-        return new ResponseModel(false, `Network error: ${errorText(error)}`);
+        return new ResponseModel(false, `Network error: ${errorMessage(error)}`);
       }
       debugLog(`Update status response: ${response.statusCode}, ${textOf(response.body)}`);
 
@@ -238,7 +235,7 @@ export class OrderController extends ChangeNotifier {
       debugLog(`Unexpected exception in updateOrderStatus: ${String(error)}`);
       this.isUpdatingStatus = false;
       this.notifyListeners();
-      return new ResponseModel(false, `An unexpected error occurred: ${errorText(error)}`);
+      return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);
     }
   }
 
@@ -279,7 +276,7 @@ export class OrderController extends ChangeNotifier {
       debugLog(`Unexpected exception in updatePaymentStatus: ${String(error)}`);
       this.isUpdatingPayment = false;
       this.notifyListeners();
-      return new ResponseModel(false, `An unexpected error occurred: ${errorText(error)}`);
+      return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);
     }
   }
 }

@@ -6,18 +6,12 @@ import { ExtraModel } from './ExtraModel';
 import { OrderExtraItemModel } from './OrderExtraItemModel';
 import { OrderItemModel } from './OrderItemModel';
 import { OrderModel } from './OrderModel';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
-class LogLines extends DebugLog {
-  readonly lines: string[] = [];
-  log(line: string): void {
-    this.lines.push(line);
-  }
-}
-
-let log: LogLines;
+let log: MemoryLog;
 beforeEach(() => {
   registry.clear();
-  log = new LogLines();
+  log = new MemoryLog();
   registry.put(DebugLog, log);
 });
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../app/ChangeNotifier';
-import { debugLog } from '../../app/log';
+import { debugLog, errorMessage } from '../../app/log';
 import { navigation } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { OrderController } from '../../controllers/OrderController';
@@ -39,9 +39,6 @@ const PAGE = '#F4F6F8';
 const GREEN = '#16A34A';
 const RED = '#F44336';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
@@ -76,7 +73,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         }
       } catch (error) {
         debugLog(`Unexpected error in _updateOrderStatus: ${String(error)}`);
-        showStatusError(`An unexpected error occurred: ${errorText(error)}`);
+        showStatusError(`An unexpected error occurred: ${errorMessage(error)}`);
       } finally {
         changing.current = false;
         setLoading(false);

@@ -7,6 +7,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditPasswordScreen } from './EditPasswordScreen';
+import { MemoryStorage } from '../../platform/testing/memoryPorts';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -31,11 +32,7 @@ beforeEach(() => {
     [USER_EMAIL_KEY, 'Demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],
   ]);
-  registry.put(SecureStorage, {
-    read: async (k: string) => saved.get(k) ?? null,
-    write: async (k: string, v: string) => void saved.set(k, v),
-    remove: async (k: string) => void saved.delete(k),
-  });
+  registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   auth.loginController = jest.fn();
   render(<EditPasswordScreen />);

@@ -9,6 +9,7 @@ import { UserAppModel } from '../../models/UserAppModel';
 import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
+import { MemoryStorage } from '../../platform/testing/memoryPorts';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -39,11 +40,7 @@ beforeEach(() => {
     [USER_EMAIL_KEY, 'demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],
   ]);
-  registry.put(SecureStorage, {
-    read: async (k: string) => saved.get(k) ?? null,
-    write: async (k: string, v: string) => void saved.set(k, v),
-    remove: async (k: string) => void saved.delete(k),
-  });
+  registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   auth.userAppModel = UserAppModel.fromJson({
     email: 'demo@store.test',

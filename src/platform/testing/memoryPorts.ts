@@ -1,0 +1,25 @@
+import { DebugLog, SecureStorage } from '../ports';
+
+/** A debug log that keeps its lines, for tests that read what was logged. */
+export class MemoryLog extends DebugLog {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+/** Secure storage held in a map, for tests of the saved credentials. */
+export class MemoryStorage extends SecureStorage {
+  constructor(readonly values = new Map<string, string>()) {
+    super();
+  }
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
