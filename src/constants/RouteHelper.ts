@@ -60,5 +60,4 @@ export type ScreenName = keyof ScreenParams;
 
 /** A screen to open: a route name from the table (with its query), or a screen built with arguments. */
 export type ScreenTarget =
-  | string
-  | { [K in ScreenName]: { screen: K; params?: ScreenParams[K] } }[ScreenName];
+  string | { [K in ScreenName]: { screen: K; params?: ScreenParams[K] } }[ScreenName];

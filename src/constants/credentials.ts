@@ -7,7 +7,6 @@ import { SecureStorage } from '../platform/ports';
 export const USER_EMAIL_KEY = 'user_email_talvoro_store';
 export const USER_PASSWORD_KEY = 'user_password_talvoro_store';
 
-
 /**
  * Saves the password, then the email as typed. Storage failures are logged (the error's text,
  * never the values) and swallowed: they must never fail a sign-in.

@@ -251,13 +251,13 @@ describe('dashboard figures', () => {
 
 describe('status change', () => {
   it.each`
-    name                          | response                                            | isSuccess | message                                                                         | error                                          | detailStatus
-    ${'accepted with 200'}        | ${ok({ id: 7, order_status: 'CONFIRMED' })}         | ${true}   | ${'Order status updated successfully'}                                          | ${undefined}                                   | ${'CONFIRMED'}
-    ${'accepted with 201'}        | ${reply(201, {})}                                   | ${true}   | ${'Order status updated successfully'}                                          | ${undefined}                                   | ${'CONFIRMED'}
-    ${'no connection'}            | ${connectionFailure}                                | ${false}  | ${NETWORK_ERROR_MESSAGE}                                                        | ${NETWORK_ERROR_MESSAGE}                       | ${'PENDING'}
-    ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false}  | ${'Transition not allowed'}                                                     | ${'Transition not allowed'}                    | ${'PENDING'}
-    ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                     | ${false}  | ${'Failed to update order status (Error 500)'}                                  | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
-    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                        | ${false}  | ${'Failed to update order status (Error 502)'}                                  | ${'Failed to update order status (Error 502)'} | ${'PENDING'}
+    name                          | response                                            | isSuccess | message                                        | error                                          | detailStatus
+    ${'accepted with 200'}        | ${ok({ id: 7, order_status: 'CONFIRMED' })}         | ${true}   | ${'Order status updated successfully'}         | ${undefined}                                   | ${'CONFIRMED'}
+    ${'accepted with 201'}        | ${reply(201, {})}                                   | ${true}   | ${'Order status updated successfully'}         | ${undefined}                                   | ${'CONFIRMED'}
+    ${'no connection'}            | ${connectionFailure}                                | ${false}  | ${NETWORK_ERROR_MESSAGE}                       | ${NETWORK_ERROR_MESSAGE}                       | ${'PENDING'}
+    ${'refused with a detail'}    | ${reply(400, { detail: 'Transition not allowed' })} | ${false}  | ${'Transition not allowed'}                    | ${'Transition not allowed'}                    | ${'PENDING'}
+    ${'refused without a detail'} | ${reply(500, { message_x: 1 })}                     | ${false}  | ${'Failed to update order status (Error 500)'} | ${'Failed to update order status (Error 500)'} | ${'PENDING'}
+    ${'a text error reply'}       | ${reply(502, 'Bad Gateway')}                        | ${false}  | ${'Failed to update order status (Error 502)'} | ${'Failed to update order status (Error 502)'} | ${'PENDING'}
   `('$name', async ({ response, isSuccess, message, error, detailStatus }) => {
     await loadDetail(7);
     answerAlways(reply(500, {}));

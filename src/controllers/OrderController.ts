@@ -8,7 +8,6 @@ import { OrderRepo } from '../repos/OrderRepo';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
 
-
 /** Reading a member of a reply body that is not an object is an error the caller has to catch. */
 function objectBody(body: JsonValue | undefined): JsonObject {
   if (!isJsonObject(body)) {

@@ -39,7 +39,6 @@ const PAGE = '#F4F6F8';
 const GREEN = '#16A34A';
 const RED = '#F44336';
 
-
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const load = useCallback(() => registry.find(OrderController).getOrderDetail(orderId), [orderId]);
