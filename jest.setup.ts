@@ -2,7 +2,8 @@ import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 // A cold transform cache (a fresh clone, CI) makes first renders slow; the default 1 s wait
-// of findBy/waitFor then fails where the view is fine.
+// of findBy/waitFor then fails where the view is fine. The per-test limit (testTimeout in the
+// jest config) stays well above this wait, so a loaded machine cannot fail a test that waits.
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-safe-area-context', () => {
