@@ -8,7 +8,7 @@ import { createServer, type Server } from 'node:http';
 
 import { ApiClient } from '../src/api/ApiClient';
 import { dataHeaders } from '../src/api/headers';
-import { registry } from '../src/app/registry';
+import { registry } from '../src/core/registry';
 import { DebugLog } from '../src/platform/ports';
 
 const REQUESTS = 1_000;

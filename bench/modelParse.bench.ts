@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../src/api/json';
-import { registry } from '../src/app/registry';
+import { registry } from '../src/core/registry';
 import { OrderModel } from '../src/models/OrderModel';
 import { DebugLog } from '../src/platform/ports';
 import { makeOrdersReply } from './orderFixtures';

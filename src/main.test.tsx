@@ -2,7 +2,7 @@ import { main, type StartupDeps } from './main';
 
 // The sequence is driven through fakes; the real adapters and root view stay out.
 jest.mock('./platform/registerPlatform', () => ({ registerPlatform: jest.fn() }));
-jest.mock('./app/MyApp', () => ({ MyApp: () => null }));
+jest.mock('./shell/MyApp', () => ({ MyApp: () => null }));
 jest.mock('./services/NotificationHelper', () => ({ NotificationHelper: {} }));
 
 const never = () => new Promise<never>(() => undefined);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { MyApp } from './app/MyApp';
-import { debugLog, last4 } from './app/log';
-import { registry } from './app/registry';
+import { MyApp } from './shell/MyApp';
+import { debugLog, last4 } from './core/log';
+import { registry } from './core/registry';
 import { PushPort, SystemChrome } from './platform/ports';
 import { registerPlatform } from './platform/registerPlatform';
 import { NotificationHelper } from './services/NotificationHelper';

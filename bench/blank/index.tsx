@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The app's own gesture root: the handler's root view on the device, a plain view on the web.
-import { GestureRoot } from '../../src/app/GestureRoot';
+import { GestureRoot } from '../../src/shell/GestureRoot';
 
 function BlankPage(): React.JSX.Element {
   return (

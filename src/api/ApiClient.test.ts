@@ -1,4 +1,4 @@
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure, type ApiResponse } from './ApiResponse';

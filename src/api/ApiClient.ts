@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { ErrorResponse } from '../models/errors/ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText } from './charset';

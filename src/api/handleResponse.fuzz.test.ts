@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure } from './ApiResponse';

@@ -1,5 +1,5 @@
-import { debugLog, errorMessage } from '../app/log';
-import { registry } from '../app/registry';
+import { debugLog, errorMessage } from '../core/log';
+import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { SecureStorage } from '../platform/ports';
 

@@ -2,7 +2,7 @@ import type { RequestBody } from '../api/ApiClient';
 import { connectionFailure } from '../api/ApiResponse';
 import type { JsonObject } from '../api/json';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '../platform/ports';

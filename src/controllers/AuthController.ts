@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../api/ApiResponse';
 import { isJsonObject, textOf, type JsonObject } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { registry } from '../app/registry';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { registry } from '../core/registry';
 import { saveDataLoginReg } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
 import { PushPort } from '../platform/ports';

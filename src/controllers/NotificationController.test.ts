@@ -1,7 +1,7 @@
 import { connectionFailure } from '../api/ApiResponse';
 import type { JsonValue } from '../api/json';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { AuthController } from './AuthController';

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../api/ApiResponse';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { debugLog, errorMessage } from '../app/log';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { debugLog, errorMessage } from '../core/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 

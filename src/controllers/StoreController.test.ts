@@ -1,7 +1,7 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
 import { textOf } from '../api/json';
 import { FakeApiClient } from '../api/testing/FakeApiClient';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
 import { StoreRepo } from '../repos/StoreRepo';

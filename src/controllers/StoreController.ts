@@ -1,6 +1,6 @@
 import { isJsonObject, textOf } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { StoreModel } from '../models/StoreModel';
 import { StoreRepo } from '../repos/StoreRepo';
 

@@ -1,6 +1,6 @@
 import { textOf, type JsonObject } from '../api/json';
 import { boundedTextOf } from '../api/logMask';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { listOfObjects, requiredObject } from './fieldReaders';
 import { OrderExtraItemModel } from './OrderExtraItemModel';
 import { ProductModel } from './ProductModel';

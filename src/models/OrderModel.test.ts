@@ -1,5 +1,5 @@
 import { parseJson, textOf, type JsonObject } from '../api/json';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { ExtraItemModel } from './ExtraItemModel';
 import { ExtraModel } from './ExtraModel';

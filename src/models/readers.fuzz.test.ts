@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../api/json';
 import { jsonText } from '../api/testing/jsonArbitraries';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { DriverModel } from './DriverModel';
 import { ExtraItemModel } from './ExtraItemModel';

@@ -1,4 +1,4 @@
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
 import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from './ports';
 

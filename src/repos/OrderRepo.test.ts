@@ -1,5 +1,5 @@
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';

@@ -1,7 +1,7 @@
 import { ApiClient, type RequestBody } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import { dataHeaders, type HeaderSet } from '../api/headers';
-import { debugLog, last4 } from '../app/log';
+import { debugLog, last4 } from '../core/log';
 import { requireAccessToken } from './accessToken';
 
 /**

@@ -1,4 +1,4 @@
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 
 /** The signed-in user's bearer token, read at each call; throws before anything is sent when signed out. */

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { navigation } from '../app/navigation';
-import { registry } from '../app/registry';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
 import { AppReleaseInfo } from '../models/AppReleaseInfo';
 import { UrlLauncher } from '../platform/ports';
 import { _openDownload, checkAndPromptIfNeeded } from './AppUpdateHelper';
 import { AppUpdateService } from './AppUpdateService';
 
-jest.mock('../app/navigation', () => ({ navigation: { showDialog: jest.fn(), close: jest.fn() } }));
+jest.mock('../core/navigation', () => ({ navigation: { showDialog: jest.fn(), close: jest.fn() } }));
 
 const showDialog = navigation.showDialog as jest.Mock;
 const URL_OK = 'https://dl.example.test/app-8.apk';

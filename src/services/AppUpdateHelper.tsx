@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../app/navigation';
-import { registry } from '../app/registry';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
 import { isWebDownloadUrl, type AppReleaseInfo } from '../models/AppReleaseInfo';
 import { UrlLauncher } from '../platform/ports';
 import { AppColors } from '../theme/AppColors';

@@ -1,5 +1,5 @@
 import { JsonNumberText, type JsonObject } from '../api/json';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
 import { AppReleaseInfo, isWebDownloadUrl } from '../models/AppReleaseInfo';
 import { DebugLog, PackageInfo } from '../platform/ports';

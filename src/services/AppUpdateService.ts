@@ -1,6 +1,6 @@
 import { decodeReplyText } from '../api/charset';
 import { isJsonObject, parseJson } from '../api/json';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
 import { AppReleaseInfo, parseBuildNumber } from '../models/AppReleaseInfo';
 import { PackageInfo } from '../platform/ports';

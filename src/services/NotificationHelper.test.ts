@@ -1,13 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { DebugLog, PushPort, type PushMessage } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper, _firebaseMessagingBackgroundHandler } from './NotificationHelper';
 
 const dialogs: ReactNode[] = [];
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../core/navigation', () => ({
   navigation: {
     open: jest.fn(() => Promise.resolve(undefined)),
     showDialog: jest.fn(
@@ -17,7 +17,7 @@ jest.mock('../app/navigation', () => ({
   },
 }));
 
-const { navigation } = jest.requireMock('../app/navigation') as {
+const { navigation } = jest.requireMock('../core/navigation') as {
   navigation: { open: jest.Mock; showDialog: jest.Mock };
 };
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { debugLog, last4 } from '../app/log';
-import { navigation } from '../app/navigation';
-import { registry } from '../app/registry';
+import { debugLog, last4 } from '../core/log';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
 import { PushMessageDialog } from '../pages/notification/PushMessageDialog';

@@ -1,16 +1,16 @@
-import type { AppNavigation, StackDriver, StackRoute } from '../app/AppNavigation';
-import { registry } from '../app/registry';
+import type { AppNavigation, StackDriver, StackRoute } from '../core/AppNavigation';
+import { registry } from '../core/registry';
 import { DebugLog, PushPort } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper } from './NotificationHelper';
 
 // The real navigation service over an array stack: the launching message is handed over
 // before the navigator exists and must surface only once start-up lands on the dashboard.
-jest.mock('../app/navigation', () => {
-  const { AppNavigation: Navigation } = jest.requireActual('../app/AppNavigation');
+jest.mock('../core/navigation', () => {
+  const { AppNavigation: Navigation } = jest.requireActual('../core/AppNavigation');
   return { navigation: new Navigation() };
 });
-const mockNavigation = (jest.requireMock('../app/navigation') as { navigation: AppNavigation }).navigation;
+const mockNavigation = (jest.requireMock('../core/navigation') as { navigation: AppNavigation }).navigation;
 
 function arrayDriver(): StackDriver & { names(): string[] } {
   let stack: StackRoute[] = [];

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { navigation } from '../app/navigation';
+import { navigation } from '../core/navigation';
 import { CustomAppBar } from './CustomAppBar';
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../core/navigation', () => ({
   navigation: { close: jest.fn(), open: jest.fn(async () => undefined) },
 }));
 

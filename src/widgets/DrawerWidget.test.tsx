@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registry } from '../app/registry';
-import { navigation } from '../app/navigation';
+import { registry } from '../core/registry';
+import { navigation } from '../core/navigation';
 import { logoutLoginReg } from '../constants/credentials';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
@@ -8,7 +8,7 @@ import type { AuthRepo } from '../repos/AuthRepo';
 import { drawerWidget, initialsOf } from './DrawerWidget';
 
 const calls: string[] = [];
-jest.mock('../app/navigation', () => ({
+jest.mock('../core/navigation', () => ({
   navigation: {
     open: jest.fn(async (route: string) => void calls.push(`open ${route}`)),
     close: jest.fn(() => void calls.push('close')),

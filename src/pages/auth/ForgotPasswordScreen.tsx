@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
@@ -17,7 +17,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
 }));
 

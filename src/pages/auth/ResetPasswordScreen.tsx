@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';

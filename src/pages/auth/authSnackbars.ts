@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { AppColors } from '../../theme/AppColors';
 
 /** The login screen's refusals: red, white text, at the bottom, for the default time. */

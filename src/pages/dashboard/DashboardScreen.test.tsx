@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { FakeApiClient } from '../../api/testing/FakeApiClient';
-import { registry } from '../../app/registry';
+import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { AuthController } from '../../controllers/AuthController';
 import { OrderController } from '../../controllers/OrderController';
@@ -13,10 +13,10 @@ import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { open: jest.fn(), showDrawer: jest.fn(), canGoBack: () => false, close: jest.fn() },
 }));
-const { navigation } = jest.requireMock('../../app/navigation') as { navigation: { open: jest.Mock } };
+const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
 
 let client: FakeApiClient;
 let stores: ApiResponse;

@@ -11,9 +11,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useWatch } from '../../app/ChangeNotifier';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { usePagePadding } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';

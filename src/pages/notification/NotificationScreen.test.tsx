@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { connectionFailure } from '../../api/ApiResponse';
 import type { JsonObject } from '../../api/json';
 import { FakeApiClient, reply } from '../../api/testing/FakeApiClient';
-import { registry } from '../../app/registry';
+import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import { NotificationController } from '../../controllers/NotificationController';
 import { UserAppModel } from '../../models/UserAppModel';
@@ -15,10 +15,10 @@ import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { open: jest.fn(() => Promise.resolve(undefined)), canGoBack: () => true, close: jest.fn() },
 }));
-const { navigation } = jest.requireMock('../../app/navigation') as { navigation: { open: jest.Mock } };
+const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
 
 let api: FakeApiClient;
 let controller: NotificationController;

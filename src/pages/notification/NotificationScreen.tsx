@@ -9,9 +9,9 @@ import {
   type PointerEvent,
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { useWatch } from '../../app/ChangeNotifier';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { NotificationController } from '../../controllers/NotificationController';
 import type { NotificationModel } from '../../models/NotificationModel';

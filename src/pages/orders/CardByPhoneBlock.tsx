@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../app/ChangeNotifier';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';

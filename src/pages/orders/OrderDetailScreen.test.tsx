@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { MEDIA_BASE_URL } from '../../constants/config';
 import { UrlLauncher } from '../../platform/ports';
 import { CustomImage } from '../../widgets/CustomImage';
@@ -14,7 +14,7 @@ import {
   type RecordingLauncher,
 } from './testing/orderTestKit';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: {
     showDialog: jest.fn(),
     showSnackbar: jest.fn(),

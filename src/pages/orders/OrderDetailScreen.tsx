@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../app/ChangeNotifier';
-import { debugLog, errorMessage } from '../../app/log';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { debugLog, errorMessage } from '../../core/log';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
 import type { DriverModel } from '../../models/DriverModel';
 import type { OrderModel } from '../../models/OrderModel';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
 import { FakeOrderRepo, installController, ok, orderJson, pending } from './testing/orderTestKit';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { open: jest.fn(), canGoBack: jest.fn(() => true), close: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWatch } from '../../app/ChangeNotifier';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';

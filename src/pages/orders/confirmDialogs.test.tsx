@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { ConfirmPaymentDialog } from './CardByPhoneBlock';
 import { ConfirmStatusDialog } from './ConfirmStatusDialog';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { close: jest.fn(), isSnackbarOpen: jest.fn(() => false) },
 }));
 

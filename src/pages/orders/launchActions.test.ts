@@ -1,9 +1,9 @@
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { DebugLog, type LaunchMode, UrlLauncher } from '../../platform/ports';
 import { openEmail, openMap, openPhone } from './launchActions';
 
-jest.mock('../../app/navigation', () => ({ navigation: { showSnackbar: jest.fn() } }));
+jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn() } }));
 
 type Answer = 'yes' | 'no' | 'throw';
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../../app/log';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { debugLog } from '../../core/log';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { UrlLauncher } from '../../platform/ports';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { coordinateText } from './orderFormat';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
 import { SecureStorage } from '../../platform/ports';
@@ -18,7 +18,7 @@ jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../app/navigation', () => ({ navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() } }));
+jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() } }));
 
 const NEW = 'abcdef';
 let saved: Map<string, string>;

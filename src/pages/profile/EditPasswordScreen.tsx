@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { readSavedCredentials, USER_PASSWORD_KEY, writeSavedCredential } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';

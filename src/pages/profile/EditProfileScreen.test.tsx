@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
 import { UserAppModel } from '../../models/UserAppModel';
@@ -20,7 +20,7 @@ jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), close: jest.fn(), showDialog: jest.fn() },
 }));
 

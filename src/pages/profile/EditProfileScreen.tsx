@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../app/ChangeNotifier';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { logoutLoginReg, USER_EMAIL_KEY, writeSavedCredential } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 
 export type ProfileLook = 'success' | 'error';

@@ -1,6 +1,6 @@
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
 import { SecureStorage } from '../../platform/ports';
@@ -8,7 +8,7 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS } from './SplashScreen';
 
-jest.mock('../../app/navigation', () => ({ navigation: { replaceAll: jest.fn() } }));
+jest.mock('../../core/navigation', () => ({ navigation: { replaceAll: jest.fn() } }));
 jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
 
 const replaceAll = navigation.replaceAll as jest.Mock;

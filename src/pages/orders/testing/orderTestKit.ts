@@ -2,7 +2,7 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import type { JsonObject } from '../../../api/json';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../core/registry';
 import { OrderController } from '../../../controllers/OrderController';
 import { DebugLog, UrlLauncher } from '../../../platform/ports';
 import { OrderRepo } from '../../../repos/OrderRepo';

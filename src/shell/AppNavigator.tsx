@@ -14,9 +14,9 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
 import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
-import { navigation, navigationRef, reactNavigationDriver } from './navigation';
+import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
 import { OverlayHost } from './OverlayHost';
-import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from './routeNames';
+import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from '../core/routeNames';
 import { preloadSignedInScreens, screens } from './screens';
 
 const Stack = createNativeStackNavigator();

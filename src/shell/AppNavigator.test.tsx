@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
-import { navigation } from './navigation';
+import { navigation } from '../core/navigation';
 
 // Stand-in screens that show the props they were built with.
 jest.mock('./screens', () => {

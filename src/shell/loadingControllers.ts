@@ -8,7 +8,7 @@ import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { OrderRepo } from '../repos/OrderRepo';
 import { StoreRepo } from '../repos/StoreRepo';
-import { registry } from './registry';
+import { registry } from '../core/registry';
 
 let loaded = false;
 

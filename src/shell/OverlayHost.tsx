@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
-import { useWatch } from './ChangeNotifier';
-import { navigation } from './navigation';
-import type { OverlayEntry, OverlayStore, SnackbarEntry } from './OverlayStore';
+import { useWatch } from '../core/ChangeNotifier';
+import { navigation } from '../core/navigation';
+import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
