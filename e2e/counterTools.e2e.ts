@@ -217,3 +217,42 @@ test('"Print Ticket" prints the ticket alone, 80 mm wide, with the lines and tot
   await expect(ticket).toBeHidden();
   await expect(visible(page, 'detail.status.card')).toBeVisible();
 });
+
+test('the summary address typed while signed out waits for the sign-in', async ({ page, demo }) => {
+  await page.goto('/open-orders-summary');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await expect(byTestId(page, 'summary.screen')).toHaveCount(0);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/open-orders-summary$/);
+  await expectSummary(page, await expectedSummary(demo, ''));
+});
+
+test('markup in a name prints as text on the ticket', async ({ page, demo }) => {
+  const hostile = '<img src=x onerror=alert(1)>';
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  await page.addInitScript(() => {
+    window.print = () => undefined;
+  });
+  const reply = await api<{ order: Record<string, unknown> & ApiOrder }>(demo, 'orders/detail-order-store/7');
+  reply.order.first_name = hostile;
+  reply.order.items[0].product.product_name = hostile;
+  await demo.fault({
+    path: '/api/orders/detail-order-store/7',
+    status: 200,
+    body: JSON.stringify(reply),
+    content_type: 'application/json',
+  });
+  await page.goto('/order-detail?orderId=7');
+  await signIn(page);
+  await visible(page, 'detail.print').click();
+  await page.emulateMedia({ media: 'print' });
+  const ticket = page.locator('#print-root .kitchen-ticket');
+  await expect(ticket.locator('li').first()).toContainText(`x ${hostile}`);
+  await expect(ticket).toContainText(`Customer: ${hostile}`);
+  await expect(page.locator('#print-root img')).toHaveCount(0);
+  expect(alerts).toEqual([]);
+});
