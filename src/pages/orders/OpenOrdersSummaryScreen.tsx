@@ -28,8 +28,9 @@ import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
 import { centsText } from './moneyCents';
 import { summarizeOpenOrders, type OpenOrdersSummary, type OrderGroup } from './openOrdersSummary';
 
-/** A section heading under the app bar's title (h2 on the web). */
+/** Headings under the app bar's title: the section (h2 on the web) and its cards (h3). */
 const sectionHeading = { role: 'heading', 'aria-level': 2 } as TextProps;
+const cardHeading = { role: 'heading', 'aria-level': 3 } as TextProps;
 
 /**
  * What is owed at the counter right now: the open orders by status, the card-by-phone orders
@@ -191,7 +192,7 @@ function SummaryCards({ summary, isLoading, onOpenOrder }: SummaryCardsProps) {
   return (
     <View style={styles.cards}>
       <AppSurface padding={16} testID="summary.status">
-        <Text style={styles.cardTitle} {...sectionHeading}>
+        <Text style={styles.cardTitle} {...cardHeading}>
           Orders by Status
         </Text>
         {byStatus.map(({ status, count }) => (
@@ -239,7 +240,7 @@ function _groupCard(
 ) {
   return (
     <AppSurface padding={16} testID={testID}>
-      <Text style={styles.cardTitle} {...sectionHeading}>
+      <Text style={styles.cardTitle} {...cardHeading}>
         {title}
       </Text>
       <View style={styles.row}>
