@@ -1,7 +1,7 @@
 import { RouteHelper, routes } from './RouteHelper';
 
 describe('RouteHelper', () => {
-  it('has the ten routes in table order', () => {
+  it('has the routes in table order', () => {
     expect(routes).toEqual([
       '/splash',
       '/login',
@@ -13,6 +13,7 @@ describe('RouteHelper', () => {
       '/edit-password',
       '/notification-screen',
       '/forgot-password',
+      '/open-orders-summary',
     ]);
   });
 

@@ -10,6 +10,7 @@ export const RouteHelper = {
   editPassword: '/edit-password',
   notificationScreen: '/notification-screen',
   forgotPassword: '/forgot-password',
+  openOrdersSummary: '/open-orders-summary',
 
   /** "/order-detail?orderId=" and the id, unchanged and without escaping. */
   getOrderDetailRoute(orderId: string): string {
@@ -17,7 +18,7 @@ export const RouteHelper = {
   },
 } as const;
 
-/** The ten routes of the route table, in table order. */
+/** The routes of the route table, in table order: the ten of the app's frame, then the counter tools. */
 export const routes = [
   RouteHelper.splash,
   RouteHelper.login,
@@ -29,6 +30,7 @@ export const routes = [
   RouteHelper.editPassword,
   RouteHelper.notificationScreen,
   RouteHelper.forgotPassword,
+  RouteHelper.openOrdersSummary,
 ] as const;
 
 export type TableRoute = (typeof routes)[number];
@@ -51,6 +53,7 @@ export type ScreenParams = {
   '/edit-password': undefined;
   '/notification-screen': undefined;
   '/forgot-password': undefined;
+  '/open-orders-summary': undefined;
   '/ForgotPasswordScreen': undefined;
   '/VerifyCodeScreen': { email: string; uid: string };
   '/ResetPasswordScreen': { uid: string; token: string };

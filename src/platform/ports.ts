@@ -58,3 +58,12 @@ export abstract class PushPort {
   abstract getInitialMessage(): Promise<PushMessage | null>;
   abstract getToken(): Promise<string | null>;
 }
+
+/** Prints an HTML page (device: the system print service; web: the browser's print dialog). */
+export abstract class PrintPort {
+  /**
+   * `html` is a whole page; `pageWidthMm` the paper width it is laid out for. Resolves once
+   * the print dialog is up (the user may still cancel there); rejects when nothing can print.
+   */
+  abstract printHtml(html: string, pageWidthMm: number): Promise<void>;
+}

@@ -1,6 +1,14 @@
 import { registry } from '../core/registry';
 import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
-import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from './ports';
+import {
+  DebugLog,
+  PackageInfo,
+  PrintPort,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from './ports';
 
 /**
  * Puts the platform adapters into the registry under their ports. Runs first thing at start,
@@ -12,5 +20,6 @@ export function registerPlatform(adapters: PlatformAdapters = platformAdapters()
   registry.put(PackageInfo, adapters.packageInfo);
   registry.put(UrlLauncher, adapters.urlLauncher);
   registry.put(SecureStorage, adapters.secureStorage);
+  registry.put(PrintPort, adapters.print);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

@@ -42,9 +42,10 @@ function maskedHeaders(headers: HeaderSet): string {
 export class OrderRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  async getListCurrentOrders(): Promise<ApiResponse> {
+  /** `store`: a store id, or "" (the default) for all of the user's stores. */
+  async getListCurrentOrders(store = ''): Promise<ApiResponse> {
     return this.apiClient.getData(
-      'orders/current-our-store?page=0&store=',
+      `orders/current-our-store?page=0&store=${queryValue(store)}`,
       dataHeaders(requireAccessToken()),
     );
   }

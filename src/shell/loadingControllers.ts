@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
+import { OpenOrdersController } from '../controllers/OpenOrdersController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
@@ -28,6 +29,7 @@ export function loadingControllers(): void {
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+  registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
 }
 
 /** Tests only. */

@@ -4,6 +4,7 @@
 // lazy chunks share into a chunk that the page loads up front.
 export { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 export { NotificationScreen } from '../pages/notification/NotificationScreen';
+export { OpenOrdersSummaryScreen } from '../pages/orders/OpenOrdersSummaryScreen';
 export { OrderDetailScreen } from '../pages/orders/OrderDetailScreen';
 export { OrderHistoryScreen } from '../pages/orders/OrderHistoryScreen';
 export { OrderScreen } from '../pages/orders/OrderScreen';

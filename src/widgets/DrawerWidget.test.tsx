@@ -79,13 +79,14 @@ describe('DrawerWidget', () => {
   });
 
   it.each`
-    name                   | title                  | expected
-    ${'Dashboard'}         | ${'Dashboard'}         | ${['replaceAll /dashboard']}
-    ${'Current Orders'}    | ${'Current Orders'}    | ${['close', 'open /current-orders']}
-    ${'History Orders'}    | ${'History Orders'}    | ${['close', 'open /order-history']}
-    ${'Notifications'}     | ${'Notifications'}     | ${['close', 'open /notification-screen']}
-    ${'Profile'}           | ${'Profile'}           | ${['close', 'open /edit-profile']}
-    ${'Password Settings'} | ${'Password Settings'} | ${['close', 'open /edit-password']}
+    name                     | title                    | expected
+    ${'Dashboard'}           | ${'Dashboard'}           | ${['replaceAll /dashboard']}
+    ${'Current Orders'}      | ${'Current Orders'}      | ${['close', 'open /current-orders']}
+    ${'History Orders'}      | ${'History Orders'}      | ${['close', 'open /order-history']}
+    ${'Notifications'}       | ${'Notifications'}       | ${['close', 'open /notification-screen']}
+    ${'Profile'}             | ${'Profile'}             | ${['close', 'open /edit-profile']}
+    ${'Password Settings'}   | ${'Password Settings'}   | ${['close', 'open /edit-password']}
+    ${'Open Orders Summary'} | ${'Open Orders Summary'} | ${['close', 'open /open-orders-summary']}
   `('$name navigates as $expected', ({ title, expected }) => {
     auth.userAppModel = user('sara', 'ben');
     render(drawerWidget());

@@ -113,6 +113,7 @@ export function DrawerWidget() {
         {_item('account-outline', 'Profile', closeThenOpen(RouteHelper.editProfile))}
         {_item('lock-outline', 'Password Settings', closeThenOpen(RouteHelper.editPassword))}
         <View style={styles.divider} />
+        {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}
         {signedIn
           ? _item('logout', 'Log Out', () => void logOut(), { color: AppColors.error })
           : _item('login', 'Login', closeThenOpen(RouteHelper.login), { color: AppColors.primary })}

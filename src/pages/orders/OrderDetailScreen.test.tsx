@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { MEDIA_BASE_URL } from '../../constants/config';
-import { UrlLauncher } from '../../platform/ports';
+import { PrintPort, UrlLauncher } from '../../platform/ports';
+import { FakePrintPort } from '../../platform/testing/FakePrintPort';
 import { CustomImage } from '../../widgets/CustomImage';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import {
@@ -296,5 +297,31 @@ describe('no order', () => {
     expect(within(empty).getByText('No Order Details')).toBeTruthy();
     expect(within(empty).getByText('The order details could not be found')).toBeTruthy();
     expect(snackbars()).toEqual([]);
+  });
+});
+
+describe('"Print Ticket"', () => {
+  it('prints the 80 mm kitchen ticket of the order shown', async () => {
+    const printer = new FakePrintPort();
+    registry.put(PrintPort, printer);
+    await openDetail();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print Ticket' })));
+    expect(printer.printed).toHaveLength(1);
+    const { html, pageWidthMm } = printer.printed[0];
+    expect(pageWidthMm).toBe(80);
+    expect(html).toContain('Order #7');
+    expect(html).toContain('<span class="name">Pizza</span>');
+    expect(html).toContain('Total: $30.50');
+  });
+
+  it('says so in a red snackbar when nothing can print', async () => {
+    const printer = new FakePrintPort();
+    registry.put(PrintPort, printer);
+    printer.failWith = new Error('no print service');
+    await openDetail();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print Ticket' })));
+    expect(snackbars()).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Could not print the ticket: no print service' }),
+    ]);
   });
 });

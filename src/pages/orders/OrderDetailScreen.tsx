@@ -32,6 +32,7 @@ import {
 import { money } from './orderFormat';
 import { OrderItemCard } from './OrderItemCard';
 import { OrderStatusCard } from './OrderStatusCard';
+import { PrintTicketButton } from './PrintTicketButton';
 import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
 
@@ -143,6 +144,7 @@ function OrderDetailContent({
           />
         ))}
       </Section>
+      <PrintTicketButton order={order} />
       <View style={styles.end} />
     </ScrollView>
   );

@@ -1,4 +1,12 @@
-import type { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from '../ports';
+import type {
+  DebugLog,
+  PackageInfo,
+  PrintPort,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from '../ports';
 
 /** One adapter per platform facility for the running target (device or web). */
 export interface PlatformAdapters {
@@ -7,6 +15,7 @@ export interface PlatformAdapters {
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   secureStorage: SecureStorage;
+  print: PrintPort;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }

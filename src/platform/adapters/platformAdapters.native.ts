@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.native';
 import { createPackageInfo } from './packageInfo.native';
+import { createPrint } from './print.native';
 import { createPush } from './push.native';
 import { createSecureStorage } from './secureStorage.native';
 import { createSystemChrome } from './systemChrome.native';
@@ -14,6 +15,7 @@ export function platformAdapters(): PlatformAdapters {
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
+    print: createPrint(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<

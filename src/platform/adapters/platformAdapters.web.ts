@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.web';
 import { createPackageInfo } from './packageInfo.web';
+import { createPrint } from './print.web';
 import { createPush } from './push.web';
 import { createSecureStorage } from './secureStorage.web';
 import { createSystemChrome } from './systemChrome.web';
@@ -14,6 +15,7 @@ export function platformAdapters(): PlatformAdapters {
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
+    print: createPrint(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<

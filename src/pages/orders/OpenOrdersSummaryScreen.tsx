@@ -1,0 +1,295 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+} from 'react-native';
+import { useWatch } from '../../core/ChangeNotifier';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { RouteHelper } from '../../constants/RouteHelper';
+import { usePagePadding } from '../../constants/styles';
+import { OpenOrdersController } from '../../controllers/OpenOrdersController';
+import { StoreController } from '../../controllers/StoreController';
+import { AppColors } from '../../theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { AppSurface } from '../../widgets/AppSurface';
+import { customAppBar } from '../../widgets/CustomAppBar';
+import { EmptyState } from '../../widgets/EmptyState';
+import { ALL_STORES_LABEL } from '../dashboard/dashboardFormat';
+import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
+import { centsText } from './moneyCents';
+import { summarizeOpenOrders, type OpenOrdersSummary, type OrderGroup } from './openOrdersSummary';
+
+/** Headings under the app bar's title: the section (h2 on the web) and its cards (h3). */
+const sectionHeading = { role: 'heading', 'aria-level': 2 } as TextProps;
+const cardHeading = { role: 'heading', 'aria-level': 3 } as TextProps;
+
+/**
+ * What is owed at the counter right now: the open orders by status, the card-by-phone orders
+ * still to charge, the cash to collect and the open total, for all stores or one.
+ */
+export function OpenOrdersSummaryScreen() {
+  const padding = usePagePadding();
+  const [selectedStore, setSelectedStore] = useState('');
+  /** The figures of the last successful read; a failed read leaves them as they are. */
+  const [summary, setSummary] = useState<OpenOrdersSummary | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(true);
+  const [pulling, setPulling] = useState(false);
+
+  /** Loads read the store shown now, not the one of the render that started them. */
+  const store = useRef('');
+  const shown = useRef(true);
+  /** Only the newest read may write: a slower reply for another store must not win. */
+  const latestLoad = useRef(0);
+  /** One detail screen per tap. */
+  const opening = useRef(false);
+
+  /** Reads the orders; the caller has set the loading mark. */
+  const readSummary = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const reply = await registry.find(OpenOrdersController).getOpenOrders(store.current);
+    if (!shown.current || load !== latestLoad.current) return;
+    if (reply.isSuccess) setSummary(summarizeOpenOrders(reply.orders));
+    setIsLoading(false);
+  }, []);
+
+  const _loadSummary = useCallback(async () => {
+    setIsLoading(true);
+    await readSummary();
+  }, [readSummary]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The dashboard's store list, read again for a screen opened straight from its address.
+    registry
+      .find(StoreController)
+      .getListOurStores()
+      .catch(() => undefined);
+    // The loading mark starts set.
+    void readSummary();
+    return () => {
+      shown.current = false;
+    };
+  }, [readSummary]);
+
+  const pickStore = (value: string | undefined) => {
+    store.current = value ?? '';
+    setSelectedStore(store.current);
+    void _loadSummary();
+  };
+
+  const onPull = async () => {
+    setPulling(true);
+    await _loadSummary();
+    if (shown.current) setPulling(false);
+  };
+
+  const openOrder = async (orderId: string) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await navigation.open(RouteHelper.getOrderDetailRoute(orderId));
+    } finally {
+      opening.current = false;
+    }
+    // The order may have been marked paid there.
+    if (shown.current) await _loadSummary();
+  };
+
+  const hasOrders = summary !== undefined && summary.openTotal.count > 0;
+
+  return (
+    <View style={styles.screen} testID="summary.screen">
+      {customAppBar('Open Orders Summary')}
+      <ScrollView
+        testID="summary.scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, padding]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void onPull()}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        }
+      >
+        <AppSurface padding={16} testID="summary.filters">
+          <Text style={styles.fieldLabel}>Store</Text>
+          <StorePicker selected={selectedStore} onSelect={pickStore} />
+        </AppSurface>
+
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} {...sectionHeading}>
+            Open Orders
+          </Text>
+          {isLoading && <ActivityIndicator color={AppColors.primary} testID="summary.loading" />}
+          {Platform.OS === 'web' && (
+            // The web build has no pull gesture; this is its way to read the orders again.
+            <Pressable
+              testID="summary.refresh"
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={() => void _loadSummary()}
+              hitSlop={8}
+              style={styles.refreshButton}
+            >
+              <MaterialCommunityIcons name="refresh" size={20} color={AppColors.primary} />
+            </Pressable>
+          )}
+        </View>
+
+        {hasOrders ? (
+          <SummaryCards summary={summary} isLoading={isLoading} onOpenOrder={(id) => void openOrder(id)} />
+        ) : isLoading && summary === undefined ? null : (
+          <EmptyState
+            icon="receipt-text-outline"
+            title="No Open Orders"
+            subtitle="You don't have any open orders at the moment"
+            testID="summary.empty"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StorePicker({ selected, onSelect }: { selected: string; onSelect(value: string): void }) {
+  const { listStores } = useWatch(registry.find(StoreController));
+  const options: FilterOption[] = [
+    { value: '', label: ALL_STORES_LABEL, testID: 'summary.store.option.all' },
+    ...listStores.map((s) => ({ value: s.id, label: s.storeName, testID: `summary.store.option.${s.id}` })),
+  ];
+  return (
+    <FilterDropdown
+      key={selected}
+      testID="summary.store"
+      options={options}
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
+}
+
+interface SummaryCardsProps {
+  summary: OpenOrdersSummary;
+  isLoading: boolean;
+  onOpenOrder(orderId: string): void;
+}
+
+function SummaryCards({ summary, isLoading, onOpenOrder }: SummaryCardsProps) {
+  const value = (text: string) => (isLoading ? '...' : text);
+  const { byStatus, toChargeByPhone, cashToCollect, openTotal } = summary;
+  return (
+    <View style={styles.cards}>
+      <AppSurface padding={16} testID="summary.status">
+        <Text style={styles.cardTitle} {...cardHeading}>
+          Orders by Status
+        </Text>
+        {byStatus.map(({ status, count }) => (
+          <View key={status} style={styles.row} testID={`summary.status.${status}`}>
+            <Text style={styles.rowLabel}>{status}</Text>
+            <Text style={styles.rowValue} testID={`summary.status.${status}.count`}>
+              {value(String(count))}
+            </Text>
+          </View>
+        ))}
+      </AppSurface>
+
+      {_groupCard(
+        'To charge by phone',
+        'summary.phone',
+        toChargeByPhone,
+        value,
+        <View style={styles.orderLinks}>
+          {toChargeByPhone.orderIds.map((id) => (
+            <Pressable
+              key={id}
+              testID={`summary.phone.order.${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Order #${id}`}
+              onPress={() => onOpenOrder(id)}
+              style={({ pressed }) => [styles.orderLink, pressed && styles.orderLinkPressed]}
+            >
+              <Text style={styles.orderLinkText}>{`#${id}`}</Text>
+            </Pressable>
+          ))}
+        </View>,
+      )}
+      {_groupCard('Cash to collect', 'summary.cash', cashToCollect, value)}
+      {_groupCard('Open total', 'summary.open', openTotal, value)}
+    </View>
+  );
+}
+
+function _groupCard(
+  title: string,
+  testID: string,
+  group: OrderGroup,
+  value: (text: string) => string,
+  extra?: ReactNode,
+) {
+  return (
+    <AppSurface padding={16} testID={testID}>
+      <Text style={styles.cardTitle} {...cardHeading}>
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>Orders</Text>
+        <Text style={styles.rowValue} testID={`${testID}.count`}>
+          {value(String(group.count))}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>Total</Text>
+        <Text style={styles.rowValue} testID={`${testID}.total`}>
+          {value(centsText(group.cents))}
+        </Text>
+      </View>
+      {group.notCounted > 0 && (
+        <Text style={styles.notCounted} testID={`${testID}.notCounted`}>
+          {`not counted: ${group.notCounted}`}
+        </Text>
+      )}
+      {extra}
+    </AppSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
+  fieldLabel: { ...regularTextStyle, fontSize: 14, color: AppColors.normalText, marginBottom: 6 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22, marginBottom: 12 },
+  heading: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.textPrimary },
+  refreshButton: { padding: 4, borderRadius: 16 },
+  cards: { gap: 10 },
+  cardTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  rowLabel: { ...regularTextStyle, flex: 1, fontSize: 14, color: AppColors.normalText },
+  rowValue: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary },
+  notCounted: { ...mediumTextStyle, fontSize: 13, color: AppColors.error, marginTop: 4 },
+  orderLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  orderLink: {
+    minHeight: 44,
+    minWidth: 56,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderLinkPressed: { backgroundColor: AppColors.primarySoft },
+  orderLinkText: { ...boldTextStyle, fontSize: 15, color: AppColors.primary },
+});

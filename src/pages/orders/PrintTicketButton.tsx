@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { debugLog, errorMessage } from '../../core/log';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import type { OrderModel } from '../../models/OrderModel';
+import { PrintPort } from '../../platform/ports';
+import { AppColors } from '../../theme/AppColors';
+import { boldTextStyle } from '../../theme/textStyles';
+import { kitchenTicketHtml, TICKET_WIDTH_MM } from './kitchenTicket';
+
+/** Prints the kitchen ticket of the order shown, through the platform's print dialog. */
+export function PrintTicketButton({ order }: { order: OrderModel }) {
+  const [isPrinting, setIsPrinting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const print = async () => {
+    if (isPrinting) return;
+    setIsPrinting(true);
+    try {
+      await registry.find(PrintPort).printHtml(kitchenTicketHtml(order), TICKET_WIDTH_MM);
+    } catch (error) {
+      debugLog(`Printing the ticket of order ${order.id} failed: ${errorMessage(error)}`);
+      navigation.showSnackbar({
+        title: 'Error',
+        message: `Could not print the ticket: ${errorMessage(error)}`,
+        backgroundColor: AppColors.error,
+        textColor: 'white',
+        icon: 'alert-circle',
+        durationMs: 5000,
+        position: 'bottom',
+      });
+    } finally {
+      if (shown.current) setIsPrinting(false);
+    }
+  };
+
+  return (
+    <Pressable
+      testID="detail.print"
+      accessibilityRole="button"
+      accessibilityLabel="Print Ticket"
+      accessibilityState={{ busy: isPrinting, disabled: isPrinting }}
+      disabled={isPrinting}
+      onPress={() => void print()}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {isPrinting ? (
+        <ActivityIndicator size="small" color="white" />
+      ) : (
+        <MaterialCommunityIcons name="printer" size={20} color="white" />
+      )}
+      <Text style={styles.label}>Print Ticket</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 14,
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  label: { ...boldTextStyle, fontSize: 16, color: 'white' },
+});
