@@ -177,10 +177,11 @@ export function AppNavigator(): React.JSX.Element {
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
         screenListeners={{
-          // A system back (Android back, browser back) with a dialog or the drawer open closes
-          // that instead of the screen beneath it.
+          // A system back (Android back, browser back) with a snackbar, a dialog or the drawer
+          // showing closes that instead of the screen beneath it. The app's own verbs pop and
+          // reset, and settle the overlays themselves.
           beforeRemove: (e) => {
-            if (!navigation.overlays.top) return;
+            if (e.data.action.type !== 'GO_BACK' || !navigation.hasOverlay()) return;
             e.preventDefault();
             navigation.systemBack();
           },
