@@ -1,6 +1,14 @@
 import { registry } from '../core/registry';
 import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
-import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from './ports';
+import {
+  DebugLog,
+  LaunchScreen,
+  PackageInfo,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from './ports';
 
 /**
  * Puts the platform adapters into the registry under their ports. Runs first thing at start,
@@ -9,6 +17,7 @@ import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLaunch
 export function registerPlatform(adapters: PlatformAdapters = platformAdapters()): void {
   registry.put(DebugLog, adapters.debugLog);
   registry.put(SystemChrome, adapters.systemChrome);
+  registry.put(LaunchScreen, adapters.launchScreen);
   registry.put(PackageInfo, adapters.packageInfo);
   registry.put(UrlLauncher, adapters.urlLauncher);
   registry.put(SecureStorage, adapters.secureStorage);

@@ -1,9 +1,18 @@
-import type { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from '../ports';
+import type {
+  DebugLog,
+  LaunchScreen,
+  PackageInfo,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from '../ports';
 
 /** One adapter per platform facility for the running target (device or web). */
 export interface PlatformAdapters {
   debugLog: DebugLog;
   systemChrome: SystemChrome;
+  launchScreen: LaunchScreen;
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   secureStorage: SecureStorage;

@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.native';
+import { createLaunchScreen } from './launchScreen.native';
 import { createPackageInfo } from './packageInfo.native';
 import { createPush } from './push.native';
 import { createSecureStorage } from './secureStorage.native';
@@ -11,6 +12,7 @@ export function platformAdapters(): PlatformAdapters {
   return {
     debugLog: createDebugLog(),
     systemChrome: createSystemChrome(),
+    launchScreen: createLaunchScreen(),
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),

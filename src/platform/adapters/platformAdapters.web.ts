@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.web';
+import { createLaunchScreen } from './launchScreen.web';
 import { createPackageInfo } from './packageInfo.web';
 import { createPush } from './push.web';
 import { createSecureStorage } from './secureStorage.web';
@@ -11,6 +12,7 @@ export function platformAdapters(): PlatformAdapters {
   return {
     debugLog: createDebugLog(),
     systemChrome: createSystemChrome(),
+    launchScreen: createLaunchScreen(),
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
