@@ -30,19 +30,23 @@ function inApp(page: Page, origin: string): boolean {
 
 /**
  * Presses Back (or Forward) until the browser has nowhere to go or the app is left, checking after
- * each step that the page shows none of `forbidden` and settles on a signed-out screen.
+ * each step that the page shows none of `forbidden` and settles on a signed-out screen. Answers
+ * how many steps stayed inside the app.
  */
-async function walk(page: Page, origin: string, way: 'back' | 'forward', forbidden: string): Promise<void> {
+async function walk(page: Page, origin: string, way: 'back' | 'forward', forbidden: string): Promise<number> {
+  let inside = 0;
   for (let step = 0; step < 6; step++) {
     const before = page.url();
     const moved = await (way === 'back' ? page.goBack() : page.goForward()).catch(() => null);
-    if (!inApp(page, origin)) return;
-    if (moved === null && page.url() === before) return;
+    if (!inApp(page, origin)) return inside;
+    if (moved === null && page.url() === before) return inside;
+    inside++;
     // Long enough for a restored screen to draw what it holds, and for a guard to step in.
     await page.waitForTimeout(500);
     await expect(page.locator(forbidden).filter({ visible: true })).toHaveCount(0);
     await expect(page.locator('[data-testid="login"], [data-testid="splash"]').first()).toBeVisible();
   }
+  return inside;
 }
 
 async function signInToDashboard(page: Page): Promise<void> {
@@ -74,7 +78,7 @@ test('after signing out, Back and Forward show no order, figure or notification'
   await expect(byTestId(page, 'login')).toBeVisible();
 
   // Forward first: the screens left by the app's own back arrow are still ahead in the history.
-  await walk(page, demo.origin, 'forward', ACCOUNT_DATA);
+  expect(await walk(page, demo.origin, 'forward', ACCOUNT_DATA)).toBeGreaterThan(0);
   await walk(page, demo.origin, 'back', ACCOUNT_DATA);
 });
 
