@@ -57,6 +57,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-web-browser',
     'expo-image',
+    // The native launch screen, kept up from the start until the splash screen's first frame.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#0B8A45',
+        image: './assets/icons/talvoro-sv.png',
+        imageWidth: 118,
+        resizeMode: 'contain',
+      },
+    ],
     './plugins/withAndroidLinksAndCleartext',
     ...pushPlugins,
   ],

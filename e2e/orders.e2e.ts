@@ -28,16 +28,11 @@ async function openOrder(page: Page, id: number | string): Promise<void> {
   await expect(byTestId(page, 'detail.status.card')).toBeVisible();
 }
 
-/** Back from the detail screen; a showing snackbar takes the first back press. */
+/** Back from the detail screen: one tap on the arrow, which takes a showing snackbar with it. */
 async function goBack(page: Page): Promise<void> {
-  const snackbar = byTestId(page, 'snackbar');
   // The screens below stay in the page, hidden: only the top screen's button counts.
-  const back = byTestId(page, 'appbar.back').filter({ visible: true });
-  if (await snackbar.isVisible()) {
-    await back.click();
-    await expect(snackbar).toBeHidden();
-  }
-  await back.click();
+  await byTestId(page, 'appbar.back').filter({ visible: true }).click();
+  await expect(byTestId(page, 'snackbar')).toBeHidden();
 }
 
 async function postsTo(demo: Demo, prefix: string) {

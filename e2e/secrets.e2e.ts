@@ -17,12 +17,8 @@ async function expectSuccess(page: Page): Promise<void> {
   await expect(byTestId(page, 'snackbar.title')).toHaveText('Success');
 }
 
-/** Back to the screen below; a showing snackbar takes the first press. */
+/** Back to the screen below: one tap on the arrow, which takes a showing snackbar with it. */
 async function back(page: Page): Promise<void> {
-  if (await byTestId(page, 'snackbar').isVisible()) {
-    await shown(page, 'appbar.back').click();
-    await expect(byTestId(page, 'snackbar')).toHaveCount(0);
-  }
   await shown(page, 'appbar.back').click();
 }
 

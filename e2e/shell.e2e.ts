@@ -87,6 +87,8 @@ test('the reset screens keep their arguments out of the address, and a reload la
   await expect(byTestId(page, 'reset')).toBeVisible();
   expect(pathOf(page.url())).toBe('/ResetPasswordScreen');
 
+  // A showing snackbar ("code sent") would take the back press itself.
+  await expect(byTestId(page, 'snackbar')).toHaveCount(0);
   await page.goBack();
   await expect(byTestId(page, 'verify')).toBeVisible();
   await page.reload();
@@ -125,5 +127,25 @@ test('browser back and Escape close the dialog or drawer on top before any scree
   await byTestId(page, 'appbar.menu').click();
   await byTestId(page, 'drawer.scrim').click({ position: { x: 370, y: 400 } });
   await expect(byTestId(page, 'drawer.layer')).toHaveCount(0);
+  expect(pathOf(page.url())).toBe('/dashboard');
+});
+
+test('browser back with only a snackbar showing takes the snackbar first, then the screen', async ({
+  page,
+}) => {
+  await page.goto('/order-detail?orderId=12');
+  await signIn(page);
+  await expect(byTestId(page, 'detail.status.card')).toBeVisible();
+  await byTestId(page, 'detail.status.tile.IN PROGRESS').click();
+  await byTestId(page, 'detail.confirm.yes').click();
+  await expect(byTestId(page, 'snackbar')).toBeVisible();
+
+  await page.goBack();
+  await expect(byTestId(page, 'snackbar')).toHaveCount(0);
+  await expect(byTestId(page, 'detail.status.card').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => pathOf(page.url())).toBe('/order-detail?orderId=12');
+
+  await page.goBack();
+  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
   expect(pathOf(page.url())).toBe('/dashboard');
 });

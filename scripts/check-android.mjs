@@ -3,7 +3,8 @@
 // the repository (the checkout itself is never touched) and checks what the phone build needs:
 // portrait only, the notification permission, the <queries> intents behind the can-open test,
 // no cleartext traffic outside debug builds, the google-services Gradle plugin, and the push
-// notification icon and default channel. One line per check; exit 1 when any fails.
+// notification icon and default channel, and the native launch screen that start-up keeps up
+// until the first screen is drawn. One line per check; exit 1 when any fails.
 //
 //   node scripts/check-android.mjs              prebuild in a temporary copy, then check
 //   node scripts/check-android.mjs --self-test  also remove each required entry in turn and
@@ -25,6 +26,8 @@ const require = createRequire(path.join(repo, 'package.json'));
 const { XML } = require('expo/config-plugins');
 
 const MAIN_MANIFEST = 'app/src/main/AndroidManifest.xml';
+const STYLES = 'app/src/main/res/values/styles.xml';
+const SPLASH_THEME = 'Theme.App.SplashScreen';
 const APP_GRADLE = 'app/build.gradle';
 const ROOT_GRADLE = 'build.gradle';
 const NOTIFICATION_ICON = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
@@ -107,6 +110,9 @@ const variantManifests = (p) =>
   p.list('app/src').filter((f) => /^app\/src\/[^/]+\/AndroidManifest\.xml$/.test(f));
 const isDebugVariant = (file) => /^app\/src\/debug[^/]*\//.test(file);
 const mainApplicationKt = (p) => p.list('app/src/main/java').find((f) => f.endsWith('/MainApplication.kt'));
+const mainActivityKt = (p) => p.list('app/src/main/java').find((f) => f.endsWith('/MainActivity.kt'));
+const styleNamed = (doc, name) => (doc?.resources?.style ?? []).find((st) => attr(st, 'name') === name);
+const styleItem = (style, name) => (style?.item ?? []).find((i) => attr(i, 'name') === name);
 
 /** Each check: what it asks, the file it reads, and a test answering true or what it found. */
 const CHECKS = [
@@ -231,6 +237,33 @@ const CHECKS = [
       );
     },
   },
+  {
+    name: 'launch screen is the native splash screen',
+    file: `${MAIN_MANIFEST}, ${STYLES}`,
+    async test(p) {
+      const launcher = (application(await p.xml(MAIN_MANIFEST))?.activity ?? []).find(isLauncher);
+      const theme = attr(launcher, 'android:theme');
+      if (theme !== `@style/${SPLASH_THEME}`) return `launcher theme is ${theme ?? 'not set'}`;
+      const style = styleNamed(await p.xml(STYLES), SPLASH_THEME);
+      // The legacy form (a window background picture) cannot be kept up from JavaScript.
+      if (attr(style, 'parent') !== 'Theme.SplashScreen')
+        return `${SPLASH_THEME} has parent ${attr(style, 'parent') ?? 'none'}`;
+      for (const item of ['windowSplashScreenAnimatedIcon', 'postSplashScreenTheme']) {
+        if (!styleItem(style, item)) return `${SPLASH_THEME} has no ${item}`;
+      }
+      return true;
+    },
+  },
+  {
+    name: 'launch screen is registered on the main activity',
+    file: 'app/src/main/java/**/MainActivity.kt',
+    async test(p) {
+      const kt = mainActivityKt(p);
+      const source = (kt && p.read(kt)) || '';
+      if (!source) return 'no MainActivity.kt';
+      return source.includes('SplashScreenManager.registerOnActivity(this)') || 'not registered';
+    },
+  },
 ];
 
 /** One removal per check, for --self-test: each must fail its own check and no other. */
@@ -319,6 +352,22 @@ const MUTATIONS = [
     what: 'channel creation removed from MainApplication',
     apply: (p) =>
       p.editText(mainApplicationKt(p), (t) => t.replace(/createNotificationChannel\(/g, 'toString(')),
+  },
+  {
+    check: 'launch screen is the native splash screen',
+    what: 'the splash theme is the legacy window background',
+    apply: (p) =>
+      p.editXml(STYLES, (doc) => {
+        const style = styleNamed(doc, SPLASH_THEME);
+        style.$.parent = 'AppTheme';
+        style.item = [{ $: { name: 'android:windowBackground' }, _: '@drawable/splashscreen_logo' }];
+      }),
+  },
+  {
+    check: 'launch screen is registered on the main activity',
+    what: 'the registration removed from MainActivity',
+    apply: (p) =>
+      p.editText(mainActivityKt(p), (t) => t.replace(/SplashScreenManager\.registerOnActivity\(this\)/g, '')),
   },
 ];
 

@@ -15,11 +15,14 @@ describe('requests log', () => {
     server = testServer();
   });
 
-  it('keeps what the app sent, with passwords and tokens masked and no Authorization', async () => {
+  it('keeps what the app sent, with passwords, tokens and reset codes masked and no Authorization', async () => {
     const token = await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, 'push-token-1234');
     await call(server.app, 'PUT', '/api/users/update-password/', {
       token,
       body: { new_password: 'Next-pass1', old_password: DEMO_PASSWORD },
+    });
+    await call(server.app, 'POST', '/api/users/password-reset/verify/', {
+      body: { uid: 'MQ', code: '482913' },
     });
     await call(server.app, 'POST', '/api/users/password-reset/confirm/', {
       body: { uid: 'MQ', token: 'reset-secret', new_password: 'Next-pass2' },
@@ -40,6 +43,11 @@ describe('requests log', () => {
         status: 200,
         body: { new_password: '***', old_password: '***' },
       },
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/users/password-reset/verify/',
+        body: { uid: 'MQ', code: '***' },
+      }),
       {
         method: 'POST',
         path: '/api/users/password-reset/confirm/',
@@ -48,7 +56,7 @@ describe('requests log', () => {
       },
       { method: 'GET', path: '/api/orders/dash-store/?store=&date=This%20Week', status: 200, body: null },
     ]);
-    for (const secret of [DEMO_PASSWORD, 'Next-pass1', 'push-token-1234', 'reset-secret', token])
+    for (const secret of [DEMO_PASSWORD, 'Next-pass1', 'push-token-1234', 'reset-secret', '482913', token])
       expect(reply.text).not.toContain(secret);
   });
 

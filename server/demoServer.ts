@@ -7,6 +7,7 @@ import { registerAccountApi } from './accountApi';
 import { Accounts } from './accounts';
 import { registerDemoControls } from './demoControls';
 import { Faults, installFaults } from './faults';
+import { installHostGuard } from './hostGuard';
 import { HttpError, detail } from './http';
 import { parseJsonText } from './json';
 import { PushHub } from './push';
@@ -85,6 +86,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     console.error(`demo server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return detail(reply, 500, 'Internal server error.');
   });
+
+  installHostGuard(app, LOOPBACK_ORIGIN);
 
   // Loopback pages (an Expo dev server on another port) may call the API.
   app.addHook('onRequest', async (request, reply) => {

@@ -9,8 +9,11 @@ export interface LoggedRequest {
   body: Json;
 }
 
-/** Body members never kept as sent: passwords, the push token and the reset token. */
-const SECRET_KEYS = new Set(['password', 'new_password', 'old_password', 'token_fb', 'token']);
+/**
+ * Body members never kept as sent: passwords, the push token, the reset token and the mailed
+ * reset code (a secret for as long as the code lives).
+ */
+const SECRET_KEYS = new Set(['password', 'new_password', 'old_password', 'token_fb', 'token', 'code']);
 export const MASK = '***';
 
 export function maskSecrets(value: unknown): Json {

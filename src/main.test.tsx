@@ -11,6 +11,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}) {
   const events: string[] = [];
   const deps: StartupDeps = {
     preparePlatform: () => events.push('platform'),
+    keepLaunchScreen: () => events.push('keep launch screen'),
     systemChrome: () => ({
       lockPortrait: async () => void events.push('portrait'),
       setSystemBarStyle: async () => void events.push('bars'),
@@ -35,6 +36,7 @@ describe('main', () => {
     await main(deps);
     expect(events).toEqual([
       'platform',
+      'keep launch screen',
       'portrait',
       'bars',
       'push project',
@@ -105,15 +107,27 @@ describe('main', () => {
     expect(events.at(-1)).toBe(`log: ${line}`);
   });
 
-  it('keeps going when the platform refuses the orientation lock', async () => {
+  it('keeps the launch screen before anything is waited for', () => {
+    const { deps, events } = fakeDeps();
+    void main(deps);
+    // Synchronously, in the same turn as the entry: the launch screen cannot go in between.
+    expect(events).toEqual(['platform', 'keep launch screen', 'portrait']);
+  });
+
+  it('still styles the system bars when the platform refuses the orientation lock', async () => {
     const { deps, events } = fakeDeps({
       systemChrome: () => ({
         lockPortrait: () => Promise.reject(new Error('unsupported')),
-        setSystemBarStyle: async () => undefined,
+        setSystemBarStyle: async () => void events.push('bars'),
       }),
     });
     await main(deps);
-    expect(events).toContain('log: Error initializing app: Error: unsupported');
+    expect(events.slice(0, 4)).toEqual([
+      'platform',
+      'keep launch screen',
+      'log: Error initializing app: Error: unsupported',
+      'bars',
+    ]);
     expect(events).toContain('root');
   });
 });

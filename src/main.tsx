@@ -2,13 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { MyApp } from './shell/MyApp';
 import { debugLog, last4 } from './core/log';
 import { registry } from './core/registry';
-import { PushPort, SystemChrome } from './platform/ports';
+import { LaunchScreen, PushPort, SystemChrome } from './platform/ports';
 import { registerPlatform } from './platform/registerPlatform';
 import { NotificationHelper } from './services/NotificationHelper';
 
 /** What the start-up sequence talks to; tests hand in fakes. */
 export interface StartupDeps {
   preparePlatform(): void;
+  /** Keeps the platform's launch screen up until the first screen is drawn. */
+  keepLaunchScreen(): void;
   systemChrome(): SystemChrome;
   initializePushProject(): Promise<void>;
   initializeNotifications(): Promise<void>;
@@ -80,13 +82,22 @@ async function readToken(deps: StartupDeps): Promise<void> {
  * No failure stops the start.
  */
 export async function main(deps: StartupDeps = appStartupDeps()): Promise<void> {
+  let chrome: SystemChrome | undefined;
   try {
     deps.preparePlatform();
-    const chrome = deps.systemChrome();
-    await chrome.lockPortrait();
-    await chrome.setSystemBarStyle();
+    // Before the first await: the launch screen must not go while start-up waits below.
+    deps.keepLaunchScreen();
+    chrome = deps.systemChrome();
   } catch (error) {
     deps.log(`Error initializing app: ${errorText(error)}`);
+  }
+  // Two steps: a refused orientation lock still leaves the system bars styled.
+  for (const step of [() => chrome?.lockPortrait(), () => chrome?.setSystemBarStyle()]) {
+    try {
+      await step();
+    } catch (error) {
+      deps.log(`Error initializing app: ${errorText(error)}`);
+    }
   }
 
   try {
@@ -135,6 +146,7 @@ const rootGate = {
 export function appStartupDeps(): StartupDeps {
   return {
     preparePlatform: () => registerPlatform(),
+    keepLaunchScreen: () => registry.find(LaunchScreen).keep(),
     systemChrome: () => registry.find(SystemChrome),
     initializePushProject: () => registry.find(PushPort).initializeApp(),
     initializeNotifications: () => NotificationHelper.initialize(),

@@ -1,5 +1,12 @@
+import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
+import { NotificationController } from '../controllers/NotificationController';
+import { OrderController } from '../controllers/OrderController';
+import { StoreController } from '../controllers/StoreController';
+import { NotificationRepo } from '../repos/NotificationRepo';
+import { OrderRepo } from '../repos/OrderRepo';
+import { StoreRepo } from '../repos/StoreRepo';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, SecureStorage } from '../platform/ports';
 import type { AuthRepo } from '../repos/AuthRepo';
@@ -76,5 +83,78 @@ describe('logoutLoginReg', () => {
     expect(storage.values.has(USER_EMAIL_KEY)).toBe(false);
     expect(auth.userAppModel).toBeUndefined();
     expect(lines).toEqual([expect.stringContaining('keychain locked')]);
+  });
+});
+
+describe('logoutLoginReg and the account data the controllers hold', () => {
+  const order = (id: number) => ({ id, order_status: 'PENDING', payment_status: 'UNPAID', items: [] });
+
+  function signedInControllers() {
+    auth.userAppModel = UserAppModel.fromJson({ role: 'STORE', access: 'abc' });
+    const api = new FakeApiClient();
+    api.handler = (call) => {
+      if (call.path.startsWith('orders/dash-store/'))
+        return reply(200, { total_sales: '1234.50', total_orders: 14, current_orders: 3 });
+      if (call.path.startsWith('orders/detail-order-store/')) return reply(200, { order: order(7) });
+      if (call.path.startsWith('orders/')) return reply(200, { orders: [order(7), order(12)] });
+      if (call.path.startsWith('stores/')) return reply(200, { stores: [{ id: 1, name: 'Main' }] });
+      return reply(200, { notifications: [{ id: 3, title: 'New order', order: '7' }] });
+    };
+    return {
+      api,
+      orders: registry.put(OrderController, new OrderController(new OrderRepo(api))),
+      stores: registry.put(StoreController, new StoreController(new StoreRepo(api))),
+      notifications: registry.put(NotificationController, new NotificationController(new NotificationRepo(api))),
+    };
+  }
+
+  it('leaves no list, figure, detail or notification of the account behind', async () => {
+    const { orders, stores, notifications } = signedInControllers();
+    await Promise.all([
+      orders.getListCurrentOrder(),
+      orders.getListHistoryOrder(),
+      orders.getOrderDetail('7'),
+      orders.getDashOrders('today', ''),
+      stores.getListOurStores(),
+      notifications.getListNotifications(),
+    ]);
+    expect(orders.listCurrentOrders).toHaveLength(2);
+    expect(orders.totalSales).toBe(1234.5);
+
+    await logoutLoginReg();
+    expect(orders).toMatchObject({
+      listCurrentOrders: [],
+      listHistoryOrders: [],
+      orderDetail: undefined,
+      totalSales: 0,
+      totalOrders: 0,
+      currentOrders: 0,
+    });
+    expect(stores.listStores).toEqual([]);
+    expect(notifications.listNotifications).toEqual([]);
+  });
+
+  it('drops the replies of requests that were still on their way at sign-out', async () => {
+    const { api, orders, stores, notifications } = signedInControllers();
+    const held = [api.defer(), api.defer(), api.defer(), api.defer(), api.defer()];
+    const pending = [
+      orders.getListCurrentOrder(),
+      orders.getOrderDetail('7'),
+      orders.getDashOrders('today', ''),
+      stores.getListOurStores(),
+      notifications.getListNotifications(),
+    ];
+    await logoutLoginReg();
+    held[0].resolve(reply(200, { orders: [order(7)] }));
+    held[1].resolve(reply(200, { order: order(7) }));
+    held[2].resolve(reply(200, { total_sales: '99.00', total_orders: 2, current_orders: 1 }));
+    held[3].resolve(reply(200, { stores: [{ id: 1 }] }));
+    held[4].resolve(reply(200, { notifications: [{ id: 3 }] }));
+    await Promise.all(pending);
+    expect(orders.listCurrentOrders).toEqual([]);
+    expect(orders.orderDetail).toBeUndefined();
+    expect(orders.totalSales).toBe(0);
+    expect(stores.listStores).toEqual([]);
+    expect(notifications.listNotifications).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { debugLog, errorMessage } from '../core/log';
-import { registry } from '../core/registry';
+import { registry, type ServiceKey } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
+import { NotificationController } from '../controllers/NotificationController';
+import { OrderController } from '../controllers/OrderController';
+import { StoreController } from '../controllers/StoreController';
 import { SecureStorage } from '../platform/ports';
 
 /** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
@@ -22,8 +25,10 @@ export async function saveDataLoginReg(password: string, email: string): Promise
 }
 
 /**
- * Removes the saved password, then the email, then forgets the signed-in user. Each removal is
- * tried even when the other failed, so a half-working storage still leaves no password behind.
+ * Removes the saved password, then the email, then forgets the signed-in user and everything
+ * the controllers hold of the account (orders, figures, stores, notifications), so that nobody
+ * after them at the same device sees any of it. Each removal is tried even when the other
+ * failed, so a half-working storage still leaves no password behind.
  */
 export async function logoutLoginReg(): Promise<void> {
   for (const key of [USER_PASSWORD_KEY, USER_EMAIL_KEY]) {
@@ -34,6 +39,8 @@ export async function logoutLoginReg(): Promise<void> {
     }
   }
   if (registry.has(AuthController)) registry.find(AuthController).clearUser();
+  const held: ServiceKey<{ clear(): void }>[] = [OrderController, StoreController, NotificationController];
+  for (const type of held) if (registry.has(type)) registry.find(type).clear();
 }
 
 /** The saved email and password, or null when either is missing or the storage fails. */

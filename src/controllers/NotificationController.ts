@@ -1,15 +1,25 @@
 import { isJsonObject, textOf } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { droppedAfterSignOut } from './droppedAfterSignOut';
 import { NotificationModel } from '../models/NotificationModel';
 import { NotificationRepo } from '../repos/NotificationRepo';
 
 /** The signed-in store user's notifications, as last fetched. */
 export class NotificationController extends ChangeNotifier {
+  /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
+  private session = 0;
   listNotifications: NotificationModel[] = [];
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
+  }
+
+  /** Forgets the signed-in account's list (sign-out, account deletion). */
+  clear(): void {
+    this.session++;
+    this.listNotifications = [];
+    this.notifyListeners();
   }
 
   /**
@@ -17,7 +27,9 @@ export class NotificationController extends ChangeNotifier {
    * that is not JSON) rejects without notifying; the list is left empty either way.
    */
   async getListNotifications(): Promise<ResponseModel> {
+    const session = this.session;
     const response = await this.notificationRepo.getListNotifications();
+    if (session !== this.session) return droppedAfterSignOut('notification list');
     this.listNotifications = [];
     const body = response.body;
     let result: ResponseModel;

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../api/ApiResponse';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { droppedAfterSignOut } from './droppedAfterSignOut';
 import { debugLog, errorMessage } from '../core/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
@@ -74,6 +75,8 @@ export class OrderController extends ChangeNotifier {
 
   /** Figures requests overlap when the filters change quickly; only the newest one may write. */
   private latestDashRequest = 0;
+  /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
+  private session = 0;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -87,11 +90,34 @@ export class OrderController extends ChangeNotifier {
     return this.fetchList('history');
   }
 
+  /**
+   * Forgets everything the signed-in account was shown (lists, detail, figures, change progress),
+   * so that the next person at the counter finds nothing of it; replies still on their way are
+   * dropped when they come.
+   */
+  clear(): void {
+    this.session++;
+    this.latestDashRequest++;
+    this.listCurrentOrders = [];
+    this.listHistoryOrders = [];
+    this.orderDetail = undefined;
+    this.totalSales = 0;
+    this.totalOrders = 0;
+    this.currentOrders = 0;
+    this.isUpdatingStatus = false;
+    this.statusUpdateError = undefined;
+    this.isUpdatingPayment = false;
+    this.paymentUpdateError = undefined;
+    this.notifyListeners();
+  }
+
   private async fetchList(kind: ListKind): Promise<ResponseModel> {
+    const session = this.session;
     const response =
       kind === 'current'
         ? await this.orderRepo.getListCurrentOrders()
         : await this.orderRepo.getListHistoryOrders();
+    if (session !== this.session) return droppedAfterSignOut(`${kind} orders`);
     this.setList(kind, []);
     let result: ResponseModel;
     if (response.statusCode === 200) {
@@ -122,7 +148,9 @@ export class OrderController extends ChangeNotifier {
   }
 
   async getOrderDetail(orderId: string): Promise<ResponseModel> {
+    const session = this.session;
     const response = await this.orderRepo.getDetailOrder(orderId);
+    if (session !== this.session) return droppedAfterSignOut('order detail');
     // Cleared only now, so the screen keeps the record it had while the request ran.
     this.orderDetail = undefined;
     debugLog(`Order detail response: ${textOf(response.body)}`);

@@ -1,19 +1,31 @@
 import { isJsonObject, textOf } from '../api/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { droppedAfterSignOut } from './droppedAfterSignOut';
 import { StoreModel } from '../models/StoreModel';
 import { StoreRepo } from '../repos/StoreRepo';
 
 /** The signed-in user's stores, for the dashboard's store filter. */
 export class StoreController extends ChangeNotifier {
+  /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
+  private session = 0;
   listStores: StoreModel[] = [];
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
   }
 
+  /** Forgets the signed-in account's list (sign-out, account deletion). */
+  clear(): void {
+    this.session++;
+    this.listStores = [];
+    this.notifyListeners();
+  }
+
   async getListOurStores(): Promise<ResponseModel> {
+    const session = this.session;
     const response = await this.storeRepo.getListOurStores();
+    if (session !== this.session) return droppedAfterSignOut('store list');
     this.listStores = [];
     const body = response.body;
     let result: ResponseModel;

@@ -73,6 +73,30 @@ describe('open', () => {
     await expect(opened).resolves.toBeUndefined();
   });
 
+  it('puts the new screen on top of every dialog and the drawer, closing them unanswered', async () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    const drawer = nav.showDrawer(() => null);
+    const first = nav.showDialog<boolean>(() => null);
+    const second = nav.showDialog<boolean>(() => null);
+    void nav.open('/order-detail?orderId=9');
+    expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=9']);
+    expect(nav.overlays.open).toHaveLength(0);
+    await expect(Promise.all([drawer, first, second])).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('from the drawer while a snackbar shows: the drawer closes and the screen opens in one tap', () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    void nav.showDrawer(() => null);
+    nav.showSnackbar(snack);
+    // The drawer entry's action: close the drawer, then open.
+    nav.close();
+    void nav.open('/current-orders');
+    expect(stack.names()).toEqual(['/dashboard', '/current-orders']);
+    expect(nav.overlays.open).toHaveLength(0);
+  });
+
   it('logs an unknown name and opens nothing', async () => {
     const nav = new AppNavigation();
     const stack = fakeStack(nav);
@@ -120,6 +144,16 @@ describe('close', () => {
     await expect(first).resolves.toBe('a');
     nav.close();
     await expect(drawer).resolves.toBeUndefined();
+  });
+
+  it("the app bar's back arrow closes the screen and the snackbar in one tap", () => {
+    const nav = new AppNavigation();
+    const stack = fakeStack(nav);
+    void nav.open('/edit-password');
+    nav.showSnackbar(snack);
+    nav.closeScreen();
+    expect(stack.names()).toEqual(['/dashboard']);
+    expect(nav.isSnackbarOpen()).toBe(false);
   });
 
   it('leaves the last screen in place', () => {
@@ -234,6 +268,18 @@ describe('deferred screen', () => {
 });
 
 describe('system back', () => {
+  it('takes a showing snackbar first, as the close verb does, and leaves the screen', () => {
+    const nav = new AppNavigation();
+    fakeStack(nav);
+    void nav.open('/edit-profile');
+    nav.showSnackbar(snack);
+    expect(nav.hasOverlay()).toBe(true);
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.isSnackbarOpen()).toBe(false);
+    expect(nav.hasOverlay()).toBe(false);
+    expect(nav.systemBack()).toBe(false);
+  });
+
   it('closes a dismissible overlay and holds on a dialog that may not be dismissed', async () => {
     const nav = new AppNavigation();
     fakeStack(nav);

@@ -77,6 +77,9 @@ export class AppNavigation implements NavigationService {
       return Promise.resolve(undefined);
     }
     if (this.topRouteName() === resolved.name) return Promise.resolve(undefined);
+    // A new screen comes on top of everything: dialogs and the drawer still open (another push
+    // message's dialog, the drawer the screen was chosen from) close with no answer.
+    this.overlays.closeOpen();
     driver.push(resolved.screen, routeParams(resolved));
     const key = this.topRoute()?.key;
     if (key === undefined) return Promise.resolve(undefined);
@@ -110,6 +113,15 @@ export class AppNavigation implements NavigationService {
     this.results.set(route.key, result);
     driver.pop();
     this.stackChanged();
+  }
+
+  /**
+   * The app bar's back arrow: closes the screen in one tap, the snackbar with it (unlike the
+   * close verb, which spends a tap on a showing snackbar first).
+   */
+  closeScreen(result?: unknown): void {
+    this.overlays.hideSnackbar();
+    this.close(result);
   }
 
   topRouteName(): string | undefined {
@@ -147,15 +159,22 @@ export class AppNavigation implements NavigationService {
   }
 
   /**
-   * The system back (Android back button, browser back, Escape on the web): closes the top
-   * dialog or drawer when it may be dismissed. Returns whether an overlay took the gesture;
-   * a dialog that may not be dismissed takes it and stays.
+   * The system back (Android back button, browser back, Escape on the web), by the close verb's
+   * rule: a showing snackbar goes first, then the top dialog or drawer when it may be dismissed.
+   * Returns whether an overlay took the gesture; a dialog that may not be dismissed takes it
+   * and stays.
    */
   systemBack(): boolean {
+    if (this.overlays.hideSnackbar()) return true;
     const top = this.overlays.top;
     if (!top) return false;
     if (top.dismissible) this.overlays.closeEntry(top.id);
     return true;
+  }
+
+  /** Whether the system back would be taken by an overlay (snackbar, dialog, drawer). */
+  hasOverlay(): boolean {
+    return this.overlays.snackbar !== undefined || this.overlays.top !== undefined;
   }
 
   /** The driver calls this after every change of the stack: settles open() for screens that went. */

@@ -37,6 +37,8 @@ export interface NavigationService {
   open(target: ScreenTarget): Promise<unknown>;
   replaceAll(target: ScreenTarget): void;
   close(result?: unknown): void;
+  /** The app bar's back arrow: hides a showing snackbar and closes the top screen, in one call. */
+  closeScreen(result?: unknown): void;
   /** Route name of the top screen, e.g. "/order-detail?orderId=7". */
   topRouteName(): string | undefined;
   /** Whether a screen lies below the top screen. */

@@ -92,6 +92,11 @@ export class OverlayStore extends ChangeNotifier {
     if (this.entries.length !== before) this.notifyListeners();
   }
 
+  /** Closes every open dialog and drawer without an answer; a drawer still slides out. */
+  closeOpen(): void {
+    for (const entry of this.open) this.closeEntry(entry.id);
+  }
+
   /** Closes every dialog and the drawer without an answer; nothing is left drawn. */
   closeAll(): void {
     if (this.entries.length === 0) return;

@@ -29,6 +29,18 @@ const signedOutScreens: ReadonlySet<string> = new Set([
   '/ForgotPasswordScreen',
 ]);
 
+/** Screens of a signed-in account: reached without one, they show nothing and go to the splash. */
+const signedInScreens: ReadonlySet<string> = new Set([
+  RouteHelper.dashboard,
+  RouteHelper.currentOrders,
+  RouteHelper.orderHistory,
+  RouteHelper.orderDetail,
+  RouteHelper.editProfile,
+  RouteHelper.editPassword,
+  RouteHelper.notificationScreen,
+  RouteHelper.openOrdersSummary,
+]);
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -145,4 +157,8 @@ export function deferredLinkOf(url: string): ResolvedTarget | undefined {
 
 export function isSignedOutScreen(screen: string): boolean {
   return signedOutScreens.has(screen);
+}
+
+export function isSignedInScreen(screen: string): boolean {
+  return signedInScreens.has(screen);
 }

@@ -36,6 +36,17 @@ export abstract class SystemChrome {
   abstract setSystemBarStyle(): Promise<void>;
 }
 
+/**
+ * The platform's own launch screen: kept up from the first moment of the start until the app
+ * has drawn its first screen, so that no empty window shows while start-up waits.
+ */
+export abstract class LaunchScreen {
+  /** Called first thing at start: the launch screen no longer goes by itself. */
+  abstract keep(): void;
+  /** Called once the first screen is drawn; further calls do nothing. */
+  abstract hide(): void;
+}
+
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
 export interface PushMessage {

@@ -4,6 +4,7 @@ import {
   DebugLog,
   PackageInfo,
   PrintPort,
+  LaunchScreen,
   PushPort,
   SecureStorage,
   SystemChrome,
@@ -17,6 +18,7 @@ import {
 export function registerPlatform(adapters: PlatformAdapters = platformAdapters()): void {
   registry.put(DebugLog, adapters.debugLog);
   registry.put(SystemChrome, adapters.systemChrome);
+  registry.put(LaunchScreen, adapters.launchScreen);
   registry.put(PackageInfo, adapters.packageInfo);
   registry.put(UrlLauncher, adapters.urlLauncher);
   registry.put(SecureStorage, adapters.secureStorage);

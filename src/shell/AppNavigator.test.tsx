@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
-import { navigation } from '../core/navigation';
+import { navigation, navigationRef } from '../core/navigation';
+import { registry } from '../core/registry';
+import { AuthController } from '../controllers/AuthController';
+import { UserAppModel } from '../models/UserAppModel';
+import type { AuthRepo } from '../repos/AuthRepo';
 
 // Stand-in screens that show the props they were built with.
 jest.mock('./screens', () => {
@@ -40,6 +44,13 @@ async function renderApp() {
   render(<AppNavigator />);
   await screen.findByTestId('screen/splash');
 }
+
+let auth: AuthController;
+beforeEach(() => {
+  registry.clear();
+  auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  auth.userAppModel = UserAppModel.fromJson({ role: 'STORE', access: 'abcd' });
+});
 
 afterEach(() => {
   act(() => {
@@ -114,5 +125,28 @@ describe('AppNavigator', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('dialog.scrim')));
     expect(closed).toBe(true);
+  });
+
+  it('a signed-in screen reached with nobody signed in shows nothing and goes through the splash', async () => {
+    await renderApp();
+    act(() => navigation.replaceAll('/dashboard'));
+    await screen.findByTestId('screen/dashboard');
+    auth.clearUser();
+    // As browser Back or Forward does: the navigator is handed a state from the history.
+    act(() =>
+      navigationRef.resetRoot({
+        index: 1,
+        routes: [
+          { name: '/dashboard', params: { routeName: '/dashboard' } },
+          { name: '/order-detail', params: { orderId: '7', routeName: '/order-detail?orderId=7' } },
+        ],
+      }),
+    );
+    await screen.findByTestId('screen/splash');
+    expect(screen.queryByTestId('screen/order-detail', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('screen/dashboard', { includeHiddenElements: true })).toBeNull();
+    expect(navigation.canGoBack()).toBe(false);
+    // Once someone signs in again, the screen asked for comes back.
+    expect(navigation.deferredTarget).toMatchObject({ name: '/order-detail?orderId=7' });
   });
 });

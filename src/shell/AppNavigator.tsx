@@ -16,7 +16,17 @@ import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
 import { OverlayHost } from './OverlayHost';
-import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from '../core/routeNames';
+import {
+  deferredLinkOf,
+  isSignedInScreen,
+  resolveUrl,
+  routeNameOf,
+  routeParams,
+  screenProps,
+  urlPathOf,
+} from '../core/routeNames';
+import { registry } from '../core/registry';
+import { AuthController } from '../controllers/AuthController';
 import { preloadSignedInScreens, screens } from './screens';
 
 const Stack = createNativeStackNavigator();
@@ -38,13 +48,52 @@ function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
+function isSignedIn(): boolean {
+  return registry.has(AuthController) && registry.find(AuthController).userAppModel !== undefined;
+}
+
+/**
+ * A screen of a signed-in account reached without one (browser Back or Forward into the history
+ * of an account that signed out, an entry from before a reload): it shows nothing, and the top
+ * one goes through the splash, which shows it again once the automatic sign-in has succeeded.
+ * Decided when the route mounts: a screen that is up when its user signs out is replaced by
+ * whoever signed the user out.
+ */
+function SignedInOnly({
+  name,
+  params,
+  children,
+}: {
+  name: ScreenName;
+  params: object | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const [allowed] = useState(isSignedIn);
+  useEffect(() => {
+    if (allowed) return;
+    const routeName = routeNameOf(name, params);
+    if (navigation.topRouteName() !== routeName) return;
+    navigation.defer({ screen: name, params: screenProps(params) as Record<string, string>, name: routeName });
+    navigation.replaceAll(RouteHelper.splash);
+  }, [allowed, name, params]);
+  return allowed ? children : null;
+}
+
 /** The navigator screen of one registered name: hands the route params to the screen as props. */
 function routeComponent(
   name: ScreenName,
 ): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
   const Screen = screens[name] as ComponentType<Record<string, unknown>>;
+  const guarded = isSignedInScreen(name);
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
-    const screen = <Screen {...screenProps(route.params)} />;
+    const props = screenProps(route.params);
+    const screen = guarded ? (
+      <SignedInOnly name={name} params={route.params}>
+        <Screen {...props} />
+      </SignedInOnly>
+    ) : (
+      <Screen {...props} />
+    );
     // A screen whose code is still loading shows the page background; the fade starts once
     // it is there.
     return <Suspense fallback={null}>{Platform.OS === 'web' ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
@@ -128,10 +177,11 @@ export function AppNavigator(): React.JSX.Element {
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
         screenListeners={{
-          // A system back (Android back, browser back) with a dialog or the drawer open closes
-          // that instead of the screen beneath it.
+          // A system back (Android back, browser back) with a snackbar, a dialog or the drawer
+          // showing closes that instead of the screen beneath it. The app's own verbs pop and
+          // reset, and settle the overlays themselves.
           beforeRemove: (e) => {
-            if (!navigation.overlays.top) return;
+            if (e.data.action.type !== 'GO_BACK' || !navigation.hasOverlay()) return;
             e.preventDefault();
             navigation.systemBack();
           },

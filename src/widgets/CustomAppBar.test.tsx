@@ -6,7 +6,7 @@ import { navigation } from '../core/navigation';
 import { CustomAppBar } from './CustomAppBar';
 
 jest.mock('../core/navigation', () => ({
-  navigation: { close: jest.fn(), open: jest.fn(async () => undefined) },
+  navigation: { closeScreen: jest.fn(), open: jest.fn(async () => undefined) },
 }));
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -53,7 +53,7 @@ describe('CustomAppBar', () => {
 
     expect(pushed.queryByTestId('appbar.menu')).toBeNull();
     fireEvent.press(pushed.getByTestId('appbar.back'));
-    expect(navigation.close).toHaveBeenCalledTimes(1);
+    expect(navigation.closeScreen).toHaveBeenCalledTimes(1);
     expect(pushed.getByTestId('appbar.title')).toHaveTextContent('Order Details');
   });
 

@@ -62,7 +62,7 @@ function Bar({
               size={20}
               iconColor="#FFFFFF"
               accessibilityLabel="Back"
-              onPress={() => navigation.close()}
+              onPress={() => navigation.closeScreen()}
             />
           ) : onMenu ? (
             <IconButton

@@ -3,10 +3,11 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
-import { SecureStorage } from '../../platform/ports';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LaunchScreen, SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
-import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS } from './SplashScreen';
+import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS, SplashScreen } from './SplashScreen';
 
 jest.mock('../../core/navigation', () => ({ navigation: { replaceAll: jest.fn() } }));
 jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
@@ -96,5 +97,18 @@ describe('splash sequence', () => {
     await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS);
     await done;
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('launch screen', () => {
+  it("stays up until the splash screen's first frame is laid out, then goes", () => {
+    const launch = { keep: jest.fn(), hide: jest.fn() };
+    registry.put(LaunchScreen, launch);
+    render(<SplashScreen />);
+    expect(launch.hide).not.toHaveBeenCalled();
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+    fireEvent(screen.getByTestId('splash'), 'layout', layout);
+    fireEvent(screen.getByTestId('splash'), 'layout', layout);
+    expect(launch.hide).toHaveBeenCalled();
   });
 });

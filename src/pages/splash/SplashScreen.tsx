@@ -9,6 +9,7 @@ import { VERSION_TEXT } from '../../constants/config';
 import { readSavedCredentials } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { AuthController } from '../../controllers/AuthController';
+import { LaunchScreen } from '../../platform/ports';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppColors, withOpacity } from '../../theme/AppColors';
@@ -56,6 +57,14 @@ export async function getData(isActive: () => boolean = () => true): Promise<voi
   if (isActive()) navigation.replaceAll(signedIn ? RouteHelper.dashboard : RouteHelper.login);
 }
 
+/**
+ * The platform's launch screen stays up through the whole start-up and goes once this screen,
+ * the first the app shows, has been laid out for its first frame.
+ */
+function _hideLaunchScreen(): void {
+  if (registry.has(LaunchScreen)) registry.find(LaunchScreen).hide();
+}
+
 /** Entrance curves: ease-in for the fade, ease-out-back (a slight overshoot) for the scale. */
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -86,7 +95,7 @@ export function SplashScreen() {
   }, [_fadeAnimation, _scaleAnimation]);
 
   return (
-    <View testID="splash" style={styles.root}>
+    <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen}>
       <LinearGradient
         colors={AppColors.primaryGradient}
         start={{ x: 0, y: 0 }}

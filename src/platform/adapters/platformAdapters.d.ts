@@ -2,6 +2,7 @@ import type {
   DebugLog,
   PackageInfo,
   PrintPort,
+  LaunchScreen,
   PushPort,
   SecureStorage,
   SystemChrome,
@@ -12,6 +13,7 @@ import type {
 export interface PlatformAdapters {
   debugLog: DebugLog;
   systemChrome: SystemChrome;
+  launchScreen: LaunchScreen;
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   secureStorage: SecureStorage;

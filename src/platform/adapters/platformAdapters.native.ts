@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.native';
+import { createLaunchScreen } from './launchScreen.native';
 import { createPackageInfo } from './packageInfo.native';
 import { createPrint } from './print.native';
 import { createPush } from './push.native';
@@ -12,6 +13,7 @@ export function platformAdapters(): PlatformAdapters {
   return {
     debugLog: createDebugLog(),
     systemChrome: createSystemChrome(),
+    launchScreen: createLaunchScreen(),
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),

@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { createDebugLog } from './debugLog.web';
+import { createLaunchScreen } from './launchScreen.web';
 import { createPackageInfo } from './packageInfo.web';
 import { createPrint } from './print.web';
 import { createPush } from './push.web';
@@ -12,6 +13,7 @@ export function platformAdapters(): PlatformAdapters {
   return {
     debugLog: createDebugLog(),
     systemChrome: createSystemChrome(),
+    launchScreen: createLaunchScreen(),
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),

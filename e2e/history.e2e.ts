@@ -1,0 +1,125 @@
+/**
+ * Browser history after the stack is replaced: signing out, deleting the account and resetting
+ * the password leave nothing of the account (orders, figures, notifications) and none of the
+ * reset screens behind Back or Forward.
+ */
+import type { Page } from '@playwright/test';
+import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test, type ConsoleLines } from './fixtures';
+
+/** Anything that shows the account's data: figures, order cards, order detail, notification rows. */
+const ACCOUNT_DATA = [
+  '[data-testid^="dashboard.stat"]',
+  '[data-testid^="orders.list.card"]',
+  '[data-testid^="history.list.card"]',
+  '[data-testid^="detail.section"]',
+  '[data-testid^="detail.status"]',
+  '[data-testid^="notifications.row"]',
+  '[data-testid^="profile.header"]',
+].join(', ');
+
+const RESET_SCREENS = '[data-testid="forgot"], [data-testid="verify"], [data-testid="reset"]';
+
+function visible(page: Page, id: string) {
+  return byTestId(page, id).filter({ visible: true });
+}
+
+/** Still inside the app (Back may leave it, to the blank page the browser started on). */
+function inApp(page: Page, origin: string): boolean {
+  return page.url().startsWith(origin);
+}
+
+/**
+ * Presses Back (or Forward) until the browser has nowhere to go or the app is left, checking after
+ * each step that the page shows none of `forbidden` and settles on a signed-out screen. Answers
+ * how many steps stayed inside the app.
+ */
+async function walk(page: Page, origin: string, way: 'back' | 'forward', forbidden: string): Promise<number> {
+  let inside = 0;
+  for (let step = 0; step < 6; step++) {
+    const before = page.url();
+    const moved = await (way === 'back' ? page.goBack() : page.goForward()).catch(() => null);
+    if (!inApp(page, origin)) return inside;
+    if (moved === null && page.url() === before) return inside;
+    inside++;
+    // Long enough for a restored screen to draw what it holds, and for a guard to step in.
+    await page.waitForTimeout(500);
+    await expect(page.locator(forbidden).filter({ visible: true })).toHaveCount(0);
+    await expect(page.locator('[data-testid="login"], [data-testid="splash"]').first()).toBeVisible();
+  }
+  return inside;
+}
+
+async function signInToDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await signIn(page);
+  await expect(visible(page, 'dashboard.stat.sales.value')).toHaveText(/^\$/);
+}
+
+/** Opens the current orders, then the notifications, and comes back to the dashboard each time. */
+async function lookAround(page: Page): Promise<void> {
+  await visible(page, 'dashboard.action.current').click();
+  await expect(byTestId(page, 'orders.list.card.7')).toBeVisible();
+  await visible(page, 'appbar.back').click();
+  await visible(page, 'dashboard.action.notifications').click();
+  await expect(page.locator('[data-testid^="notifications.row"]').first()).toBeVisible();
+  await visible(page, 'appbar.back').click();
+  await expect(visible(page, 'dashboard.screen')).toBeVisible();
+}
+
+test('after signing out, Back and Forward show no order, figure or notification', async ({
+  page,
+  demo,
+}) => {
+  await signInToDashboard(page);
+  await lookAround(page);
+  await visible(page, 'appbar.menu').click();
+  await byTestId(page, 'drawer.item.Log Out').click();
+  await expect(byTestId(page, 'login')).toBeVisible();
+
+  // Forward first: the screens left by the app's own back arrow are still ahead in the history.
+  expect(await walk(page, demo.origin, 'forward', ACCOUNT_DATA)).toBeGreaterThan(0);
+  await walk(page, demo.origin, 'back', ACCOUNT_DATA);
+});
+
+test('after deleting the account, Back and Forward show none of its data', async ({ page, demo }) => {
+  await signInToDashboard(page);
+  await lookAround(page);
+  await visible(page, 'appbar.menu').click();
+  await byTestId(page, 'drawer.item.Profile').click();
+  await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
+  await byTestId(page, 'profile.delete').click();
+  await byTestId(page, 'profile.deleteDialog.delete').click();
+  await expect(byTestId(page, 'login')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/login');
+
+  await walk(page, demo.origin, 'back', ACCOUNT_DATA);
+  if (inApp(page, demo.origin)) await walk(page, demo.origin, 'forward', ACCOUNT_DATA);
+});
+
+async function resetPassword(page: Page, code: () => Promise<string>, consoleLines: ConsoleLines) {
+  await page.goto('/');
+  await byTestId(page, 'login.forgot').click();
+  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  const mailed = await code();
+  consoleLines.secrets.add(mailed);
+  await fieldByTestId(page, 'verify.code').pressSequentially(mailed);
+  await expect(byTestId(page, 'reset')).toBeVisible();
+  const password = 'Fresh-Pass-77';
+  consoleLines.secrets.add(password);
+  await fieldByTestId(page, 'reset.new').fill(password);
+  await fieldByTestId(page, 'reset.confirm').fill(password);
+  await byTestId(page, 'reset.submit').click();
+  await expect(visible(page, 'login')).toBeVisible({ timeout: 6000 });
+}
+
+test('after a password reset, Back never returns to the reset screens', async ({
+  page,
+  demo,
+  consoleLines,
+}) => {
+  await resetPassword(page, async () => (await demo.outbox()).at(-1)!.code, consoleLines);
+  await walk(page, demo.origin, 'back', RESET_SCREENS);
+});
