@@ -43,7 +43,12 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {isLoading ? (
-          <ActivityIndicator testID={`${testID ?? 'gradientButton'}.spinner`} size={22} color="#FFFFFF" />
+          <ActivityIndicator
+            testID={`${testID ?? 'gradientButton'}.spinner`}
+            size={22}
+            color="#FFFFFF"
+            accessibilityLabel="Loading"
+          />
         ) : (
           <Text style={styles.label} numberOfLines={1}>
             {label}

@@ -117,6 +117,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboard.screen">
       {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
       <ScrollView
+        role="main"
         testID="dashboard.scroll"
         style={styles.scroll}
         contentContainerStyle={[styles.content, padding]}

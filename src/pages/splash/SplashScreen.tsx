@@ -86,7 +86,7 @@ export function SplashScreen() {
   }, [_fadeAnimation, _scaleAnimation]);
 
   return (
-    <View testID="splash" style={styles.root}>
+    <View testID="splash" style={styles.root} role="main">
       <LinearGradient
         colors={AppColors.primaryGradient}
         start={{ x: 0, y: 0 }}
@@ -102,7 +102,7 @@ export function SplashScreen() {
           <Text style={styles.title}>Talvoro</Text>
           <Text style={styles.subtitle}>Store Management</Text>
           <View style={styles.flex2} />
-          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" />
+          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" accessibilityLabel="Loading" />
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
       </SafeAreaView>
