@@ -102,7 +102,11 @@ test.describe('axe scan', () => {
     await page.keyboard.press('Escape');
     await expect(byTestId(page, 'drawer')).toHaveCount(0);
 
-    await demo.push({ title: 'New order #7', body: 'Sara Ben is waiting for order #7', data: { order_id: '7' } });
+    await demo.push({
+      title: 'New order #7',
+      body: 'Sara Ben is waiting for order #7',
+      data: { order_id: '7' },
+    });
     await expect(byTestId(page, 'push.dialog')).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, 'push message dialog');
@@ -129,14 +133,22 @@ test.describe('axe scan', () => {
     await page.waitForLoadState('networkidle');
     await expectNoAxeViolations(page, 'order detail');
 
+    for (const status of ['CONFIRMED', 'DELIVERED', 'FAILED']) {
+      await visible(page, `detail.status.tile.${status}`).click();
+      await expect(byTestId(page, 'detail.confirm')).toBeVisible();
+      await settled(page);
+      await expectNoAxeViolations(page, `status confirmation, ${status}`);
+      await byTestId(page, 'detail.confirm.cancel').click();
+    }
     await visible(page, 'detail.status.tile.DELIVERED').click();
-    await expect(byTestId(page, 'detail.confirm')).toBeVisible();
-    await settled(page);
-    await expectNoAxeViolations(page, 'status confirmation');
-    await byTestId(page, 'detail.confirm.cancel').click();
+    await byTestId(page, 'detail.confirm.yes').click();
+    await expect(byTestId(page, 'snackbar')).toBeVisible();
+    await expectNoAxeViolations(page, 'status changed, with its snackbar');
 
     await page.goto('/order-detail?orderId=4');
     await expect(visible(page, 'detail.pay.button')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectNoAxeViolations(page, 'order detail, unpaid');
     await visible(page, 'detail.pay.button').click();
     await expect(byTestId(page, 'detail.pay.dialog')).toBeVisible();
     await settled(page);
@@ -174,4 +186,120 @@ test.describe('axe scan', () => {
       await visible(page, 'appbar.back').click();
     }
   });
+});
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+      return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`no focus on ${target.toString()} after ${max} presses of Tab`);
+}
+
+async function expectFocused(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+    .toBe(true);
+}
+
+test('the keyboard alone signs in, changes a status, dismisses a notification and signs out', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await tabTo(page, fieldByTestId(page, 'login.email'));
+  await page.keyboard.type(DEMO_EMAIL);
+  await tabTo(page, fieldByTestId(page, 'login.password'));
+  await page.keyboard.type('Demo-1234');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  // The drawer is modal: the focus starts on its first item, stays inside, and Escape gives
+  // it back to the menu button.
+  const menu = visible(page, 'appbar.menu');
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expectFocused(byTestId(page, 'drawer.item.Dashboard'));
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+  await expect(page.locator('[data-testid="drawer.sheet"] :focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(byTestId(page, 'drawer')).toHaveCount(0);
+  await expectFocused(menu);
+
+  await tabTo(page, visible(page, 'dashboard.action.current'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/current-orders$/);
+  await tabTo(page, visible(page, 'orders.list.card.12'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'detail.status.card')).toBeVisible();
+
+  // The status dialog takes the focus on its first action and keeps Tab inside.
+  await tabTo(page, visible(page, 'detail.status.tile.DELIVERED'));
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'detail.confirm')).toBeVisible();
+  await expectFocused(byTestId(page, 'detail.confirm.cancel'));
+  await page.keyboard.press('Tab');
+  await expectFocused(byTestId(page, 'detail.confirm.yes'));
+  await page.keyboard.press('Tab');
+  await expectFocused(byTestId(page, 'detail.confirm.cancel'));
+  await page.keyboard.press('Shift+Tab');
+  await expectFocused(byTestId(page, 'detail.confirm.yes'));
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'snackbar.message')).toHaveText('Order status updated to DELIVERED');
+  const posts = (await demo.requests()).filter((r) => r.method === 'POST' && r.path.includes('/orders/'));
+  expect(posts.length).toBe(1);
+
+  await tabTo(page, visible(page, 'appbar.bell'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/notification-screen$/);
+  const cards = page.locator('[data-testid^="notifications.card."]').filter({ visible: true });
+  await expect(cards.first()).toBeVisible();
+  const before = await page.locator('[data-testid^="notifications.row."]').filter({ visible: true }).count();
+  expect(before).toBeGreaterThan(0);
+  await tabTo(page, cards.first());
+  await page.keyboard.press('Delete');
+  await expect(page.locator('[data-testid^="notifications.row."]').filter({ visible: true })).toHaveCount(
+    before - 1,
+  );
+
+  // Back twice to the dashboard, then out through the drawer.
+  for (const url of [/\/order-detail/, /\/current-orders$/, /\/dashboard$/]) {
+    await tabTo(page, visible(page, 'appbar.back'));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(url);
+  }
+  await tabTo(page, visible(page, 'appbar.menu'));
+  await page.keyboard.press('Enter');
+  await expectFocused(byTestId(page, 'drawer.item.Dashboard'));
+  await tabTo(page, byTestId(page, 'drawer.item.Log Out'));
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'login')).toBeVisible({ timeout: 8000 });
+});
+
+test('the date menu follows the listbox keys and gives the focus back', async ({ page }) => {
+  await toDashboard(page);
+  const field = visible(page, 'dashboard.date');
+  await tabTo(page, field);
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'dashboard.date.list')).toBeVisible();
+  await expectFocused(byTestId(page, 'dashboard.date.option.Today'));
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'dashboard.date.list')).toHaveCount(0);
+  await expect(visible(page, 'dashboard.date')).not.toContainText('Today');
+  await expectFocused(visible(page, 'dashboard.date'));
+  const chosen = (await visible(page, 'dashboard.date').textContent()) ?? '';
+
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'dashboard.date.list')).toBeVisible();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Escape');
+  await expect(byTestId(page, 'dashboard.date.list')).toHaveCount(0);
+  await expect(visible(page, 'dashboard.date')).toHaveText(chosen);
+  await expectFocused(visible(page, 'dashboard.date'));
 });

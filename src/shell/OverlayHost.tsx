@@ -36,8 +36,6 @@ function Scrim({ testID, onPress }: { testID: string; onPress?: () => void }): R
       testID={testID}
       accessible={false}
       focusable={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     />

@@ -39,9 +39,7 @@ export function CustomImage({
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const usable = isLoadableUrl(imageUrl) && failedUrl !== imageUrl;
   const box = { width, height, borderRadius: radius };
-  const a11y = accessibilityLabel
-    ? { accessibilityLabel, alt: accessibilityLabel }
-    : { alt: '', accessible: false, 'aria-hidden': true as const };
+  const a11y = accessibilityLabel ? { accessibilityLabel, alt: accessibilityLabel } : { alt: '' };
   if (!usable) {
     return (
       <Image

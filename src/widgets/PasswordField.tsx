@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { CustomInputValidatore, type CustomInputValidatoreProps } from './CustomInputValidatore';
 
-export interface PasswordFieldProps
-  extends Omit<CustomInputValidatoreProps, 'obscureText' | 'suffixAction' | 'keyboardType'> {
+export interface PasswordFieldProps extends Omit<
+  CustomInputValidatoreProps,
+  'obscureText' | 'suffixAction' | 'keyboardType'
+> {
   /** testID of the show/hide button. */
   eyeTestID?: string;
   /**

@@ -59,7 +59,6 @@ export function LoginScreen() {
     else showLoginSnackbar(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE);
   };
 
-
   return (
     <BrandedLoadingOverlay isLoading={isLoading}>
       <View style={styles.root} testID="login">

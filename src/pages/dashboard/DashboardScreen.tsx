@@ -140,6 +140,7 @@ export function DashboardScreen() {
           <FilterDropdown
             key={selectedDate}
             testID="dashboard.date"
+            label="Date range"
             options={DATE_OPTIONS}
             selected={selectedDate}
             onSelect={pickDate}
@@ -215,6 +216,7 @@ function StoreDropdown({ selected, onSelect }: { selected: string; onSelect(valu
     <FilterDropdown
       key={selected}
       testID="dashboard.store"
+      label="Store"
       options={options}
       selected={selected}
       onSelect={onSelect}

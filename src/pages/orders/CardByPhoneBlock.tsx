@@ -98,7 +98,12 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
       style={styles.payButton}
     >
       {busy ? (
-        <ActivityIndicator size={20} color="#FFFFFF" testID="detail.pay.spinner" accessibilityLabel="Updating" />
+        <ActivityIndicator
+          size={20}
+          color="#FFFFFF"
+          testID="detail.pay.spinner"
+          accessibilityLabel="Updating"
+        />
       ) : (
         <MaterialCommunityIcons name="check-circle" size={22} color="#FFFFFF" />
       )}
