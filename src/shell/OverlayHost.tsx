@@ -36,6 +36,7 @@ function Scrim({ testID, onPress }: { testID: string; onPress?: () => void }): R
       testID={testID}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     />

@@ -25,13 +25,19 @@ export function useModalFocus(ref: RefObject<View | null>, open: boolean, isTop:
     const root = ref.current as unknown as HTMLElement | null;
     if (!open || !root || typeof document === 'undefined') return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = tabbablesIn(root)[0];
-    if (first) {
-      first.focus({ preventScroll: true });
-    } else {
-      root.tabIndex = -1;
-      root.focus({ preventScroll: true });
-    }
+    const focusFirst = () => {
+      if (root.contains(document.activeElement)) return;
+      const first = tabbablesIn(root)[0];
+      if (first) {
+        first.focus({ preventScroll: true });
+      } else {
+        root.tabIndex = -1;
+        root.focus({ preventScroll: true });
+      }
+    };
+    focusFirst();
+    // The press that opened the overlay may still be finishing on the element behind it.
+    const frame = requestAnimationFrame(focusFirst);
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || !top.current) return;
       const items = tabbablesIn(root);
@@ -50,6 +56,7 @@ export function useModalFocus(ref: RefObject<View | null>, open: boolean, isTop:
     };
     document.addEventListener('keydown', onKey, true);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       const now = document.activeElement;
       const lost = !now || now === document.body || root.contains(now);

@@ -68,6 +68,7 @@ export function DialogActions({ actions, style }: DialogActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // At the largest font scale the buttons go onto a second line rather than out of the box.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   label: { ...boldTextStyle, fontSize: 14 },
 });

@@ -208,6 +208,7 @@ export function FilterDropdown({
           testID={`${testID}.backdrop`}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}
