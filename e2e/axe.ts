@@ -95,6 +95,9 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const findings: AxeFinding[] = [];
   for (const v of results.violations) {
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isPaletteContrast(n)) : v.nodes;
+    if (process.env.AXE_LOG && nodes.length < v.nodes.length) {
+      console.log(`axe accepted ${v.nodes.length - nodes.length} palette contrast node(s)`);
+    }
     for (const n of nodes) {
       findings.push({
         rule: v.id,
