@@ -15,7 +15,7 @@ import { APP_TITLE } from '../constants/config';
 import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
-import { OverlayHost } from './OverlayHost';
+import { BehindOverlays, OverlayHost } from './OverlayHost';
 import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from '../core/routeNames';
 import { preloadSignedInScreens, screens } from './screens';
 
@@ -125,22 +125,24 @@ export function AppNavigator(): React.JSX.Element {
       }}
       onStateChange={() => navigation.stackChanged()}
     >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
-        screenListeners={{
-          // A system back (Android back, browser back) with a dialog or the drawer open closes
-          // that instead of the screen beneath it.
-          beforeRemove: (e) => {
-            if (!navigation.overlays.top) return;
-            e.preventDefault();
-            navigation.systemBack();
-          },
-        }}
-      >
-        {routeComponents.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      <BehindOverlays>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
+          screenListeners={{
+            // A system back (Android back, browser back) with a dialog or the drawer open closes
+            // that instead of the screen beneath it.
+            beforeRemove: (e) => {
+              if (!navigation.overlays.top) return;
+              e.preventDefault();
+              navigation.systemBack();
+            },
+          }}
+        >
+          {routeComponents.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </BehindOverlays>
       <OverlayHost />
     </NavigationContainer>
   );

@@ -180,6 +180,27 @@ function useSystemBack(): void {
   }, []);
 }
 
+/**
+ * The screens under the overlays. While a dialog or the drawer is open, TalkBack must not
+ * reach what lies behind it (iOS and the web have `accessibilityViewIsModal` / `aria-modal`
+ * on the overlay itself; Android needs the rest hidden).
+ */
+export function BehindOverlays({
+  store = navigation.overlays,
+  children,
+}: {
+  store?: OverlayStore;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  useWatch(store);
+  const hidden = Platform.OS === 'android' && store.top !== undefined;
+  return (
+    <View style={styles.fill} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 /** Draws the navigation service's overlays above the screens. Rendered once, in the root. */
 export function OverlayHost({ store = navigation.overlays }: { store?: OverlayStore }): React.JSX.Element {
   useWatch(store);
@@ -201,6 +222,7 @@ export function OverlayHost({ store = navigation.overlays }: { store?: OverlaySt
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
