@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { isWebDownloadUrl, type AppReleaseInfo } from '../models/AppReleaseInfo';
 import { UrlLauncher } from '../platform/ports';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/textStyles';
+import { DialogActions, DialogFrame, type DialogAction } from '../widgets/DialogFrame';
 import { AppUpdateService } from './AppUpdateService';
 
 /**
@@ -57,8 +58,19 @@ export interface UpdateDialogProps {
 }
 
 export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) {
+  const later: DialogAction[] = onLater
+    ? [
+        {
+          label: 'Later',
+          testID: 'update.later',
+          onPress: onLater,
+          style: styles.textButton,
+          textStyle: styles.textButtonLabel,
+        },
+      ]
+    : [];
   return (
-    <View testID="update.dialog" style={styles.card} accessibilityRole="alert">
+    <DialogFrame title="Update available" testID="update.dialog" style={styles.card}>
       <Text style={styles.title}>Update available</Text>
       <ScrollView style={styles.body}>
         <Text style={styles.version}>{`Version ${release.versionName} is ready to install.`}</Text>
@@ -67,27 +79,20 @@ export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) 
         </Text>
         <Text style={styles.hint}>Tap Update to download the new APK, then open the file to install.</Text>
       </ScrollView>
-      <View style={styles.actions}>
-        {onLater ? (
-          <Pressable
-            testID="update.later"
-            accessibilityRole="button"
-            onPress={onLater}
-            style={styles.textButton}
-          >
-            <Text style={styles.textButtonLabel}>Later</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          testID="update.update"
-          accessibilityRole="button"
-          onPress={onUpdate}
-          style={styles.filledButton}
-        >
-          <Text style={styles.filledButtonLabel}>Update</Text>
-        </Pressable>
-      </View>
-    </View>
+      <DialogActions
+        style={styles.actions}
+        actions={[
+          ...later,
+          {
+            label: 'Update',
+            testID: 'update.update',
+            onPress: onUpdate,
+            style: styles.filledButton,
+            textStyle: styles.filledButtonLabel,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 

@@ -15,7 +15,7 @@ import { APP_TITLE } from '../constants/config';
 import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
-import { OverlayHost } from './OverlayHost';
+import { BehindOverlays, OverlayHost } from './OverlayHost';
 import {
   deferredLinkOf,
   isSignedInScreen,
@@ -174,23 +174,25 @@ export function AppNavigator(): React.JSX.Element {
       }}
       onStateChange={() => navigation.stackChanged()}
     >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
-        screenListeners={{
-          // A system back (Android back, browser back) with a snackbar, a dialog or the drawer
-          // showing closes that instead of the screen beneath it. The app's own verbs pop and
-          // reset, and settle the overlays themselves.
-          beforeRemove: (e) => {
-            if (e.data.action.type !== 'GO_BACK' || !navigation.hasOverlay()) return;
-            e.preventDefault();
-            navigation.systemBack();
-          },
-        }}
-      >
-        {routeComponents.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      <BehindOverlays>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
+          screenListeners={{
+            // A system back (Android back, browser back) with a snackbar, a dialog or the drawer
+            // showing closes that instead of the screen beneath it. The app's own verbs pop and
+            // reset, and settle the overlays themselves.
+            beforeRemove: (e) => {
+              if (e.data.action.type !== 'GO_BACK' || !navigation.hasOverlay()) return;
+              e.preventDefault();
+              navigation.systemBack();
+            },
+          }}
+        >
+          {routeComponents.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </BehindOverlays>
       <OverlayHost />
     </NavigationContainer>
   );

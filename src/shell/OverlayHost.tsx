@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   BackHandler,
@@ -15,6 +15,7 @@ import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
 import { navigation } from '../core/navigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
+import { useModalFocus } from './modalFocus';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
@@ -28,20 +29,43 @@ function useAppear(duration: number): Animated.Value {
   return value;
 }
 
-/**
- * A dialog: the builder draws its own box; the layer dims the screen, centres the box and
- * closes the dialog (without an answer) on a tap outside it when that is allowed.
- */
-function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): React.JSX.Element {
-  const opacity = useAppear(150);
+/** The dimmed rest of the screen: a pointer's way out only (keys have Escape, readers the dialog's buttons). */
+function Scrim({ testID, onPress }: { testID: string; onPress?: () => void }): React.JSX.Element {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
-      <Pressable
-        testID="dialog.scrim"
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
-        onPress={entry.dismissible ? () => store.closeEntry(entry.id) : undefined}
-      />
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
+  );
+}
+
+interface LayerProps {
+  entry: OverlayEntry;
+  store: OverlayStore;
+  isTop: boolean;
+}
+
+/**
+ * A dialog: the builder draws its own box (a `DialogFrame`); the layer dims the screen,
+ * centres the box, keeps the focus inside while it is on top, and closes the dialog (without
+ * an answer) on a tap outside it when that is allowed.
+ */
+function DialogLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
+  const opacity = useAppear(150);
+  const layer = useRef<View>(null);
+  useModalFocus(layer, true, isTop);
+  return (
+    <Animated.View ref={layer} style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}>
+        <Scrim
+          testID="dialog.scrim"
+          onPress={entry.dismissible ? () => store.closeEntry(entry.id) : undefined}
+        />
+      </View>
       <View style={styles.dialogFrame} pointerEvents="box-none">
         {entry.render()}
       </View>
@@ -49,8 +73,11 @@ function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   );
 }
 
-/** The drawer: a left sheet over the screen; a tap on the dimmed rest closes it. */
-function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): React.JSX.Element {
+/**
+ * The drawer: a left sheet over the screen, modal like a dialog while it is open; a tap on
+ * the dimmed rest closes it.
+ */
+function DrawerLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(DRAWER_MAX_WIDTH, screenWidth - 56);
   const [shown] = useState(() => new Animated.Value(0));
@@ -65,17 +92,19 @@ function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
     });
   }, [leaving, shown, store, entry.id]);
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, !leaving, isTop);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} testID="drawer.layer">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: shown }]}>
-        <Pressable
-          testID="drawer.scrim"
-          accessibilityLabel="Close menu"
-          style={StyleSheet.absoluteFill}
-          onPress={() => store.closeEntry(entry.id)}
-        />
+        <Scrim testID="drawer.scrim" onPress={() => store.closeEntry(entry.id)} />
       </Animated.View>
       <Animated.View
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        accessibilityViewIsModal
         style={[styles.drawerSheet, { width, transform: [{ translateX }] }]}
         testID="drawer.sheet"
       >
@@ -151,18 +180,40 @@ function useSystemBack(): void {
   }, []);
 }
 
+/**
+ * The screens under the overlays. While a dialog or the drawer is open, TalkBack must not
+ * reach what lies behind it (iOS and the web have `accessibilityViewIsModal` / `aria-modal`
+ * on the overlay itself; Android needs the rest hidden).
+ */
+export function BehindOverlays({
+  store = navigation.overlays,
+  children,
+}: {
+  store?: OverlayStore;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  useWatch(store);
+  const hidden = Platform.OS === 'android' && store.top !== undefined;
+  return (
+    <View style={styles.fill} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 /** Draws the navigation service's overlays above the screens. Rendered once, in the root. */
 export function OverlayHost({ store = navigation.overlays }: { store?: OverlayStore }): React.JSX.Element {
   useWatch(store);
   useSystemBack();
   const snackbar = store.snackbar;
+  const top = store.top;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {store.drawn.map((entry) =>
         entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} store={store} />
+          <DialogLayer key={entry.id} entry={entry} store={store} isTop={entry === top} />
         ) : (
-          <DrawerLayer key={entry.id} entry={entry} store={store} />
+          <DrawerLayer key={entry.id} entry={entry} store={store} isTop={entry === top} />
         ),
       )}
       {snackbar ? <SnackbarView key={snackbar.id} entry={snackbar} /> : null}
@@ -171,6 +222,7 @@ export function OverlayHost({ store = navigation.overlays }: { store?: OverlaySt
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import type { ComponentProps } from 'react';
 import glyphMap from './mciGlyphs.json';
 
 /**
@@ -9,6 +10,37 @@ import glyphMap from './mciGlyphs.json';
  * mciGlyphs.json is written by scripts/icon-subset.ts; AppIcons.test.ts fails when a name in
  * the source is missing from it.
  */
-const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font);
+const IconSet = createIconSet(glyphMap, 'material-community', font);
+
+type IconProps = ComponentProps<typeof IconSet>;
+
+/**
+ * Every icon is decoration unless it is given a name: the glyph is a private-use character
+ * that a screen reader would read as noise, and it must not end up in the name of the
+ * button or card around it. An icon that carries meaning on its own gets `accessibilityLabel`.
+ */
+function AccessibleIcon(props: IconProps) {
+  const named = Boolean(props.accessibilityLabel ?? props['aria-label']);
+  if (named) return <IconSet role="img" {...props} />;
+  return (
+    <IconSet
+      {...props}
+      role={undefined}
+      aria-hidden
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const MaterialCommunityIcons = Object.assign(AccessibleIcon, {
+  glyphMap: IconSet.glyphMap,
+  font: IconSet.font,
+  getRawGlyphMap: IconSet.getRawGlyphMap,
+  getFontFamily: IconSet.getFontFamily,
+  loadFont: IconSet.loadFont,
+  getImageSource: IconSet.getImageSource,
+});
 
 export default MaterialCommunityIcons;

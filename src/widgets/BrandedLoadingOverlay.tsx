@@ -34,7 +34,8 @@ export function BrandedLoadingOverlay({ isLoading, children }: BrandedLoadingOve
   }, [isLoading, opacity]);
 
   return (
-    <View style={styles.root}>
+    // Every screen's body sits in this overlay: it is the page's main landmark.
+    <View style={styles.root} role="main">
       {children}
       {mounted ? (
         <Animated.View
@@ -46,7 +47,12 @@ export function BrandedLoadingOverlay({ isLoading, children }: BrandedLoadingOve
           style={[styles.veil, { opacity }]}
         >
           <View style={styles.card}>
-            <ActivityIndicator testID="loadingOverlay.spinner" size={36} color={AppColors.primary} />
+            <ActivityIndicator
+              testID="loadingOverlay.spinner"
+              size={36}
+              color={AppColors.primary}
+              accessibilityLabel="Loading"
+            />
           </View>
         </Animated.View>
       ) : null}

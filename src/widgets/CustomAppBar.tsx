@@ -51,6 +51,7 @@ function Bar({
       colors={AppColors.primaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
+      role="banner"
       style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}
     >
       <View style={styles.row}>

@@ -11,6 +11,8 @@ export interface CustomImageProps {
   fit?: ImageContentFit;
   /** `require(...)` of a bundled picture; default the food-plate placeholder. */
   placeholderAsset?: number | ImageSource;
+  /** What the picture shows, for screen readers (a product's name); none marks it decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,12 +32,14 @@ export function CustomImage({
   radius = 0,
   fit = 'cover',
   placeholderAsset = defaultPlaceholder,
+  accessibilityLabel,
   testID,
 }: CustomImageProps) {
   // Remembered per URL, so a new URL gets a fresh attempt.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const usable = isLoadableUrl(imageUrl) && failedUrl !== imageUrl;
   const box = { width, height, borderRadius: radius };
+  const a11y = accessibilityLabel ? { accessibilityLabel, alt: accessibilityLabel } : { alt: '' };
   if (!usable) {
     return (
       <Image
@@ -44,6 +48,7 @@ export function CustomImage({
         contentFit={fit}
         style={box}
         accessibilityIgnoresInvertColors
+        {...a11y}
       />
     );
   }
@@ -58,6 +63,7 @@ export function CustomImage({
       transition={150}
       onError={() => setFailedUrl(imageUrl)}
       style={box}
+      {...a11y}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 import { TextInput } from 'react-native-paper';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
+import type { IconName } from './EmptyState';
 import type { FocusHandle, FocusTarget, FormField, FormKey, TextController, Validator } from './formKey';
 import { marginOf, type Spacing } from './spacing';
 
@@ -28,13 +29,35 @@ export interface CustomInputValidatoreProps {
   obscureText?: boolean;
   keyboardType?: FieldKeyboard;
   focusNode?: FocusHandle;
-  /** Symbol before the text, at its own size. */
+  /** Decoration before the text, at its own size (a `FieldIcon`): hidden and not focusable. */
   prefixIcon?: ReactNode;
-  /** Button after the text (e.g. the show/hide button of a password). */
-  suffixIcon?: ReactNode;
+  /** The one icon button after the text (e.g. the show/hide button of a password). */
+  suffixAction?: FieldAction;
   onSubmitEditing?: () => void;
   /** Names the text input; its message is `<testID>.error`. */
   testID?: string;
+}
+
+export interface FieldAction {
+  icon: IconName;
+  /** What a screen reader says for the button. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * The words of a label given as text or as rich text (`labelInput`): the field's accessible
+ * name. The required-field asterisk is drawn, not said.
+ */
+export function labelTextOf(label: ReactNode): string {
+  const words = (node: ReactNode): string => {
+    if (typeof node === 'string' || typeof node === 'number') return String(node);
+    if (Array.isArray(node)) return node.map(words).join('');
+    if (isValidElement<{ children?: ReactNode }>(node)) return words(node.props.children);
+    return '';
+  };
+  return words(label).replace(/\*$/, '').trim();
 }
 
 /** The toolkit's standard red, used for the outline of a field whose check failed. */
@@ -66,7 +89,7 @@ export function CustomInputValidatore({
   keyboardType = 'text',
   focusNode: focusNodeRef,
   prefixIcon,
-  suffixIcon,
+  suffixAction,
   onSubmitEditing,
   testID,
 }: CustomInputValidatoreProps) {
@@ -110,6 +133,7 @@ export function CustomInputValidatore({
         mode="outlined"
         theme={fieldTheme}
         label={label as string | React.ReactElement | undefined}
+        accessibilityLabel={label != null ? labelTextOf(label) : undefined}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         onFocus={() => setFocused(true)}
@@ -125,10 +149,31 @@ export function CustomInputValidatore({
         outlineStyle={outline}
         style={styles.input}
         contentStyle={styles.content}
-        left={prefixIcon != null ? <TextInput.Icon icon={() => prefixIcon} forceTextInputFocus /> : undefined}
+        left={
+          prefixIcon != null ? (
+            // A tap on the symbol still focuses the field; for assistive technology it is not there.
+            <TextInput.Icon
+              icon={() => prefixIcon}
+              forceTextInputFocus
+              accessibilityRole="none"
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              tabIndex={-1}
+            />
+          ) : undefined
+        }
         right={
-          suffixIcon != null ? (
-            <TextInput.Icon icon={() => suffixIcon} forceTextInputFocus={false} />
+          suffixAction != null ? (
+            <TextInput.Icon
+              icon={suffixAction.icon}
+              size={22}
+              color={AppColors.normalText}
+              accessibilityLabel={suffixAction.label}
+              onPress={suffixAction.onPress}
+              testID={suffixAction.testID}
+              forceTextInputFocus={false}
+            />
           ) : undefined
         }
       />

@@ -104,7 +104,7 @@ export function DrawerWidget() {
   return (
     <View style={styles.drawer} testID="drawer">
       <Header auth={auth} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} role="navigation" aria-label="Main menu">
         {_item('view-dashboard-outline', 'Dashboard', () => navigation.replaceAll(RouteHelper.dashboard))}
         {_item('moped-outline', 'Current Orders', closeThenOpen(RouteHelper.currentOrders))}
         {_item('history', 'History Orders', closeThenOpen(RouteHelper.orderHistory))}

@@ -25,7 +25,8 @@ export function GradientButton({
   // Busy or without an action: taps do nothing, but the button keeps its look (no greying).
   const inert = isLoading || !onTap;
   return (
-    <View style={[styles.shadow, { height }]}>
+    // A floor, not a fixed height: at the largest font scale the label still fits.
+    <View style={[styles.shadow, { minHeight: height }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -43,7 +44,12 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {isLoading ? (
-          <ActivityIndicator testID={`${testID ?? 'gradientButton'}.spinner`} size={22} color="#FFFFFF" />
+          <ActivityIndicator
+            testID={`${testID ?? 'gradientButton'}.spinner`}
+            size={22}
+            color="#FFFFFF"
+            accessibilityLabel="Loading"
+          />
         ) : (
           <Text style={styles.label} numberOfLines={1}>
             {label}

@@ -6,10 +6,11 @@ import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
+import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
 import { emailRule } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
-import { QuietButton, ResetFieldIcon, ResetFrame } from './ResetFrame';
+import { QuietButton, ResetFrame } from './ResetFrame';
 
 /** Step one of a password reset: the account's address, to which the server mails a code. */
 export function ForgotPasswordScreen() {
@@ -66,7 +67,7 @@ export function ForgotPasswordScreen() {
             focusNode={emailFocus}
             label={labelInput('Email Address')}
             keyboardType="email"
-            prefixIcon={<ResetFieldIcon name="email-outline" />}
+            prefixIcon={<FieldIcon name="email-outline" />}
             margin={{ bottom: 20 }}
             validator={emailRule}
             onSubmitEditing={() => void _sendCode()}

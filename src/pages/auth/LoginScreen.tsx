@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -14,9 +13,11 @@ import { cardShadow } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
+import { FieldIcon } from '../../widgets/FieldIcon';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { GradientButton } from '../../widgets/GradientButton';
+import { PasswordField } from '../../widgets/PasswordField';
 import { emailRule, requiredRule } from './authRules';
 import { showLoginSnackbar } from './authSnackbars';
 
@@ -34,7 +35,6 @@ export function LoginScreen() {
   const emailFocus = useFocusHandle();
   const passwordFocus = useFocusHandle();
   const [isLoading, setIsLoading] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   // The overlay blocks taps while busy; this also stops a second submit from the keyboard.
   const busy = useRef(false);
 
@@ -58,22 +58,6 @@ export function LoginScreen() {
     if (signedIn) navigation.replaceAll(RouteHelper.dashboard);
     else showLoginSnackbar(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE);
   };
-
-  const eye = (
-    <Pressable
-      testID="login.eye"
-      accessibilityRole="button"
-      accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-      hitSlop={8}
-      onPress={() => setPasswordVisible((v) => !v)}
-    >
-      <MaterialCommunityIcons
-        name={passwordVisible ? 'eye-off' : 'eye'}
-        size={22}
-        color={AppColors.normalText}
-      />
-    </Pressable>
-  );
 
   return (
     <BrandedLoadingOverlay isLoading={isLoading}>
@@ -105,21 +89,20 @@ export function LoginScreen() {
                 focusNode={emailFocus}
                 label={labelInput('Email Address')}
                 keyboardType="email"
-                prefixIcon={<FieldIcon name="email-outline" />}
+                prefixIcon={<FieldIcon name="email-outline" color={AppColors.primary} />}
                 margin={{ bottom: 16 }}
                 validator={emailRule}
                 onSubmitEditing={() => passwordFocus.current?.focus()}
               />
-              <CustomInputValidatore
+              <PasswordField
                 testID="login.password"
+                eyeTestID="login.eye"
+                maskedEye="eye"
                 form={form}
                 controller={password}
                 focusNode={passwordFocus}
                 label={labelInput('Password')}
-                keyboardType="text"
-                obscureText={!passwordVisible}
-                prefixIcon={<FieldIcon name="lock-outline" />}
-                suffixIcon={eye}
+                prefixIcon={<FieldIcon name="lock-outline" color={AppColors.primary} />}
                 margin={{ bottom: 8 }}
                 validator={requiredRule}
                 onSubmitEditing={() => void _signIn()}
@@ -149,14 +132,6 @@ export function LoginScreen() {
   );
 }
 
-function FieldIcon({ name }: { name: 'email-outline' | 'lock-outline' }) {
-  return (
-    <View style={styles.fieldIcon}>
-      <MaterialCommunityIcons name={name} size={22} color={AppColors.primary} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   welcome: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 18 },
@@ -170,7 +145,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 28,
   },
-  fieldIcon: { marginHorizontal: 12 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
   forgotText: { ...boldTextStyle, fontSize: 13, color: AppColors.primary },
   gap8: { height: 8 },

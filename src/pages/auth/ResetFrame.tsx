@@ -63,15 +63,6 @@ export function QuietButton({
   );
 }
 
-/** The green prefix symbol of the reset fields. */
-export function ResetFieldIcon({ name }: { name: 'email-outline' | 'lock-outline' }) {
-  return (
-    <View style={styles.fieldIcon}>
-      <MaterialCommunityIcons name={name} size={22} color={AppColors.success} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 20 },
@@ -94,5 +85,4 @@ const styles = StyleSheet.create({
   },
   quiet: { alignSelf: 'center', marginTop: 20, paddingVertical: 8, paddingHorizontal: 12 },
   quietText: { ...mediumTextStyle, fontSize: 16, color: 'rgba(0, 0, 0, 0.54)' },
-  fieldIcon: { marginHorizontal: 12 },
 });

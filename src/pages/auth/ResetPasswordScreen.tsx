@@ -1,18 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
-import { AppColors } from '../../theme/AppColors';
-import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
+import { FieldIcon } from '../../widgets/FieldIcon';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { GradientButton } from '../../widgets/GradientButton';
+import { PasswordField } from '../../widgets/PasswordField';
 import { REQUIRED_MESSAGE } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
-import { QuietButton, ResetFieldIcon, ResetFrame } from './ResetFrame';
+import { QuietButton, ResetFrame } from './ResetFrame';
 
 /** After a reset, the success message stays this long before the login screen. */
 export const BACK_TO_LOGIN_DELAY_MS = 3000;
@@ -30,8 +28,6 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
   const newFocus = useFocusHandle();
   const confirmFocus = useFocusHandle();
   const [isLoading, setIsLoading] = useState(false);
-  const [obscureNewPassword, setObscureNewPassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
 
   const _reset = async () => {
     if (!form.validate()) return;
@@ -66,22 +62,14 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
       explanation="Your new password must be different from previously used passwords."
       isLoading={isLoading}
     >
-      <CustomInputValidatore
+      <PasswordField
         testID="reset.new"
+        eyeTestID="reset.new.eye"
         form={form}
         controller={newPassword}
         focusNode={newFocus}
         label={labelInput('New Password')}
-        keyboardType="text"
-        obscureText={obscureNewPassword}
-        prefixIcon={<ResetFieldIcon name="lock-outline" />}
-        suffixIcon={
-          <EyeButton
-            testID="reset.new.eye"
-            hidden={obscureNewPassword}
-            onPress={() => setObscureNewPassword((v) => !v)}
-          />
-        }
+        prefixIcon={<FieldIcon name="lock-outline" />}
         margin={{ bottom: 20 }}
         validator={(text) => {
           if (text.length === 0) return REQUIRED_MESSAGE;
@@ -89,22 +77,14 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
         }}
         onSubmitEditing={() => confirmFocus.current?.focus()}
       />
-      <CustomInputValidatore
+      <PasswordField
         testID="reset.confirm"
+        eyeTestID="reset.confirm.eye"
         form={form}
         controller={confirmPassword}
         focusNode={confirmFocus}
         label={labelInput('Confirm Password')}
-        keyboardType="text"
-        obscureText={obscureConfirmPassword}
-        prefixIcon={<ResetFieldIcon name="lock-outline" />}
-        suffixIcon={
-          <EyeButton
-            testID="reset.confirm.eye"
-            hidden={obscureConfirmPassword}
-            onPress={() => setObscureConfirmPassword((v) => !v)}
-          />
-        }
+        prefixIcon={<FieldIcon name="lock-outline" />}
         margin={{ bottom: 30 }}
         validator={(text) => {
           if (text.length === 0) return REQUIRED_MESSAGE;
@@ -122,21 +102,3 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
     </ResetFrame>
   );
 }
-
-/** Crossed-out eye while the field hides its characters, open eye while it shows them. */
-function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.eye}
-    >
-      <MaterialCommunityIcons name={hidden ? 'eye-off' : 'eye'} size={22} color={AppColors.normalText} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({ eye: { alignItems: 'center', justifyContent: 'center' } });

@@ -73,6 +73,7 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
       <CodeField
         ref={codeRef}
         testID="verify.code"
+        accessibilityLabel="Verification code"
         value={currentCode}
         onChangeText={_onChange}
         cellCount={CODE_LENGTH}

@@ -117,6 +117,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboard.screen">
       {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
       <ScrollView
+        role="main"
         testID="dashboard.scroll"
         style={styles.scroll}
         contentContainerStyle={[styles.content, padding]}
@@ -139,6 +140,7 @@ export function DashboardScreen() {
           <FilterDropdown
             key={selectedDate}
             testID="dashboard.date"
+            label="Date range"
             options={DATE_OPTIONS}
             selected={selectedDate}
             onSelect={pickDate}
@@ -214,6 +216,7 @@ function StoreDropdown({ selected, onSelect }: { selected: string; onSelect(valu
     <FilterDropdown
       key={selected}
       testID="dashboard.store"
+      label="Store"
       options={options}
       selected={selected}
       onSelect={onSelect}

@@ -1,4 +1,4 @@
-import { listPlacement } from './FilterDropdown';
+import { listPlacement, nextIndex } from './FilterDropdown';
 
 describe('listPlacement', () => {
   const field = (y: number) => ({ x: 20, y, width: 300, height: 48 });
@@ -14,5 +14,20 @@ describe('listPlacement', () => {
 
   it('stays hidden until the field is measured', () => {
     expect(listPlacement(null, 844, 5)).toMatchObject({ opacity: 0 });
+  });
+});
+
+describe('nextIndex: the listbox keys', () => {
+  it.each`
+    name                             | key            | at   | expected
+    ${'down moves on'}               | ${'ArrowDown'} | ${1} | ${2}
+    ${'down stops at the last'}      | ${'ArrowDown'} | ${4} | ${4}
+    ${'up moves back'}               | ${'ArrowUp'}   | ${3} | ${2}
+    ${'up stops at the first'}       | ${'ArrowUp'}   | ${0} | ${0}
+    ${'Home goes to the first'}      | ${'Home'}      | ${3} | ${0}
+    ${'End goes to the last'}        | ${'End'}       | ${1} | ${4}
+    ${'other keys are not the list'} | ${'a'}         | ${1} | ${undefined}
+  `('$name', ({ key, at, expected }) => {
+    expect(nextIndex(key, at, 5)).toBe(expected);
   });
 });

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type Role,
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
@@ -22,6 +24,8 @@ export interface FilterOption {
 
 export interface FilterDropdownProps {
   testID: string;
+  /** What is being chosen ("Store", "Date range"): the name of the field's list. */
+  label?: string;
   options: readonly FilterOption[];
   selected: string;
   onSelect(value: string): void;
@@ -55,24 +59,119 @@ export function listPlacement(anchor: Rect | null, windowHeight: number, count: 
   return { ...side, bottom: windowHeight - anchor.y + GAP, maxHeight: above };
 }
 
+/** The next option for a key of the listbox pattern, or undefined for a key it does not use. */
+export function nextIndex(key: string, at: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(at + 1, count - 1);
+    case 'ArrowUp':
+      return Math.max(at - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+type Focusable = { focus?: () => void } | null;
+
+function focusOn(target: Focusable): void {
+  if (typeof target?.focus === 'function') target.focus();
+}
+
+/**
+ * The field to give the focus back to after a choice: the screen mounts a new field for the
+ * new value, which picks the focus up.
+ */
+let refocusField: string | undefined;
+
 /**
  * A full-width field that opens its options over the screen, next to the field. Built on a
  * transparent modal rather than a menu portal, which lost its state on the web when the
  * screen re-rendered while it opened.
+ *
+ * Keys follow the listbox pattern: the open list takes the focus on the chosen option, the
+ * arrows (and Home, End) move it, Enter or Space choose, Escape closes; the focus then goes
+ * back to the field.
  */
-export function FilterDropdown({ testID, options, selected, onSelect }: FilterDropdownProps) {
+export function FilterDropdown({
+  testID,
+  label = 'Options',
+  options,
+  selected,
+  onSelect,
+}: FilterDropdownProps) {
   const field = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const { height: windowHeight } = useWindowDimensions();
   const current = options.find((o) => o.value === selected) ?? options[0];
+  const selectedIndex = Math.max(
+    0,
+    options.findIndex((o) => o.value === selected),
+  );
+  const active = useRef(selectedIndex);
+
+  useEffect(() => {
+    if (refocusField !== testID) return;
+    refocusField = undefined;
+    focusOn(field.current as Focusable);
+  }, [testID]);
 
   const show = () => {
     setAnchor(null);
+    active.current = selectedIndex;
     setOpen(true);
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = () => setOpen(false);
+  const close = () => {
+    setOpen(false);
+    focusOn(field.current as Focusable);
+  };
+  const choose = (value: string) => {
+    setOpen(false);
+    refocusField = testID;
+    onSelect(value);
+    // The same field stays when the value does not change.
+    setTimeout(() => {
+      if (refocusField !== testID) return;
+      refocusField = undefined;
+      focusOn(field.current as Focusable);
+    }, 0);
+  };
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const focusActive = () => focusOn(items.current[active.current] as Focusable);
+    const timer = setTimeout(focusActive, 0);
+    const onKey = (e: KeyboardEvent) => {
+      const next = nextIndex(e.key, active.current, options.length);
+      if (next !== undefined) {
+        active.current = next;
+        focusActive();
+      } else if (e.key === 'Enter' || e.key === ' ') {
+        const option = options[active.current];
+        if (option) choose(option.value);
+      } else if (e.key === 'Escape') {
+        close();
+      } else {
+        return;
+      }
+      // Ours alone: the option's own press handling must not choose a second time.
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+    };
+    // choose() is rebuilt each render; the list's keys only need the current options.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, options]);
 
   return (
     <>
@@ -81,6 +180,8 @@ export function FilterDropdown({ testID, options, selected, onSelect }: FilterDr
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={current?.label}
+        accessibilityHint={label}
+        aria-haspopup="listbox"
         accessibilityState={{ expanded: open }}
         onPress={show}
         style={styles.field}
@@ -101,30 +202,42 @@ export function FilterDropdown({ testID, options, selected, onSelect }: FilterDr
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        {...{ 'aria-label': label }}
       >
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
         <View
           testID={`${testID}.list`}
+          // React Native's role list lacks "listbox"; the web build writes it as it is.
+          role={'listbox' as Role}
+          aria-label={label}
           style={[styles.list, listPlacement(anchor, windowHeight, options.length)]}
         >
           <ScrollView bounces={false} contentContainerStyle={styles.listContent}>
-            {options.map((option) => {
+            {options.map((option, index) => {
               const isSelected = option.value === selected;
               return (
                 <Pressable
                   key={option.testID}
-                  testID={option.testID}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: isSelected }}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(option.value);
+                  ref={(el) => {
+                    items.current[index] = el;
                   }}
+                  testID={option.testID}
+                  role="option"
+                  aria-selected={isSelected}
+                  accessibilityLabel={option.label}
+                  onFocus={() => {
+                    active.current = index;
+                  }}
+                  onPress={() => choose(option.value)}
                   style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
                 >
                   <Text style={[styles.itemText, isSelected && styles.itemSelected]} numberOfLines={1}>

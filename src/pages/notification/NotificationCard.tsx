@@ -1,5 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from 'react-native';
 // The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
 import { Pressable } from 'react-native-gesture-handler';
 import type { NotificationModel } from '../../models/NotificationModel';
@@ -37,15 +43,33 @@ export function isUnread(notification: NotificationModel): boolean {
 export interface NotificationCardProps {
   notification: NotificationModel;
   onTap: () => void;
+  /** What a screen reader may do besides opening (the row's "Dismiss"). */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  accessibilityHint?: string;
 }
 
 /** One notification: type badge, text and time, the unread dot, a chevron. */
-export function NotificationCard({ notification, onTap }: NotificationCardProps) {
+export function NotificationCard({
+  notification,
+  onTap,
+  accessibilityActions,
+  onAccessibilityAction,
+  accessibilityHint,
+}: NotificationCardProps) {
   const { icon, color } = lookOf(notification.type);
   const unread = isUnread(notification);
   const testID = `notifications.card.${notification.id}`;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityHint={accessibilityHint}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      onPress={onTap}
+      style={styles.card}
+    >
       <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
         <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
       </View>

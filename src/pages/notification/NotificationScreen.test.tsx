@@ -14,6 +14,9 @@ import { NotificationRepo } from '../../repos/NotificationRepo';
 import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
 
+// The browser's row: it adds the pointer and key handling to the device row.
+jest.mock('./NotificationRow', () => jest.requireActual('./NotificationRow.web'));
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../core/navigation', () => ({
   navigation: { open: jest.fn(() => Promise.resolve(undefined)), canGoBack: () => true, close: jest.fn() },
@@ -144,6 +147,24 @@ describe('swipe', () => {
     act(() => swipeableOf(1).props.onSwipeableWillClose('left'));
     fireEvent.press(card(1));
     expect(navigation.open).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    name                            | dismiss
+    ${'the Delete key on its card'} | ${(id: number) => fireEvent(screen.getByTestId(`notifications.row.${id}`), 'keyDown', { key: 'Delete', preventDefault() {} })}
+    ${"a screen reader's Dismiss"}  | ${(id: number) => fireEvent(card(id), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } })}
+  `('$name hides the row as a swipe does', async ({ dismiss }) => {
+    jest.useFakeTimers();
+    try {
+      await openWith(note({ id: 1 }), note({ id: 2 }));
+      act(() => dismiss(1));
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+      expect(screen.queryByTestId('notifications.card.1')).toBeNull();
+      expect(card(2)).toBeOnTheScreen();
+      expect(api.calls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('offers no start-to-end panel', async () => {

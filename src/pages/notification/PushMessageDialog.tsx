@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
 
 /** Material red and blue of the two actions. */
 const CLOSE_RED = '#F44336';
@@ -15,33 +16,35 @@ export interface PushMessageDialogProps {
 
 /** The dialog of a push message that arrives while the app is in front. */
 export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessageDialogProps) {
+  const heading = title ?? 'New Notification';
   return (
-    <View testID="push.dialog" style={styles.card} accessibilityRole="alert">
+    <DialogFrame title={heading} testID="push.dialog" style={styles.card}>
       <Text testID="push.dialog.title" style={styles.title}>
-        {title ?? 'New Notification'}
+        {heading}
       </Text>
       <Text testID="push.dialog.body" style={styles.body}>
         {body ?? 'You have a new notification.'}
       </Text>
-      <View style={styles.actions}>
-        <Pressable
-          testID="push.dialog.close"
-          accessibilityRole="button"
-          onPress={onClose}
-          style={styles.button}
-        >
-          <Text style={[styles.label, { color: CLOSE_RED }]}>Close</Text>
-        </Pressable>
-        <Pressable
-          testID="push.dialog.detail"
-          accessibilityRole="button"
-          onPress={onDetail}
-          style={styles.button}
-        >
-          <Text style={[styles.label, { color: DETAIL_BLUE }]}>Detail</Text>
-        </Pressable>
-      </View>
-    </View>
+      <DialogActions
+        style={styles.actions}
+        actions={[
+          {
+            label: 'Close',
+            testID: 'push.dialog.close',
+            onPress: onClose,
+            style: styles.button,
+            textStyle: { color: CLOSE_RED },
+          },
+          {
+            label: 'Detail',
+            testID: 'push.dialog.detail',
+            onPress: onDetail,
+            style: styles.button,
+            textStyle: { color: DETAIL_BLUE },
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -60,5 +63,4 @@ const styles = StyleSheet.create({
   body: { ...regularTextStyle, fontSize: 14, lineHeight: 20, color: AppColors.textPrimary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  label: { ...boldTextStyle, fontSize: 14 },
 });

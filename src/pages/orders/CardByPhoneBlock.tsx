@@ -7,6 +7,7 @@ import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
 import { PaymentStatus } from './orderStatus';
@@ -97,7 +98,12 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
       style={styles.payButton}
     >
       {busy ? (
-        <ActivityIndicator size={20} color="#FFFFFF" testID="detail.pay.spinner" />
+        <ActivityIndicator
+          size={20}
+          color="#FFFFFF"
+          testID="detail.pay.spinner"
+          accessibilityLabel="Updating"
+        />
       ) : (
         <MaterialCommunityIcons name="check-circle" size={22} color="#FFFFFF" />
       )}
@@ -109,28 +115,29 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
 export function ConfirmPaymentDialog() {
   const answer = useAnswerOnce();
   return (
-    <View style={styles.dialog} testID="detail.pay.dialog">
+    <DialogFrame title="Confirm Payment" style={styles.dialog} testID="detail.pay.dialog">
       <Text style={styles.dialogTitle}>Confirm Payment</Text>
       <Text style={styles.dialogMessage}>Have you received and processed the payment from the customer?</Text>
-      <View style={styles.dialogButtons}>
-        <Pressable
-          testID="detail.pay.cancel"
-          accessibilityRole="button"
-          onPress={() => answer(false)}
-          style={styles.cancel}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="detail.pay.yes"
-          accessibilityRole="button"
-          onPress={() => answer(true)}
-          style={styles.yes}
-        >
-          <Text style={styles.yesText}>Yes, Mark as PAID</Text>
-        </Pressable>
-      </View>
-    </View>
+      <DialogActions
+        style={styles.dialogButtons}
+        actions={[
+          {
+            label: 'Cancel',
+            testID: 'detail.pay.cancel',
+            onPress: () => answer(false),
+            style: styles.cancel,
+            textStyle: styles.cancelText,
+          },
+          {
+            label: 'Yes, Mark as PAID',
+            testID: 'detail.pay.yes',
+            onPress: () => answer(true),
+            style: styles.yes,
+            textStyle: styles.yesText,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -190,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { ...boldTextStyle, fontSize: 14, color: '#000000' },
+  cancelText: { color: '#000000' },
   yes: {
     flex: 1,
     backgroundColor: GREEN,
@@ -200,5 +207,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  yesText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  yesText: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
 import { useAnswerOnce } from './answerOnce';
 import { GREY, statusOptions } from './orderStatus';
 
@@ -23,7 +24,7 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
   const color = option?.color ?? GREY;
   const answer = useAnswerOnce();
   return (
-    <View style={styles.box} testID="detail.confirm">
+    <DialogFrame title="Confirm Status Update" style={styles.box} testID="detail.confirm">
       <View style={[styles.header, { backgroundColor: withAlpha(color, 20) }]}>
         <View style={styles.whiteDisc}>
           <MaterialCommunityIcons name="alert" size={20} color={AMBER} />
@@ -52,25 +53,26 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={styles.buttons}>
-        <Pressable
-          testID="detail.confirm.cancel"
-          accessibilityRole="button"
-          onPress={() => answer(false)}
-          style={styles.cancel}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="detail.confirm.yes"
-          accessibilityRole="button"
-          onPress={() => answer(true)}
-          style={[styles.confirm, { backgroundColor: color }]}
-        >
-          <Text style={styles.confirmText}>Confirm</Text>
-        </Pressable>
-      </View>
-    </View>
+      <DialogActions
+        style={styles.buttons}
+        actions={[
+          {
+            label: 'Cancel',
+            testID: 'detail.confirm.cancel',
+            onPress: () => answer(false),
+            style: styles.cancel,
+            textStyle: styles.cancelText,
+          },
+          {
+            label: 'Confirm',
+            testID: 'detail.confirm.yes',
+            onPress: () => answer(true),
+            style: [styles.confirm, { backgroundColor: color }],
+            textStyle: styles.confirmText,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: withAlpha('#9E9E9E', 40) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, padding: 16 },
   cancel: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8 },
-  cancelText: { ...boldTextStyle, fontSize: 14, color: '#616161' },
+  cancelText: { color: '#616161' },
   confirm: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8 },
-  confirmText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF' },
+  confirmText: { color: '#FFFFFF' },
 });

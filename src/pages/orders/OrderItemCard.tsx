@@ -30,6 +30,7 @@ export function OrderItemCard({ item, extrasText, totalText, testID }: OrderItem
           radius={0}
           fit="cover"
           placeholderAsset={placeholder}
+          accessibilityLabel={product.productName}
           testID={testID ? `${testID}.image` : undefined}
         />
       </View>

@@ -42,7 +42,7 @@ export function StatusUpdatePanel({
       <View style={styles.divider} />
       {isUpdatingStatus ? (
         <View style={styles.updating} testID="detail.status.updating">
-          <ActivityIndicator size="large" color={GREEN} />
+          <ActivityIndicator size="large" color={GREEN} accessibilityLabel="Updating" />
           <Text style={styles.updatingText}>Updating order status...</Text>
         </View>
       ) : (

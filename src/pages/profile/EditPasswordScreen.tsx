@@ -11,8 +11,9 @@ import { AppColors, withAlpha } from '../../theme/AppColors';
 import { bodyTextStyle, boldTextStyle, headingStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
+import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
-import { ProfileFieldIcon, ProfileFrame, type IconName } from './ProfileFrame';
+import { ProfileFrame, type IconName } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 /** Changes the password, then signs in again with it so the session stays valid. */
@@ -79,7 +80,7 @@ export function EditPasswordScreen() {
       label={labelInput(label)}
       keyboardType="text"
       obscureText
-      prefixIcon={<ProfileFieldIcon name={icon} />}
+      prefixIcon={<FieldIcon name={icon} />}
       margin={{ bottom: 16 }}
       validator={validator}
     />

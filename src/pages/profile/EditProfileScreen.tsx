@@ -13,8 +13,10 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/te
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { isValidEmail, isValidPhoneNumber } from '../../widgets/fieldChecks';
 import { useFocusHandle, useFormKey, useTextController, type TextController } from '../../widgets/formKey';
+import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
+import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
-import { ProfileFieldIcon, ProfileFrame } from './ProfileFrame';
+import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 /** Toolkit red of the dialog's "Cancel". */
@@ -139,7 +141,7 @@ export function EditProfileScreen() {
       focusNode={focus}
       label={labelInput(label)}
       keyboardType={keyboardType}
-      prefixIcon={<ProfileFieldIcon name={icon} />}
+      prefixIcon={<FieldIcon name={icon} />}
       margin={{ bottom: 16 }}
       validator={profileRules[key]}
     />
@@ -200,28 +202,29 @@ export function EditProfileScreen() {
 
 function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
   return (
-    <View testID="profile.deleteDialog" style={styles.dialog}>
+    <DialogFrame title="Confirmation" testID="profile.deleteDialog" style={styles.dialog}>
       <Text style={styles.dialogTitle}>Confirmation</Text>
       <Text style={styles.dialogMessage}>Are you sure you want to delete your account?</Text>
-      <View style={styles.dialogActions}>
-        <Pressable
-          testID="profile.deleteDialog.cancel"
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={styles.dialogButton}
-        >
-          <Text style={[styles.dialogButtonText, { color: CANCEL_RED }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="profile.deleteDialog.delete"
-          accessibilityRole="button"
-          onPress={onDelete}
-          style={styles.dialogButton}
-        >
-          <Text style={[styles.dialogButtonText, { color: AppColors.navy }]}>Delete</Text>
-        </Pressable>
-      </View>
-    </View>
+      <DialogActions
+        style={styles.dialogActions}
+        actions={[
+          {
+            label: 'Cancel',
+            testID: 'profile.deleteDialog.cancel',
+            onPress: onCancel,
+            style: styles.dialogButton,
+            textStyle: { color: CANCEL_RED },
+          },
+          {
+            label: 'Delete',
+            testID: 'profile.deleteDialog.delete',
+            onPress: onDelete,
+            style: styles.dialogButton,
+            textStyle: { color: AppColors.navy },
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -258,5 +261,4 @@ const styles = StyleSheet.create({
   },
   dialogActions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  dialogButtonText: { ...boldTextStyle, fontSize: 14 },
 });

@@ -52,20 +52,10 @@ export function ProfileFrame({
   );
 }
 
-/** The green symbol in front of a profile field. */
-export function ProfileFieldIcon({ name }: { name: IconName }) {
-  return (
-    <View style={styles.fieldIcon}>
-      <MaterialCommunityIcons name={name} size={22} color={AppColors.success} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   section: { ...subheadingStyle, color: AppColors.success },
   divider: { height: 1, backgroundColor: AppColors.border, marginTop: 8 },
   gap8: { height: 8 },
   actions: { marginTop: 16, paddingHorizontal: 16 },
-  fieldIcon: { marginHorizontal: 12 },
 });

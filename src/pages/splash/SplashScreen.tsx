@@ -95,7 +95,7 @@ export function SplashScreen() {
   }, [_fadeAnimation, _scaleAnimation]);
 
   return (
-    <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen}>
+    <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen} role="main">
       <LinearGradient
         colors={AppColors.primaryGradient}
         start={{ x: 0, y: 0 }}
@@ -111,7 +111,7 @@ export function SplashScreen() {
           <Text style={styles.title}>Talvoro</Text>
           <Text style={styles.subtitle}>Store Management</Text>
           <View style={styles.flex2} />
-          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" />
+          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" accessibilityLabel="Loading" />
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
       </SafeAreaView>
