@@ -10,6 +10,7 @@ export const RouteHelper = {
   editPassword: '/edit-password',
   notificationScreen: '/notification-screen',
   forgotPassword: '/forgot-password',
+  deviceCheck: '/device-check',
 
   /** "/order-detail?orderId=" and the id, unchanged and without escaping. */
   getOrderDetailRoute(orderId: string): string {
@@ -51,6 +52,7 @@ export type ScreenParams = {
   '/edit-password': undefined;
   '/notification-screen': undefined;
   '/forgot-password': undefined;
+  '/device-check': undefined;
   '/ForgotPasswordScreen': undefined;
   '/VerifyCodeScreen': { email: string; uid: string };
   '/ResetPasswordScreen': { uid: string; token: string };

@@ -19,6 +19,9 @@ export const ROUTE_NAME_PARAM = 'routeName';
 
 const tableRoutes: ReadonlySet<string> = new Set(routes);
 
+/** Routes added beside the table (opened by name like its routes, signed in). */
+const addedRoutes: ReadonlySet<string> = new Set([RouteHelper.deviceCheck]);
+
 /** Screens opened only by building them with their arguments: never from a path alone. */
 const builtWithArguments: ReadonlySet<string> = new Set(['/VerifyCodeScreen', '/ResetPasswordScreen']);
 
@@ -68,7 +71,7 @@ export function resolveName(name: string): ResolvedTarget | undefined {
     const orderId = queryOf(name).orderId ?? 'null';
     return { screen: RouteHelper.orderDetail, params: { orderId }, name };
   }
-  if (tableRoutes.has(path) || path === '/ForgotPasswordScreen') {
+  if (tableRoutes.has(path) || addedRoutes.has(path) || path === '/ForgotPasswordScreen') {
     return { screen: path as ScreenName, params: undefined, name };
   }
   return undefined;

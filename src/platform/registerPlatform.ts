@@ -1,6 +1,18 @@
 import { registry } from '../core/registry';
 import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
-import { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from './ports';
+import {
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  DebugLog,
+  KeepAwake,
+  NetworkState,
+  PackageInfo,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from './ports';
 
 /**
  * Puts the platform adapters into the registry under their ports. Runs first thing at start,
@@ -12,5 +24,10 @@ export function registerPlatform(adapters: PlatformAdapters = platformAdapters()
   registry.put(PackageInfo, adapters.packageInfo);
   registry.put(UrlLauncher, adapters.urlLauncher);
   registry.put(SecureStorage, adapters.secureStorage);
+  registry.put(AlertSound, adapters.alertSound);
+  registry.put(KeepAwake, adapters.keepAwake);
+  registry.put(NetworkState, adapters.networkState);
+  registry.put(AppActivity, adapters.appActivity);
+  registry.put(AlertNotices, adapters.alertNotices);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
+import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
@@ -28,6 +29,10 @@ export function loadingControllers(): void {
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+  registry.put(
+    OrderAlertController,
+    new OrderAlertController(registry.find(OrderRepo), registry.find(AuthController)),
+  );
 }
 
 /** Tests only. */

@@ -37,6 +37,7 @@ export const screens: { [K in ScreenName]: ComponentType<PropsOf<K>> } = {
   '/edit-password': signedIn('EditPasswordScreen'),
   '/notification-screen': signedIn('NotificationScreen'),
   '/forgot-password': ForgotPasswordScreen,
+  '/device-check': signedIn('DeviceCheckScreen'),
   '/ForgotPasswordScreen': ForgotPasswordScreen,
   '/VerifyCodeScreen': VerifyCodeScreen,
   '/ResetPasswordScreen': ResetPasswordScreen,

@@ -3,6 +3,7 @@
 // first screen does not wait for. One module, not one import per screen: Metro moves what two
 // lazy chunks share into a chunk that the page loads up front.
 export { DashboardScreen } from '../pages/dashboard/DashboardScreen';
+export { DeviceCheckScreen } from '../pages/deviceCheck/DeviceCheckScreen';
 export { NotificationScreen } from '../pages/notification/NotificationScreen';
 export { OrderDetailScreen } from '../pages/orders/OrderDetailScreen';
 export { OrderHistoryScreen } from '../pages/orders/OrderHistoryScreen';

@@ -1,4 +1,16 @@
-import type { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from '../ports';
+import type {
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  DebugLog,
+  KeepAwake,
+  NetworkState,
+  PackageInfo,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from '../ports';
 
 /** One adapter per platform facility for the running target (device or web). */
 export interface PlatformAdapters {
@@ -7,6 +19,11 @@ export interface PlatformAdapters {
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   secureStorage: SecureStorage;
+  alertSound: AlertSound;
+  keepAwake: KeepAwake;
+  networkState: NetworkState;
+  appActivity: AppActivity;
+  alertNotices: AlertNotices;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }

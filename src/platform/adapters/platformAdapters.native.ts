@@ -1,5 +1,10 @@
 import type { PlatformAdapters } from './platformAdapters';
+import { createAlertNotices } from './alertNotices.native';
+import { createAlertSound } from './alertSound.native';
+import { createAppActivity } from './appActivity.native';
 import { createDebugLog } from './debugLog.native';
+import { createKeepAwake } from './keepAwake.native';
+import { createNetworkState } from './networkState.native';
 import { createPackageInfo } from './packageInfo.native';
 import { createPush } from './push.native';
 import { createSecureStorage } from './secureStorage.native';
@@ -14,6 +19,11 @@ export function platformAdapters(): PlatformAdapters {
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
+    alertSound: createAlertSound(),
+    keepAwake: createKeepAwake(),
+    networkState: createNetworkState(),
+    appActivity: createAppActivity(),
+    alertNotices: createAlertNotices(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<

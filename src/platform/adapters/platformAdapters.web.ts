@@ -1,5 +1,10 @@
 import type { PlatformAdapters } from './platformAdapters';
+import { createAlertNotices } from './alertNotices.web';
+import { createAlertSound } from './alertSound.web';
+import { createAppActivity } from './appActivity.web';
 import { createDebugLog } from './debugLog.web';
+import { createKeepAwake } from './keepAwake.web';
+import { createNetworkState } from './networkState.web';
 import { createPackageInfo } from './packageInfo.web';
 import { createPush } from './push.web';
 import { createSecureStorage } from './secureStorage.web';
@@ -14,6 +19,11 @@ export function platformAdapters(): PlatformAdapters {
     packageInfo: createPackageInfo(),
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
+    alertSound: createAlertSound(),
+    keepAwake: createKeepAwake(),
+    networkState: createNetworkState(),
+    appActivity: createAppActivity(),
+    alertNotices: createAlertNotices(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<
