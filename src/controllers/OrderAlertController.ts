@@ -6,7 +6,14 @@ import { pushEvents } from '../core/pushEvents';
 import { registry, type ServiceKey } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import type { UserAppModel } from '../models/UserAppModel';
-import { AlertNotices, AlertSound, AppActivity, KeepAwake, NetworkState, type PushMessage } from '../platform/ports';
+import {
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  KeepAwake,
+  NetworkState,
+  type PushMessage,
+} from '../platform/ports';
 import type { OrderRepo } from '../repos/OrderRepo';
 import type { AuthController } from './AuthController';
 

@@ -95,9 +95,7 @@ export type NoticePermission = 'granted' | 'denied' | 'notAsked';
 
 /** The state of the notification channel that new orders ring on; web: not applicable. */
 export type AlertChannelState =
-  | { kind: 'notApplicable' }
-  | { kind: 'missing' }
-  | { kind: 'ready'; enabled: boolean; hasSound: boolean };
+  { kind: 'notApplicable' } | { kind: 'missing' } | { kind: 'ready'; enabled: boolean; hasSound: boolean };
 
 export interface OrderNotice {
   /** "(1) New order" style count for the title. */

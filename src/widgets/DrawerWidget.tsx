@@ -114,9 +114,7 @@ export function DrawerWidget() {
         {_item('account-outline', 'Profile', closeThenOpen(RouteHelper.editProfile))}
         {_item('lock-outline', 'Password Settings', closeThenOpen(RouteHelper.editPassword))}
         <View style={styles.divider} />
-        {signedIn
-          ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck))
-          : null}
+        {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
         {signedIn
           ? _item('logout', 'Log Out', () => void logOut(), { color: AppColors.error })
           : _item('login', 'Login', closeThenOpen(RouteHelper.login), { color: AppColors.primary })}

@@ -12,7 +12,10 @@ export function clockText(ms: number): string {
 }
 
 /** The freshness line's text; undefined before the first read of a sign-in has answered. */
-export function freshnessText(state: { offline: boolean; lastSuccessAt: number | undefined }): string | undefined {
+export function freshnessText(state: {
+  offline: boolean;
+  lastSuccessAt: number | undefined;
+}): string | undefined {
   const at = state.lastSuccessAt;
   if (state.offline) return at === undefined ? 'Offline' : `Offline · last updated ${clockText(at)}`;
   return at === undefined ? undefined : `Last updated ${clockText(at)}`;

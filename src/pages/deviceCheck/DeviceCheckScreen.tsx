@@ -103,12 +103,7 @@ export function DeviceCheckScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View role="list" accessibilityLabel="Device checks">
           {rows.map((row) => (
-            <View
-              key={row.key}
-              role="listitem"
-              testID={`deviceCheck.row.${row.key}`}
-              style={styles.row}
-            >
+            <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>
               <View style={styles.rowTop}>
                 <MaterialCommunityIcons
                   name={MARK_ICON[row.mark]}
