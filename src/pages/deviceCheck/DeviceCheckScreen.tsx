@@ -101,7 +101,7 @@ export function DeviceCheckScreen() {
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
       <ScrollView contentContainerStyle={styles.content}>
-        <View role="list" accessibilityLabel="Device checks">
+        <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>
               <View style={styles.rowTop}>
