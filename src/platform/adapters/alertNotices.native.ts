@@ -29,11 +29,18 @@ function permissionOf(status: AuthorizationStatus): NoticePermission {
  */
 class NativeAlertNotices extends AlertNotices {
   show(notice: OrderNotice): void {
+    // One order: the id the push background handler uses for it, so the two replace each other
+    // rather than stand side by side. Several: one notice for all, and the single ones go.
+    const id = notice.orderId ? `order-${notice.orderId}` : RINGING_NOTICE_ID;
     void (async () => {
       try {
         await ensureAlertChannel();
+        const others = (await notifee.getDisplayedNotifications())
+          .map((n) => n.id)
+          .filter((shown): shown is string => !!shown && shown.startsWith('order-') && shown !== id);
+        if (others.length > 0) await notifee.cancelDisplayedNotifications(others);
         await notifee.displayNotification({
-          id: RINGING_NOTICE_ID,
+          id,
           title: notice.title,
           body: notice.body,
           data: notice.orderId ? { order_id: notice.orderId } : {},
