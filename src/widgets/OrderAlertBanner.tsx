@@ -23,7 +23,7 @@ function Banner({ controller }: { controller: OrderAlertController }) {
   if (controller.ringing.length === 0) return null;
   const text = alertText(controller.ringing);
   return (
-    <View testID="alert.banner" role="alert" style={styles.banner}>
+    <View testID="alert.banner" role="alert" accessibilityLiveRegion="assertive" style={styles.banner}>
       <MaterialCommunityIcons name={AlertIcons.banner} size={22} color={AlertColors.bannerBorder} />
       <Text testID="alert.banner.text" style={styles.text} numberOfLines={2}>
         {text}
