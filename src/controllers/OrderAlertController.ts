@@ -161,6 +161,9 @@ export class OrderAlertController extends ChangeNotifier {
     // Web: the timer keeps running while the tab is hidden (browsers may slow it to once a
     // minute); a counter tab behind another tab is exactly the case this is for.
     this.resyncTimer = setInterval(() => void this.reread(), RESYNC_INTERVAL_MS);
+    // Device: sets the audio mode (sound also on silent). Web: allowed once the user has used
+    // the page (the sign-in tap); otherwise the player waits for the first tap.
+    void optional(AlertSound)?.unlock();
     void optional(KeepAwake)
       ?.activate()
       .catch((error: unknown) => debugLog(`Keep awake failed: ${errorMessage(error)}`));
