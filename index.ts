@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { Root, main } from './src/main';
 import { createPush } from './src/platform/adapters/push';
-import { _firebaseMessagingBackgroundHandler } from './src/services/NotificationHelper';
+import { ringInBackground } from './src/platform/adapters/backgroundAlert';
+import { _firebaseMessagingBackgroundHandler, setBackgroundAlert } from './src/services/NotificationHelper';
 
 // >>> Push messaging: register the background message handler here, before the root component
 // is registered (the platform may start the app headless just to run it).
 // The registry is filled later, in main(); the device's handler is process-wide, so a client of
 // its own serves here, and NotificationHelper.initialize registers it again on the registered one.
+setBackgroundAlert(ringInBackground);
 createPush().registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 // <<<
 

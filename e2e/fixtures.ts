@@ -75,6 +75,8 @@ export interface Demo {
   fault(fault: DemoFault): Promise<void>;
   clearFaults(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** A customer orders: a new current order (first store unless named); with push, its push message. Answers its id. */
+  createOrder(options?: { store?: number; push?: boolean }): Promise<string>;
 }
 
 export interface OpenedUrl {
@@ -106,6 +108,8 @@ function demoClient(origin: string): Demo {
     fault: async (fault) => void (await call('POST', '/__demo/faults', fault)),
     clearFaults: async () => void (await call('DELETE', '/__demo/faults')),
     requests: async () => ((await call('GET', '/__demo/requests')) as { requests: LoggedRequest[] }).requests,
+    createOrder: async (options = {}) =>
+      String(((await call('POST', '/__demo/orders', options)) as { order: { id: number } }).order.id),
   };
 }
 

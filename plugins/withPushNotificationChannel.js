@@ -1,8 +1,10 @@
 // Android push set-up that the messaging config plugins leave to the app:
-//  - a notification channel of high importance with the default notification sound, created
-//    when the app process starts (before any message can arrive), and named in the manifest as
-//    the messaging client's default channel, so that a new order rings and shows as a heads-up
-//    notification even with the phone in a pocket;
+//  - a notification channel of high importance that rings with the app's own new-order chime
+//    (assets/sounds/order_alert.wav, copied to res/raw), created when the app process starts
+//    (before any message can arrive), and named in the manifest as the messaging client's
+//    default channel, so that a new order rings and shows as a heads-up notification even with
+//    the phone in a pocket. A channel's sound is fixed once created, so the chime has a channel
+//    id of its own (src/platform/adapters/alertChannel.ts holds the same names);
 //  - the small notification icon (white on transparent) and its accent colour, which the
 //    messaging plugin points the manifest at but does not create.
 const fs = require('fs');
@@ -16,8 +18,10 @@ const {
 } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
-const CHANNEL_ID = 'talvoro_orders';
-const CHANNEL_NAME = 'Orders';
+const CHANNEL_ID = 'talvoro_order_alerts';
+const CHANNEL_NAME = 'New orders';
+const SOUND_NAME = 'order_alert';
+const SOUND_FILE = 'assets/sounds/order_alert.wav';
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 const COLOR_META = 'com.google.firebase.messaging.default_notification_color';
@@ -33,7 +37,7 @@ const CREATE_CHANNEL = `    if (android.os.Build.VERSION.SDK_INT >= android.os.B
         "${CHANNEL_ID}", "${CHANNEL_NAME}", android.app.NotificationManager.IMPORTANCE_HIGH
       )
       channel.setSound(
-        android.media.RingtoneManager.getDefaultUri(android.media.RingtoneManager.TYPE_NOTIFICATION),
+        android.net.Uri.parse("android.resource://" + packageName + "/raw/${SOUND_NAME}"),
         android.media.AudioAttributes.Builder()
           .setUsage(android.media.AudioAttributes.USAGE_NOTIFICATION)
           .setContentType(android.media.AudioAttributes.CONTENT_TYPE_SONIFICATION)
@@ -99,9 +103,13 @@ module.exports = function withPushNotificationChannel(config, { icon, color }) {
       );
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.copyFileSync(path.resolve(projectRoot, icon), target);
+      const sound = path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'raw', `${SOUND_NAME}.wav`);
+      fs.mkdirSync(path.dirname(sound), { recursive: true });
+      fs.copyFileSync(path.resolve(projectRoot, SOUND_FILE), sound);
       return mod;
     },
   ]);
 };
 
 module.exports.CHANNEL_ID = CHANNEL_ID;
+module.exports.SOUND_NAME = SOUND_NAME;

@@ -2,8 +2,9 @@
 // Device readiness: generates the Android project from the app config in a temporary copy of
 // the repository (the checkout itself is never touched) and checks what the phone build needs:
 // portrait only, the notification permission, the <queries> intents behind the can-open test,
-// no cleartext traffic outside debug builds, the google-services Gradle plugin, and the push
-// notification icon and default channel, and the native launch screen that start-up keeps up
+// no cleartext traffic outside debug builds, the google-services Gradle plugin, the push
+// notification icon and default channel, the new-order chime (bundled as res/raw and the sound
+// the default channel is created with), and the native launch screen that start-up keeps up
 // until the first screen is drawn. One line per check; exit 1 when any fails.
 //
 //   node scripts/check-android.mjs              prebuild in a temporary copy, then check
@@ -31,6 +32,8 @@ const SPLASH_THEME = 'Theme.App.SplashScreen';
 const APP_GRADLE = 'app/build.gradle';
 const ROOT_GRADLE = 'build.gradle';
 const NOTIFICATION_ICON = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
+const ALERT_SOUND = 'order_alert';
+const ALERT_SOUND_FILE = `app/src/main/res/raw/${ALERT_SOUND}.wav`;
 const PORTRAIT = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
 const QUERY_SCHEMES = ['tel', 'mailto', 'geo', 'https'];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
@@ -59,6 +62,12 @@ class Project {
   read(rel) {
     if (this.overlay.has(rel)) return this.overlay.get(rel);
     return existsSync(path.join(this.root, rel)) ? readFileSync(path.join(this.root, rel), 'utf8') : null;
+  }
+  /** The file as Latin-1 text (one character per byte), for binary files. */
+  readBytes(rel) {
+    if (this.overlay.has(rel)) return this.overlay.get(rel);
+    const full = path.join(this.root, rel);
+    return existsSync(full) ? readFileSync(full, 'latin1') : null;
   }
   async xml(rel) {
     const text = this.read(rel);
@@ -264,6 +273,36 @@ const CHECKS = [
       return source.includes('SplashScreenManager.registerOnActivity(this)') || 'not registered';
     },
   },
+  {
+    name: 'alert sound is bundled',
+    file: ALERT_SOUND_FILE,
+    async test(p) {
+      const text = p.readBytes(ALERT_SOUND_FILE);
+      if (text === null) return 'missing';
+      // RIFF....WAVE: a playable PCM file, not an empty placeholder.
+      return (
+        (text.length > 44 && text.startsWith('RIFF') && text.slice(8, 12) === 'WAVE') || 'not a WAV file'
+      );
+    },
+  },
+  {
+    name: 'default channel rings with the alert sound',
+    file: 'app/src/main/java/**/MainApplication.kt',
+    async test(p) {
+      const channel = attr(metaData(await p.xml(MAIN_MANIFEST), CHANNEL_META), 'android:value');
+      const kt = mainApplicationKt(p);
+      const source = (kt && p.read(kt)) || '';
+      // The channel's creation block, from its id to the createNotificationChannel call.
+      const at = source.indexOf(`"${channel}"`);
+      const end = source.indexOf('createNotificationChannel(', at);
+      if (at < 0 || end < 0) return `no creation of "${channel}"`;
+      const block = source.slice(at, end);
+      return (
+        (block.includes('setSound(') && block.includes(`/raw/${ALERT_SOUND}`)) ||
+        `"${channel}" is not created with raw/${ALERT_SOUND}`
+      );
+    },
+  },
 ];
 
 /** One removal per check, for --self-test: each must fail its own check and no other. */
@@ -344,12 +383,38 @@ const MUTATIONS = [
     check: 'default notification channel meta-data',
     what: 'meta-data removed',
     // The channel creation check reads the same entry: it fails too, which is expected.
-    alsoFails: ['default notification channel is created at start'],
+    alsoFails: [
+      'default notification channel is created at start',
+      'default channel rings with the alert sound',
+    ],
     apply: (p) => p.editXml(MAIN_MANIFEST, removeMeta(CHANNEL_META)),
+  },
+  {
+    check: 'alert sound is bundled',
+    what: 'file removed',
+    apply: (p) => p.remove(ALERT_SOUND_FILE),
+  },
+  {
+    check: 'alert sound is bundled',
+    what: 'file not a WAV',
+    apply: (p) => p.editText(ALERT_SOUND_FILE, () => 'not a sound'),
+  },
+  {
+    check: 'default channel rings with the alert sound',
+    what: 'the channel rings the system default sound',
+    apply: (p) =>
+      p.editText(mainApplicationKt(p), (t) =>
+        t.replace(
+          /android\.net\.Uri\.parse\([^)]*\)/,
+          'android.provider.Settings.System.DEFAULT_NOTIFICATION_URI',
+        ),
+      ),
   },
   {
     check: 'default notification channel is created at start',
     what: 'channel creation removed from MainApplication',
+    // Without the creation there is no channel to carry the sound either.
+    alsoFails: ['default channel rings with the alert sound'],
     apply: (p) =>
       p.editText(mainApplicationKt(p), (t) => t.replace(/createNotificationChannel\(/g, 'toString(')),
   },

@@ -148,3 +148,48 @@ describe('web build', () => {
     expect(reply.text).toBe(NO_WEB_BUILD_TEXT);
   });
 });
+
+describe('new orders', () => {
+  let port: number;
+  beforeEach(async () => {
+    server = testServer();
+    port = await listen(server.app);
+  });
+  const order = (body?: unknown) => call(server.app, 'POST', '/__demo/orders', { body });
+  const currentIds = async (token: string) =>
+    (await call(server.app, 'GET', '/api/orders/current-our-store?page=0&store=', { token })).json.orders.map(
+      (o: { id: number }) => o.id,
+    );
+
+  it('creates a current order at the first store, newest first, without a push by default', async () => {
+    const stream = await openPushStream(port, 'web-a');
+    const token = await signIn(server.app);
+    const reply = await order();
+    expect(reply.status).toBe(200);
+    const created = reply.json.order;
+    expect(created).toMatchObject({ id: 22, order_status: 'CONFIRMED' });
+    expect(created.store.id).toBe(1);
+    expect((await currentIds(token))[0]).toBe(22);
+    // A second one gets the next id; none of them sent a push.
+    expect((await order({})).json.order.id).toBe(23);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stream.events).toEqual([]);
+    stream.close();
+  });
+
+  it('sends {"order_id"} to every open stream with "push": true, at the store asked for', async () => {
+    const stream = await openPushStream(port, 'web-a');
+    const reply = await order({ store: 2, push: true });
+    expect(reply.json.order.store.id).toBe(2);
+    await eventually(() => stream.events.length === 1);
+    expect(stream.events[0]).toEqual({ messageId: expect.any(String), data: { order_id: '22' } });
+    stream.close();
+  });
+
+  it.each([
+    { name: 'an unknown store', body: { store: 99 }, status: 404 },
+    { name: 'a push flag that is not a boolean', body: { push: 'yes' }, status: 400 },
+  ])('refuses $name', async ({ body, status }) => {
+    expect((await order(body)).status).toBe(status);
+  });
+});

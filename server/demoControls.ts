@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Accounts } from './accounts';
 import { type Faults, parseFault } from './faults';
-import { HttpError, bodyObject, detail, optionalText, queryText, sendJson } from './http';
+import { HttpError, bodyObject, detail, optionalText, queryText, sendJson, sendJsonText } from './http';
 import { type JsonRecord, isRecord } from './json';
 import type { PushHub } from './push';
 import type { RequestLog } from './requestLog';
-import { SCENARIOS, type ScenarioName } from './seed';
+import { SCENARIOS, newDemoOrder, type ScenarioName } from './seed';
 import type { DemoState } from './state';
 
 export interface DemoControlsDeps {
@@ -16,6 +16,21 @@ export interface DemoControlsDeps {
   faults: Faults;
   requests: RequestLog;
   reset(scenario: ScenarioName): void;
+  /** The server's clock in ms. */
+  now?: () => number;
+}
+
+/** The store a new demo order goes to: the one named, else the first store. */
+function storeFor(state: DemoState, value: unknown): number {
+  if (value === undefined || value === null) {
+    const first = Math.min(...state.stores.keys());
+    if (!Number.isFinite(first)) throw new HttpError(404, 'There is no store to order from.');
+    return first;
+  }
+  const id = Number(String(value));
+  if (!Number.isInteger(id) || !state.stores.has(id))
+    throw new HttpError(404, `No store has the id "${String(value)}".`);
+  return id;
 }
 
 function pushData(value: unknown): Record<string, string> {
@@ -66,6 +81,20 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
     const text = optionalText(body, 'body');
     const sent = push.send({ title, body: text, data: pushData(body.data) }, token);
     return sendJson(reply, 200, { messageId: sent.messageId, delivered: sent.delivered });
+  });
+
+  // A customer orders: a new current order, and with "push": true its push message to every
+  // open device stream, as the real service would send it.
+  app.post('/__demo/orders', async (request, reply) => {
+    const body = request.body === undefined ? {} : bodyObject(request.body);
+    const sendPush = body.push ?? false;
+    if (typeof sendPush !== 'boolean') throw new HttpError(400, 'The field "push" must be true or false.');
+    const store = storeFor(state, body.store);
+    const id = Math.max(0, ...state.orders.keys()) + 1;
+    const order = newDemoOrder(id, store, [...state.users.values()], (deps.now ?? Date.now)());
+    state.orders.set(id, order);
+    if (sendPush) push.send({ data: { order_id: String(id) } }, undefined);
+    return sendJsonText(reply, 200, `{"order":${state.orderText(order)}}`);
   });
 
   app.get('/__demo/push/stream', async (request, reply) => {

@@ -128,7 +128,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
 
   registerAccountApi(app, state, accounts);
   registerStoreApi(app, state, accounts, now);
-  registerDemoControls(app, { state, accounts, push, faults, requests, reset });
+  registerDemoControls(app, { state, accounts, push, faults, requests, reset, now });
   registerWebBuild(app, path.resolve(REPO_ROOT, options.webDist ?? 'dist-web'), state);
   return app;
 }

@@ -428,6 +428,28 @@ function buildOrder(seed: OrderSeed, users: User[], now: number): Order {
   };
 }
 
+/**
+ * A new current order placed just now at `store` (the demo's "a customer orders" control):
+ * a pickup of the store's plain product, paid by card, by one of the demo's customers.
+ */
+export function newDemoOrder(id: number, store: number, users: User[], now: number): Order {
+  const order = buildOrder(
+    {
+      id,
+      store,
+      client: CLIENT_IDS[id % CLIENT_IDS.length],
+      status: 'CONFIRMED',
+      type: 'PICKUP',
+      pay: 'CARD',
+      when: { todayAt: 1 },
+      lines: [[PLAIN_PRODUCTS[store] ?? 103, 1, []]],
+    },
+    users,
+    now,
+  );
+  return { ...order, createdAt: now };
+}
+
 const CURRENT_STATUSES = [
   'CONFIRMED',
   'IN PROGRESS',

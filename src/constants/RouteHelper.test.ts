@@ -13,6 +13,7 @@ describe('RouteHelper', () => {
       '/edit-password',
       '/notification-screen',
       '/forgot-password',
+      '/device-check',
       '/open-orders-summary',
     ]);
   });

@@ -11,6 +11,7 @@ export const RouteHelper = {
   notificationScreen: '/notification-screen',
   forgotPassword: '/forgot-password',
   openOrdersSummary: '/open-orders-summary',
+  deviceCheck: '/device-check',
 
   /** "/order-detail?orderId=" and the id, unchanged and without escaping. */
   getOrderDetailRoute(orderId: string): string {
@@ -18,7 +19,7 @@ export const RouteHelper = {
   },
 } as const;
 
-/** The routes of the route table, in table order: the ten of the app's frame, then the counter tools. */
+/** The routes of the route table, in table order: the ten of the app's frame, then the device check and the counter tools. */
 export const routes = [
   RouteHelper.splash,
   RouteHelper.login,
@@ -30,6 +31,7 @@ export const routes = [
   RouteHelper.editPassword,
   RouteHelper.notificationScreen,
   RouteHelper.forgotPassword,
+  RouteHelper.deviceCheck,
   RouteHelper.openOrdersSummary,
 ] as const;
 
@@ -54,6 +56,7 @@ export type ScreenParams = {
   '/notification-screen': undefined;
   '/forgot-password': undefined;
   '/open-orders-summary': undefined;
+  '/device-check': undefined;
   '/ForgotPasswordScreen': undefined;
   '/VerifyCodeScreen': { email: string; uid: string };
   '/ResetPasswordScreen': { uid: string; token: string };

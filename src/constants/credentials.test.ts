@@ -104,7 +104,10 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
       api,
       orders: registry.put(OrderController, new OrderController(new OrderRepo(api))),
       stores: registry.put(StoreController, new StoreController(new StoreRepo(api))),
-      notifications: registry.put(NotificationController, new NotificationController(new NotificationRepo(api))),
+      notifications: registry.put(
+        NotificationController,
+        new NotificationController(new NotificationRepo(api)),
+      ),
     };
   }
 

@@ -38,6 +38,7 @@ const signedInScreens: ReadonlySet<string> = new Set([
   RouteHelper.editProfile,
   RouteHelper.editPassword,
   RouteHelper.notificationScreen,
+  RouteHelper.deviceCheck,
   RouteHelper.openOrdersSummary,
 ]);
 

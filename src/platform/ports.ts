@@ -78,3 +78,67 @@ export abstract class PrintPort {
    */
   abstract printHtml(html: string, pageWidthMm: number): Promise<void>;
 }
+
+/** The short alert chime of a new order. */
+export abstract class AlertSound {
+  /**
+   * Called from a user's tap (the sign-in button): browsers play sound only after a gesture
+   * of the user, so the web adapter unlocks its player here. Never rejects.
+   */
+  abstract unlock(): Promise<void>;
+  /** One chime; never rejects (a blocked or missing player only logs). */
+  abstract play(): Promise<void>;
+  abstract stop(): void;
+}
+
+/** Keeps the screen on while a store user is signed in (the counter-top device). */
+export abstract class KeepAwake {
+  abstract activate(): Promise<void>;
+  abstract deactivate(): Promise<void>;
+}
+
+/** Whether the device has a network; listeners hear each change. */
+export abstract class NetworkState {
+  abstract isOnline(): boolean;
+  /** Returns the unsubscribe. */
+  abstract subscribe(listener: (online: boolean) => void): () => void;
+}
+
+/** Whether the app is in front (device: app state "active"; web: the page is visible). */
+export abstract class AppActivity {
+  abstract isForeground(): boolean;
+  /** Returns the unsubscribe. */
+  abstract subscribe(listener: (foreground: boolean) => void): () => void;
+}
+
+export type NoticePermission = 'granted' | 'denied' | 'notAsked';
+
+/** The state of the notification channel that new orders ring on; web: not applicable. */
+export type AlertChannelState =
+  { kind: 'notApplicable' } | { kind: 'missing' } | { kind: 'ready'; enabled: boolean; hasSound: boolean };
+
+export interface OrderNotice {
+  /** "(1) New order" style count for the title. */
+  count: number;
+  title: string;
+  body: string;
+  /** The order a tap opens; absent for several or a test entry. */
+  orderId?: string;
+}
+
+/**
+ * What the system shows of an alert while the app is not in front: web, the alternating page
+ * title and a browser notification that stays until clicked; device, the notification
+ * permission and the alert channel (the background notification itself is shown from the
+ * push background handler, see `BackgroundOrderAlert`).
+ */
+export abstract class AlertNotices {
+  /** Shows or updates the notice of the alerts ringing now; `onOpen` runs when it is clicked. */
+  abstract show(notice: OrderNotice, onOpen: () => void): void;
+  abstract clear(): void;
+  abstract permission(): Promise<NoticePermission>;
+  /** Asks for the permission (web: within the user's tap), or opens the system settings once denied. */
+  abstract requestPermission(): Promise<NoticePermission>;
+  abstract openSettings(): Promise<void>;
+  abstract channel(): Promise<AlertChannelState>;
+}

@@ -5,6 +5,11 @@ import {
   PackageInfo,
   PrintPort,
   LaunchScreen,
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  KeepAwake,
+  NetworkState,
   PushPort,
   SecureStorage,
   SystemChrome,
@@ -23,5 +28,10 @@ export function registerPlatform(adapters: PlatformAdapters = platformAdapters()
   registry.put(UrlLauncher, adapters.urlLauncher);
   registry.put(SecureStorage, adapters.secureStorage);
   registry.put(PrintPort, adapters.print);
+  registry.put(AlertSound, adapters.alertSound);
+  registry.put(KeepAwake, adapters.keepAwake);
+  registry.put(NetworkState, adapters.networkState);
+  registry.put(AppActivity, adapters.appActivity);
+  registry.put(AlertNotices, adapters.alertNotices);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { debugLog, last4 } from '../core/log';
 import { navigation } from '../core/navigation';
+import { pushEvents } from '../core/pushEvents';
 import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
@@ -32,13 +33,27 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   });
 }
 
+let backgroundAlert: (message: PushMessage) => Promise<void> = async () => undefined;
+
+/**
+ * What rings a message that names an order while the app is not in front; set by the entry
+ * file (the device's adapter), before the handler is registered.
+ */
+export function setBackgroundAlert(ring: (message: PushMessage) => Promise<void>): void {
+  backgroundAlert = ring;
+}
+
 /**
  * Runs in the platform's background context, possibly with no screen, registry or
- * controller: it only writes to the console. The platform shows the notification itself.
+ * controller: it writes to the console, and a message that names an order rings on the device
+ * until its notification is opened or dismissed (it takes the place of the one the platform
+ * showed, so there is still one). A running app's new-order alert hears the message too.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
   console.log(`Background message data: ${dataText(message.data)}`);
+  pushEvents.emit(message);
+  await backgroundAlert(message);
 }
 
 /**
@@ -111,6 +126,7 @@ export class NotificationHelper {
   static _handleForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
     debugLog(`Message data: ${dataText(message.data)}`);
+    pushEvents.emit(message);
     if (!message.notification) return;
     debugLog(`Message also contained a notification: ${message.notification.title ?? 'null'}`);
     void NotificationHelper._showNotificationDialog(message);

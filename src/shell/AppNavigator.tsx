@@ -73,7 +73,11 @@ function SignedInOnly({
     if (allowed) return;
     const routeName = routeNameOf(name, params);
     if (navigation.topRouteName() !== routeName) return;
-    navigation.defer({ screen: name, params: screenProps(params) as Record<string, string>, name: routeName });
+    navigation.defer({
+      screen: name,
+      params: screenProps(params) as Record<string, string>,
+      name: routeName,
+    });
     navigation.replaceAll(RouteHelper.splash);
   }, [allowed, name, params]);
   return allowed ? children : null;

@@ -3,6 +3,7 @@ import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
 import { OpenOrdersController } from '../controllers/OpenOrdersController';
+import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
@@ -30,6 +31,10 @@ export function loadingControllers(): void {
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
   registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
+  registry.put(
+    OrderAlertController,
+    new OrderAlertController(registry.find(OrderRepo), registry.find(AuthController)),
+  );
 }
 
 /** Tests only. */

@@ -38,6 +38,7 @@ export const screens: { [K in ScreenName]: ComponentType<PropsOf<K>> } = {
   '/notification-screen': signedIn('NotificationScreen'),
   '/forgot-password': ForgotPasswordScreen,
   '/open-orders-summary': signedIn('OpenOrdersSummaryScreen'),
+  '/device-check': signedIn('DeviceCheckScreen'),
   '/ForgotPasswordScreen': ForgotPasswordScreen,
   '/VerifyCodeScreen': VerifyCodeScreen,
   '/ResetPasswordScreen': ResetPasswordScreen,

@@ -3,6 +3,7 @@
 // first screen does not wait for. One module, not one import per screen: Metro moves what two
 // lazy chunks share into a chunk that the page loads up front.
 export { DashboardScreen } from '../pages/dashboard/DashboardScreen';
+export { DeviceCheckScreen } from '../pages/deviceCheck/DeviceCheckScreen';
 export { NotificationScreen } from '../pages/notification/NotificationScreen';
 export { OpenOrdersSummaryScreen } from '../pages/orders/OpenOrdersSummaryScreen';
 export { OrderDetailScreen } from '../pages/orders/OrderDetailScreen';

@@ -8,6 +8,7 @@ import { navigation } from '../core/navigation';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
+import { OrderAlertBanner } from './OrderAlertBanner';
 
 export interface CustomAppBarProps {
   title: string;
@@ -30,7 +31,18 @@ export const APP_BAR_HEIGHT = 56;
 export function CustomAppBar(props: CustomAppBarProps) {
   const route = useContext(NavigationRouteContext);
   // A bar outside any stack screen has no screen below it.
-  return route ? <StackScreenBar {...props} routeKey={route.key} /> : <Bar {...props} showBack={false} />;
+  const bar = route ? (
+    <StackScreenBar {...props} routeKey={route.key} />
+  ) : (
+    <Bar {...props} showBack={false} />
+  );
+  // The new-order banner sits right below the bar, never over its buttons.
+  return (
+    <>
+      {bar}
+      <OrderAlertBanner />
+    </>
+  );
 }
 
 function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: string }) {

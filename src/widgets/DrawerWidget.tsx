@@ -9,6 +9,7 @@ import { logoutLoginReg } from '../constants/credentials';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AuthController } from '../controllers/AuthController';
 import { AppColors, withOpacity } from '../theme/AppColors';
+import { AlertIcons } from '../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -113,6 +114,7 @@ export function DrawerWidget() {
         {_item('account-outline', 'Profile', closeThenOpen(RouteHelper.editProfile))}
         {_item('lock-outline', 'Password Settings', closeThenOpen(RouteHelper.editPassword))}
         <View style={styles.divider} />
+        {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
         {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}
         {signedIn
           ? _item('logout', 'Log Out', () => void logOut(), { color: AppColors.error })

@@ -24,6 +24,8 @@ import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { drawerWidget } from '../../widgets/DrawerWidget';
+import { LastUpdatedLine } from '../../widgets/LastUpdatedLine';
+import { useOrderResync } from '../../widgets/OrderAlertBanner';
 import {
   ALL_STORES_LABEL,
   DATE_RANGES,
@@ -93,6 +95,9 @@ export function DashboardScreen() {
     };
   }, [getData]);
 
+  // A new order found by the alert: the figures follow without a pull.
+  useOrderResync(_refreshStats);
+
   const pickDate = (value: string | undefined) => {
     const date = value || 'Today';
     filters.current = { ...filters.current, date };
@@ -116,6 +121,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen} testID="dashboard.screen">
       {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
+      <LastUpdatedLine />
       <ScrollView
         role="main"
         testID="dashboard.scroll"

@@ -5,6 +5,7 @@ import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../../core/log';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { OrderController } from '../../controllers/OrderController';
 import type { DriverModel } from '../../models/DriverModel';
 import type { OrderModel } from '../../models/OrderModel';
@@ -59,6 +60,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         const result = await controller.updateOrderStatus(id, status);
         debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
         if (result.isSuccess) {
+          // A change of its status means someone has seen the order: it stops ringing.
+          if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([id]);
           await controller.getOrderDetail(id);
           navigation.showSnackbar({
             title: 'Success',

@@ -11,6 +11,8 @@ import { AppColors } from '../../theme/AppColors';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
+import { LastUpdatedLine } from '../../widgets/LastUpdatedLine';
+import { useOrderResync } from '../../widgets/OrderAlertBanner';
 import { EmptyState, type IconName } from '../../widgets/EmptyState';
 import type { OrderCardProps } from './CurrentOrderCard';
 
@@ -26,6 +28,8 @@ export interface OrderListKind {
   /** testID roots: "<list>", "<list>.card.<id>", "<empty>". */
   listTestID: string;
   emptyTestID: string;
+  /** Shows how fresh the list is and refreshes when the new-order alert finds an order. */
+  resync?: boolean;
 }
 
 const keyOf = (order: OrderModel) => order.id;
@@ -57,9 +61,12 @@ export function OrderListScreen({ kind }: { kind: OrderListKind }) {
     [mounted, reload, setIsLoading],
   );
 
+  useOrderResync(kind.resync ? reload : undefined);
+
   return (
     <View style={styles.page}>
       {customAppBar(kind.title)}
+      {kind.resync ? <LastUpdatedLine /> : null}
       <BrandedLoadingOverlay isLoading={isLoading}>
         {isFirstLoad ? <View style={styles.fill} /> : <OrderList kind={kind} onTap={openOrder} />}
       </BrandedLoadingOverlay>

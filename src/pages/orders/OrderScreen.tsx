@@ -12,6 +12,7 @@ export const currentOrdersKind: OrderListKind = {
   emptySubtitle: "You don't have any active orders at the moment",
   listTestID: 'orders.list',
   emptyTestID: 'orders.empty',
+  resync: true,
 };
 
 /** The orders still being worked on. */

@@ -3,6 +3,11 @@ import type {
   PackageInfo,
   PrintPort,
   LaunchScreen,
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  KeepAwake,
+  NetworkState,
   PushPort,
   SecureStorage,
   SystemChrome,
@@ -18,6 +23,11 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   secureStorage: SecureStorage;
   print: PrintPort;
+  alertSound: AlertSound;
+  keepAwake: KeepAwake;
+  networkState: NetworkState;
+  appActivity: AppActivity;
+  alertNotices: AlertNotices;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }

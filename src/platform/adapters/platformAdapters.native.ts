@@ -1,6 +1,11 @@
 import type { PlatformAdapters } from './platformAdapters';
+import { createAlertNotices } from './alertNotices.native';
+import { createAlertSound } from './alertSound.native';
+import { createAppActivity } from './appActivity.native';
 import { createDebugLog } from './debugLog.native';
 import { createLaunchScreen } from './launchScreen.native';
+import { createKeepAwake } from './keepAwake.native';
+import { createNetworkState } from './networkState.native';
 import { createPackageInfo } from './packageInfo.native';
 import { createPrint } from './print.native';
 import { createPush } from './push.native';
@@ -18,6 +23,11 @@ export function platformAdapters(): PlatformAdapters {
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
     print: createPrint(),
+    alertSound: createAlertSound(),
+    keepAwake: createKeepAwake(),
+    networkState: createNetworkState(),
+    appActivity: createAppActivity(),
+    alertNotices: createAlertNotices(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<

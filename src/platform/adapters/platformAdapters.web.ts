@@ -1,6 +1,11 @@
 import type { PlatformAdapters } from './platformAdapters';
+import { createAlertNotices } from './alertNotices.web';
+import { createAlertSound } from './alertSound.web';
+import { createAppActivity } from './appActivity.web';
 import { createDebugLog } from './debugLog.web';
 import { createLaunchScreen } from './launchScreen.web';
+import { createKeepAwake } from './keepAwake.web';
+import { createNetworkState } from './networkState.web';
 import { createPackageInfo } from './packageInfo.web';
 import { createPrint } from './print.web';
 import { createPush } from './push.web';
@@ -18,6 +23,11 @@ export function platformAdapters(): PlatformAdapters {
     urlLauncher: createUrlLauncher(),
     secureStorage: createSecureStorage(),
     print: createPrint(),
+    alertSound: createAlertSound(),
+    keepAwake: createKeepAwake(),
+    networkState: createNetworkState(),
+    appActivity: createAppActivity(),
+    alertNotices: createAlertNotices(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush()).
     push: createPush(),
     // <<<

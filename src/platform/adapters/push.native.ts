@@ -11,6 +11,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import notifee, { EventType, type Notification } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
 
@@ -25,6 +26,20 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
     messageId: remote.messageId,
     data,
     notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,
+  };
+}
+
+/** A tap on the app's own ringing notification counts as a tap on the push message it rings for. */
+function fromOrderNotice(notification: Notification | undefined): PushMessage | undefined {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(notification?.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  if (!data.order_id) return undefined;
+  return {
+    messageId: notification?.id,
+    data,
+    notification: { title: notification?.title, body: notification?.body },
   };
 }
 
@@ -95,11 +110,19 @@ class NativePushPort extends PushPort {
 
   onNotificationOpenedApp(listener: (m: PushMessage) => void): void {
     onNotificationOpenedApp(this.messaging, (remote) => listener(toPushMessage(remote)));
+    notifee.onForegroundEvent(({ type, detail }) => {
+      if (type !== EventType.PRESS) return;
+      const message = fromOrderNotice(detail.notification);
+      if (message) listener(message);
+    });
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     const remote = await getInitialNotification(this.messaging);
-    return remote ? toPushMessage(remote) : null;
+    if (remote) return toPushMessage(remote);
+    // The app was started by a tap on its own ringing notification (which replaced the platform's).
+    const initial = await notifee.getInitialNotification();
+    return fromOrderNotice(initial?.notification) ?? null;
   }
 
   async getToken(): Promise<string | null> {

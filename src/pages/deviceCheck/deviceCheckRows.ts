@@ -1,0 +1,167 @@
+import type { AlertChannelState, NoticePermission } from '../../platform/ports';
+import { clockText } from '../../widgets/LastUpdatedLine';
+
+export type Mark = 'green' | 'amber' | 'red';
+
+export interface CheckRow {
+  key: 'permission' | 'channel' | 'registration' | 'connection' | 'lastPush' | 'server' | 'sound';
+  label: string;
+  mark: Mark;
+  value: string;
+  /** One line saying how to fix it, when something is wrong. */
+  fix?: string;
+}
+
+export interface DeviceFacts {
+  isWeb: boolean;
+  permission: NoticePermission | undefined;
+  channel: AlertChannelState | undefined;
+  /** The push registration token, or null when there is none. */
+  pushToken: string | null | undefined;
+  lastPushAt: number | undefined;
+  lastSuccessAt: number | undefined;
+  lastLatencyMs: number | undefined;
+  serverOffline: boolean;
+}
+
+const CHECKING = 'Checking…';
+
+function permissionRow(f: DeviceFacts): CheckRow {
+  const label = 'Notifications permission';
+  switch (f.permission) {
+    case undefined:
+      return { key: 'permission', label, mark: 'amber', value: CHECKING };
+    case 'granted':
+      return { key: 'permission', label, mark: 'green', value: 'granted' };
+    case 'notAsked':
+      return {
+        key: 'permission',
+        label,
+        mark: 'amber',
+        value: 'not asked',
+        fix: 'Tap "Allow notifications" and accept, so new orders show while the app is in the background.',
+      };
+    case 'denied':
+      return {
+        key: 'permission',
+        label,
+        mark: 'red',
+        value: 'denied',
+        fix: f.isWeb
+          ? "Allow notifications for this site in the browser's site settings."
+          : 'Tap "Open settings" and allow notifications for this app.',
+      };
+  }
+}
+
+function channelRow(f: DeviceFacts): CheckRow {
+  const label = 'Alert channel';
+  const c = f.channel;
+  if (c === undefined) return { key: 'channel', label, mark: 'amber', value: CHECKING };
+  if (c.kind === 'notApplicable') return { key: 'channel', label, mark: 'green', value: 'not applicable' };
+  if (c.kind === 'missing')
+    return {
+      key: 'channel',
+      label,
+      mark: 'red',
+      value: 'missing',
+      fix: 'Reinstall the app: the channel is created when it starts.',
+    };
+  if (!c.enabled)
+    return {
+      key: 'channel',
+      label,
+      mark: 'red',
+      value: 'turned off',
+      fix: 'Turn the "New orders" notifications on in the app\'s system settings.',
+    };
+  if (!c.hasSound)
+    return {
+      key: 'channel',
+      label,
+      mark: 'amber',
+      value: 'silent',
+      fix: 'Give the "New orders" notifications a sound in the app\'s system settings.',
+    };
+  return { key: 'channel', label, mark: 'green', value: 'ready, with sound' };
+}
+
+function registrationRow(f: DeviceFacts): CheckRow {
+  const label = 'Push registration';
+  if (f.pushToken === undefined) return { key: 'registration', label, mark: 'amber', value: CHECKING };
+  if (f.pushToken === null || f.pushToken === '')
+    return {
+      key: 'registration',
+      label,
+      mark: 'red',
+      value: 'no token',
+      fix: 'Allow notifications, check the network, then sign out and in again.',
+    };
+  // A token is a device's address for pushes: only its end is shown.
+  return { key: 'registration', label, mark: 'green', value: `token …${f.pushToken.slice(-4)}` };
+}
+
+function connectionRow(f: DeviceFacts): CheckRow {
+  const label = 'Push connection';
+  if (!f.isWeb) return { key: 'connection', label, mark: 'green', value: 'not applicable' };
+  if (f.pushToken === undefined) return { key: 'connection', label, mark: 'amber', value: CHECKING };
+  if (!f.pushToken)
+    return {
+      key: 'connection',
+      label,
+      mark: 'red',
+      value: 'not connected',
+      fix: 'Check the network and reload the page.',
+    };
+  return { key: 'connection', label, mark: 'green', value: 'connected' };
+}
+
+function lastPushRow(f: DeviceFacts): CheckRow {
+  const label = 'Last push received';
+  if (f.lastPushAt === undefined) return { key: 'lastPush', label, mark: 'amber', value: 'none yet' };
+  return { key: 'lastPush', label, mark: 'green', value: clockText(f.lastPushAt) };
+}
+
+function serverRow(f: DeviceFacts): CheckRow {
+  const label = 'Server connection';
+  const at = f.lastSuccessAt;
+  const latency = f.lastLatencyMs === undefined ? '' : `, ${f.lastLatencyMs} ms`;
+  if (at === undefined)
+    return {
+      key: 'server',
+      label,
+      mark: f.serverOffline ? 'red' : 'amber',
+      value: f.serverOffline ? 'offline' : CHECKING,
+      fix: f.serverOffline ? 'Check the network connection.' : undefined,
+    };
+  if (f.serverOffline)
+    return {
+      key: 'server',
+      label,
+      mark: 'red',
+      value: `offline, last read ${clockText(at)}`,
+      fix: 'Check the network connection.',
+    };
+  return { key: 'server', label, mark: 'green', value: `last read ${clockText(at)}${latency}` };
+}
+
+const soundRow: CheckRow = {
+  key: 'sound',
+  label: 'Alert sound',
+  mark: 'amber',
+  value: 'not tested yet',
+  fix: 'Tap "Test Alert" and listen: turn the volume up if you hear nothing.',
+};
+
+/** Every row of the device check, in order. */
+export function deviceCheckRows(facts: DeviceFacts, soundTested: boolean): CheckRow[] {
+  return [
+    permissionRow(facts),
+    channelRow(facts),
+    registrationRow(facts),
+    connectionRow(facts),
+    lastPushRow(facts),
+    serverRow(facts),
+    soundTested ? { ...soundRow, mark: 'green', value: 'tested', fix: undefined } : soundRow,
+  ];
+}

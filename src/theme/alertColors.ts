@@ -1,0 +1,26 @@
+import { AppColors, withOpacity } from './AppColors';
+
+/** Colours of the new-order alert and the device check's marks. */
+export const AlertColors = {
+  bannerBackground: '#FFF1E6',
+  bannerBorder: AppColors.accent,
+  bannerText: AppColors.textPrimary,
+  viewButton: AppColors.primary,
+  onViewButton: '#FFFFFF',
+  secondaryButtonBorder: withOpacity(AppColors.textPrimary, 0.4),
+  markGreen: AppColors.success,
+  markAmber: '#B45309',
+  markRed: '#DC2626',
+  lineText: AppColors.normalText,
+  offlineText: '#B45309',
+  surface: '#FFFFFF',
+} as const;
+
+/** Icon names of the alert and the device check. */
+export const AlertIcons = {
+  banner: 'bell-ring',
+  green: 'check-circle',
+  amber: 'alert-circle',
+  red: 'close-circle',
+  drawer: 'cellphone-check',
+} as const;

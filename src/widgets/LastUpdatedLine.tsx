@@ -1,0 +1,50 @@
+import { StyleSheet, Text } from 'react-native';
+import { useWatch } from '../core/ChangeNotifier';
+import { registry } from '../core/registry';
+import { OrderAlertController } from '../controllers/OrderAlertController';
+import { AlertColors } from '../theme/alertColors';
+import { regularTextStyle } from '../theme/textStyles';
+
+/** 24-hour local time, "HH:MM:SS". */
+export function clockText(ms: number): string {
+  const d = new Date(ms);
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+}
+
+/** The freshness line's text; undefined before the first read of a sign-in has answered. */
+export function freshnessText(state: {
+  offline: boolean;
+  lastSuccessAt: number | undefined;
+}): string | undefined {
+  const at = state.lastSuccessAt;
+  if (state.offline) return at === undefined ? 'Offline' : `Offline · last updated ${clockText(at)}`;
+  return at === undefined ? undefined : `Last updated ${clockText(at)}`;
+}
+
+/** One small line saying how fresh the orders shown are. */
+export function LastUpdatedLine() {
+  if (!registry.has(OrderAlertController)) return null;
+  return <Line controller={registry.find(OrderAlertController)} />;
+}
+
+function Line({ controller }: { controller: OrderAlertController }) {
+  useWatch(controller);
+  const text = freshnessText(controller);
+  if (text === undefined) return null;
+  return (
+    <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    ...regularTextStyle,
+    fontSize: 12,
+    color: AlertColors.lineText,
+    textAlign: 'center',
+    paddingTop: 6,
+  },
+  offline: { color: AlertColors.offlineText },
+});

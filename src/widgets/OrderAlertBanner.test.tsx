@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pushEvents } from '../core/pushEvents';
+import { registry } from '../core/registry';
+import { AuthController } from '../controllers/AuthController';
+import { OrderAlertController } from '../controllers/OrderAlertController';
+import { UserAppModel } from '../models/UserAppModel';
+import { DebugLog } from '../platform/ports';
+import type { AuthRepo } from '../repos/AuthRepo';
+import type { OrderRepo } from '../repos/OrderRepo';
+import { OrderAlertBanner } from './OrderAlertBanner';
+
+jest.mock('../core/navigation', () => ({ navigation: { open: jest.fn(async () => undefined) } }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+class TestAuth extends AuthController {
+  signIn(): void {
+    this.userAppModel = UserAppModel.fromJson({ id: 1, access: 'token-abcd' });
+    this.notifyListeners();
+  }
+}
+
+let auth: TestAuth;
+
+beforeEach(() => {
+  registry.clear();
+  registry.put(DebugLog, { log: () => undefined });
+  auth = new TestAuth({} as AuthRepo);
+  const orders = { getListCurrentOrders: () => new Promise(() => undefined) } as unknown as OrderRepo;
+  registry.put(OrderAlertController, new OrderAlertController(orders, auth));
+  auth.signIn();
+});
+
+afterEach(() => act(() => auth.clearUser()));
+
+it('is an alert with named buttons while an order rings, and "Acknowledge" hides it', () => {
+  render(<OrderAlertBanner />);
+  expect(screen.queryByTestId('alert.banner')).toBeNull();
+  act(() => pushEvents.emit({ data: { order_id: '31' } }));
+  // Not one accessible element (its buttons must stay separately reachable): a live alert region.
+  const banner = screen.getByTestId('alert.banner');
+  expect(banner).toHaveProp('role', 'alert');
+  expect(banner).toHaveTextContent(/New order #31/);
+  expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Acknowledge' }));
+  expect(screen.queryByTestId('alert.banner')).toBeNull();
+});

@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useContext, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useWatch } from '../core/ChangeNotifier';
+import { registry } from '../core/registry';
+import { OrderAlertController, alertText } from '../controllers/OrderAlertController';
+import { AlertColors, AlertIcons } from '../theme/alertColors';
+import { boldTextStyle } from '../theme/textStyles';
+
+/**
+ * The new-order banner under the app bar of every screen after sign-in: which orders ring,
+ * "View" and "Acknowledge". Nothing when nothing rings (or no alert exists, as in tests of
+ * other screens). It is an alert region: a screen reader announces it as it appears.
+ */
+export function OrderAlertBanner() {
+  if (!registry.has(OrderAlertController)) return null;
+  return <Banner controller={registry.find(OrderAlertController)} />;
+}
+
+function Banner({ controller }: { controller: OrderAlertController }) {
+  useWatch(controller);
+  if (controller.ringing.length === 0) return null;
+  const text = alertText(controller.ringing);
+  return (
+    <View testID="alert.banner" role="alert" accessibilityLiveRegion="assertive" style={styles.banner}>
+      <MaterialCommunityIcons name={AlertIcons.banner} size={22} color={AlertColors.bannerBorder} />
+      <Text testID="alert.banner.text" style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+      <Pressable
+        testID="alert.banner.view"
+        accessibilityRole="button"
+        accessibilityLabel="View"
+        onPress={() => controller.view()}
+        style={[styles.button, styles.view]}
+      >
+        <Text style={[styles.buttonText, styles.viewText]}>View</Text>
+      </Pressable>
+      <Pressable
+        testID="alert.banner.acknowledge"
+        accessibilityRole="button"
+        accessibilityLabel="Acknowledge"
+        onPress={() => controller.acknowledge()}
+        style={[styles.button, styles.secondary]}
+      >
+        <Text style={styles.buttonText}>Acknowledge</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Screens that show current orders refresh themselves when the alert finds new ones, while
+ * they are the screen in front.
+ */
+export function useOrderResync(refresh: (() => unknown) | undefined): void {
+  const nav = useContext(NavigationContext);
+  // `refresh` is the screen's memoised reload: the subscription follows it when it changes.
+  useEffect(() => {
+    if (!refresh || !registry.has(OrderAlertController)) return;
+    return registry.find(OrderAlertController).onRefresh(() => {
+      if (nav && !nav.isFocused()) return;
+      void refresh();
+    });
+  }, [nav, refresh]);
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AlertColors.bannerBorder,
+    backgroundColor: AlertColors.bannerBackground,
+  },
+  text: { ...boldTextStyle, flex: 1, minWidth: 120, fontSize: 15, color: AlertColors.bannerText },
+  button: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36 },
+  view: { backgroundColor: AlertColors.viewButton },
+  secondary: { borderWidth: 1, borderColor: AlertColors.secondaryButtonBorder },
+  buttonText: { ...boldTextStyle, fontSize: 14, color: AlertColors.bannerText },
+  viewText: { color: AlertColors.onViewButton },
+});
