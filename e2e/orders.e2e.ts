@@ -185,7 +185,10 @@ test.describe('contact tiles', () => {
       { url: 'tel:+15550101', mode: 'platformDefault' },
       { url: 'mailto:customer@store.test', mode: 'platformDefault' },
       { url: 'tel:+33142600001', mode: 'platformDefault' },
-      { url: 'geo:48.8619,2.3413?q=48.8619,2.3413', mode: 'externalApplication' },
+      {
+        url: 'https://www.google.com/maps/dir/?api=1&destination=48.8619,2.3413',
+        mode: 'externalApplication',
+      },
     ]);
   });
 
