@@ -191,12 +191,27 @@ test('a forced release has no "Later", survives a click outside, and the splash 
   await expect(byTestId(page, 'login')).toHaveCount(0);
 });
 
-test('a release whose address is not a web address is never offered', async ({ page, demo, opened }) => {
+test('a forced release whose address is not a web address stays forced, and Update opens nothing', async ({
+  page,
+  demo,
+  opened,
+}) => {
   await demo.setRelease({ version_code: 902, download_url: 'javascript:alert(1)', force_update: true });
+  await page.goto('/');
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'update.later')).toHaveCount(0);
+  await byTestId(page, 'update.update').click();
+  await page.waitForTimeout(500);
+  expect(await opened()).toEqual([]);
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+});
+
+test('an optional release whose address is not a web address is not offered', async ({ page, demo }) => {
+  await demo.setRelease({ version_code: 903, download_url: 'intent://x#Intent;end', force_update: false });
   await page.goto('/');
   await expect(byTestId(page, 'login')).toBeVisible();
   await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
-  expect(await opened()).toEqual([]);
 });
 
 test('a forgotten password is reset with the mailed code', async ({ page, demo, consoleLines }) => {
