@@ -133,6 +133,46 @@ for (const { name, email, password } of [
   });
 }
 
+/** Blanks and a non-ASCII domain reach the check as typed: a browser's email input would rewrite them. */
+async function expectEmailKeptAsTyped(page: Page, field: string, text: string): Promise<void> {
+  const input = fieldByTestId(page, field);
+  await expect(input).toHaveAttribute('type', 'text');
+  await expect(input).toHaveAttribute('inputmode', 'email');
+  await input.fill(text);
+  await expect(input).toHaveValue(text);
+}
+
+for (const text of [' demo@store.test', 'demo@store.test ', 'demo@störe.test']) {
+  test(`the login takes "${text}" as typed and calls it invalid`, async ({ page, demo }) => {
+    await openLogin(page);
+    await expectEmailKeptAsTyped(page, 'login.email', text);
+    await fieldByTestId(page, 'login.password').fill(DEMO_PASSWORD);
+    await byTestId(page, 'login.submit').click();
+    await expect(byTestId(page, 'login.email.error')).toHaveText('Your Email is invalid');
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/api/users/login'))).toEqual([]);
+  });
+}
+
+test('the reset and profile screens take the email as typed', async ({ page }) => {
+  await openLogin(page);
+  await byTestId(page, 'login.forgot').click();
+  await expectEmailKeptAsTyped(page, 'forgot.email', ' demo@store.test');
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'forgot.email.error')).toHaveText('Your Email is invalid');
+  await expect(byTestId(page, 'verify')).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await openFromDrawer(page, 'Profile');
+  await expect(fieldByTestId(page, 'profile.email')).toHaveValue(DEMO_EMAIL);
+  await expectEmailKeptAsTyped(page, 'profile.email', ' demo@store.test');
+  await byTestId(page, 'profile.update').click();
+  await expect(byTestId(page, 'profile.email.error')).toHaveText('Please enter a valid email address');
+});
+
 test('signing in lands on the dashboard, and back does not return to the login screen', async ({ page }) => {
   await openLogin(page);
   // Capitals in the address: the server gets it in lower case and still knows the user.
