@@ -222,6 +222,42 @@ test.describe('lists', () => {
     await expect(byTestId(page, 'history.list.card.7')).toHaveCount(0);
   });
 
+  for (const scenario of ['default', 'large'] as const) {
+    test(`coming back from the detail keeps the list where it was (${scenario})`, async ({ page, demo }) => {
+      test.slow(scenario === 'large');
+      await demo.reset(scenario);
+      await openSignedIn(page, '/current-orders');
+      const list = byTestId(page, 'orders.list');
+      await expect(list.locator('[data-testid^="orders.list.card."]').first()).toBeVisible();
+      // Far down: near the end of the list (card ~5,000 in the large scenario).
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(300);
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(300);
+      const before = await list.evaluate((el) => el.scrollTop);
+      expect(before).toBeGreaterThan(scenario === 'large' ? 100_000 : 500);
+      // A card wholly in view, so that the click itself scrolls nothing.
+      const cardId = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const card = Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="orders.list.card."]')).find(
+          (c) => c.getBoundingClientRect().top >= box.top && c.getBoundingClientRect().bottom <= box.bottom,
+        );
+        return card?.dataset.testid;
+      });
+      expect(cardId).toBeTruthy();
+      const card = byTestId(page, cardId!);
+      const topBefore = (await card.boundingBox())!.y;
+      await card.click();
+      await expect(byTestId(page, 'detail.status.card')).toBeVisible();
+      await goBack(page);
+      await expect(byTestId(page, 'loadingOverlay')).toHaveCount(0);
+      // The same cards at the same place on the screen (the pixel offset of a long list may
+      // differ, as cards never drawn are counted at an estimated height).
+      await expect(card).toBeInViewport();
+      await expect.poll(async () => Math.round((await card.boundingBox())!.y - topBefore)).toBe(0);
+    });
+  }
+
   for (const [route, empty, title] of [
     ['/current-orders', 'orders.empty', 'No Current Orders'],
     ['/order-history', 'history.empty', 'No Order History'],
