@@ -258,6 +258,62 @@ test.describe('lists', () => {
     });
   }
 
+  test('at 320 px the current-order card keeps the number and the status chip on one line each', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const order = JSON.parse(orderReply({})).order;
+    await demo.fault({
+      path: '/api/orders/current-our-store',
+      status: 200,
+      body: JSON.stringify({
+        orders: [
+          { ...order, id: 21, order_status: 'OUT FOR DELIVERY' },
+          { ...order, id: 22, order_status: 'WAITING FOR THE DRIVER TO COME BACK FROM LUNCH' },
+          { ...order, id: 23, order_status: 'X'.repeat(10_000) },
+          { ...order, id: '9'.repeat(10_000), order_status: 'CONFIRMED' },
+        ],
+      }),
+    });
+    await openSignedIn(page, '/current-orders');
+    await expect(byTestId(page, 'orders.list.card.21')).toBeVisible();
+    const rows = await page.evaluate(() =>
+      ['21', '22', '23', '9'.repeat(10_000)].map((id) => {
+        const card = document
+          .querySelector(`[data-testid="orders.list.card.${id}"]`)!
+          .getBoundingClientRect();
+        const number = document.querySelector(`[data-testid="orders.list.card.${id}.number"]`) as HTMLElement;
+        const chip = document.querySelector(`[data-testid="orders.card.status.${id}"]`) as HTMLElement;
+        const n = number.getBoundingClientRect();
+        const c = chip.getBoundingClientRect();
+        return {
+          id: id.slice(0, 4),
+          numberWhole: number.scrollWidth <= number.clientWidth,
+          numberShown: n.width > 60,
+          numberOneLine: n.height < 30,
+          chipInside: c.right <= card.right && c.left >= n.right,
+          chipOneLine: c.height < 30,
+          chipShown: c.width > 40,
+        };
+      }),
+    );
+    const allTrue = {
+      numberShown: true,
+      numberOneLine: true,
+      chipInside: true,
+      chipOneLine: true,
+      chipShown: true,
+    };
+    expect(rows).toEqual([
+      { id: '21', numberWhole: true, ...allTrue },
+      { id: '22', numberWhole: true, ...allTrue },
+      { id: '23', numberWhole: true, ...allTrue },
+      { id: '9999', numberWhole: false, ...allTrue },
+    ]);
+    await page.screenshot({ path: test.info().outputPath('current-cards-320.png') });
+  });
+
   for (const [route, empty, title] of [
     ['/current-orders', 'orders.empty', 'No Current Orders'],
     ['/order-history', 'history.empty', 'No Order History'],
