@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byTestId, expect, signIn, test, type Demo } from './fixtures';
+import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
 
 /*
  * Order journeys: the lists, the detail screen, the status and payment changes, the launch
@@ -341,6 +341,74 @@ test.describe('bad input', () => {
     expect(gradient).toContain(GREY);
     for (const status of SETTABLE)
       await expect(currentTile(page, status)).not.toContainText('Current Status');
+  });
+
+  test('10,000-character values without a break stay inside their cards; labels and badges keep their size', async ({
+    page,
+    demo,
+  }) => {
+    // The seeded order 7 with every text value (and the id) made one unbroken 10,000-character run.
+    const login = await (
+      await fetch(`${demo.origin}/api/users/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
+      })
+    ).json();
+    const reply = await (
+      await fetch(`${demo.origin}/api/orders/detail-order-store/7`, {
+        headers: { authorization: `Bearer ${login.access}` },
+      })
+    ).json();
+    const kept = new Set([
+      'delivery_type',
+      'payment_status',
+      'payment_method',
+      'image',
+      'location_x',
+      'location_y',
+    ]);
+    const stretch = (value: unknown, key = ''): unknown => {
+      if (Array.isArray(value)) return value.map((v) => stretch(v));
+      if (value && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretch(v, k)]));
+      return typeof value === 'string' && !kept.has(key) ? (value[0] ?? 'x').repeat(10_000) : value;
+    };
+    const order = { ...(stretch(reply.order) as object), id: '7'.repeat(10_000) };
+    await demo.fault({
+      path: '/api/orders/detail-order-store/7',
+      status: 200,
+      body: JSON.stringify({ order }),
+    });
+    await openOrder(page, 7);
+    await expect(byTestId(page, 'detail.tile.store.address.trailing')).toBeVisible();
+
+    const report = await byTestId(page, 'detail.content').evaluate((root) => {
+      const width = document.documentElement.clientWidth;
+      const overflowing = Array.from(root.querySelectorAll<HTMLElement>('*'))
+        .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > width + 1)
+        .map((e) => e.dataset.testid ?? e.textContent?.slice(0, 12));
+      const badges = Array.from(root.querySelectorAll<HTMLElement>('[data-testid$=".trailing"]')).map((b) => {
+        const tile = b.closest<HTMLElement>('[data-testid$=".tile"]')!.getBoundingClientRect();
+        const r = b.getBoundingClientRect();
+        return {
+          inside: r.right <= tile.right && r.left >= tile.left,
+          wholeText: b.scrollWidth <= b.clientWidth + 1,
+        };
+      });
+      const labels = ['Order N° :', 'Order Status :', 'Created At :'].map((text) => {
+        const label = Array.from(root.querySelectorAll<HTMLElement>('div')).find(
+          (d) => d.textContent === text,
+        )!;
+        return label.getBoundingClientRect().width;
+      });
+      return { overflowing, badges, labels, contentWidth: root.getBoundingClientRect().width };
+    });
+    expect(report.overflowing).toEqual([]);
+    expect(report.badges.length).toBeGreaterThanOrEqual(3);
+    expect(report.badges.every((b) => b.inside && b.wholeText)).toBe(true);
+    // The label column keeps its two fifths of the row.
+    for (const width of report.labels) expect(width).toBeGreaterThan(report.contentWidth * 0.3);
   });
 
   for (const [name, body] of [
