@@ -173,6 +173,37 @@ test('the reset and profile screens take the email as typed', async ({ page }) =
   await expect(byTestId(page, 'profile.email.error')).toHaveText('Please enter a valid email address');
 });
 
+test('the code field shows only its six cells: no frame or digits of the input under them', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await byTestId(page, 'login.forgot').click();
+  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  const input = fieldByTestId(page, 'verify.code');
+  await input.pressSequentially('123');
+  await expect(byTestId(page, 'verify.cell.2')).toHaveText('3');
+  const look = await input.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      border: [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth],
+      outline: s.outlineWidth,
+      text: s.color,
+      caret: s.caretColor,
+      background: s.backgroundColor,
+    };
+  });
+  const clear = 'rgba(0, 0, 0, 0)';
+  expect(look).toEqual({
+    border: ['0px', '0px', '0px', '0px'],
+    outline: '0px',
+    text: clear,
+    caret: clear,
+    background: clear,
+  });
+});
+
 test('signing in lands on the dashboard, and back does not return to the login screen', async ({ page }) => {
   await openLogin(page);
   // Capitals in the address: the server gets it in lower case and still knows the user.
