@@ -87,6 +87,26 @@ test.beforeEach(async ({ page, consoleLines }) => {
   watchTokens(page, consoleLines);
 });
 
+test("the splash's gradient is there at full strength from its first frame", async ({ page }) => {
+  // Read in the page the moment the splash appears: the product of the opacities above it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashOpacity?: number };
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (!splash || w.__splashOpacity !== undefined) return;
+      let opacity = 1;
+      for (let e: Element | null = splash; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      w.__splashOpacity = opacity;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splashOpacity?: number }).__splashOpacity)).toBe(
+    1,
+  );
+});
+
 test('a fresh start waits 2 s on the splash, then the login screen refuses empty fields', async ({
   page,
   demo,
