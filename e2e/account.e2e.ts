@@ -212,6 +212,7 @@ test('the code field shows only its six cells: no frame or digits of the input u
       text: s.color,
       caret: s.caretColor,
       background: s.backgroundColor,
+      opacity: s.opacity,
     };
   });
   const clear = 'rgba(0, 0, 0, 0)';
@@ -221,6 +222,7 @@ test('the code field shows only its six cells: no frame or digits of the input u
     text: clear,
     caret: clear,
     background: clear,
+    opacity: '0',
   });
 });
 

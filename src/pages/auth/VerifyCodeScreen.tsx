@@ -139,5 +139,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     color: 'transparent',
     ...({ caretColor: 'transparent' } as object),
+    // The browser still paints a trace of the field at the library's near-zero opacity; a
+    // web input takes focus and clicks at opacity 0 all the same.
+    ...(Platform.OS === 'web' ? { opacity: 0 } : null),
   },
 });
