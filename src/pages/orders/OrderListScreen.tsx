@@ -108,6 +108,10 @@ function OrderList({
   const listRef = useRef<FlashListRef<OrderModel>>(null);
   const topCard = useRef<TopCard | null>(null);
   const shown = useRef(false);
+  const count = useRef(orders.length);
+  useEffect(() => {
+    count.current = orders.length;
+  });
   const [restored, setRestored] = useState<{ generation: number; at: TopCard; since: number } | null>(null);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const list = listRef.current;
@@ -135,8 +139,10 @@ function OrderList({
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(() => {
         const list = listRef.current;
-        const layout = list?.getLayout(restored.at.index);
-        if (!list || !layout) return;
+        // The reload may have shortened the list below the card noted.
+        if (!list || restored.at.index >= count.current) return;
+        const layout = list.getLayout(restored.at.index);
+        if (!layout) return;
         list.scrollToOffset({
           offset: list.getFirstItemOffset() + layout.y + restored.at.past,
           animated: false,
@@ -171,7 +177,7 @@ function OrderList({
       <FlashList
         key={restored?.generation ?? 0}
         ref={listRef}
-        initialScrollIndex={restored?.at.index}
+        initialScrollIndex={restored && restored.at.index < orders.length ? restored.at.index : undefined}
         testID={listTestID}
         data={orders}
         renderItem={renderItem}
