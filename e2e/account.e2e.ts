@@ -87,6 +87,26 @@ test.beforeEach(async ({ page, consoleLines }) => {
   watchTokens(page, consoleLines);
 });
 
+test("the splash's gradient is there at full strength from its first frame", async ({ page }) => {
+  // Read in the page the moment the splash appears: the product of the opacities above it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashOpacity?: number };
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (!splash || w.__splashOpacity !== undefined) return;
+      let opacity = 1;
+      for (let e: Element | null = splash; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      w.__splashOpacity = opacity;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'splash')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splashOpacity?: number }).__splashOpacity)).toBe(
+    1,
+  );
+});
+
 test('a fresh start waits 2 s on the splash, then the login screen refuses empty fields', async ({
   page,
   demo,
@@ -132,6 +152,79 @@ for (const { name, email, password } of [
     await expect(page).toHaveURL(/\/login$/);
   });
 }
+
+/** Blanks and a non-ASCII domain reach the check as typed: a browser's email input would rewrite them. */
+async function expectEmailKeptAsTyped(page: Page, field: string, text: string): Promise<void> {
+  const input = fieldByTestId(page, field);
+  await expect(input).toHaveAttribute('type', 'text');
+  await expect(input).toHaveAttribute('inputmode', 'email');
+  await input.fill(text);
+  await expect(input).toHaveValue(text);
+}
+
+for (const text of [' demo@store.test', 'demo@store.test ', 'demo@störe.test']) {
+  test(`the login takes "${text}" as typed and calls it invalid`, async ({ page, demo }) => {
+    await openLogin(page);
+    await expectEmailKeptAsTyped(page, 'login.email', text);
+    await fieldByTestId(page, 'login.password').fill(DEMO_PASSWORD);
+    await byTestId(page, 'login.submit').click();
+    await expect(byTestId(page, 'login.email.error')).toHaveText('Your Email is invalid');
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/api/users/login'))).toEqual([]);
+  });
+}
+
+test('the reset and profile screens take the email as typed', async ({ page }) => {
+  await openLogin(page);
+  await byTestId(page, 'login.forgot').click();
+  await expectEmailKeptAsTyped(page, 'forgot.email', ' demo@store.test');
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'forgot.email.error')).toHaveText('Your Email is invalid');
+  await expect(byTestId(page, 'verify')).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await openFromDrawer(page, 'Profile');
+  await expect(fieldByTestId(page, 'profile.email')).toHaveValue(DEMO_EMAIL);
+  await expectEmailKeptAsTyped(page, 'profile.email', ' demo@store.test');
+  await byTestId(page, 'profile.update').click();
+  await expect(byTestId(page, 'profile.email.error')).toHaveText('Please enter a valid email address');
+});
+
+test('the code field shows only its six cells: no frame or digits of the input under them', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await byTestId(page, 'login.forgot').click();
+  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
+  await byTestId(page, 'forgot.submit').click();
+  await expect(byTestId(page, 'verify')).toBeVisible();
+  const input = fieldByTestId(page, 'verify.code');
+  await input.pressSequentially('123');
+  await expect(byTestId(page, 'verify.cell.2')).toHaveText('3');
+  const look = await input.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      border: [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth],
+      outline: s.outlineWidth,
+      text: s.color,
+      caret: s.caretColor,
+      background: s.backgroundColor,
+      opacity: s.opacity,
+    };
+  });
+  const clear = 'rgba(0, 0, 0, 0)';
+  expect(look).toEqual({
+    border: ['0px', '0px', '0px', '0px'],
+    outline: '0px',
+    text: clear,
+    caret: clear,
+    background: clear,
+    opacity: '0',
+  });
+});
 
 test('signing in lands on the dashboard, and back does not return to the login screen', async ({ page }) => {
   await openLogin(page);
@@ -191,12 +284,27 @@ test('a forced release has no "Later", survives a click outside, and the splash 
   await expect(byTestId(page, 'login')).toHaveCount(0);
 });
 
-test('a release whose address is not a web address is never offered', async ({ page, demo, opened }) => {
+test('a forced release whose address is not a web address stays forced, and Update opens nothing', async ({
+  page,
+  demo,
+  opened,
+}) => {
   await demo.setRelease({ version_code: 902, download_url: 'javascript:alert(1)', force_update: true });
+  await page.goto('/');
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'update.later')).toHaveCount(0);
+  await byTestId(page, 'update.update').click();
+  await page.waitForTimeout(500);
+  expect(await opened()).toEqual([]);
+  await expect(byTestId(page, 'update.dialog')).toBeVisible();
+  await expect(byTestId(page, 'login')).toHaveCount(0);
+});
+
+test('an optional release whose address is not a web address is not offered', async ({ page, demo }) => {
+  await demo.setRelease({ version_code: 903, download_url: 'intent://x#Intent;end', force_update: false });
   await page.goto('/');
   await expect(byTestId(page, 'login')).toBeVisible();
   await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
-  expect(await opened()).toEqual([]);
 });
 
 test('a forgotten password is reset with the mailed code', async ({ page, demo, consoleLines }) => {

@@ -101,6 +101,17 @@ test('a push naming an order shows the dialog, and "Detail" opens that order onc
   await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
 });
 
+test('a push whose title and body are empty texts shows the default texts, in a dialog of radius 22', async ({
+  page,
+  demo,
+}) => {
+  await toDashboard(page);
+  await demo.push({ title: '', body: '', data: {} });
+  await expect(byTestId(page, 'push.dialog.title')).toHaveText('New Notification');
+  await expect(byTestId(page, 'push.dialog.body')).toHaveText('You have a new notification.');
+  await expect(byTestId(page, 'push.dialog')).toHaveCSS('border-top-left-radius', '22px');
+});
+
 test('"Close" only closes; a push without a title or an order offers the notification list', async ({
   page,
   demo,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byTestId, expect, signIn, test, type Demo } from './fixtures';
+import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
 
 /*
  * Order journeys: the lists, the detail screen, the status and payment changes, the launch
@@ -180,7 +180,10 @@ test.describe('contact tiles', () => {
       { url: 'tel:+15550101', mode: 'platformDefault' },
       { url: 'mailto:customer@store.test', mode: 'platformDefault' },
       { url: 'tel:+33142600001', mode: 'platformDefault' },
-      { url: 'geo:48.8619,2.3413?q=48.8619,2.3413', mode: 'externalApplication' },
+      {
+        url: 'https://www.google.com/maps/dir/?api=1&destination=48.8619,2.3413',
+        mode: 'externalApplication',
+      },
     ]);
   });
 
@@ -214,6 +217,98 @@ test.describe('lists', () => {
     await expect(byTestId(page, 'history.list.card.7')).toHaveCount(0);
   });
 
+  for (const scenario of ['default', 'large'] as const) {
+    test(`coming back from the detail keeps the list where it was (${scenario})`, async ({ page, demo }) => {
+      test.slow(scenario === 'large');
+      await demo.reset(scenario);
+      await openSignedIn(page, '/current-orders');
+      const list = byTestId(page, 'orders.list');
+      await expect(list.locator('[data-testid^="orders.list.card."]').first()).toBeVisible();
+      // Far down: near the end of the list (card ~5,000 in the large scenario).
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(300);
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(300);
+      const before = await list.evaluate((el) => el.scrollTop);
+      expect(before).toBeGreaterThan(scenario === 'large' ? 100_000 : 500);
+      // A card wholly in view, so that the click itself scrolls nothing.
+      const cardId = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const card = Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="orders.list.card."]')).find(
+          (c) => c.getBoundingClientRect().top >= box.top && c.getBoundingClientRect().bottom <= box.bottom,
+        );
+        return card?.dataset.testid;
+      });
+      expect(cardId).toBeTruthy();
+      const card = byTestId(page, cardId!);
+      const topBefore = (await card.boundingBox())!.y;
+      await card.click();
+      await expect(byTestId(page, 'detail.status.card')).toBeVisible();
+      await goBack(page);
+      await expect(byTestId(page, 'loadingOverlay')).toHaveCount(0);
+      // The same cards at the same place on the screen (the pixel offset of a long list may
+      // differ, as cards never drawn are counted at an estimated height).
+      await expect(card).toBeInViewport();
+      await expect.poll(async () => Math.round((await card.boundingBox())!.y - topBefore)).toBe(0);
+    });
+  }
+
+  test('at 320 px the current-order card keeps the number and the status chip on one line each', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const order = JSON.parse(orderReply({})).order;
+    await demo.fault({
+      path: '/api/orders/current-our-store',
+      status: 200,
+      body: JSON.stringify({
+        orders: [
+          { ...order, id: 21, order_status: 'OUT FOR DELIVERY' },
+          { ...order, id: 22, order_status: 'WAITING FOR THE DRIVER TO COME BACK FROM LUNCH' },
+          { ...order, id: 23, order_status: 'X'.repeat(10_000) },
+          { ...order, id: '9'.repeat(10_000), order_status: 'CONFIRMED' },
+        ],
+      }),
+    });
+    await openSignedIn(page, '/current-orders');
+    await expect(byTestId(page, 'orders.list.card.21')).toBeVisible();
+    const rows = await page.evaluate(() =>
+      ['21', '22', '23', '9'.repeat(10_000)].map((id) => {
+        const card = document
+          .querySelector(`[data-testid="orders.list.card.${id}"]`)!
+          .getBoundingClientRect();
+        const number = document.querySelector(`[data-testid="orders.list.card.${id}.number"]`) as HTMLElement;
+        const chip = document.querySelector(`[data-testid="orders.card.status.${id}"]`) as HTMLElement;
+        const n = number.getBoundingClientRect();
+        const c = chip.getBoundingClientRect();
+        return {
+          id: id.slice(0, 4),
+          numberWhole: number.scrollWidth <= number.clientWidth,
+          numberShown: n.width > 60,
+          numberOneLine: n.height < 30,
+          chipInside: c.right <= card.right && c.left >= n.right,
+          chipOneLine: c.height < 30,
+          chipShown: c.width > 40,
+        };
+      }),
+    );
+    const allTrue = {
+      numberShown: true,
+      numberOneLine: true,
+      chipInside: true,
+      chipOneLine: true,
+      chipShown: true,
+    };
+    expect(rows).toEqual([
+      { id: '21', numberWhole: true, ...allTrue },
+      { id: '22', numberWhole: true, ...allTrue },
+      { id: '23', numberWhole: true, ...allTrue },
+      { id: '9999', numberWhole: false, ...allTrue },
+    ]);
+    await page.screenshot({ path: test.info().outputPath('current-cards-320.png') });
+  });
+
   for (const [route, empty, title] of [
     ['/current-orders', 'orders.empty', 'No Current Orders'],
     ['/order-history', 'history.empty', 'No Order History'],
@@ -241,6 +336,74 @@ test.describe('bad input', () => {
     expect(gradient).toContain(GREY);
     for (const status of SETTABLE)
       await expect(currentTile(page, status)).not.toContainText('Current Status');
+  });
+
+  test('10,000-character values without a break stay inside their cards; labels and badges keep their size', async ({
+    page,
+    demo,
+  }) => {
+    // The seeded order 7 with every text value (and the id) made one unbroken 10,000-character run.
+    const login = await (
+      await fetch(`${demo.origin}/api/users/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
+      })
+    ).json();
+    const reply = await (
+      await fetch(`${demo.origin}/api/orders/detail-order-store/7`, {
+        headers: { authorization: `Bearer ${login.access}` },
+      })
+    ).json();
+    const kept = new Set([
+      'delivery_type',
+      'payment_status',
+      'payment_method',
+      'image',
+      'location_x',
+      'location_y',
+    ]);
+    const stretch = (value: unknown, key = ''): unknown => {
+      if (Array.isArray(value)) return value.map((v) => stretch(v));
+      if (value && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretch(v, k)]));
+      return typeof value === 'string' && !kept.has(key) ? (value[0] ?? 'x').repeat(10_000) : value;
+    };
+    const order = { ...(stretch(reply.order) as object), id: '7'.repeat(10_000) };
+    await demo.fault({
+      path: '/api/orders/detail-order-store/7',
+      status: 200,
+      body: JSON.stringify({ order }),
+    });
+    await openOrder(page, 7);
+    await expect(byTestId(page, 'detail.tile.store.address.trailing')).toBeVisible();
+
+    const report = await byTestId(page, 'detail.content').evaluate((root) => {
+      const width = document.documentElement.clientWidth;
+      const overflowing = Array.from(root.querySelectorAll<HTMLElement>('*'))
+        .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > width + 1)
+        .map((e) => e.dataset.testid ?? e.textContent?.slice(0, 12));
+      const badges = Array.from(root.querySelectorAll<HTMLElement>('[data-testid$=".trailing"]')).map((b) => {
+        const tile = b.closest<HTMLElement>('[data-testid$=".tile"]')!.getBoundingClientRect();
+        const r = b.getBoundingClientRect();
+        return {
+          inside: r.right <= tile.right && r.left >= tile.left,
+          wholeText: b.scrollWidth <= b.clientWidth + 1,
+        };
+      });
+      const labels = ['Order N° :', 'Order Status :', 'Created At :'].map((text) => {
+        const label = Array.from(root.querySelectorAll<HTMLElement>('div')).find(
+          (d) => d.textContent === text,
+        )!;
+        return label.getBoundingClientRect().width;
+      });
+      return { overflowing, badges, labels, contentWidth: root.getBoundingClientRect().width };
+    });
+    expect(report.overflowing).toEqual([]);
+    expect(report.badges.length).toBeGreaterThanOrEqual(3);
+    expect(report.badges.every((b) => b.inside && b.wholeText)).toBe(true);
+    // The label column keeps its two fifths of the row.
+    for (const width of report.labels) expect(width).toBeGreaterThan(report.contentWidth * 0.3);
   });
 
   for (const [name, body] of [

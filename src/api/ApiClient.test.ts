@@ -335,6 +335,14 @@ describe('handleResponse', () => {
     expect(api.handleResponse(rawReply(200, 'text/plain', 'Crêpe')).body).toBe('CrÃªpe');
   });
 
+  it('reads a Latin-1 reply labelled JSON without a charset, and fails one that names UTF-8', () => {
+    const latin1 = Uint8Array.from('{"n":"Crêpe"}', (c) => c.charCodeAt(0));
+    expect(api.handleResponse(rawReply(200, 'application/json', latin1)).body).toEqual({ n: 'Crêpe' });
+    expect(api.handleResponse(rawReply(200, 'application/json; charset=utf-8', latin1))).toBe(
+      connectionFailure,
+    );
+  });
+
   it('keeps number texts in the body', () => {
     const response = api.handleResponse(rawReply(200, JSON_TYPE, '{"total_order":30.0,"quantity":2}'));
     expect(response.body).toEqual({ total_order: new JsonNumberText('30.0', 30), quantity: 2 });

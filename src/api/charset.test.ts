@@ -87,6 +87,18 @@ describe('decodeReplyText', () => {
       text: '\ufeff1',
     },
     { name: 'empty body', type: 'application/json', body: bytes(), text: '' },
+    {
+      name: 'Latin-1 bytes under an unlabelled JSON type read as Latin-1',
+      type: 'application/json',
+      body: bytes(0x22, 0x43, 0x72, 0xea, 0x70, 0x65, 0x22),
+      text: '"Crêpe"',
+    },
+    {
+      name: 'Latin-1 bytes under an unlabelled +json type read as Latin-1',
+      type: 'application/problem+json',
+      body: bytes(0x80, 0xe9),
+      text: '\u0080é',
+    },
   ])('$name', ({ type, body, text }) => {
     expect(decodeReplyText(body, type)).toBe(text);
   });
@@ -103,6 +115,13 @@ describe('decodeReplyText', () => {
     { name: 'continuation byte missing', body: bytes(0xc3, 0x41) },
   ])('rejects invalid UTF-8: $name', ({ body }) => {
     expect(() => decodeReplyText(body, 'application/json; charset=utf-8')).toThrow(/Invalid UTF-8/);
+  });
+
+  it.each([
+    { name: 'JSON labelled utf-8', type: 'application/json; charset=utf-8' },
+    { name: 'text labelled utf-8', type: 'text/plain; charset=UTF-8' },
+  ])('keeps invalid UTF-8 an error when the charset is named: $name', ({ type }) => {
+    expect(() => decodeReplyText(bytes(0x22, 0xea, 0x22), type)).toThrow(/Invalid UTF-8/);
   });
 
   it('rejects a byte above 0x7F in US-ASCII', () => {

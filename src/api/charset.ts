@@ -95,8 +95,9 @@ function isJsonType(media: MediaType): boolean {
 
 /**
  * The charset of a reply. Without a Content-Type, or with a charset we do not know: ISO-8859-1.
- * Without a charset parameter, JSON types are UTF-8 (as JSON itself requires) and everything
- * else ISO-8859-1. Throws on a malformed Content-Type.
+ * Without a charset parameter, JSON types are UTF-8 (as JSON itself requires; see
+ * `replyFallbackCharset` for bytes that are not) and everything else ISO-8859-1. Throws on a
+ * malformed Content-Type.
  */
 export function replyCharset(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
@@ -204,7 +205,26 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return out;
 }
 
+/**
+ * The charset to fall back on when the bytes are invalid in `replyCharset`'s, or undefined when
+ * invalid bytes are an error. A JSON reply that names no charset is read as UTF-8, as JSON
+ * requires; some servers send Latin-1 under that same label, and those bytes are read as
+ * ISO-8859-1 rather than failing. Throws on a malformed Content-Type.
+ */
+export function replyFallbackCharset(contentType: string | null): Charset | undefined {
+  if (contentType === null) return undefined;
+  const media = parseMediaType(contentType);
+  return media.parameters.charset === undefined && isJsonType(media) ? 'iso-8859-1' : undefined;
+}
+
 /** Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes. */
 export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
-  return decodeBytes(bytes, replyCharset(contentType));
+  const charset = replyCharset(contentType);
+  const fallback = replyFallbackCharset(contentType);
+  if (fallback === undefined) return decodeBytes(bytes, charset);
+  try {
+    return decodeBytes(bytes, charset);
+  } catch {
+    return decodeBytes(bytes, fallback);
+  }
 }

@@ -4,7 +4,7 @@ import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure } from './ApiResponse';
-import { replyCharset } from './charset';
+import { replyCharset, replyFallbackCharset } from './charset';
 import { isJsonObject, JsonNumberText, parseJsonKeepingText, textOf, type JsonValue } from './json';
 import { jsonText, memberName } from './testing/jsonArbitraries';
 
@@ -124,7 +124,8 @@ function expectedText(bytes: Uint8Array, type: string | null): string | undefine
     try {
       return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch {
-      return undefined;
+      if (replyFallbackCharset(type) === undefined) return undefined;
+      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
     }
   }
   if (charset === 'us-ascii' && bytes.some((b) => b > 0x7f)) return undefined;

@@ -31,20 +31,17 @@ export class AppReleaseInfo {
   constructor(
     readonly versionName: string,
     readonly versionCode: number,
-    /** '' when the release has no address that may be opened. */
+    /** As the server sent it; only a web address (`isWebDownloadUrl`) is ever opened. */
     readonly downloadUrl: string,
     readonly releaseNotes: string,
     readonly forceUpdate: boolean,
   ) {}
 
   static fromJson(json: JsonObject): AppReleaseInfo {
-    const url = textOr(json.download_url, '');
     return new AppReleaseInfo(
       textOr(json.version_name, '0.0.0'),
       parseBuildNumber(textOf(json.version_code)),
-      // The address comes from the server and is opened in another app: anything but a web
-      // address counts as no address, so the release is never offered.
-      isWebDownloadUrl(url) ? url : '',
+      textOr(json.download_url, ''),
       textOr(json.release_notes, 'A new version is available.'),
       json.force_update === true,
     );

@@ -71,6 +71,19 @@ it('forces an update: no "Later", not dismissible, "Update" opens the address an
   expect(closeDialog).not.toHaveBeenCalled();
 });
 
+it('shows a forced update with an address it may not open, and "Update" opens nothing', async () => {
+  offer(true, { downloadUrl: 'intent://x#Intent;end' });
+  await prompted();
+  expect(showDialog.mock.calls[0][1]).toEqual({ dismissible: false });
+  expect(screen.queryByTestId('update.later')).toBeNull();
+  fireEvent.press(screen.getByTestId('update.update'));
+  await waitFor(() => expect(screen.getByTestId('update.dialog')).toBeTruthy());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(launcher.canOpen).not.toHaveBeenCalled();
+  expect(launcher.open).not.toHaveBeenCalled();
+  expect(closeDialog).not.toHaveBeenCalled();
+});
+
 describe('_openDownload', () => {
   it.each([
     { name: 'an openable web address', url: URL_OK, canOpen: true, opened: true },

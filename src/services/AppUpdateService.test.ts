@@ -93,8 +93,10 @@ describe('isWebDownloadUrl', () => {
     expect(isWebDownloadUrl(url)).toBe(ok);
   });
 
-  it('takes an unsafe address as no address', () => {
-    expect(AppReleaseInfo.fromJson({ download_url: 'javascript:alert(1)' }).downloadUrl).toBe('');
+  it('keeps the address as sent, so a forced release keeps its force', () => {
+    expect(AppReleaseInfo.fromJson({ download_url: 'javascript:alert(1)' }).downloadUrl).toBe(
+      'javascript:alert(1)',
+    );
   });
 });
 
@@ -129,6 +131,18 @@ describe('checkForUpdate', () => {
       installedBuild: '7',
       release: { ...RELEASE, download_url: 'intent://x#Intent;end' },
       offered: false,
+    },
+    {
+      name: 'forced, with an intent address',
+      installedBuild: '7',
+      release: { ...RELEASE, download_url: 'intent://x#Intent;end', force_update: true },
+      offered: true,
+    },
+    {
+      name: 'forced, with a javascript address',
+      installedBuild: '7',
+      release: { ...RELEASE, download_url: 'javascript:alert(1)', force_update: true },
+      offered: true,
     },
   ])('$name', async ({ installedBuild, release, offered }) => {
     installed(installedBuild);

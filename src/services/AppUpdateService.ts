@@ -2,7 +2,7 @@ import { decodeReplyText } from '../api/charset';
 import { isJsonObject, parseJson } from '../api/json';
 import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
-import { AppReleaseInfo, parseBuildNumber } from '../models/AppReleaseInfo';
+import { AppReleaseInfo, isWebDownloadUrl, parseBuildNumber } from '../models/AppReleaseInfo';
 import { PackageInfo } from '../platform/ports';
 
 export const RELEASE_LOOKUP_TIMEOUT_MS = 12_000;
@@ -46,6 +46,10 @@ export const AppUpdateService = {
   async checkForUpdate(): Promise<UpdateCheckResult | null> {
     const release = await AppUpdateService.fetchLatestRelease();
     if (!release || release.downloadUrl === '') return null;
+    // An address that is not a web address is never opened. A forced release still shows (the
+    // server's "force" must not be lost, and "Update" then opens nothing); an optional one with
+    // nothing to open is not worth offering.
+    if (!release.forceUpdate && !isWebDownloadUrl(release.downloadUrl)) return null;
     const installedCode = await installedBuildNumber();
     // Only build numbers count; the version name plays no part.
     if (installedCode >= release.versionCode) return null;

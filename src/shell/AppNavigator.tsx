@@ -100,7 +100,10 @@ function routeComponent(
     );
     // A screen whose code is still loading shows the page background; the fade starts once
     // it is there.
-    return <Suspense fallback={null}>{Platform.OS === 'web' ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
+    // The splash is the exception: its gradient is there from the first frame and only its
+    // content fades in, by itself.
+    const fades = Platform.OS === 'web' && name !== RouteHelper.splash;
+    return <Suspense fallback={null}>{fades ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
   }
   Route.displayName = `Route(${name})`;
   return Route;

@@ -35,3 +35,17 @@ export function withAlpha(hex: string, alpha: number): string {
 export function withOpacity(hex: string, opacity: number): string {
   return withAlpha(hex, opacity * 255);
 }
+
+/**
+ * `hex` at alpha (0..255) laid over the opaque `under`, as one opaque CSS colour: the same look
+ * as the see-through tint over that colour, but nothing else (a green button, a red one) shows
+ * through it.
+ */
+export function tintOver(hex: string, alpha: number, under: string): string {
+  const a = alpha / 255;
+  const top = parseInt(hex.slice(1, 7), 16);
+  const bottom = parseInt(under.slice(1, 7), 16);
+  const channel = (shift: number) =>
+    Math.round(((top >> shift) & 255) * a + ((bottom >> shift) & 255) * (1 - a));
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}

@@ -26,6 +26,16 @@ export const regularTextStyle: TextStyle = {
   letterSpacing: 0.15,
 };
 
+/**
+ * For values from the server, which may be one unbroken run of 10,000 characters: such a text
+ * may break between any two characters and shrink below its own width, so it wraps or is cut
+ * inside its box instead of pushing its neighbours out. (Android already breaks long words.)
+ */
+export const breakAnywhereStyle: TextStyle = {
+  minWidth: 0,
+  ...({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle),
+};
+
 export const headingStyle: TextStyle = { ...boldTextStyle, fontSize: 24, lineHeight: 24 * 1.2 };
 
 export const subheadingStyle: TextStyle = { ...boldTextStyle, fontSize: 18, lineHeight: 18 * 1.3 };

@@ -7,6 +7,11 @@ import { shadowOf } from '../theme/shadows';
 export interface BrandedLoadingOverlayProps {
   isLoading: boolean;
   children?: ReactNode;
+  /**
+   * 'clear': the veil still takes every touch but draws nothing, for a wait that the screen
+   * already shows in place (a spinner and its label that the card would cover).
+   */
+  look?: 'card' | 'clear';
 }
 
 const FADE_MS = 200;
@@ -15,7 +20,7 @@ const FADE_MS = 200;
  * Draws the screen body always and, while `isLoading`, a veil over it that fades in and out
  * and takes every touch, with the brand spinner on a white card in the middle.
  */
-export function BrandedLoadingOverlay({ isLoading, children }: BrandedLoadingOverlayProps) {
+export function BrandedLoadingOverlay({ isLoading, children, look = 'card' }: BrandedLoadingOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(isLoading ? 1 : 0));
   // The veil stays mounted while it fades out; it stops taking touches as soon as loading ends.
   const [mounted, setMounted] = useState(isLoading);
@@ -44,16 +49,18 @@ export function BrandedLoadingOverlay({ isLoading, children }: BrandedLoadingOve
           accessibilityState={{ busy: isLoading }}
           // Swallows presses so nothing below reacts (the responder stops here on every platform).
           onStartShouldSetResponder={() => isLoading}
-          style={[styles.veil, { opacity }]}
+          style={[styles.veil, look === 'clear' ? styles.clearVeil : null, { opacity }]}
         >
-          <View style={styles.card}>
-            <ActivityIndicator
-              testID="loadingOverlay.spinner"
-              size={36}
-              color={AppColors.primary}
-              accessibilityLabel="Loading"
-            />
-          </View>
+          {look === 'card' ? (
+            <View style={styles.card}>
+              <ActivityIndicator
+                testID="loadingOverlay.spinner"
+                size={36}
+                color={AppColors.primary}
+                accessibilityLabel="Loading"
+              />
+            </View>
+          ) : null}
         </Animated.View>
       ) : null}
     </View>
@@ -73,6 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  clearVeil: { backgroundColor: 'transparent' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 18,

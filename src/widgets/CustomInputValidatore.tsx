@@ -1,7 +1,19 @@
-import { isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
   StyleSheet,
   Text,
+  TextInput as NativeTextInput,
   View,
   type DimensionValue,
   type KeyboardTypeOptions,
@@ -67,11 +79,45 @@ type KeyboardProps = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'au
   keyboardType: KeyboardTypeOptions;
 };
 
+const isWeb = Platform.OS === 'web';
+
 const keyboards: Record<FieldKeyboard, KeyboardProps> = {
   text: { keyboardType: 'default' },
-  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
+  email: {
+    // On the web the email keyboard would make an <input type="email">, which trims blanks and
+    // rewrites non-ASCII domains before the form sees the text; `EmailTextInput` keeps a plain
+    // text input and asks for the email keyboard with inputmode alone.
+    keyboardType: isWeb ? 'default' : 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
 };
+
+/**
+ * Web: a text input that holds the text exactly as typed, with the email keyboard on phones.
+ * react-native-web turns `inputMode="email"` into type="email" as well, so the attribute is set
+ * on the element itself; react-native-web never writes it back while inputMode stays unset.
+ */
+function EmailTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
+  const setRef = useCallback(
+    (node: NativeTextInput | null) => {
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+      (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+        'inputmode',
+        'email',
+      );
+    },
+    [ref],
+  );
+  return <NativeTextInput {...props} ref={setRef} />;
+}
+
+const renderEmailInput = (props: TextInputProps & { ref?: Ref<NativeTextInput> }) => (
+  <EmailTextInput {...props} />
+);
 
 /**
  * The labelled, validated text field of all forms. Its text lives in `controller`; it checks
@@ -141,6 +187,7 @@ export function CustomInputValidatore({
         onSubmitEditing={onSubmitEditing}
         secureTextEntry={obscureText}
         {...keyboards[keyboardType]}
+        {...(isWeb && keyboardType === 'email' ? { render: renderEmailInput } : null)}
         {...(obscureText ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
         error={hasError}
         textColor={AppColors.inputText}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../theme/AppColors';
-import { boldTextStyle, mediumTextStyle } from '../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../theme/textStyles';
 
 export interface InfoListTileProps {
   label: string;
@@ -34,7 +34,9 @@ export function InfoListTile({ label, value, icon, trailing, onTap, isTappable, 
             {value}
           </Text>
           {isTappable && trailing != null ? (
-            <View testID={testID ? `${testID}.trailing` : undefined}>{trailing}</View>
+            <View testID={testID ? `${testID}.trailing` : undefined} style={styles.trailing}>
+              {trailing}
+            </View>
           ) : null}
         </Pressable>
       </View>
@@ -62,11 +64,14 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   iconDisc: {
+    flexShrink: 0,
     padding: 8,
     borderRadius: 999,
     backgroundColor: withAlpha(AppColors.success, 20),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...boldTextStyle, fontSize: 14, color: AppColors.textPrimary, flex: 1 },
+  value: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, color: AppColors.textPrimary, flex: 1 },
+  // The badge and the icon keep their size; the value gives way.
+  trailing: { flexShrink: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, mediumTextStyle } from '../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../theme/textStyles';
 
 export interface InfoTextRowProps {
   label: string;
@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
     flexGrow: 2,
     flexShrink: 1,
     flexBasis: 0,
+    minWidth: 0,
   },
-  value: { ...boldTextStyle, fontSize: 14, flexGrow: 3, flexShrink: 1, flexBasis: 0 },
+  value: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, flexGrow: 3, flexShrink: 1, flexBasis: 0 },
 });

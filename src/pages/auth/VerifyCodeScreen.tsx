@@ -132,6 +132,16 @@ const styles = StyleSheet.create({
   digit: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary },
   cursor: { width: 2, height: 22, backgroundColor: AppColors.success },
   gap30: { height: 30 },
-  // The library's input lies over the cells, almost transparent; no focus ring around it either.
-  hiddenInput: { outlineWidth: 0 },
+  // The library's input lies over the cells, almost transparent. A browser would still draw its
+  // frame and the typed digits faintly there, so both are made clear, as is its focus ring.
+  hiddenInput: {
+    outlineWidth: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    color: 'transparent',
+    ...({ caretColor: 'transparent' } as object),
+    // The browser still paints a trace of the field at the library's near-zero opacity; a
+    // web input takes focus and clicks at opacity 0 all the same.
+    ...(Platform.OS === 'web' ? { opacity: 0 } : null),
+  },
 });

@@ -14,16 +14,19 @@ export interface PushMessageDialogProps {
   onDetail: () => void;
 }
 
-/** The dialog of a push message that arrives while the app is in front. */
+/**
+ * The dialog of a push message that arrives while the app is in front. A title or body that is
+ * absent or the empty text shows the default text: an empty heading reads as a broken dialog.
+ */
 export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessageDialogProps) {
-  const heading = title ?? 'New Notification';
+  const heading = title || 'New Notification';
   return (
     <DialogFrame title={heading} testID="push.dialog" style={styles.card}>
       <Text testID="push.dialog.title" style={styles.title}>
         {heading}
       </Text>
       <Text testID="push.dialog.body" style={styles.body}>
-        {body ?? 'You have a new notification.'}
+        {body || 'You have a new notification.'}
       </Text>
       <DialogActions
         style={styles.actions}
@@ -51,7 +54,8 @@ export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessag
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
-    borderRadius: 16,
+    // The dialog default of the theme.
+    borderRadius: 22,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,

@@ -27,14 +27,23 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
     >
       <View style={cardStyles.headerRow}>
         <MaterialCommunityIcons name="receipt-text-outline" size={20} color={CARD_GREEN} />
-        <Text style={[cardStyles.orderNumber, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
+        {/* The number keeps its width up to a cap, the chip takes what is left: neither a long
+            status nor a long number can push the other out of the row. */}
+        <Text
+          style={[cardStyles.orderNumber, styles.number]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={testID ? `${testID}.number` : undefined}
+        >
           Order #{order.id}
         </Text>
-        <Chip
-          text={order.orderStatus}
-          color={getCurrentStatusColor(order.orderStatus)}
-          testID={`orders.card.status.${order.id}`}
-        />
+        <View style={styles.chipSide}>
+          <Chip
+            text={order.orderStatus}
+            color={getCurrentStatusColor(order.orderStatus)}
+            testID={`orders.card.status.${order.id}`}
+          />
+        </View>
       </View>
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-month-outline" size={16} color="#64748B" />
@@ -58,7 +67,8 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
 });
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
+  number: { flexShrink: 0, maxWidth: '60%' },
+  chipSide: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { ...regularTextStyle, fontSize: 13, color: '#64748B', flex: 1 },
 });

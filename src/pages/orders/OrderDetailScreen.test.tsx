@@ -113,7 +113,9 @@ describe('status change', () => {
     fireEvent.press(tile('CONFIRMED'));
     expect(await screen.findByText('Updating order status...')).toBeTruthy();
     expect(screen.queryByTestId('detail.status.tile.CONFIRMED')).toBeNull();
+    // The veil takes touches but draws no card over the panel's own spinner and label.
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(screen.queryByTestId('loadingOverlay.spinner')).toBeNull();
 
     await act(async () => reply.resolve({ statusCode: 400, body: { detail: 'Order already delivered' } }));
 

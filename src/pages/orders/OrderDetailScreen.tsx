@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../../core/log';
@@ -48,6 +48,9 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   // From the tap on a tile to the end of the change: a second tap or a double click on
   // "Confirm" must not start a second change.
   const changing = useRef(false);
+  // While a status change is in flight the panel shows its own spinner and "Updating order
+  // status...": the screen's veil then only takes touches, so as not to hide them.
+  const [changingStatus, setChangingStatus] = useState(false);
 
   const _updateOrderStatus = useCallback(
     async (controller: OrderController, id: string, status: SettableStatus) => {
@@ -56,6 +59,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
       try {
         if (!(await _showConfirmationDialog(status))) return;
         setLoading(true);
+        setChangingStatus(true);
         debugLog(`Sending status update request: orderId=${id}, status=${status}`);
         const result = await controller.updateOrderStatus(id, status);
         debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
@@ -79,6 +83,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         showStatusError(`An unexpected error occurred: ${errorMessage(error)}`);
       } finally {
         changing.current = false;
+        setChangingStatus(false);
         setLoading(false);
       }
     },
@@ -88,7 +93,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   return (
     <View style={styles.page}>
       {customAppBar('Order Details')}
-      <BrandedLoadingOverlay isLoading={isLoading}>
+      <BrandedLoadingOverlay isLoading={isLoading} look={changingStatus ? 'clear' : 'card'}>
         {isFirstLoad ? (
           <View style={styles.fill} />
         ) : (

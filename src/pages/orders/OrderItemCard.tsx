@@ -3,7 +3,7 @@ import { MEDIA_BASE_URL } from '../../constants/config';
 import type { OrderItemModel } from '../../models/OrderItemModel';
 import { withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomImage } from '../../widgets/CustomImage';
 import { money } from './orderFormat';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 70, height: 70, borderRadius: 16, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
-  name: { ...boldTextStyle, fontSize: 14, color: '#0F172A' },
+  name: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, color: '#0F172A' },
   extras: { ...regularTextStyle, fontSize: 12, color: '#64748B' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   quantityPill: {

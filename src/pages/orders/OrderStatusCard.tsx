@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
 import { withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, regularTextStyle } from '../../theme/textStyles';
 import { money } from './orderFormat';
 import { statusCardColor } from './orderStatus';
 
@@ -30,7 +30,7 @@ export function OrderStatusCard({ order }: { order: OrderModel }) {
         </View>
         <View style={styles.pill}>
           <View style={styles.dot} />
-          <Text style={styles.status} testID="detail.status.text">
+          <Text style={styles.status} numberOfLines={2} ellipsizeMode="tail" testID="detail.status.text">
             {order.orderStatus}
           </Text>
         </View>
@@ -49,10 +49,11 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 22 },
   card: { borderRadius: 22, padding: 16, gap: 16 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  number: { ...boldTextStyle, fontSize: 18, color: WHITE, flexShrink: 1 },
-  date: { ...regularTextStyle, fontSize: 14, color: withAlpha(WHITE, 220), flexShrink: 1 },
+  number: { ...boldTextStyle, fontSize: 18, color: WHITE, flexShrink: 1, minWidth: 0 },
+  date: { ...regularTextStyle, fontSize: 14, color: withAlpha(WHITE, 220), flexShrink: 1, minWidth: 0 },
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: WHITE },
-  status: { ...boldTextStyle, fontSize: 14, color: WHITE },
+  dot: { flexShrink: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: WHITE },
+  status: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, color: WHITE, flexShrink: 1 },
   totalLabel: { ...regularTextStyle, fontSize: 14, color: withAlpha(WHITE, 220) },
   total: { ...boldTextStyle, fontSize: 22, color: WHITE, textAlign: 'right', flexShrink: 1 },
 });

@@ -18,7 +18,9 @@ jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() } }));
+jest.mock('../../core/navigation', () => ({
+  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() },
+}));
 
 const NEW = 'abcdef';
 let saved: Map<string, string>;

@@ -6,7 +6,12 @@ describe('web URL launcher', () => {
   it.each([
     { name: 'phone', url: 'tel:+15550101', can: true },
     { name: 'mail', url: 'mailto:customer@store.test', can: true },
-    { name: 'map position', url: 'geo:48.86,2.34?q=48.86,2.34', can: true },
+    {
+      name: 'map position (a desktop browser does nothing with it)',
+      url: 'geo:48.86,2.34?q=48.86,2.34',
+      can: false,
+    },
+    { name: 'text message', url: 'sms:+15550101', can: false },
     { name: 'web link', url: 'https://maps.example.test/?daddr=48.86,2.34', can: true },
     { name: 'navigation app', url: 'google.navigation:q=48.86,2.34', can: false },
     { name: 'script', url: 'javascript:alert(1)', can: false },
@@ -24,6 +29,7 @@ describe('web URL launcher', () => {
       await expect(launcher.open('tel:+15550101', 'platformDefault')).resolves.toBe(true);
       await expect(launcher.open('https://example.test/app.apk', 'externalApplication')).resolves.toBe(true);
       await expect(launcher.open('javascript:alert(1)', 'platformDefault')).resolves.toBe(false);
+      await expect(launcher.open('geo:48.86,2.34', 'externalApplication')).resolves.toBe(false);
       expect(seen).toEqual([
         'platformDefault tel:+15550101',
         'externalApplication https://example.test/app.apk',

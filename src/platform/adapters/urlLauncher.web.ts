@@ -1,4 +1,5 @@
 import { UrlLauncher, type LaunchMode } from '../ports';
+import { hasSchemeIn, schemeOf, WEB_SCHEMES } from './urlSchemes';
 
 /** Browser tests install this to see what the page tries to open instead of opening it. */
 export type OpenHook = (url: string, mode: LaunchMode) => void;
@@ -9,15 +10,8 @@ declare global {
   }
 }
 
-/** Schemes a browser hands on to something that can open them. */
-const OPENABLE = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'geo']);
-
 /** Schemes opened in place: the browser passes them to the phone or mail app, the page stays. */
-const IN_PLACE = new Set(['tel', 'mailto', 'sms', 'geo']);
-
-function schemeOf(url: string): string | undefined {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
-}
+const IN_PLACE = new Set(['tel', 'mailto']);
 
 /** Every open goes through here, so that one hook sees them all. */
 function openInBrowser(url: string, mode: LaunchMode): boolean {
@@ -35,14 +29,14 @@ function openInBrowser(url: string, mode: LaunchMode): boolean {
   return true;
 }
 
-/** Web: http(s) in a new tab; tel, mailto, sms and geo handed to the browser's handlers. */
+/** Web: http(s) in a new tab; tel and mailto handed to the browser's handlers. */
 export function createUrlLauncher(): UrlLauncher {
   return {
     async canOpen(url: string) {
-      return OPENABLE.has(schemeOf(url) ?? '');
+      return hasSchemeIn(url, WEB_SCHEMES);
     },
     async open(url: string, mode: LaunchMode) {
-      if (!OPENABLE.has(schemeOf(url) ?? '')) return false;
+      if (!hasSchemeIn(url, WEB_SCHEMES)) return false;
       return openInBrowser(url, mode);
     },
   };
