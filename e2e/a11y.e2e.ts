@@ -116,6 +116,8 @@ test.describe('axe scan', () => {
       ['Current Orders', 'current orders'],
       ['History Orders', 'history orders'],
       ['Notifications', 'notifications'],
+      ['Device Check', 'device check'],
+      ['Open Orders Summary', 'open orders summary'],
     ] as const) {
       await openFromDrawer(page, item);
       await expect(visible(page, 'appbar.back')).toBeVisible();

@@ -129,11 +129,10 @@ test('a card-by-phone order opens from the summary; once paid it leaves the list
   await byTestId(page, 'detail.pay.yes').click();
   await expect(visible(page, 'detail.payment.status.value')).toHaveText('PAID ✓');
 
-  // The "Success" snackbar takes the first back press.
+  // The app bar's back arrow closes the screen and its "Success" snackbar in one tap.
   await expect(byTestId(page, 'snackbar')).toBeVisible();
   await visible(page, 'appbar.back').click();
   await expect(byTestId(page, 'snackbar')).toBeHidden();
-  await visible(page, 'appbar.back').click();
   await expect(page).toHaveURL(/\/open-orders-summary$/);
   const after = await expectedSummary(demo, '');
   expect(after.phone.count).toBe(phone.count - 1);

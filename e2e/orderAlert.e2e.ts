@@ -130,7 +130,11 @@ test('device check: every row; "Test Alert" rings and "Acknowledge" clears; sign
   const items = await page
     .locator('[data-testid^="drawer.item."]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  expect(items.slice(-2)).toEqual(['drawer.item.Device Check', 'drawer.item.Log Out']);
+  expect(items.slice(-3)).toEqual([
+    'drawer.item.Device Check',
+    'drawer.item.Open Orders Summary',
+    'drawer.item.Log Out',
+  ]);
   await byTestId(page, 'drawer.item.Device Check').click();
   await expect(page).toHaveURL(/\/device-check$/);
   await expect(visible(page, 'appbar.title')).toHaveText('Device Check');

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../core/ChangeNotifier';
 import { registry } from '../core/registry';
 import { OrderAlertController } from '../controllers/OrderAlertController';
@@ -31,10 +31,14 @@ function Line({ controller }: { controller: OrderAlertController }) {
   useWatch(controller);
   const text = freshnessText(controller);
   if (text === undefined) return null;
+  // A named region of its own: it sits between the app bar and the screen's main content, and
+  // every part of a page must belong to a landmark for screen-reader navigation.
   return (
-    <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
-      {text}
-    </Text>
+    <View role="region" aria-label="Data freshness">
+      <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
