@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 import glyphMap from './mciGlyphs.json';
 
 /**
@@ -20,8 +21,19 @@ type IconProps = ComponentProps<typeof IconSet>;
  * button or card around it. An icon that carries meaning on its own gets `accessibilityLabel`.
  */
 function AccessibleIcon(props: IconProps) {
-  const named = Boolean(props.accessibilityLabel ?? props['aria-label']);
-  if (named) return <IconSet role="img" {...props} />;
+  const label = props.accessibilityLabel ?? props['aria-label'];
+  if (!label) return <HiddenIcon {...props} />;
+  // The name sits on a wrapper: the glyph itself stays text inside an image, which some
+  // screen readers read out after the name.
+  const { style, testID, accessibilityLabel: _a, 'aria-label': _b, ...icon } = props;
+  return (
+    <View role="img" aria-label={label} style={style} testID={testID}>
+      <HiddenIcon {...icon} />
+    </View>
+  );
+}
+
+function HiddenIcon(props: IconProps) {
   return (
     <IconSet
       {...props}

@@ -100,7 +100,7 @@ export function DeviceCheckScreen() {
   return (
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>

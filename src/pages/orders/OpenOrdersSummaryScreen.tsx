@@ -110,6 +110,7 @@ export function OpenOrdersSummaryScreen() {
     <View style={styles.screen} testID="summary.screen">
       {customAppBar('Open Orders Summary')}
       <ScrollView
+        role="main"
         testID="summary.scroll"
         style={styles.scroll}
         contentContainerStyle={[styles.content, padding]}
