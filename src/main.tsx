@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { registerNavigation } from './shell/appNavigation';
 import { MyApp } from './shell/MyApp';
 import { debugLog, last4 } from './core/log';
 import { registry } from './core/registry';
@@ -134,7 +135,10 @@ const rootGate = {
 
 export function appStartupDeps(): StartupDeps {
   return {
-    preparePlatform: () => registerPlatform(),
+    preparePlatform: () => {
+      registerPlatform();
+      registerNavigation();
+    },
     systemChrome: () => registry.find(SystemChrome),
     initializePushProject: () => registry.find(PushPort).initializeApp(),
     initializeNotifications: () => NotificationHelper.initialize(),

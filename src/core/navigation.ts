@@ -1,30 +1,26 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { AppNavigation, type StackDriver } from './AppNavigation';
+import type { ReactNode } from 'react';
+import { NavigationService, type DialogOptions, type SnackbarOptions } from './NavigationService';
+import { registry } from './registry';
+import type { ScreenTarget } from './RouteBook';
 
-/** The root navigator's handle; only the navigation service and the root view use it. */
-export const navigationRef = createNavigationContainerRef();
-
-/** The screen stack of the root native stack navigator. */
-export function reactNavigationDriver(ref = navigationRef): StackDriver {
-  return {
-    routes() {
-      return ref.isReady() ? (ref.getRootState()?.routes ?? []) : [];
-    },
-    push(screen, params) {
-      ref.dispatch(StackActions.push(screen, params));
-    },
-    reset(screen, params) {
-      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
-    },
-    pop() {
-      ref.dispatch(StackActions.pop());
-    },
-  };
-}
+const service = (): NavigationService => registry.find(NavigationService);
 
 /**
- * The app's navigation service: `navigation.open(...)`, `navigation.replaceAll(...)`,
- * `navigation.close(...)`, snackbars, dialogs and the drawer. Non-view code (controllers,
- * push handling) may use it too.
+ * The app's navigation service as every layer uses it: `navigation.open(...)`,
+ * `navigation.replaceAll(...)`, `navigation.close(...)`, snackbars, dialogs and the drawer.
+ * Each call goes to the service registered under `NavigationService` at the time of the call
+ * (the app's one, or the fake a test put there). Non-view code (controllers, push handling)
+ * may use it too.
  */
-export const navigation = new AppNavigation();
+export const navigation: NavigationService = {
+  open: (target: ScreenTarget) => service().open(target),
+  replaceAll: (target: ScreenTarget) => service().replaceAll(target),
+  close: (result?: unknown) => service().close(result),
+  topRouteName: () => service().topRouteName(),
+  canGoBack: () => service().canGoBack(),
+  showSnackbar: (options: SnackbarOptions) => service().showSnackbar(options),
+  isSnackbarOpen: () => service().isSnackbarOpen(),
+  showDialog: <T>(builder: (close: (value?: T) => void) => ReactNode, options?: DialogOptions) =>
+    service().showDialog<T>(builder, options),
+  showDrawer: (builder: () => ReactNode) => service().showDrawer(builder),
+};

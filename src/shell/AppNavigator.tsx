@@ -12,12 +12,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
-import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
+import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
-import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
+import { routeParams, screenProps, type ScreenName } from '../core/RouteBook';
+import { navigationRef, reactNavigationDriver } from '../core/stackDriver';
+import { appNavigation as navigation } from './appNavigation';
 import { OverlayHost } from './OverlayHost';
-import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from '../core/routeNames';
-import { preloadSignedInScreens, screens } from './screens';
+import { preloadSignedInScreens, routeBook, routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
@@ -42,7 +43,7 @@ function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
 function routeComponent(
   name: ScreenName,
 ): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
-  const Screen = screens[name] as ComponentType<Record<string, unknown>>;
+  const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     const screen = <Screen {...screenProps(route.params)} />;
     // A screen whose code is still loading shows the page background; the fade starts once
@@ -53,7 +54,7 @@ function routeComponent(
   return Route;
 }
 
-const routeComponents = (Object.keys(screens) as ScreenName[]).map((name) => ({
+const routeComponents = (Object.keys(routeTable) as ScreenName[]).map((name) => ({
   name,
   component: routeComponent(name),
 }));
@@ -67,12 +68,12 @@ const linking: LinkingOptions<ParamListBase> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   getStateFromPath(path) {
-    const target = resolveUrl(path);
+    const target = routeBook.resolveUrl(path);
     return { routes: [{ name: target.screen, params: routeParams(target) }] };
   },
   getPathFromState(state) {
     const route = findFocusedRoute(state);
-    return route ? urlPathOf(route.name, route.params) : RouteHelper.splash;
+    return route ? routeBook.urlPathOf(route.name, route.params) : RouteHelper.splash;
   },
 };
 
@@ -104,7 +105,7 @@ function pageLink(): string | undefined {
 export function AppNavigator(): React.JSX.Element {
   useState(() => {
     const link = pageLink();
-    const deferred = link === undefined ? undefined : deferredLinkOf(link);
+    const deferred = link === undefined ? undefined : routeBook.deferredLinkOf(link);
     if (deferred) navigation.defer(deferred);
     return true;
   });

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
-import { navigation } from '../core/navigation';
+import { appNavigation as navigation } from './appNavigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registry } from '../core/registry';
-import { navigation } from '../core/navigation';
 import { logoutLoginReg } from '../constants/credentials';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { drawerWidget, initialsOf } from './DrawerWidget';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
 const calls: string[] = [];
-jest.mock('../core/navigation', () => ({
-  navigation: {
-    open: jest.fn(async (route: string) => void calls.push(`open ${route}`)),
-    close: jest.fn(() => void calls.push('close')),
-    replaceAll: jest.fn((route: string) => void calls.push(`replaceAll ${route}`)),
-  },
-}));
+const navigation = fakeNavigationPerTest();
+beforeEach(() => {
+  navigation.open.mockImplementation(async (route) => void calls.push(`open ${String(route)}`));
+  navigation.close.mockImplementation(() => void calls.push('close'));
+  navigation.replaceAll.mockImplementation((route) => void calls.push(`replaceAll ${String(route)}`));
+});
 jest.mock('../constants/credentials', () => ({
   logoutLoginReg: jest.fn(async () => void calls.push('logoutLoginReg')),
 }));
@@ -38,6 +37,7 @@ beforeEach(() => {
   calls.length = 0;
   jest.clearAllMocks();
   registry.clear();
+  navigation.install();
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
 });
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
 // Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
@@ -17,9 +17,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
-}));
+const navigation = fakeNavigationPerTest();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -32,6 +30,7 @@ beforeEach(() => {
   showSnackbar.mockReset();
   (navigation.replaceAll as jest.Mock).mockReset();
   registry.clear();
+  navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   login = jest.fn();
   auth.loginController = login;

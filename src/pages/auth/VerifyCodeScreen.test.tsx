@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { AUTO_SUBMIT_DELAY_MS, VerifyCodeScreen } from './VerifyCodeScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -12,9 +12,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), open: jest.fn(), close: jest.fn(), canGoBack: () => true },
-}));
+const navigation = fakeNavigationPerTest();
 
 let verify: jest.Mock;
 
@@ -23,6 +21,7 @@ beforeEach(() => {
   jest.mocked(navigation.open).mockReset();
   jest.mocked(navigation.showSnackbar).mockReset();
   registry.clear();
+  navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   verify = jest.fn().mockResolvedValue(new ResponseModel(true, 'ok', 'reset-token'));
   auth.verifyPasswordResetCodeController = verify;

@@ -12,11 +12,10 @@ import { DebugLog } from '../../platform/ports';
 import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(), showDrawer: jest.fn(), canGoBack: () => false, close: jest.fn() },
-}));
-const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
+const navigation = fakeNavigationPerTest();
+beforeEach(() => navigation.canGoBack.mockReturnValue(false));
 
 let client: FakeApiClient;
 let stores: ApiResponse;
@@ -36,6 +35,7 @@ const figuresFor = (path: string): ApiResponse => {
 
 beforeEach(() => {
   registry.clear();
+  navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),

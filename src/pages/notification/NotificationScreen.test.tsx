@@ -13,12 +13,10 @@ import { DebugLog } from '../../platform/ports';
 import { NotificationRepo } from '../../repos/NotificationRepo';
 import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(() => Promise.resolve(undefined)), canGoBack: () => true, close: jest.fn() },
-}));
-const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
+const navigation = fakeNavigationPerTest();
 
 let api: FakeApiClient;
 let controller: NotificationController;
@@ -34,6 +32,7 @@ const note = (fields: JsonObject): JsonObject => ({
 
 beforeEach(() => {
   registry.clear();
+  navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),

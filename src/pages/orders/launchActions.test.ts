@@ -1,9 +1,9 @@
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { DebugLog, type LaunchMode, UrlLauncher } from '../../platform/ports';
 import { openEmail, openMap, openPhone } from './launchActions';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 
 type Answer = 'yes' | 'no' | 'throw';
 
@@ -35,6 +35,7 @@ const snackbar = navigation.showSnackbar as jest.Mock;
 
 function install(launcher: FakeLauncher): FakeLauncher {
   registry.clear();
+  navigation.install();
   logs.length = 0;
   snackbar.mockClear();
   registry.put(DebugLog, { log: (line: string) => logs.push(line) });

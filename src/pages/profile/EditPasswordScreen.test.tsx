@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
@@ -8,6 +7,7 @@ import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -18,7 +18,7 @@ jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 
 const NEW = 'abcdef';
 let saved: Map<string, string>;
@@ -28,6 +28,7 @@ beforeEach(() => {
   jest.mocked(navigation.showSnackbar).mockReset();
   jest.mocked(navigation.replaceAll).mockReset();
   registry.clear();
+  navigation.install();
   saved = new Map([
     [USER_EMAIL_KEY, 'Demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
@@ -10,6 +9,7 @@ import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -20,9 +20,7 @@ jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
 jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
   BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), close: jest.fn(), showDialog: jest.fn() },
-}));
+const navigation = fakeNavigationPerTest();
 
 let saved: Map<string, string>;
 let auth: AuthController;
@@ -36,6 +34,7 @@ beforeEach(() => {
     return new Promise(() => {});
   });
   registry.clear();
+  navigation.install();
   saved = new Map([
     [USER_EMAIL_KEY, 'demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],
