@@ -5,6 +5,7 @@ import { debugLog, last4 } from './core/log';
 import { registry } from './core/registry';
 import { PushPort, SystemChrome } from './platform/ports';
 import { registerPlatform } from './platform/registerPlatform';
+import { API_BASE_URL, APP_TITLE, WEB_BUILD_NUMBER } from './constants/config';
 import { NotificationHelper } from './services/NotificationHelper';
 
 /** What the start-up sequence talks to; tests hand in fakes. */
@@ -136,7 +137,7 @@ const rootGate = {
 export function appStartupDeps(): StartupDeps {
   return {
     preparePlatform: () => {
-      registerPlatform();
+      registerPlatform({ apiBaseUrl: API_BASE_URL, appTitle: APP_TITLE, webBuildNumber: WEB_BUILD_NUMBER });
       registerNavigation();
     },
     systemChrome: () => registry.find(SystemChrome),

@@ -1,10 +1,10 @@
 import { debugLog } from '../core/log';
-import { ErrorResponse } from '../models/errors/ErrorResponse';
+import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText } from './charset';
 import type { HeaderSet } from './headers';
-import { firstMemberName, isJsonObject, parseJson, type JsonValue } from './json';
-import { boundedLogText } from './logMask';
+import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
+import { boundedLogText } from '../core/logMask';
 import { REQUEST_CACHE } from './requestCache';
 
 /** A received reply, as handleResponse sees it. */

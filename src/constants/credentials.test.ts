@@ -4,6 +4,7 @@ import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, SecureStorage } from '../platform/ports';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { logoutLoginReg, saveDataLoginReg, USER_EMAIL_KEY, USER_PASSWORD_KEY } from './credentials';
+import { CurrentUser } from '../core/CurrentUser';
 
 /** Storage that records every call and can fail on chosen keys. */
 class ScriptedStorage extends SecureStorage {
@@ -36,6 +37,7 @@ beforeEach(() => {
   lines = [];
   registry.put(DebugLog, { log: (l: string) => lines.push(l) });
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
 });
 
 describe('saveDataLoginReg', () => {

@@ -1,6 +1,6 @@
 import { debugLog, errorMessage } from '../core/log';
+import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
 import { SecureStorage } from '../platform/ports';
 
 /** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
@@ -33,7 +33,7 @@ export async function logoutLoginReg(): Promise<void> {
       debugLog(`logoutLoginReg: ${errorMessage(e)}`);
     }
   }
-  if (registry.has(AuthController)) registry.find(AuthController).clearUser();
+  if (registry.has(CurrentUser)) registry.find(CurrentUser).clearUser();
 }
 
 /** The saved email and password, or null when either is missing or the storage fails. */

@@ -1,7 +1,8 @@
 import type { ApiResponse } from '../api/ApiResponse';
-import { isJsonObject, textOf, type JsonObject } from '../api/json';
+import { isJsonObject, textOf, type JsonObject } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { saveDataLoginReg } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
@@ -25,7 +26,7 @@ function objectBody(operation: string, response: ApiResponse): JsonObject {
 }
 
 /** Sign-in state and the account operations. */
-export class AuthController extends ChangeNotifier {
+export class AuthController extends ChangeNotifier implements CurrentUser {
   userAppModel?: UserAppModel;
   /** User id from the last reset request that carried one; never cleared. */
   uid?: string;

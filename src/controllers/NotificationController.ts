@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from '../api/json';
+import { isJsonObject, textOf } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { NotificationModel } from '../models/NotificationModel';

@@ -1,5 +1,5 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { JsonNumberText, textOf } from '../api/json';
+import { JsonNumberText, textOf } from '../core/json';
 import { FakeApiClient } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
@@ -7,6 +7,7 @@ import { DebugLog } from '../platform/ports';
 import { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
+import { CurrentUser } from '../core/CurrentUser';
 
 let client: FakeApiClient;
 let controller: OrderController;
@@ -44,6 +45,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }) };
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   client = new FakeApiClient();
   controller = new OrderController(new OrderRepo(client));
   notified = 0;

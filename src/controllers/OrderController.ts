@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../api/ApiResponse';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../core/log';

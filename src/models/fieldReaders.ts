@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
 
 /**
  * A member that must hold a list of objects, each read by `read`, in order; anything else stops

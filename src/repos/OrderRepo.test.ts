@@ -4,6 +4,7 @@ import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
 import { OrderRepo } from './OrderRepo';
+import { CurrentUser } from '../core/CurrentUser';
 
 const TOKEN = 'eyJhbGciOi.secret-part.sig-9f3a';
 
@@ -22,6 +23,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
   auth = {};
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   signIn(TOKEN);
   client = new FakeApiClient(() => reply(200, {}));
   repo = new OrderRepo(client);

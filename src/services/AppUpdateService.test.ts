@@ -1,4 +1,4 @@
-import { JsonNumberText, type JsonObject } from '../api/json';
+import { JsonNumberText, type JsonObject } from '../core/json';
 import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
 import { AppReleaseInfo, isWebDownloadUrl } from '../models/AppReleaseInfo';

@@ -4,7 +4,7 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
-import { PushMessageDialog } from '../pages/notification/PushMessageDialog';
+import { PushMessageDialog } from './PushMessageDialog';
 
 const INITIAL_MESSAGE_LIMIT_MS = 3000;
 

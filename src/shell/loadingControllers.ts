@@ -8,6 +8,7 @@ import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { OrderRepo } from '../repos/OrderRepo';
 import { StoreRepo } from '../repos/StoreRepo';
+import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 
 let loaded = false;
@@ -25,6 +26,7 @@ export function loadingControllers(): void {
   registry.put(StoreRepo, new StoreRepo(registry.find(ApiClient)));
   registry.put(OrderRepo, new OrderRepo(registry.find(ApiClient)));
   registry.put(AuthController, new AuthController(registry.find(AuthRepo)));
+  registry.put(CurrentUser, registry.find(AuthController));
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));

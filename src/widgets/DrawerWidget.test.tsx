@@ -6,6 +6,7 @@ import { UserAppModel } from '../models/UserAppModel';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { drawerWidget, initialsOf } from './DrawerWidget';
 import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { CurrentUser } from '../core/CurrentUser';
 
 const calls: string[] = [];
 const navigation = fakeNavigationPerTest();
@@ -39,6 +40,7 @@ beforeEach(() => {
   registry.clear();
   navigation.install();
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
 });
 
 describe('initialsOf', () => {

@@ -6,6 +6,7 @@ import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 // Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
@@ -32,6 +33,7 @@ beforeEach(() => {
   registry.clear();
   navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   login = jest.fn();
   auth.loginController = login;
   render(

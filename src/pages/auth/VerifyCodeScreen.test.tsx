@@ -5,6 +5,7 @@ import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { AUTO_SUBMIT_DELAY_MS, VerifyCodeScreen } from './VerifyCodeScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -23,6 +24,7 @@ beforeEach(() => {
   registry.clear();
   navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   verify = jest.fn().mockResolvedValue(new ResponseModel(true, 'ok', 'reset-token'));
   auth.verifyPasswordResetCodeController = verify;
   render(<VerifyCodeScreen email="demo@store.test" uid="12" />);

@@ -13,6 +13,7 @@ import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 const navigation = fakeNavigationPerTest();
 beforeEach(() => navigation.canGoBack.mockReturnValue(false));
@@ -40,6 +41,7 @@ beforeEach(() => {
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   client = new FakeApiClient();
   stores = {
     statusCode: 200,
@@ -202,6 +204,7 @@ it.each`
 
 it('greets "Store" when nobody is signed in', async () => {
   registry.put(AuthController, {} as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   renderDashboard();
   expect(screen.getByText('Welcome, Store')).toBeTruthy();
   await act(async () => undefined);

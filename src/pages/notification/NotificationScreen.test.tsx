@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { PaperProvider } from 'react-native-paper';
 import { connectionFailure } from '../../api/ApiResponse';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../core/json';
 import { FakeApiClient, reply } from '../../api/testing/FakeApiClient';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
@@ -14,6 +14,7 @@ import { NotificationRepo } from '../../repos/NotificationRepo';
 import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const navigation = fakeNavigationPerTest();
@@ -37,6 +38,7 @@ beforeEach(() => {
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   api = new FakeApiClient();
   controller = registry.put(NotificationController, new NotificationController(new NotificationRepo(api)));
   navigation.open.mockClear();

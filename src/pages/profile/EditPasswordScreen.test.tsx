@@ -8,6 +8,7 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -35,6 +36,7 @@ beforeEach(() => {
   ]);
   registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   auth.loginController = jest.fn();
   render(<EditPasswordScreen />);
   fireEvent.changeText(screen.getByTestId('password.current'), 'Demo-1234');

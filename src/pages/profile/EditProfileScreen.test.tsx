@@ -10,6 +10,7 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -41,6 +42,7 @@ beforeEach(() => {
   ]);
   registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   auth.userAppModel = UserAppModel.fromJson({
     email: 'demo@store.test',
     first_name: 'Sara',

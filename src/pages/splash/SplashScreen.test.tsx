@@ -7,6 +7,7 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS } from './SplashScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
 const navigation = fakeNavigationPerTest();
 jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
@@ -29,6 +30,7 @@ beforeEach(() => {
     remove: async () => {},
   });
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   login = jest.fn();
   auth.loginController = login;
 });

@@ -1,4 +1,12 @@
-import type { DebugLog, PackageInfo, PushPort, SecureStorage, SystemChrome, UrlLauncher } from '../ports';
+import type {
+  DebugLog,
+  PackageInfo,
+  PlatformSettings,
+  PushPort,
+  SecureStorage,
+  SystemChrome,
+  UrlLauncher,
+} from '../ports';
 
 /** One adapter per platform facility for the running target (device or web). */
 export interface PlatformAdapters {
@@ -12,4 +20,4 @@ export interface PlatformAdapters {
 }
 
 /** Resolved per target: platformAdapters.native.ts or platformAdapters.web.ts. */
-export function platformAdapters(): PlatformAdapters;
+export function platformAdapters(settings: PlatformSettings): PlatformAdapters;

@@ -12,7 +12,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
+import { PushPort, type PlatformSettings, type PushAuthorization, type PushMessage } from '../ports';
 
 /** FCM data values are text; a nested object (iOS only) keeps its JSON text. */
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -108,6 +108,6 @@ class NativePushPort extends PushPort {
   }
 }
 
-export function createPush(): PushPort {
+export function createPush(_settings?: PlatformSettings): PushPort {
   return new NativePushPort();
 }

@@ -1,7 +1,7 @@
 // Test helpers for the order screens: a controllable repository behind the real controller.
 import type { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { JsonObject } from '../../../api/json';
+import type { JsonObject } from '../../../core/json';
 import { registry } from '../../../core/registry';
 import { OrderController } from '../../../controllers/OrderController';
 import { DebugLog, UrlLauncher } from '../../../platform/ports';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { AppColors } from '../theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
 /** Material red and blue of the two actions. */
 const CLOSE_RED = '#F44336';
