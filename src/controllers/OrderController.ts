@@ -2,7 +2,7 @@ import type { ApiResponse } from '../api/ApiResponse';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog, errorMessage } from '../core/log';
+import { debugLog, errorMessage, errorText } from '../core/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 
@@ -197,7 +197,7 @@ export class OrderController extends ChangeNotifier {
       try {
         response = await this.orderRepo.updateOrderStatus(orderId, status);
       } catch (error) {
-        debugLog(`Exception during API call: ${String(error)}`);
+        debugLog(`Exception during API call: ${errorText(error)}`);
         this.isUpdatingStatus = false;
         this.notifyListeners();
         return new ResponseModel(false, `Network error: ${errorMessage(error)}`);
@@ -231,7 +231,7 @@ export class OrderController extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      debugLog(`Unexpected exception in updateOrderStatus: ${String(error)}`);
+      debugLog(`Unexpected exception in updateOrderStatus: ${errorText(error)}`);
       this.isUpdatingStatus = false;
       this.notifyListeners();
       return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);
@@ -272,7 +272,7 @@ export class OrderController extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      debugLog(`Unexpected exception in updatePaymentStatus: ${String(error)}`);
+      debugLog(`Unexpected exception in updatePaymentStatus: ${errorText(error)}`);
       this.isUpdatingPayment = false;
       this.notifyListeners();
       return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);

@@ -17,3 +17,8 @@ export function last4(secret: string | null | undefined): string {
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** A thrown value as the log shows it after a fixed prefix: "Error: message", "TimeoutError: ...". */
+export function errorText(error: unknown): string {
+  return String(error);
+}

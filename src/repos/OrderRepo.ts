@@ -1,7 +1,7 @@
 import { ApiClient, type RequestBody } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import { dataHeaders, type HeaderSet } from '../api/headers';
-import { debugLog, last4 } from '../core/log';
+import { debugLog, errorText, last4 } from '../core/log';
 import { requireAccessToken } from './accessToken';
 
 /**
@@ -80,7 +80,7 @@ export class OrderRepo {
       this.logRequest(path, headers, body);
       return await this.apiClient.postData(path, body, headers);
     } catch (error) {
-      debugLog(`Exception in updateOrderStatus: ${String(error)}`);
+      debugLog(`Exception in updateOrderStatus: ${errorText(error)}`);
       throw error;
     }
   }
@@ -94,7 +94,7 @@ export class OrderRepo {
       this.logRequest(path, headers, body);
       return await this.apiClient.postData(path, body, headers);
     } catch (error) {
-      debugLog(`Exception in updatePaymentStatus: ${String(error)}`);
+      debugLog(`Exception in updatePaymentStatus: ${errorText(error)}`);
       throw error;
     }
   }

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
-import { debugLog, last4 } from '../core/log';
+import { debugLog, errorText, last4 } from '../core/log';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { withLimit } from '../core/timeLimit';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
 import { PushMessageDialog } from './PushMessageDialog';
@@ -13,23 +14,6 @@ function dataText(data: Readonly<Record<string, string>>): string {
   return `{${Object.entries(data)
     .map(([key, value]) => `${key}: ${value}`)
     .join(', ')}}`;
-}
-
-/** Waits for `promise` at most `ms`; the operation itself goes on. */
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
@@ -81,24 +65,24 @@ export class NotificationHelper {
       debugLog(`FCM Token: ${last4(token)}`);
       return token;
     } catch (error) {
-      debugLog(`Error getting FCM token: ${String(error)}`);
+      debugLog(`Error getting FCM token: ${errorText(error)}`);
       return null;
     }
   }
 
   static async _checkInitialMessage(): Promise<void> {
     try {
-      const message = await within(
+      const message = await withLimit(
         NotificationHelper._firebaseMessaging.getInitialMessage(),
         INITIAL_MESSAGE_LIMIT_MS,
-        'Initial notification',
+        { error: (ms) => new Error(`Initial notification timed out after ${ms} ms`) },
       );
       if (!message) return;
       debugLog('Application opened from terminated state by notification');
       debugLog(`Initial message data: ${dataText(message.data)}`);
       NotificationHelper._handleMessageOpenedApp(message);
     } catch (error) {
-      debugLog(`Error checking initial notification: ${String(error)}`);
+      debugLog(`Error checking initial notification: ${errorText(error)}`);
     }
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { loadAsync } from 'expo-font';
 import { Asset } from 'expo-asset';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // One module per weight: the package index would bundle all eighteen files.
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
@@ -100,7 +100,7 @@ export function startFontLoads(): Promise<FontState> {
   // (The font map is absent only where the icon module is stubbed, as in unit tests.)
   if (MaterialCommunityIcons.font) {
     loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
-      debugLog(`Icon font failed to load: ${String(e)}`),
+      debugLog(`Icon font failed to load: ${errorText(e)}`),
     );
   }
   loading = (Platform.OS === 'web' ? loadWebFonts() : loadAsync(files)).then(

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
-import { debugLog, errorMessage } from '../../core/log';
+import { debugLog, errorMessage, errorText } from '../../core/log';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
@@ -71,7 +71,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
           showStatusError(result.message);
         }
       } catch (error) {
-        debugLog(`Unexpected error in _updateOrderStatus: ${String(error)}`);
+        debugLog(`Unexpected error in _updateOrderStatus: ${errorText(error)}`);
         showStatusError(`An unexpected error occurred: ${errorMessage(error)}`);
       } finally {
         changing.current = false;

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog, errorText } from '../../core/log';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { UrlLauncher } from '../../platform/ports';
@@ -47,7 +47,7 @@ async function openContact(scheme: 'tel' | 'mailto', value: string, failure: str
     }
   } catch (error) {
     // A launcher that fails is, for the user, the same as no app to open it with.
-    debugLog(`Failed to launch with URL: ${url}, Error: ${String(error)}`);
+    debugLog(`Failed to launch with URL: ${url}, Error: ${errorText(error)}`);
   }
   showDefaultSnackbar('Ops!', failure);
 }
@@ -97,12 +97,12 @@ export async function openMap(latitude: number, longitude: number): Promise<void
           return;
         }
       } catch (error) {
-        debugLog(`Failed to launch with URL: ${link}, Error: ${String(error)}`);
+        debugLog(`Failed to launch with URL: ${link}, Error: ${errorText(error)}`);
       }
     }
     await _launchMapsFallback(latitude, longitude);
   } catch (error) {
-    debugLog(`Error launching maps: ${String(error)}`);
+    debugLog(`Error launching maps: ${errorText(error)}`);
     showDefaultSnackbar('Error', 'Could not launch maps. Please check if you have a maps app installed.');
   }
 }
@@ -124,7 +124,7 @@ export async function _launchMapsFallback(latitude: number, longitude: number): 
   try {
     await launcher.open(page, 'inAppWebView');
   } catch (error) {
-    debugLog(`Fallback maps launch failed: ${String(error)}`);
+    debugLog(`Fallback maps launch failed: ${errorText(error)}`);
     throw error;
   }
 }

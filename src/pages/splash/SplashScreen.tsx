@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { withLimit } from '../../core/timeLimit';
 import { VERSION_TEXT } from '../../constants/config';
 import { readSavedCredentials } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
@@ -22,21 +23,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Settles with the sign-in's answer, or false when it throws or takes longer than the limit. */
 async function signInWithin(email: string, password: string, limitMs: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   // The limit ends the wait, not the request: a late success still signs in in the background.
-  const limit = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), limitMs);
-  });
-  const attempt = registry
+  const answer = registry
     .find(AuthController)
     .loginController(email, password)
-    .then((r) => r.isSuccess)
-    .catch(() => false);
-  try {
-    return await Promise.race([attempt, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+    .then((r) => r.isSuccess);
+  return withLimit(answer, limitMs).catch(() => false);
 }
 
 /**
