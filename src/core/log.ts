@@ -22,3 +22,10 @@ export function errorMessage(error: unknown): string {
 export function errorText(error: unknown): string {
   return String(error);
 }
+
+/** A text map as the log shows it: {order_id: 57, kind: order}. */
+export function mapText(map: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(map)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join(', ')}}`;
+}

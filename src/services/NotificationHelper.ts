@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { debugLog, errorText, last4 } from '../core/log';
+import { debugLog, errorText, last4, mapText } from '../core/log';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { withLimit } from '../core/timeLimit';
@@ -9,20 +9,13 @@ import { PushMessageDialog } from './PushMessageDialog';
 
 const INITIAL_MESSAGE_LIMIT_MS = 3000;
 
-/** A push data map as the log shows it: {order_id: 57, kind: order}. */
-function dataText(data: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
 /**
  * Runs in the platform's background context, possibly with no screen, registry or
  * controller: it only writes to the console. The platform shows the notification itself.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
-  console.log(`Background message data: ${dataText(message.data)}`);
+  console.log(`Background message data: ${mapText(message.data)}`);
 }
 
 /**
@@ -79,7 +72,7 @@ export class NotificationHelper {
       );
       if (!message) return;
       debugLog('Application opened from terminated state by notification');
-      debugLog(`Initial message data: ${dataText(message.data)}`);
+      debugLog(`Initial message data: ${mapText(message.data)}`);
       NotificationHelper._handleMessageOpenedApp(message);
     } catch (error) {
       debugLog(`Error checking initial notification: ${errorText(error)}`);
@@ -88,13 +81,13 @@ export class NotificationHelper {
 
   static _handleMessageOpenedApp(message: PushMessage): void {
     debugLog('A notification was tapped in the background!');
-    debugLog(`Message data: ${dataText(message.data)}`);
+    debugLog(`Message data: ${mapText(message.data)}`);
     NotificationHelper._openTarget(message);
   }
 
   static _handleForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
-    debugLog(`Message data: ${dataText(message.data)}`);
+    debugLog(`Message data: ${mapText(message.data)}`);
     if (!message.notification) return;
     debugLog(`Message also contained a notification: ${message.notification.title ?? 'null'}`);
     void NotificationHelper._showNotificationDialog(message);

@@ -3,8 +3,8 @@ import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
 /** Material red and blue of the two actions. */
-const CLOSE_RED = '#F44336';
-const DETAIL_BLUE = '#2196F3';
+const CLOSE_RED = AppColors.red500;
+const DETAIL_BLUE = AppColors.blue500;
 
 export interface PushMessageDialogProps {
   title?: string;
@@ -47,7 +47,7 @@ export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessag
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingTop: 24,
     paddingHorizontal: 24,

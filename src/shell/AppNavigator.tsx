@@ -82,7 +82,7 @@ const theme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     background: AppColors.background,
-    card: '#FFFFFF',
+    card: AppColors.white,
     text: AppColors.textPrimary,
   },
 };

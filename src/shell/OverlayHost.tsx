@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -15,6 +15,7 @@ import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
 import { appNavigation as navigation } from './appNavigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
+import { AppColors } from '../theme/AppColors';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
@@ -84,8 +85,6 @@ function DrawerLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStor
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The snackbar: title and message in the caller's colours, at the top or bottom edge. */
 function SnackbarView({ entry }: { entry: SnackbarEntry }): React.JSX.Element {
@@ -183,7 +182,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.24)',
   },
   snackbar: {

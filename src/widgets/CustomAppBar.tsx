@@ -60,7 +60,7 @@ function Bar({
               testID="appbar.back"
               icon="arrow-left"
               size={20}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Back"
               onPress={() => navigation.close()}
             />
@@ -69,7 +69,7 @@ function Bar({
               testID="appbar.menu"
               icon="menu"
               size={24}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Menu"
               onPress={onMenu}
             />
@@ -84,7 +84,7 @@ function Bar({
               testID="appbar.bell"
               icon="bell-outline"
               size={24}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Notifications"
               onPress={() => void navigation.open(RouteHelper.notificationScreen)}
             />
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
-  title: { ...boldTextStyle, flex: 1, fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+  title: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.white, textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ export interface CustomInputValidatoreProps {
 }
 
 /** The toolkit's standard red, used for the outline of a field whose check failed. */
-export const FIELD_ERROR_RED = '#F44336';
+export const FIELD_ERROR_RED = AppColors.red500;
 
 type KeyboardProps = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'> & {
   keyboardType: KeyboardTypeOptions;
@@ -143,7 +143,7 @@ export function CustomInputValidatore({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', padding: 0 },
-  input: { backgroundColor: '#FFFFFF', fontSize: 17 },
+  input: { backgroundColor: AppColors.white, fontSize: 17 },
   content: { ...regularTextStyle, fontSize: 17, paddingHorizontal: 10, paddingVertical: 5 },
   outlineIdle: { borderColor: AppColors.inputBorder, borderWidth: 1.2, borderRadius: 8 },
   outlineFocused: { borderColor: AppColors.normalText, borderWidth: 1.2, borderRadius: 8 },

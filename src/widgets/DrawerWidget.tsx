@@ -1,6 +1,6 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -11,9 +11,7 @@ import { AuthController } from '../controllers/AuthController';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const DEFAULT_ITEM_COLOR = '#0F172A';
+const DEFAULT_ITEM_COLOR = AppColors.textPrimary;
 
 /** A name as the user record holds it: a missing one arrives as the text "null". */
 function present(text: string | undefined): string {
@@ -133,19 +131,19 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
   initials: { ...boldTextStyle, fontSize: 22, color: AppColors.primary },
-  name: { ...boldTextStyle, fontSize: 18, color: '#FFFFFF' },
-  email: { ...regularTextStyle, fontSize: 13, color: withOpacity('#FFFFFF', 0.85), marginTop: 4 },
+  name: { ...boldTextStyle, fontSize: 18, color: AppColors.white },
+  email: { ...regularTextStyle, fontSize: 13, color: withOpacity(AppColors.white, 0.85), marginTop: 4 },
   list: { padding: 12, paddingBottom: 24 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 14,
     marginBottom: 6,
     paddingHorizontal: 12,

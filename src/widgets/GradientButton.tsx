@@ -33,7 +33,7 @@ export function GradientButton({
         accessibilityState={{ busy: isLoading, disabled: inert }}
         disabled={inert}
         onPress={inert ? undefined : onTap}
-        android_ripple={{ color: withOpacity('#FFFFFF', 0.25) }}
+        android_ripple={{ color: withOpacity(AppColors.white, 0.25) }}
         style={styles.clip}
       >
         <LinearGradient
@@ -43,7 +43,11 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {isLoading ? (
-          <ActivityIndicator testID={`${testID ?? 'gradientButton'}.spinner`} size={22} color="#FFFFFF" />
+          <ActivityIndicator
+            testID={`${testID ?? 'gradientButton'}.spinner`}
+            size={22}
+            color={AppColors.white}
+          />
         ) : (
           <Text style={styles.label} numberOfLines={1}>
             {label}
@@ -67,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...boldTextStyle, fontSize: 16, color: '#FFFFFF' },
+  label: { ...boldTextStyle, fontSize: 16, color: AppColors.white },
 });

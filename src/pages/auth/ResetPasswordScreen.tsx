@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { navigation } from '../../core/navigation';

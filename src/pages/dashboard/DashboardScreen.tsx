@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -34,14 +34,12 @@ import {
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const GREEN = '#16A34A';
-const BLUE = '#3B82F6';
-const ORANGE = '#FF8A3D';
-const REFRESH_GREEN = '#0B8A45';
-const LABEL_GREY = '#64748B';
-const CHEVRON_GREY = '#94A3B8';
+const GREEN = AppColors.success;
+const BLUE = AppColors.info;
+const ORANGE = AppColors.accent;
+const REFRESH_GREEN = AppColors.primary;
+const LABEL_GREY = AppColors.normalText;
+const CHEVRON_GREY = AppColors.textMuted;
 
 /** The home screen after sign-in: greeting, store and date filters, figures and quick links. */
 export function DashboardScreen() {
@@ -181,14 +179,14 @@ function WelcomeBanner() {
   const firstName = registry.find(AuthController).userAppModel?.firstName;
   return (
     <LinearGradient
-      colors={['#22E07A', '#0B8A45']}
+      colors={[AppColors.primaryLight, AppColors.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}
       testID="dashboard.welcome"
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="storefront" size={26} color="#FFFFFF" />
+        <MaterialCommunityIcons name="storefront" size={26} color={AppColors.white} />
       </View>
       <View style={styles.bannerTexts}>
         <Text style={styles.welcome} numberOfLines={1}>
@@ -378,7 +376,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerTexts: { flex: 1, marginLeft: 14 },
-  welcome: { ...boldTextStyle, fontSize: 20, color: '#FFFFFF' },
+  welcome: { ...boldTextStyle, fontSize: 20, color: AppColors.white },
   welcomeSub: { ...regularTextStyle, fontSize: 13, marginTop: 4, color: 'rgba(255, 255, 255, 0.85)' },
   panelTitle: { ...boldTextStyle, fontSize: 17, color: AppColors.textPrimary, marginBottom: 12 },
   fieldLabel: { ...regularTextStyle, fontSize: 14, color: LABEL_GREY, marginBottom: 6 },

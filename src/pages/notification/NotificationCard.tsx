@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
 // The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
 import { Pressable } from 'react-native-gesture-handler';
@@ -6,14 +6,14 @@ import type { NotificationModel } from '../../models/NotificationModel';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { softShadow } from '../../theme/shadows';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import type { IconName } from '../../widgets/EmptyState';
+import type { IconName } from '../../theme/AppIcons';
 
 export interface NotificationLook {
   icon: IconName;
   color: string;
 }
 
-const MATERIAL_PURPLE = '#9C27B0';
+const MATERIAL_PURPLE = AppColors.purple500;
 
 /** Icon and colour by `type`, compared exactly ("Order" is not "order"). */
 export function lookOf(type: string): NotificationLook {
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     padding: 14,
     marginVertical: 8,

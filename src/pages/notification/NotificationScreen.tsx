@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
@@ -43,7 +43,7 @@ function _openOrder(notification: NotificationModel): void {
 function DeleteBackground() {
   return (
     <View style={styles.deleteBackground}>
-      <MaterialCommunityIcons name="delete-outline" size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons name="delete-outline" size={24} color={AppColors.white} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
@@ -57,6 +57,6 @@ export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, t
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   numberSide: { flexShrink: 1, minWidth: 0 },
-  date: { ...regularTextStyle, fontSize: 12, color: '#64748B', flexShrink: 0, maxWidth: '50%' },
+  date: { ...regularTextStyle, fontSize: 12, color: AppColors.normalText, flexShrink: 0, maxWidth: '50%' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

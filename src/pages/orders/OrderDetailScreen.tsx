@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
+import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage, errorText } from '../../core/log';
@@ -34,10 +34,11 @@ import { OrderItemCard } from './OrderItemCard';
 import { OrderStatusCard } from './OrderStatusCard';
 import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
+import { AppColors } from '../../theme/AppColors';
 
-const PAGE = '#F4F6F8';
-const GREEN = '#16A34A';
-const RED = '#F44336';
+const PAGE = AppColors.background;
+const GREEN = AppColors.success;
+const RED = AppColors.red500;
 
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
@@ -62,8 +63,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
           navigation.showSnackbar({
             title: 'Success',
             message: `Order status updated to ${status}`,
-            backgroundColor: '#4CAF50',
-            textColor: '#FFFFFF',
+            backgroundColor: AppColors.green500,
+            textColor: AppColors.white,
             durationMs: 3000,
             position: 'bottom',
           });
@@ -99,8 +100,8 @@ function showStatusError(message: string): void {
   navigation.showSnackbar({
     title: 'Error',
     message,
-    backgroundColor: '#EF4444',
-    textColor: '#FFFFFF',
+    backgroundColor: AppColors.error,
+    textColor: AppColors.white,
     icon: 'alert-circle',
     durationMs: 5000,
     position: 'bottom',
@@ -308,7 +309,7 @@ function MapTile(props: {
   );
 }
 
-function TileIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+function TileIcon({ name }: { name: IconName }) {
   return <MaterialCommunityIcons name={name} size={20} color={RED} />;
 }
 
@@ -336,15 +337,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   end: { height: 34 },
   section: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#EEF2F6',
+    borderColor: AppColors.border,
     padding: 16,
   },
   sectionTitle: { ...subheadingStyle, color: GREEN },
-  divider: { height: 1, backgroundColor: '#EEF2F6', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 8 },
   sectionBody: { paddingTop: 8 },
-  badge: { backgroundColor: '#4CAF50', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
-  badgeText: { ...boldTextStyle, fontSize: 8, color: '#FFFFFF' },
+  badge: { backgroundColor: AppColors.green500, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
+  badgeText: { ...boldTextStyle, fontSize: 8, color: AppColors.white },
 });

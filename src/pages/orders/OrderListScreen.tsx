@@ -11,7 +11,8 @@ import { AppColors } from '../../theme/AppColors';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
-import { EmptyState, type IconName } from '../../widgets/EmptyState';
+import type { IconName } from '../../theme/AppIcons';
+import { EmptyState } from '../../widgets/EmptyState';
 import type { OrderCardProps } from './CurrentOrderCard';
 
 /** Everything in which the current-orders and history screens differ. */

@@ -14,7 +14,7 @@ function showDefaultSnackbar(title: string, message: string): void {
   navigation.showSnackbar({
     title,
     message,
-    backgroundColor: withAlpha('#9E9E9E', 51),
+    backgroundColor: withAlpha(AppColors.grey500, 51),
     textColor: AppColors.textPrimary,
     durationMs: 3000,
     position: 'top',

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
@@ -12,7 +12,8 @@ import { bodyTextStyle, boldTextStyle, headingStyle, regularTextStyle } from '..
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { GradientButton } from '../../widgets/GradientButton';
-import { ProfileFieldIcon, ProfileFrame, type IconName } from './ProfileFrame';
+import type { IconName } from '../../theme/AppIcons';
+import { ProfileFieldIcon, ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 /** Changes the password, then signs in again with it so the session stays valid. */

@@ -94,7 +94,7 @@ export function SplashScreen() {
           <Text style={styles.title}>Talvoro</Text>
           <Text style={styles.subtitle}>Store Management</Text>
           <View style={styles.flex2} />
-          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" />
+          <ActivityIndicator testID="splash.spinner" size={28} color={AppColors.white} />
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
       </SafeAreaView>
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   column: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   flex2: { flex: 2 },
-  title: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 24, textAlign: 'center' },
-  subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity('#FFFFFF', 0.88), marginTop: 8 },
-  version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.7), marginTop: 28 },
+  title: { ...boldTextStyle, fontSize: 28, color: AppColors.white, marginTop: 24, textAlign: 'center' },
+  subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity(AppColors.white, 0.88), marginTop: 8 },
+  version: { ...regularTextStyle, fontSize: 12, color: withOpacity(AppColors.white, 0.7), marginTop: 28 },
 });
