@@ -18,3 +18,8 @@ export const connectionFailure: ApiResponse = Object.freeze({
   statusCode: 1,
   statusText: CONNECTION_FAILURE_TEXT,
 });
+
+/** Whether no usable reply was obtained (the connection-failure result, or one shaped like it). */
+export function isConnectionFailure(response: ApiResponse): boolean {
+  return response.statusCode === connectionFailure.statusCode;
+}

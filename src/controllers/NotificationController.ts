@@ -1,3 +1,4 @@
+import { objectBody } from '../api/replyBody';
 import { isJsonObject, textOf } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
@@ -27,10 +28,11 @@ export class NotificationController extends ChangeNotifier {
       }
       result = new ResponseModel(true, textOf(body));
     } else {
-      if (!isJsonObject(body)) {
-        throw new Error(`Notification list failed with status ${response.statusCode} and no error object`);
-      }
-      result = new ResponseModel(false, textOf(body.detail));
+      const refusal = objectBody(
+        body,
+        () => new Error(`Notification list failed with status ${response.statusCode} and no error object`),
+      );
+      result = new ResponseModel(false, textOf(refusal.detail));
     }
     this.notifyListeners();
     return result;

@@ -8,6 +8,7 @@ import { useWatch } from '../core/ChangeNotifier';
 import { logoutLoginReg } from '../constants/credentials';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AuthController } from '../controllers/AuthController';
+import { isAbsentText } from '../models/fieldReaders';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
@@ -15,8 +16,7 @@ const DEFAULT_ITEM_COLOR = AppColors.textPrimary;
 
 /** A name as the user record holds it: a missing one arrives as the text "null". */
 function present(text: string | undefined): string {
-  if (text === undefined || text === 'null') return '';
-  return text.trim();
+  return isAbsentText(text) ? '' : (text as string).trim();
 }
 
 /** Header initials: first letter of the first name (or "S"), then of the last name, upper case. */

@@ -21,6 +21,7 @@ import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
 import { NotificationCard } from './NotificationCard';
+import { isAbsentText } from '../../models/fieldReaders';
 
 const CLOSE_MS = 300;
 /** A press that ends this soon after a swipe moved the row belongs to the swipe, not to a tap. */
@@ -31,7 +32,7 @@ const TAP_SLOP = 10;
 /** A notification's order, when it names one. */
 function orderOf(notification: NotificationModel): string | undefined {
   const order = notification.order;
-  return order === '' || order === 'null' ? undefined : order;
+  return isAbsentText(order) ? undefined : order;
 }
 
 /** Opens the order a notification names; a notification without one does nothing. */
