@@ -10,6 +10,7 @@ import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
 import { PaymentStatus } from './orderStatus';
+import { showPaymentError, showPaymentRecorded } from './orderSnackbars';
 import { AppColors } from '../../theme/AppColors';
 
 const GREEN = AppColors.green500;
@@ -62,26 +63,12 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
       if (answer !== true) return;
       const result = await controller.updatePaymentStatus(orderId);
       if (result.isSuccess) {
-        navigation.showSnackbar({
-          title: 'Success',
-          message: 'Payment status updated to PAID',
-          backgroundColor: GREEN,
-          textColor: AppColors.white,
-          durationMs: 3000,
-          position: 'bottom',
-        });
+        showPaymentRecorded();
         controller.getOrderDetail(orderId).catch(() => {
           // The paid state is already shown; a failed refresh changes nothing on screen.
         });
       } else {
-        navigation.showSnackbar({
-          title: 'Error',
-          message: result.message,
-          backgroundColor: AppColors.red500,
-          textColor: AppColors.white,
-          durationMs: 3000,
-          position: 'bottom',
-        });
+        showPaymentError(result.message);
       }
     } finally {
       inFlow.current = false;

@@ -3,7 +3,6 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage, errorText } from '../../core/log';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
 import type { DriverModel } from '../../models/DriverModel';
@@ -34,6 +33,7 @@ import { OrderItemCard } from './OrderItemCard';
 import { OrderStatusCard } from './OrderStatusCard';
 import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
+import { showStatusChanged, showStatusError } from './orderSnackbars';
 import { AppColors } from '../../theme/AppColors';
 
 const PAGE = AppColors.background;
@@ -60,14 +60,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
         if (result.isSuccess) {
           await controller.getOrderDetail(id);
-          navigation.showSnackbar({
-            title: 'Success',
-            message: `Order status updated to ${status}`,
-            backgroundColor: AppColors.green500,
-            textColor: AppColors.white,
-            durationMs: 3000,
-            position: 'bottom',
-          });
+          showStatusChanged(status);
         } else {
           showStatusError(result.message);
         }
@@ -94,18 +87,6 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
       </BrandedLoadingOverlay>
     </View>
   );
-}
-
-function showStatusError(message: string): void {
-  navigation.showSnackbar({
-    title: 'Error',
-    message,
-    backgroundColor: AppColors.error,
-    textColor: AppColors.white,
-    icon: 'alert-circle',
-    durationMs: 5000,
-    position: 'bottom',
-  });
 }
 
 function OrderDetailContent({

@@ -1,25 +1,12 @@
 import { debugLog, errorText } from '../../core/log';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { UrlLauncher } from '../../platform/ports';
-import { AppColors, withAlpha } from '../../theme/AppColors';
 import { coordinateText } from './orderFormat';
+import { showDefaultSnackbar } from './orderSnackbars';
 
 const GOOGLE_HOST = 'https://www.google.com';
 const GOOGLE_MAPS_HOST = 'https://maps.google.com';
 const APPLE_MAPS_HOST = 'https://maps.apple.com';
-
-/** The framework's plain snackbar look: top, 3 seconds, on a pale grey. */
-function showDefaultSnackbar(title: string, message: string): void {
-  navigation.showSnackbar({
-    title,
-    message,
-    backgroundColor: withAlpha(AppColors.grey500, 51),
-    textColor: AppColors.textPrimary,
-    durationMs: 3000,
-    position: 'top',
-  });
-}
 
 /**
  * Percent-encodes a URI path the way a URI builder does: everything but unreserved
