@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
@@ -19,6 +19,7 @@ import { navigationRef, reactNavigationDriver } from '../core/stackDriver';
 import { appNavigation as navigation } from './appNavigation';
 import { OverlayHost } from './OverlayHost';
 import { preloadSignedInScreens, routeBook, routeTable } from './routeTable';
+import { isWeb } from '../platform/detection';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,7 +49,7 @@ function routeComponent(
     const screen = <Screen {...screenProps(route.params)} />;
     // A screen whose code is still loading shows the page background; the fade starts once
     // it is there.
-    return <Suspense fallback={null}>{Platform.OS === 'web' ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
+    return <Suspense fallback={null}>{isWeb ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
   }
   Route.displayName = `Route(${name})`;
   return Route;
@@ -65,7 +66,7 @@ const routeComponents = (Object.keys(routeTable) as ScreenName[]).map((name) => 
  * arguments; a URL reached without that state (after a reload) is read by `resolveUrl`.
  */
 const linking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === 'web',
+  enabled: isWeb,
   prefixes: [],
   getStateFromPath(path) {
     const target = routeBook.resolveUrl(path);
@@ -94,7 +95,7 @@ const initialState = {
 
 /** The web page's own address when it was loaded, before the navigator rewrites it. */
 function pageLink(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (!isWeb || typeof window === 'undefined') return undefined;
   return window.location.pathname + window.location.search;
 }
 

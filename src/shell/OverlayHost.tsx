@@ -1,25 +1,16 @@
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
 import { appNavigation as navigation } from './appNavigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
 import { AppColors } from '../theme/AppColors';
+import { isWeb, useNativeDriver } from '../platform/detection';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
-const useNativeDriver = Platform.OS !== 'web';
 
 function useAppear(duration: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
@@ -138,7 +129,7 @@ function useSystemBack(): void {
     // Only reached when the navigator has no screen to pop (it handles back first, and a
     // pop with an overlay open is turned into closing the overlay there).
     const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.systemBack());
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    if (!isWeb || typeof document === 'undefined') return () => sub.remove();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && navigation.systemBack()) e.preventDefault();
     };

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { loadAsync } from 'expo-font';
 import { Asset } from 'expo-asset';
 import { debugLog, errorText } from '../core/log';
@@ -8,6 +7,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { isWeb } from '../platform/detection';
 
 /**
  * The app's one family is "Century Gothic". We ship the open-licensed Jost under that name.
@@ -103,7 +103,7 @@ export function startFontLoads(): Promise<FontState> {
       debugLog(`Icon font failed to load: ${errorText(e)}`),
     );
   }
-  loading = (Platform.OS === 'web' ? loadWebFonts() : loadAsync(files)).then(
+  loading = (isWeb ? loadWebFonts() : loadAsync(files)).then(
     (): FontState => (settled = [true, null]),
     (e: unknown): FontState => (settled = [true, e instanceof Error ? e : new Error(String(e))]),
   );

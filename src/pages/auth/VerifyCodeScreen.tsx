@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -9,6 +9,7 @@ import { boldTextStyle } from '../../theme/textStyles';
 import { GradientButton } from '../../widgets/GradientButton';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
+import { useNativeDriver } from '../../platform/detection';
 
 export const CODE_LENGTH = 6;
 /** After the sixth digit the field closes the keyboard and reports completion this much later. */
@@ -100,7 +101,7 @@ function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string;
       toValue: 1,
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [symbol, opacity]);
   const look = symbol ? styles.filled : isCurrent ? styles.current : styles.empty;

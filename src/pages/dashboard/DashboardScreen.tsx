@@ -2,7 +2,6 @@ import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -33,6 +32,7 @@ import {
   welcomeName,
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
+import { isWeb } from '../../platform/detection';
 
 const GREEN = AppColors.success;
 const BLUE = AppColors.info;
@@ -145,7 +145,7 @@ export function DashboardScreen() {
 
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Statistics</Text>
-          {Platform.OS === 'web' && (
+          {isWeb && (
             // The web build has no pull gesture; this is its way to reload the figures.
             <Pressable
               testID="dashboard.refresh"
