@@ -1,3 +1,4 @@
+// Entry: start-up sequence here, then the root view in shell/ (code map: README, "How the code is laid out").
 import { useSyncExternalStore } from 'react';
 import { registerNavigation } from './shell/appNavigation';
 import { MyApp } from './shell/MyApp';

@@ -5,6 +5,7 @@ import { DebugLog, SecureStorage } from '../platform/ports';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { logoutLoginReg, saveDataLoginReg, USER_EMAIL_KEY, USER_PASSWORD_KEY } from './credentials';
 import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** Storage that records every call and can fail on chosen keys. */
 class ScriptedStorage extends SecureStorage {
@@ -35,7 +36,7 @@ beforeEach(() => {
   storage = new ScriptedStorage();
   registry.put(SecureStorage, storage);
   lines = [];
-  registry.put(DebugLog, { log: (l: string) => lines.push(l) });
+  registry.put(DebugLog, new MemoryLog(lines));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   registry.put(CurrentUser, registry.find(AuthController));
 });

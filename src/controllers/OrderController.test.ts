@@ -8,6 +8,7 @@ import { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
 import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: OrderController;
@@ -42,7 +43,7 @@ async function loadDetail(id: number): Promise<void> {
 beforeEach(() => {
   registry.clear();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }) };
   registry.put(AuthController, auth as AuthController);
   registry.put(CurrentUser, registry.find(AuthController));

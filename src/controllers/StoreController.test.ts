@@ -8,6 +8,7 @@ import { StoreRepo } from '../repos/StoreRepo';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
 import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: StoreController;
@@ -15,7 +16,7 @@ let notified: number;
 
 beforeEach(async () => {
   registry.clear();
-  registry.put(DebugLog, { log: () => undefined });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);

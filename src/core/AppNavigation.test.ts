@@ -2,6 +2,7 @@ import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigatio
 import { registry } from './registry';
 import { routeBook } from '../shell/routeTable';
 import { DebugLog } from '../platform/ports';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */
 function fakeStack(nav: AppNavigation, first = '/dashboard') {
@@ -36,7 +37,7 @@ let logs: string[];
 beforeEach(() => {
   logs = [];
   registry.clear();
-  registry.put(DebugLog, { log: (line: string) => logs.push(line) });
+  registry.put(DebugLog, new MemoryLog(logs));
 });
 
 describe('open', () => {

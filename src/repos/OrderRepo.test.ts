@@ -5,6 +5,7 @@ import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
 import { OrderRepo } from './OrderRepo';
 import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const TOKEN = 'eyJhbGciOi.secret-part.sig-9f3a';
 
@@ -20,7 +21,7 @@ function signIn(access: string): void {
 beforeEach(() => {
   registry.clear();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   auth = {};
   registry.put(AuthController, auth as AuthController);
   registry.put(CurrentUser, registry.find(AuthController));

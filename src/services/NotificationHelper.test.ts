@@ -5,6 +5,7 @@ import { DebugLog, PushPort, type PushMessage } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper, _firebaseMessagingBackgroundHandler } from './NotificationHelper';
 import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const dialogs: ReactNode[] = [];
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   registry.clear();
   navigation.install();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   push = new FakePushPort();
   registry.put(PushPort, push);
   NotificationHelper.isInitialized = false;

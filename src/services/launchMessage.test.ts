@@ -5,6 +5,7 @@ import { DebugLog, PushPort } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper } from './NotificationHelper';
 import { routeBook } from '../shell/routeTable';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 // The real navigation service over an array stack: the launching message is handed over
 // before the navigator exists and must surface only once start-up lands on the dashboard.
@@ -27,7 +28,7 @@ let driver: ReturnType<typeof arrayDriver>;
 
 beforeEach(async () => {
   registry.clear();
-  registry.put(DebugLog, { log: () => {} });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(NavigationService, mockNavigation);
   const push = new FakePushPort();
   registry.put(PushPort, push);

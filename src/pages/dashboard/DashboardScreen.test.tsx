@@ -14,6 +14,7 @@ import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
 const navigation = fakeNavigationPerTest();
 beforeEach(() => navigation.canGoBack.mockReturnValue(false));
@@ -37,7 +38,7 @@ const figuresFor = (path: string): ApiResponse => {
 beforeEach(() => {
   registry.clear();
   navigation.install();
-  registry.put(DebugLog, { log: () => undefined });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);

@@ -15,6 +15,7 @@ import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const navigation = fakeNavigationPerTest();
@@ -34,7 +35,7 @@ const note = (fields: JsonObject): JsonObject => ({
 beforeEach(() => {
   registry.clear();
   navigation.install();
-  registry.put(DebugLog, { log: () => undefined });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);

@@ -2,6 +2,7 @@ import { registry } from '../../core/registry';
 import { DebugLog, type LaunchMode, UrlLauncher } from '../../platform/ports';
 import { openEmail, openMap, openPhone } from './launchActions';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
 const navigation = fakeNavigationPerTest();
 
@@ -38,7 +39,7 @@ function install(launcher: FakeLauncher): FakeLauncher {
   navigation.install();
   logs.length = 0;
   snackbar.mockClear();
-  registry.put(DebugLog, { log: (line: string) => logs.push(line) });
+  registry.put(DebugLog, new MemoryLog(logs));
   registry.put(UrlLauncher, launcher);
   return launcher;
 }
