@@ -7,7 +7,7 @@ import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 beforeEach(() => jest.clearAllMocks());
 

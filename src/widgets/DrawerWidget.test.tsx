@@ -18,7 +18,7 @@ beforeEach(() => {
 jest.mock('../constants/credentials', () => ({
   logoutLoginReg: jest.fn(async () => void calls.push('logoutLoginReg')),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 function user(firstName: string, lastName: string, fullName = 'Sara Ben', email = 'demo@store.test') {
   return new UserAppModel({

@@ -8,16 +8,10 @@ import { LoginScreen } from './LoginScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 
-// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-// The veil's fade is not what these tests look at.
-jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
-  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+);
 const navigation = fakeNavigationPerTest();
 
 const metrics = {

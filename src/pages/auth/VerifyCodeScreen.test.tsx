@@ -7,12 +7,10 @@ import { AUTO_SUBMIT_DELAY_MS, VerifyCodeScreen } from './VerifyCodeScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/CustomAppBar', () =>
+  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
+);
 const navigation = fakeNavigationPerTest();
 
 let verify: jest.Mock;

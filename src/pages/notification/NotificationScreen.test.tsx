@@ -17,7 +17,7 @@ import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 import { MemoryLog } from '../../platform/testing/memoryPorts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../../testing/screenMocks').fontsLoaded());
 const navigation = fakeNavigationPerTest();
 
 let api: FakeApiClient;

@@ -12,15 +12,13 @@ import { MemoryStorage } from '../../platform/testing/memoryPorts';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
-jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
-  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/CustomAppBar', () =>
+  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
+);
+jest.mock('../../widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+);
 const navigation = fakeNavigationPerTest();
 
 let saved: Map<string, string>;
