@@ -60,6 +60,13 @@ module.exports = {
       to: { path: '^src/(constants|theme)/' },
     },
     {
+      name: 'widgets-know-no-controllers',
+      comment: 'Shared views get the state they show from the screen that uses them, not from a controller.',
+      severity: 'error',
+      from: { path: '^src/widgets/', pathNot: testCode },
+      to: { path: '^src/(controllers|services)/' },
+    },
+    {
       name: 'pages-skip-repos-and-api',
       comment:
         'Screens and widgets go through a controller; only controllers use repositories and the API client.',

@@ -59,7 +59,7 @@ describe('initialsOf', () => {
 
 describe('DrawerWidget', () => {
   it('with nobody signed in shows the fallback header and offers "Login"', () => {
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     expect(screen.getByTestId('drawer.header.initials')).toHaveTextContent('S');
     expect(screen.getByTestId('drawer.header.name')).toHaveTextContent('Talvoro');
     expect(screen.getByTestId('drawer.header.email')).toHaveTextContent('Store portal');
@@ -69,7 +69,7 @@ describe('DrawerWidget', () => {
   });
 
   it('follows the signed-in user in the header but keeps the entry it opened with', () => {
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     act(() => {
       auth.userAppModel = user('sara', 'ben');
       (auth as unknown as { notifyListeners(): void }).notifyListeners();
@@ -90,14 +90,14 @@ describe('DrawerWidget', () => {
     ${'Password Settings'} | ${'Password Settings'} | ${['close', 'open /edit-password']}
   `('$name navigates as $expected', ({ title, expected }) => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     fireEvent.press(screen.getByTestId(`drawer.item.${title}`));
     expect(calls).toEqual(expected);
   });
 
   it('"Log Out" removes the credentials before the splash screen replaces the stack', async () => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer.item.Log Out'));
     });

@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
-import { useWatch } from '../core/ChangeNotifier';
+import { useWatch, type ChangeNotifier } from '../core/ChangeNotifier';
 import { logoutLoginReg } from '../constants/credentials';
 import { RouteHelper } from '../constants/RouteHelper';
-import { AuthController } from '../controllers/AuthController';
+import type { UserAppModel } from '../models/UserAppModel';
 import { isAbsentText } from '../models/fieldReaders';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
@@ -26,7 +25,10 @@ export function initialsOf(firstName: string | undefined, lastName: string | und
   return `${first ? first.charAt(0) : 'S'}${last ? last.charAt(0) : ''}`.toUpperCase();
 }
 
-function Header({ auth }: { auth: AuthController }) {
+/** Who is signed in, as the drawer watches it (the auth controller, handed in by the screen). */
+export type DrawerUser = ChangeNotifier & { readonly userAppModel?: UserAppModel };
+
+function Header({ auth }: { auth: DrawerUser }) {
   useWatch(auth);
   const user = auth.userAppModel;
   const name = present(user?.fullName) || 'Talvoro';
@@ -94,8 +96,7 @@ async function logOut(): Promise<void> {
 }
 
 /** The dashboard's side drawer: who is signed in, and the way to every main screen. */
-export function DrawerWidget() {
-  const [auth] = useState(() => registry.find(AuthController));
+export function DrawerWidget({ auth }: { auth: DrawerUser }) {
   // "Log Out" or "Login" is settled when the drawer opens, not while it stays open.
   const [signedIn] = useState(() => auth.userAppModel != null);
 
@@ -119,9 +120,9 @@ export function DrawerWidget() {
   );
 }
 
-/** Builder form, for `navigation.showDrawer(drawerWidget)`. */
-export function drawerWidget() {
-  return <DrawerWidget />;
+/** Builder form, for `navigation.showDrawer(() => drawerWidget(auth))`. */
+export function drawerWidget(auth: DrawerUser) {
+  return <DrawerWidget auth={auth} />;
 }
 
 const styles = StyleSheet.create({

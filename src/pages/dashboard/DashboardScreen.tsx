@@ -113,7 +113,9 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen} testID="dashboard.screen">
-      {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
+      {customAppBar('Dashboard', {
+        onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
+      })}
       <ScrollView
         testID="dashboard.scroll"
         style={styles.scroll}
