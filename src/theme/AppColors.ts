@@ -49,8 +49,6 @@ export const AppColors = {
   grey700: '#616161',
 } as const;
 
-export const normalText = AppColors.normalText;
-
 /** A colour with the alpha (0..255) replaced, as CSS rgba text. */
 export function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1, 7), 16);

@@ -4,8 +4,6 @@ import { softShadow } from '../theme/shadows';
 import { marginOf, paddingOf, type Spacing } from './spacing';
 import { AppColors } from '../theme/AppColors';
 
-export type { Spacing } from './spacing';
-
 export interface AppSurfaceProps {
   children?: ReactNode;
   /** Inner spacing; none means 0. */

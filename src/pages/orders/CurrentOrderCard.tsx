@@ -8,8 +8,6 @@ import { money } from './orderFormat';
 import { cardPaymentLabel, getCurrentStatusColor } from './orderStatus';
 import { AppColors } from '../../theme/AppColors';
 
-export { getCurrentStatusColor };
-
 export interface OrderCardProps {
   order: OrderModel;
   /** Given the card's order, so one stable action serves every card of a list. */

@@ -8,8 +8,6 @@ import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
 import { money } from './orderFormat';
 import { cardPaymentLabel, getStatusColor } from './orderStatus';
 
-export { getStatusColor };
-
 /** A card of the history list: status and payment as chips, the date without a prefix. */
 export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, testID }: OrderCardProps) {
   return (
