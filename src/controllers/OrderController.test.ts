@@ -1,6 +1,6 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
 import { JsonNumberText, textOf } from '../core/json';
-import { FakeApiClient } from '../api/testing/FakeApiClient';
+import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
@@ -23,12 +23,7 @@ const order = (id: number, extra: object = {}) => ({
   items: [],
   ...extra,
 });
-const ok = (body: ApiResponse['body']): ApiResponse => ({ statusCode: 200, statusText: 'OK', body });
-const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({
-  statusCode,
-  statusText: 'Reason',
-  body,
-});
+const ok = (body: ApiResponse['body']): ApiResponse => reply(200, body, 'OK');
 
 function answerAlways(response: ApiResponse): void {
   client.handler = () => response;
