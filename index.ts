@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Root, main } from './src/main';
 import { createPush } from './src/platform/adapters/push';
+import { APP_TITLE } from './src/constants/config';
 import { ringInBackground } from './src/platform/adapters/backgroundAlert';
 import { _firebaseMessagingBackgroundHandler, setBackgroundAlert } from './src/services/NotificationHelper';
 
@@ -8,7 +9,7 @@ import { _firebaseMessagingBackgroundHandler, setBackgroundAlert } from './src/s
 // is registered (the platform may start the app headless just to run it).
 // The registry is filled later, in main(); the device's handler is process-wide, so a client of
 // its own serves here, and NotificationHelper.initialize registers it again on the registered one.
-setBackgroundAlert(ringInBackground);
+setBackgroundAlert((message) => ringInBackground(message, APP_TITLE));
 createPush().registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 // <<<
 

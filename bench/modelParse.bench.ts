@@ -12,7 +12,7 @@ import {
   parseJsonKeepingText,
   type JsonObject,
   type JsonValue,
-} from '../src/api/json';
+} from '../src/core/json';
 import { registry } from '../src/core/registry';
 import { OrderModel } from '../src/models/OrderModel';
 import { DebugLog } from '../src/platform/ports';

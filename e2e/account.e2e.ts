@@ -1,26 +1,8 @@
 /**
  * Account journeys: start-up, sign-in, update offer, password reset, profile, password change,
  * account deletion, and a server that is down.
- *
- * testIDs of the account screens:
- *   splash                       the splash screen
- *   update.dialog                the update offer; update.later, update.update, update.notes
- *   login                        the login screen; login.email, login.password, login.eye,
- *                                login.submit, login.forgot
- *   forgot                       forgot password; forgot.title, forgot.email, forgot.submit,
- *                                forgot.resend, forgot.back
- *   verify                       code screen; verify.title, verify.code (the hidden input),
- *                                verify.cell.<0-5>, verify.submit, verify.resend
- *   reset                        new password; reset.title, reset.new, reset.new.eye,
- *                                reset.confirm, reset.confirm.eye, reset.submit, reset.back
- *   profile                      edit profile; profile.header.name, profile.header.email,
- *                                profile.firstName, profile.lastName, profile.phone,
- *                                profile.email, profile.update, profile.delete,
- *                                profile.deleteDialog, profile.deleteDialog.cancel,
- *                                profile.deleteDialog.delete
- *   password                     change password; password.current, password.new,
- *                                password.confirm, password.submit
- * A text field's message under it is `<testID>.error`.
+
+ * The screens' testIDs and steps are in e2e/screens/ (login.ts, account.ts, common.ts).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -36,8 +18,8 @@ import {
   type ConsoleLines,
   type Demo,
 } from './fixtures';
-
-const snackbar = (page: Page) => byTestId(page, 'snackbar');
+import { openFromDrawer, snackbar } from './screens/common';
+import { openLogin, signInToDashboard } from './screens/login';
 
 /** Every token the server hands out in this journey counts as a secret of the console check. */
 function watchTokens(page: Page, consoleLines: ConsoleLines): void {
@@ -64,23 +46,6 @@ async function serverAccepts(demo: Demo, email: string, password: string): Promi
     body: JSON.stringify({ username: email, password, token_fb: '' }),
   });
   return res.status === 200;
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-}
-
-async function signInToDashboard(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
-
-/** From the dashboard through the drawer, as a user would. */
-async function openFromDrawer(page: Page, item: 'Profile' | 'Password Settings'): Promise<void> {
-  await byTestId(page, 'appbar.menu').click();
-  await byTestId(page, `drawer.item.${item}`).click();
 }
 
 test.beforeEach(async ({ page, consoleLines }) => {

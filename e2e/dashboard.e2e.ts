@@ -11,18 +11,15 @@
  *   dashboard.refresh                reloads the figures (the web build has no pull gesture)
  *   dashboard.action.<current|history|notifications>  quick actions
  */
-import type { Locator, Page } from '@playwright/test';
-import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
+import type { Page } from '@playwright/test';
+import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, test, type Demo } from './fixtures';
+import { visible } from './screens/common';
+import { signInToDashboard } from './screens/login';
 
 interface Figures {
   sales: string;
   orders: string;
   current: string;
-}
-
-/** Only what is on screen: screens below the top one stay in the page, hidden. */
-function visible(page: Page, id: string): Locator {
-  return byTestId(page, id).filter({ visible: true });
 }
 
 const stat = (page: Page, card: keyof Figures) => visible(page, `dashboard.stat.${card}.value`);
@@ -63,13 +60,7 @@ async function figureRequests(demo: Demo): Promise<{ query: string; status: numb
     .map((r) => ({ query: decodeURIComponent(r.path.split('?')[1] ?? ''), status: r.status }));
 }
 
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'dashboard.screen')).toBeVisible();
-}
+const openDashboard = signInToDashboard;
 
 async function pick(
   page: Page,

@@ -13,7 +13,7 @@
  * The charset and the cut connection carry a good answer to the request (the server's own
  * reply where it only reads), so that a client that let them through would show it.
  */
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   byTestId,
   DEMO_EMAIL,
@@ -24,6 +24,8 @@ import {
   test,
   type Demo,
 } from './fixtures';
+import { expectSnackbar, visible } from './screens/common';
+import { signInToDashboard } from './screens/login';
 
 const RED = 'rgb(239, 68, 68)';
 const ERROR_BODY = JSON.stringify({
@@ -142,24 +144,13 @@ async function pendingAtServer(demo: Demo, target: Target): Promise<number> {
 
 // ---- the page ---------------------------------------------------------------------------
 
-/** Only the top screen: the screens below stay in the page, hidden. */
-const shown = (page: Page, id: string): Locator => byTestId(page, id).filter({ visible: true });
+const shown = visible;
 
 async function expectSettled(page: Page): Promise<void> {
   await expect(shown(page, 'loadingOverlay')).toHaveCount(0);
 }
 
-async function expectSnackbar(page: Page, title: string, message: string): Promise<void> {
-  await expect(byTestId(page, 'snackbar.title')).toHaveText(title);
-  await expect(byTestId(page, 'snackbar.message')).toHaveText(message);
-}
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(shown(page, 'dashboard.screen')).toBeVisible();
-}
+const toDashboard = signInToDashboard;
 
 async function back(page: Page): Promise<void> {
   await shown(page, 'appbar.back').click();

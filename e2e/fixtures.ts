@@ -10,21 +10,20 @@
  *   tokens, reset codes) with `consoleLines.secrets.add(...)`.
  * - `opened()`: what the page tried to open through the URL launcher ({url, mode}, in order);
  *   nothing is really opened.
- * - `byTestId(page, id)`, `fieldByTestId(page, id)` (the <input> of a text field, whether the
- *   testID sits on the input or on its wrapper).
- * - `signIn(page, email?, password?)`: on the login screen, fills "login.email" and
- *   "login.password" and taps "login.submit" (testIDs of LoginScreen). It does not wait for the
- *   dashboard: assert what the journey expects next.
+ * - Re-exported from the screen objects in e2e/screens/ (one module per screen, with its testIDs
+ *   and steps: `signInToDashboard`, `back`, `openFromDrawer`, `expectSnackbar`, `visible`):
+ *   `byTestId`, `fieldByTestId`, `signIn` and the demo accounts.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from './screens/login';
 
 export { expect };
-
-export const DEMO_EMAIL = 'demo@store.test';
-export const DEMO_PASSWORD = 'Demo-1234';
-export const CUSTOMER_EMAIL = 'customer@store.test';
+// The screen objects (e2e/screens/) own the testIDs and steps; the names journeys import from
+// here stay here too.
+export { byTestId, fieldByTestId } from './screens/common';
+export { CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './screens/login';
 
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-web';
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
@@ -225,24 +224,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
-
-export function byTestId(page: Page, id: string): Locator {
-  return page.getByTestId(id);
-}
-
-/** The <input> of a text field, whether the testID is on the input or on its wrapper. */
-export function fieldByTestId(page: Page, id: string): Locator {
-  return page
-    .locator(`input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`)
-    .first();
-}
-
-/** Fills the login form and taps "Sign In"; the caller asserts what follows. */
-export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await fieldByTestId(page, 'login.email').fill(email);
-  await fieldByTestId(page, 'login.password').fill(password);
-  await byTestId(page, 'login.submit').click();
-}
 
 /**
  * Every value the page keeps in localStorage, sessionStorage and IndexedDB (binary values as

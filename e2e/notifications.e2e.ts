@@ -16,6 +16,7 @@
  */
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
+import { signInToDashboard } from './screens/login';
 
 const ORIGIN_PERMISSIONS = ['notifications'];
 
@@ -66,12 +67,7 @@ async function grantNotifications(context: BrowserContext, demo: Demo): Promise<
 }
 
 /** Signs in and waits for the dashboard; the push stream is open by then (start-up waits for it). */
-async function toDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+const toDashboard = signInToDashboard;
 
 test('a push naming an order shows the dialog, and "Detail" opens that order once', async ({
   page,

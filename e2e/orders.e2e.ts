@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
+import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, test, type Demo } from './fixtures';
+import { back, expectSnackbar } from './screens/common';
+import { openSignedIn } from './screens/login';
+import { detail, openOrder, openOrderFromList } from './screens/orders';
 
 /*
  * Order journeys: the lists, the detail screen, the status and payment changes, the launch
@@ -11,42 +14,14 @@ import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } 
 const SETTABLE = ['CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED'] as const;
 const GREY = 'rgb(158, 158, 158)';
 
-/** Opens a screen by its route: the app keeps the link while the user signs in, then shows it. */
-async function openSignedIn(page: Page, route: string): Promise<void> {
-  await page.goto(route);
-  await signIn(page);
-}
-
-async function openOrderFromList(page: Page, id: number): Promise<void> {
-  await openSignedIn(page, '/current-orders');
-  await byTestId(page, `orders.list.card.${id}`).click();
-  await expect(byTestId(page, 'detail.status.card')).toBeVisible();
-}
-
-async function openOrder(page: Page, id: number | string): Promise<void> {
-  await openSignedIn(page, `/order-detail?orderId=${id}`);
-  await expect(byTestId(page, 'detail.status.card')).toBeVisible();
-}
-
 /** Back from the detail screen: one tap on the arrow, which takes a showing snackbar with it. */
-async function goBack(page: Page): Promise<void> {
-  // The screens below stay in the page, hidden: only the top screen's button counts.
-  await byTestId(page, 'appbar.back').filter({ visible: true }).click();
-  await expect(byTestId(page, 'snackbar')).toBeHidden();
-}
+const goBack = back;
 
 async function postsTo(demo: Demo, prefix: string) {
   return (await demo.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(prefix));
 }
 
-async function expectSnackbar(page: Page, title: string, message: string | RegExp, background: string) {
-  const snackbar = byTestId(page, 'snackbar');
-  await expect(byTestId(page, 'snackbar.title')).toHaveText(title);
-  await expect(byTestId(page, 'snackbar.message')).toHaveText(message);
-  await expect(snackbar).toHaveCSS('background-color', background);
-}
-
-const currentTile = (page: Page, status: string) => byTestId(page, `detail.status.tile.${status}`);
+const currentTile = (page: Page, status: string) => byTestId(page, detail.tile(status));
 
 /** A hand-made order reply (served through a fault) for what the seed does not hold. */
 function orderReply(order: Record<string, unknown>): string {

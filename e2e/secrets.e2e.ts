@@ -7,25 +7,17 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, signIn, test, webStorageTexts } from './fixtures';
+import { back, openFromDrawer, visible } from './screens/common';
 
 const NEW_PASSWORD = 'Secret-Change-58';
 
-/** Only the top screen: the screens below stay in the page, hidden. */
-const shown = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+const shown = visible;
 
 async function expectSuccess(page: Page): Promise<void> {
   await expect(byTestId(page, 'snackbar.title')).toHaveText('Success');
 }
 
-/** Back to the screen below: one tap on the arrow, which takes a showing snackbar with it. */
-async function back(page: Page): Promise<void> {
-  await shown(page, 'appbar.back').click();
-}
-
-async function fromDrawer(page: Page, item: string): Promise<void> {
-  await shown(page, 'appbar.menu').click();
-  await byTestId(page, `drawer.item.${item}`).click();
-}
+const fromDrawer = openFromDrawer;
 
 test('no password or token reaches the console, the request log or the web storage', async ({
   page,

@@ -43,6 +43,7 @@ function readJson(file) {
 
 step('typecheck', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('layers', bin('depcruise'), ['src', 'index.ts', '--config', '.dependency-cruiser.js']);
 
 {
   const out = path.join(work, 'jest.json');

@@ -1,9 +1,13 @@
+// Entry: start-up sequence here, then the root view in shell/ (code map: README, "How the code is laid out").
 import { useSyncExternalStore } from 'react';
+import { registerNavigation } from './shell/appNavigation';
 import { MyApp } from './shell/MyApp';
-import { debugLog, last4 } from './core/log';
+import { debugLog, errorText, last4 } from './core/log';
+import { attempt, withLimit } from './core/timeLimit';
 import { registry } from './core/registry';
 import { LaunchScreen, PushPort, SystemChrome } from './platform/ports';
 import { registerPlatform } from './platform/registerPlatform';
+import { API_BASE_URL, APP_TITLE, WEB_BUILD_NUMBER } from './constants/config';
 import { NotificationHelper } from './services/NotificationHelper';
 
 /** What the start-up sequence talks to; tests hand in fakes. */
@@ -18,48 +22,6 @@ export interface StartupDeps {
   log(line: string): void;
   showRoot(): void;
   limits: { pushProjectMs: number; notificationsMs: number; tokenMs: number };
-}
-
-export class TimeoutError extends Error {
-  constructor(ms: number) {
-    super(`Future not completed after ${ms} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
-/** The text of an error as the log shows it. */
-export function errorText(error: unknown): string {
-  return String(error);
-}
-
-/**
- * Waits for `work` at most `ms`. The limit ends the wait, not the work: the work goes on and
- * its later outcome is ignored.
- */
-export function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  work.catch(() => undefined);
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-/** A call that may throw before it returns its promise counts as a failed promise. */
-function attempt<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
 
 /** The push token read that start-up schedules: logged by its last 4 characters only. */
@@ -145,7 +107,10 @@ const rootGate = {
 
 export function appStartupDeps(): StartupDeps {
   return {
-    preparePlatform: () => registerPlatform(),
+    preparePlatform: () => {
+      registerPlatform({ apiBaseUrl: API_BASE_URL, appTitle: APP_TITLE, webBuildNumber: WEB_BUILD_NUMBER });
+      registerNavigation();
+    },
     keepLaunchScreen: () => registry.find(LaunchScreen).keep(),
     systemChrome: () => registry.find(SystemChrome),
     initializePushProject: () => registry.find(PushPort).initializeApp(),

@@ -3,7 +3,7 @@ import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { accountHeaders, dataHeaders, publicHeaders } from './headers';
-import { JsonNumberText } from './json';
+import { JsonNumberText } from '../core/json';
 import { FakeFetch } from './testing/FakeFetch';
 import { MemoryLog } from '../platform/testing/memoryPorts';
 

@@ -1,10 +1,11 @@
-import { debugLog } from '../core/log';
-import { ErrorResponse } from '../models/errors/ErrorResponse';
+import { debugLog, errorText } from '../core/log';
+import { withLimit } from '../core/timeLimit';
+import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText } from './charset';
 import type { HeaderSet } from './headers';
-import { firstMemberName, isJsonObject, parseJson, type JsonValue } from './json';
-import { boundedLogText } from './logMask';
+import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
+import { boundedLogText } from '../core/logMask';
 import { REQUEST_CACHE } from './requestCache';
 
 /** A received reply, as handleResponse sees it. */
@@ -79,22 +80,10 @@ export class ApiClient {
     headers: HeaderSet,
     body?: RequestBody,
   ): Promise<ApiResponse> {
-    return new Promise<ApiResponse>((resolve) => {
-      let settled = false;
-      // A plain timer rather than AbortSignal.timeout, which React Native's polyfill lacks. The
-      // request is not cancelled at the limit: its reply, if it comes, is ignored.
-      const timer = setTimeout(() => {
-        settled = true;
-        resolve(connectionFailure);
-      }, this.timeoutMs);
-      const finish = (response: ApiResponse): void => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(response);
-      };
-      this.exchange(method, path, headers, body, () => settled).then(finish, () => finish(connectionFailure));
-    });
+    // The request is not cancelled at the limit: its reply, if it comes, is ignored.
+    return withLimit((expired) => this.exchange(method, path, headers, body, expired), this.timeoutMs).catch(
+      () => connectionFailure,
+    );
   }
 
   private async exchange(
@@ -147,7 +136,7 @@ function readReply(reply: RawReply): ApiResponse {
   try {
     body = parseJson(text);
   } catch (error) {
-    debugLog(`Error decoding response body: ${String(error)}`);
+    debugLog(`Error decoding response body: ${errorText(error)}`);
     debugLog(`Response body: ${boundedLogText(text)}`);
     body = text;
   }

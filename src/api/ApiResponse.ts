@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../core/json';
 
 /** Result of every request; `ApiClient` never throws, it returns one of these. */
 export interface ApiResponse {
@@ -18,3 +18,8 @@ export const connectionFailure: ApiResponse = Object.freeze({
   statusCode: 1,
   statusText: CONNECTION_FAILURE_TEXT,
 });
+
+/** Whether no usable reply was obtained (the connection-failure result, or one shaped like it). */
+export function isConnectionFailure(response: ApiResponse): boolean {
+  return response.statusCode === connectionFailure.statusCode;
+}

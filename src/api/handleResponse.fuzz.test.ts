@@ -5,8 +5,8 @@ import { DebugLog } from '../platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure } from './ApiResponse';
 import { replyCharset, replyFallbackCharset } from './charset';
-import { isJsonObject, JsonNumberText, parseJsonKeepingText, textOf, type JsonValue } from './json';
-import { jsonText, memberName } from './testing/jsonArbitraries';
+import { isJsonObject, JsonNumberText, parseJsonKeepingText, textOf, type JsonValue } from '../core/json';
+import { jsonText, memberName } from '../core/testing/jsonArbitraries';
 
 class DiscardingLog extends DebugLog {
   lines = 0;

@@ -1,23 +1,6 @@
-import { RouteHelper, routes } from './RouteHelper';
+import { RouteHelper } from './RouteHelper';
 
 describe('RouteHelper', () => {
-  it('has the routes in table order', () => {
-    expect(routes).toEqual([
-      '/splash',
-      '/login',
-      '/dashboard',
-      '/current-orders',
-      '/order-history',
-      '/order-detail',
-      '/edit-profile',
-      '/edit-password',
-      '/notification-screen',
-      '/forgot-password',
-      '/device-check',
-      '/open-orders-summary',
-    ]);
-  });
-
   it.each([
     { id: '42', route: '/order-detail?orderId=42' },
     { id: 'null', route: '/order-detail?orderId=null' },

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/detection';
 
 /**
  * Build-time settings. EXPO_PUBLIC_* variables are inlined by the bundler; without them the
@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
  * build to the address in app.config.ts.
  */
 function defaultApiBaseUrl(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  if (isWeb && typeof window !== 'undefined' && window.location) {
     return `${window.location.origin}/api/`;
   }
   const extra = (Constants.expoConfig?.extra ?? {}) as { apiBaseUrl?: string };

@@ -1,3 +1,4 @@
+import { AccountData } from '../core/AccountData';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
@@ -11,6 +12,8 @@ import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, SecureStorage } from '../platform/ports';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { logoutLoginReg, saveDataLoginReg, USER_EMAIL_KEY, USER_PASSWORD_KEY } from './credentials';
+import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** Storage that records every call and can fail on chosen keys. */
 class ScriptedStorage extends SecureStorage {
@@ -41,8 +44,9 @@ beforeEach(() => {
   storage = new ScriptedStorage();
   registry.put(SecureStorage, storage);
   lines = [];
-  registry.put(DebugLog, { log: (l: string) => lines.push(l) });
+  registry.put(DebugLog, new MemoryLog(lines));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
 });
 
 describe('saveDataLoginReg', () => {
@@ -100,7 +104,7 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
       if (call.path.startsWith('stores/')) return reply(200, { stores: [{ id: 1, name: 'Main' }] });
       return reply(200, { notifications: [{ id: 3, title: 'New order', order: '7' }] });
     };
-    return {
+    const held = {
       api,
       orders: registry.put(OrderController, new OrderController(new OrderRepo(api))),
       stores: registry.put(StoreController, new StoreController(new StoreRepo(api))),
@@ -109,6 +113,8 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
         new NotificationController(new NotificationRepo(api)),
       ),
     };
+    registry.put(AccountData, new AccountData([held.orders, held.stores, held.notifications]));
+    return held;
   }
 
   it('leaves no list, figure, detail or notification of the account behind', async () => {

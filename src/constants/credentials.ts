@@ -1,9 +1,7 @@
 import { debugLog, errorMessage } from '../core/log';
-import { registry, type ServiceKey } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { NotificationController } from '../controllers/NotificationController';
-import { OrderController } from '../controllers/OrderController';
-import { StoreController } from '../controllers/StoreController';
+import { AccountData } from '../core/AccountData';
+import { CurrentUser } from '../core/CurrentUser';
+import { registry } from '../core/registry';
 import { SecureStorage } from '../platform/ports';
 
 /** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
@@ -38,9 +36,8 @@ export async function logoutLoginReg(): Promise<void> {
       debugLog(`logoutLoginReg: ${errorMessage(e)}`);
     }
   }
-  if (registry.has(AuthController)) registry.find(AuthController).clearUser();
-  const held: ServiceKey<{ clear(): void }>[] = [OrderController, StoreController, NotificationController];
-  for (const type of held) if (registry.has(type)) registry.find(type).clear();
+  if (registry.has(CurrentUser)) registry.find(CurrentUser).clearUser();
+  if (registry.has(AccountData)) registry.find(AccountData).clear();
 }
 
 /** The saved email and password, or null when either is missing or the storage fails. */

@@ -1,6 +1,6 @@
 import type { RequestBody } from '../api/ApiClient';
 import { connectionFailure } from '../api/ApiResponse';
-import type { JsonObject } from '../api/json';
+import type { JsonObject } from '../core/json';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../constants/credentials';
@@ -8,6 +8,7 @@ import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '../platform/ports';
 import { AuthRepo } from '../repos/AuthRepo';
 import { AuthController, INVALID_LOGIN_MESSAGE } from './AuthController';
+import { CurrentUser } from '../core/CurrentUser';
 
 class MemoryStorage extends SecureStorage {
   values = new Map<string, string>();
@@ -84,6 +85,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: jest.fn() });
   registry.put(PushPort, new FakePush('authorized', 'push-token-1234'));
   auth = registry.put(AuthController, new AuthController(new AuthRepo(api)));
+  registry.put(CurrentUser, registry.find(AuthController));
   notified = 0;
   auth.subscribe(() => notified++);
 });

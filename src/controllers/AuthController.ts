@@ -1,7 +1,9 @@
 import type { ApiResponse } from '../api/ApiResponse';
-import { isJsonObject, textOf, type JsonObject } from '../api/json';
+import { textOf, type JsonObject } from '../core/json';
+import { objectBody } from '../api/replyBody';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { saveDataLoginReg } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
@@ -19,13 +21,12 @@ export class AuthReplyError extends Error {
 }
 
 /** The reply body as an object, or throw: the caller shows its own message for this case. */
-function objectBody(operation: string, response: ApiResponse): JsonObject {
-  if (!isJsonObject(response.body)) throw new AuthReplyError(operation, response.statusCode);
-  return response.body;
+function replyObject(operation: string, response: ApiResponse): JsonObject {
+  return objectBody(response.body, () => new AuthReplyError(operation, response.statusCode));
 }
 
 /** Sign-in state and the account operations. */
-export class AuthController extends ChangeNotifier {
+export class AuthController extends ChangeNotifier implements CurrentUser {
   userAppModel?: UserAppModel;
   /** User id from the last reset request that carried one; never cleared. */
   uid?: string;
@@ -37,7 +38,7 @@ export class AuthController extends ChangeNotifier {
   async loginController(email: string, password: string): Promise<ResponseModel> {
     const tokenFb = await this._readPushToken();
     const response = await this.authRepo.loginRepo(email, password, tokenFb);
-    const body = objectBody('loginController', response);
+    const body = replyObject('loginController', response);
     let result: ResponseModel;
     if (response.statusCode === 200) {
       const user = UserAppModel.fromJson(body);
@@ -58,7 +59,7 @@ export class AuthController extends ChangeNotifier {
 
   async requestPasswordResetController(email: string): Promise<ResponseModel> {
     const response = await this.authRepo.requestPasswordResetRepo(email);
-    const body = objectBody('requestPasswordResetController', response);
+    const body = replyObject('requestPasswordResetController', response);
     const ok = response.statusCode === 200;
     if (ok && body.uid !== undefined && body.uid !== null) this.uid = textOf(body.uid);
     return this._answer(ok, body);
@@ -66,7 +67,7 @@ export class AuthController extends ChangeNotifier {
 
   async verifyPasswordResetCodeController(code: string, uid: string): Promise<ResponseModel> {
     const response = await this.authRepo.verifyPasswordResetCodeRepo(code, uid);
-    const body = objectBody('verifyPasswordResetCodeController', response);
+    const body = replyObject('verifyPasswordResetCodeController', response);
     if (response.statusCode === 200 && body.valid === true) {
       const token = body.token;
       if (token !== undefined && token !== null && typeof token !== 'string') {
@@ -84,13 +85,13 @@ export class AuthController extends ChangeNotifier {
     uid: string,
   ): Promise<ResponseModel> {
     const response = await this.authRepo.resetPasswordConfirmRepo(newPassword, token, uid);
-    const body = objectBody('resetPasswordConfirmController', response);
+    const body = replyObject('resetPasswordConfirmController', response);
     return this._answer(response.statusCode === 200, body);
   }
 
   async updatePasswordController(newPassword: string, oldPassword: string): Promise<ResponseModel> {
     const response = await this.authRepo.updatePasswordRepo(newPassword, oldPassword);
-    const body = objectBody('updatePasswordController', response);
+    const body = replyObject('updatePasswordController', response);
     return this._answer(response.statusCode === 200, body);
   }
 
@@ -101,7 +102,7 @@ export class AuthController extends ChangeNotifier {
     phone: string,
   ): Promise<ResponseModel> {
     const response = await this.authRepo.updateProfilRepo(email, firstName, lastName, phone);
-    const body = objectBody('updateProfilController', response);
+    const body = replyObject('updateProfilController', response);
     const ok = response.statusCode === 200;
     const user = this.userAppModel;
     if (ok && user) {
@@ -116,7 +117,7 @@ export class AuthController extends ChangeNotifier {
 
   async deleteProfileController(): Promise<ResponseModel> {
     const response = await this.authRepo.deleteProfilRepo();
-    const body = objectBody('deleteProfileController', response);
+    const body = replyObject('deleteProfileController', response);
     return this._answer(response.statusCode === 200, body);
   }
 

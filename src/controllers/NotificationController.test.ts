@@ -1,11 +1,12 @@
 import { connectionFailure } from '../api/ApiResponse';
-import type { JsonValue } from '../api/json';
+import type { JsonValue } from '../core/json';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { AuthController } from './AuthController';
 import { NotificationController } from './NotificationController';
+import { CurrentUser } from '../core/CurrentUser';
 
 const TOKEN = 'eyJhbGciOi.notification-reader.sig-4e2b';
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   registry.clear();
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: TOKEN }) };
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   api = new FakeApiClient();
   controller = new NotificationController(new NotificationRepo(api));
   notified = 0;

@@ -1,4 +1,5 @@
-import { isJsonObject, textOf } from '../api/json';
+import { objectBody } from '../api/replyBody';
+import { isJsonObject, textOf } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
@@ -39,10 +40,11 @@ export class NotificationController extends ChangeNotifier {
       }
       result = new ResponseModel(true, textOf(body));
     } else {
-      if (!isJsonObject(body)) {
-        throw new Error(`Notification list failed with status ${response.statusCode} and no error object`);
-      }
-      result = new ResponseModel(false, textOf(body.detail));
+      const refusal = objectBody(
+        body,
+        () => new Error(`Notification list failed with status ${response.statusCode} and no error object`),
+      );
+      result = new ResponseModel(false, textOf(refusal.detail));
     }
     this.notifyListeners();
     return result;

@@ -1,5 +1,6 @@
 import { connectionFailure } from '../api/ApiResponse';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
+import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
@@ -19,6 +20,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: () => undefined });
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }) };
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, auth as AuthController);
   client = new FakeApiClient();
   controller = new OpenOrdersController(new OrderRepo(client));
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonValue } from '../api/json';
+import { isJsonObject, textOf, type JsonValue } from '../core/json';
 import { debugLog, errorMessage } from '../core/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';

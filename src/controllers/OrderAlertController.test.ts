@@ -1,5 +1,5 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import type { JsonValue } from '../api/json';
+import type { JsonValue } from '../core/json';
 import { navigation } from '../core/navigation';
 import { pushEvents } from '../core/pushEvents';
 import { registry } from '../core/registry';

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonValue } from '../api/json';
+import { isJsonObject, textOf, type JsonValue } from '../core/json';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../core/log';
 import { navigation } from '../core/navigation';

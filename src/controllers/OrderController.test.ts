@@ -1,12 +1,14 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { JsonNumberText, textOf } from '../api/json';
-import { FakeApiClient } from '../api/testing/FakeApiClient';
+import { JsonNumberText, textOf } from '../core/json';
+import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
 import { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
+import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: OrderController;
@@ -21,12 +23,7 @@ const order = (id: number, extra: object = {}) => ({
   items: [],
   ...extra,
 });
-const ok = (body: ApiResponse['body']): ApiResponse => ({ statusCode: 200, statusText: 'OK', body });
-const reply = (statusCode: number, body: ApiResponse['body']): ApiResponse => ({
-  statusCode,
-  statusText: 'Reason',
-  body,
-});
+const ok = (body: ApiResponse['body']): ApiResponse => reply(200, body, 'OK');
 
 function answerAlways(response: ApiResponse): void {
   client.handler = () => response;
@@ -41,9 +38,10 @@ async function loadDetail(id: number): Promise<void> {
 beforeEach(() => {
   registry.clear();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   auth = { userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }) };
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   client = new FakeApiClient();
   controller = new OrderController(new OrderRepo(client));
   notified = 0;

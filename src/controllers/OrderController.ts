@@ -1,21 +1,15 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../api/json';
+import { isConnectionFailure, type ApiResponse } from '../api/ApiResponse';
+import { objectBody } from '../api/replyBody';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
-import { debugLog, errorMessage } from '../core/log';
+import { debugLog, errorMessage, errorText } from '../core/log';
+import { parseInteger, parseReal } from '../core/numberText';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
-
-/** Reading a member of a reply body that is not an object is an error the caller has to catch. */
-function objectBody(body: JsonValue | undefined): JsonObject {
-  if (!isJsonObject(body)) {
-    throw new TypeError(`Reply body is not a JSON object: ${textOf(body)}`);
-  }
-  return body;
-}
 
 /** The server's "detail" text, else the fallback; throws when the body is not an object. */
 function detailOr(body: JsonValue | undefined, fallback: string): string {
@@ -31,15 +25,13 @@ function changeFailureMessage(body: JsonValue | undefined, fallback: string): st
   return isJsonObject(body) ? detailOr(body, fallback) : fallback;
 }
 
-const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
 function readReal(body: JsonObject, key: string): number {
   const value = body[key];
   if (value === undefined || value === null) return 0;
   const text = textOf(value);
-  if (!REAL_TEXT.test(text)) throw new Error(`Invalid double: ${text}`);
-  return Number(text);
+  const real = parseReal(text);
+  if (real === null) throw new Error(`Invalid double: ${text}`);
+  return real;
 }
 
 /** A count figure must be written as a decimal integer: 12.0 is refused. */
@@ -47,8 +39,9 @@ function readInteger(body: JsonObject, key: string): number {
   const value = body[key];
   if (value === undefined || value === null) return 0;
   const text = textOf(value);
-  if (!INTEGER_TEXT.test(text)) throw new Error(`Invalid radix-10 number: ${text}`);
-  return Number(text);
+  const integer = parseInteger(text);
+  if (integer === null) throw new Error(`Invalid radix-10 number: ${text}`);
+  return integer;
 }
 
 interface Figures {
@@ -214,26 +207,25 @@ export class OrderController extends ChangeNotifier {
     return result;
   }
 
-  async updateOrderStatus(orderId: string, status: string): Promise<ResponseModel> {
-    try {
-      this.isUpdatingStatus = true;
-      this.statusUpdateError = undefined;
-      this.notifyListeners();
-      debugLog(`Updating order status: orderId=${orderId}, status=${status}`);
-
-      let response: ApiResponse;
-      try {
-        response = await this.orderRepo.updateOrderStatus(orderId, status);
-      } catch (error) {
-        debugLog(`Exception during API call: ${String(error)}`);
-        this.isUpdatingStatus = false;
-        this.notifyListeners();
-        return new ResponseModel(false, `Network error: ${errorMessage(error)}`);
-      }
-      debugLog(`Update status response: ${response.statusCode}, ${textOf(response.body)}`);
-
-      let result: ResponseModel;
-      if (response.statusCode === 200 || response.statusCode === 201) {
+  updateOrderStatus(orderId: string, status: string): Promise<ResponseModel> {
+    return this.runChange({
+      operation: 'updateOrderStatus',
+      busy: 'isUpdatingStatus',
+      error: 'statusUpdateError',
+      start: () => debugLog(`Updating order status: orderId=${orderId}, status=${status}`),
+      send: async () => {
+        try {
+          return await this.orderRepo.updateOrderStatus(orderId, status);
+        } catch (error) {
+          // A repository that throws before sending is a network error of its own kind.
+          debugLog(`Exception during API call: ${errorText(error)}`);
+          return new ResponseModel(false, `Network error: ${errorMessage(error)}`);
+        }
+      },
+      logReply: (response) =>
+        debugLog(`Update status response: ${response.statusCode}, ${textOf(response.body)}`),
+      succeeded: (response) => response.statusCode === 200 || response.statusCode === 201,
+      applied: () => {
         const detail = this.orderDetail;
         if (detail && detail.id === orderId) {
           debugLog(`Updating local order status from ${detail.orderStatus} to ${status}`);
@@ -241,71 +233,95 @@ export class OrderController extends ChangeNotifier {
         } else {
           debugLog("Order detail is null or ID doesn't match");
         }
-        result = new ResponseModel(true, 'Order status updated successfully');
-      } else if (response.statusCode === 1) {
-        this.statusUpdateError = NETWORK_ERROR_MESSAGE;
-        debugLog(`Network error: ${response.statusText}`);
-        result = new ResponseModel(false, NETWORK_ERROR_MESSAGE);
-      } else {
-        const message = changeFailureMessage(
-          response.body,
-          `Failed to update order status (Error ${response.statusCode})`,
-        );
-        this.statusUpdateError = message;
-        debugLog(`Error updating status: ${message}`);
-        result = new ResponseModel(false, message);
-      }
-      this.isUpdatingStatus = false;
-      this.notifyListeners();
-      return result;
-    } catch (error) {
-      debugLog(`Unexpected exception in updateOrderStatus: ${String(error)}`);
-      this.isUpdatingStatus = false;
-      this.notifyListeners();
-      return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);
-    }
+        return 'Order status updated successfully';
+      },
+      refusal: (code) => `Failed to update order status (Error ${code})`,
+      refusalLog: 'Error updating status',
+    });
   }
 
   /** The store charged the card on its own terminal; the value sent is always "PAID". */
-  async updatePaymentStatus(orderId: string): Promise<ResponseModel> {
-    try {
-      this.isUpdatingPayment = true;
-      this.paymentUpdateError = undefined;
-      this.notifyListeners();
-      debugLog(`Updating payment status for order ${orderId} to PAID`);
-
-      const response = await this.orderRepo.updatePaymentStatus(orderId);
-      debugLog(`Payment status update response: ${textOf(response.body)}`);
-
-      let result: ResponseModel;
-      if (response.statusCode === 200) {
+  updatePaymentStatus(orderId: string): Promise<ResponseModel> {
+    return this.runChange({
+      operation: 'updatePaymentStatus',
+      busy: 'isUpdatingPayment',
+      error: 'paymentUpdateError',
+      start: () => debugLog(`Updating payment status for order ${orderId} to PAID`),
+      send: () => this.orderRepo.updatePaymentStatus(orderId),
+      logReply: (response) => debugLog(`Payment status update response: ${textOf(response.body)}`),
+      succeeded: (response) => response.statusCode === 200,
+      applied: () => {
         debugLog('Payment status updated successfully');
         const detail = this.orderDetail;
         if (detail && detail.id === orderId) detail.paymentStatus = 'PAID';
-        result = new ResponseModel(true, 'Payment status updated successfully');
-      } else if (response.statusCode === 1) {
-        this.paymentUpdateError = NETWORK_ERROR_MESSAGE;
+        return 'Payment status updated successfully';
+      },
+      refusal: (code) => `Failed to update payment status (Error ${code})`,
+      refusalLog: 'Error updating payment status',
+    });
+  }
+
+  /**
+   * The two order changes: busy flag on and error cleared (one notification), the request,
+   * then the local change, the connection-failure text or the server's refusal in the error
+   * field, busy flag off (one notification). Nothing escapes: an exception anywhere becomes
+   * "An unexpected error occurred: ...".
+   */
+  private async runChange(change: OrderChange): Promise<ResponseModel> {
+    try {
+      this[change.busy] = true;
+      this[change.error] = undefined;
+      this.notifyListeners();
+      change.start();
+
+      const sent = await change.send();
+      if (sent instanceof ResponseModel) {
+        this[change.busy] = false;
+        this.notifyListeners();
+        return sent;
+      }
+      const response = sent;
+      change.logReply(response);
+
+      let result: ResponseModel;
+      if (change.succeeded(response)) {
+        result = new ResponseModel(true, change.applied());
+      } else if (isConnectionFailure(response)) {
+        this[change.error] = NETWORK_ERROR_MESSAGE;
         debugLog(`Network error: ${response.statusText}`);
         result = new ResponseModel(false, NETWORK_ERROR_MESSAGE);
       } else {
-        const message = changeFailureMessage(
-          response.body,
-          `Failed to update payment status (Error ${response.statusCode})`,
-        );
-        this.paymentUpdateError = message;
-        debugLog(`Error updating payment status: ${message}`);
+        const message = changeFailureMessage(response.body, change.refusal(response.statusCode));
+        this[change.error] = message;
+        debugLog(`${change.refusalLog}: ${message}`);
         result = new ResponseModel(false, message);
       }
-      this.isUpdatingPayment = false;
+      this[change.busy] = false;
       this.notifyListeners();
       return result;
     } catch (error) {
-      debugLog(`Unexpected exception in updatePaymentStatus: ${String(error)}`);
-      this.isUpdatingPayment = false;
+      debugLog(`Unexpected exception in ${change.operation}: ${errorText(error)}`);
+      this[change.busy] = false;
       this.notifyListeners();
       return new ResponseModel(false, `An unexpected error occurred: ${errorMessage(error)}`);
     }
   }
+}
+
+/** One of the two order changes, for OrderController.runChange. */
+interface OrderChange {
+  operation: string;
+  busy: 'isUpdatingStatus' | 'isUpdatingPayment';
+  error: 'statusUpdateError' | 'paymentUpdateError';
+  start(): void;
+  /** The request; a ResponseModel is an answer already (the request could not be made). */
+  send(): Promise<ApiResponse | ResponseModel>;
+  logReply(response: ApiResponse): void;
+  succeeded(response: ApiResponse): boolean;
+  /** Applies the change to the order shown; returns the success message. */
+  applied(): string;
+  refusal(statusCode: number): string;
+  refusalLog: string;
 }
 
 /** Every element must read as an order; the first that does not fails the whole list. */

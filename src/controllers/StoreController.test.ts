@@ -1,5 +1,5 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { textOf } from '../api/json';
+import { textOf } from '../core/json';
 import { FakeApiClient } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
@@ -7,6 +7,8 @@ import { DebugLog } from '../platform/ports';
 import { StoreRepo } from '../repos/StoreRepo';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
+import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: StoreController;
@@ -14,10 +16,11 @@ let notified: number;
 
 beforeEach(async () => {
   registry.clear();
-  registry.put(DebugLog, { log: () => undefined });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   client = new FakeApiClient();
   controller = new StoreController(new StoreRepo(client));
   client.handler = () => ({ statusCode: 200, body: { stores: [{ id: 9, store_name: 'Old' }] } });

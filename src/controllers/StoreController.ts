@@ -1,4 +1,5 @@
-import { isJsonObject, textOf } from '../api/json';
+import { objectBody } from '../api/replyBody';
+import { isJsonObject, textOf } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
@@ -31,17 +32,14 @@ export class StoreController extends ChangeNotifier {
     let result: ResponseModel;
     if (response.statusCode === 200) {
       if (isJsonObject(body) && Array.isArray(body.stores)) {
-        this.listStores = body.stores.map((element) => {
-          if (!isJsonObject(element))
-            throw new TypeError(`Store entry is not a JSON object: ${textOf(element)}`);
-          return StoreModel.fromJson(element);
-        });
+        this.listStores = body.stores.map((element) =>
+          StoreModel.fromJson(objectBody(element, 'Store entry')),
+        );
       }
       result = new ResponseModel(true, textOf(body));
     } else {
       // No fixed fallback: no screen shows this message.
-      if (!isJsonObject(body)) throw new TypeError(`Reply body is not a JSON object: ${textOf(body)}`);
-      result = new ResponseModel(false, textOf(body.detail));
+      result = new ResponseModel(false, textOf(objectBody(body).detail));
     }
     this.notifyListeners();
     return result;

@@ -1,6 +1,8 @@
 import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigation';
 import { registry } from './registry';
+import { routeBook } from '../shell/routeTable';
 import { DebugLog } from '../platform/ports';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */
 function fakeStack(nav: AppNavigation, first = '/dashboard') {
@@ -35,12 +37,12 @@ let logs: string[];
 beforeEach(() => {
   logs = [];
   registry.clear();
-  registry.put(DebugLog, { log: (line: string) => logs.push(line) });
+  registry.put(DebugLog, new MemoryLog(logs));
 });
 
 describe('open', () => {
   it('refuses a duplicate of the top route name, query included', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     void nav.open('/order-detail?orderId=7');
     await expect(nav.open('/order-detail?orderId=7')).resolves.toBeUndefined();
@@ -49,7 +51,7 @@ describe('open', () => {
   });
 
   it('refuses a built screen whose class name is on top, whatever its arguments', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'a@b.test', uid: '1' } });
     void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'c@d.test', uid: '2' } });
@@ -58,7 +60,7 @@ describe('open', () => {
   });
 
   it('resolves with the value the pushed screen was closed with', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     fakeStack(nav);
     const opened = nav.open('/edit-profile');
     nav.close('saved');
@@ -66,7 +68,7 @@ describe('open', () => {
   });
 
   it('resolves undefined when the screen leaves by the system back', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     const opened = nav.open('/current-orders');
     stack.systemPop();
@@ -74,7 +76,7 @@ describe('open', () => {
   });
 
   it('puts the new screen on top of every dialog and the drawer, closing them unanswered', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     const drawer = nav.showDrawer(() => null);
     const first = nav.showDialog<boolean>(() => null);
@@ -86,7 +88,7 @@ describe('open', () => {
   });
 
   it('from the drawer while a snackbar shows: the drawer closes and the screen opens in one tap', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     void nav.showDrawer(() => null);
     nav.showSnackbar(snack);
@@ -98,7 +100,7 @@ describe('open', () => {
   });
 
   it('logs an unknown name and opens nothing', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     await expect(nav.open('/nowhere')).resolves.toBeUndefined();
     expect(stack.names()).toEqual(['/dashboard']);
@@ -108,7 +110,7 @@ describe('open', () => {
 
 describe('close', () => {
   it('dismisses a visible snackbar and nothing else; the next close pops', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     void nav.open('/edit-password');
     nav.showSnackbar(snack);
@@ -120,7 +122,7 @@ describe('close', () => {
   });
 
   it('dismisses the snackbar before a dialog, then closes the dialog with the result', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     const answer = nav.showDialog<boolean>(() => null);
     nav.showSnackbar(snack);
@@ -133,7 +135,7 @@ describe('close', () => {
   });
 
   it('closes the newest of stacked dialogs first, then the drawer beneath', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     fakeStack(nav);
     const drawer = nav.showDrawer(() => null);
     const first = nav.showDialog<string>(() => null);
@@ -147,7 +149,7 @@ describe('close', () => {
   });
 
   it("the app bar's back arrow closes the screen and the snackbar in one tap", () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     void nav.open('/edit-password');
     nav.showSnackbar(snack);
@@ -157,7 +159,7 @@ describe('close', () => {
   });
 
   it('leaves the last screen in place', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     nav.close();
     expect(stack.names()).toEqual(['/dashboard']);
@@ -167,7 +169,7 @@ describe('close', () => {
   it('lets the snackbar go by itself after its duration', () => {
     jest.useFakeTimers();
     try {
-      const nav = new AppNavigation();
+      const nav = new AppNavigation(routeBook);
       nav.showSnackbar({ ...snack, durationMs: 3000 });
       jest.advanceTimersByTime(2999);
       expect(nav.isSnackbarOpen()).toBe(true);
@@ -181,7 +183,7 @@ describe('close', () => {
   it('shows a new snackbar in place of the visible one, on a fresh timer', () => {
     jest.useFakeTimers();
     try {
-      const nav = new AppNavigation();
+      const nav = new AppNavigation(routeBook);
       nav.showSnackbar({ ...snack, title: 'First' });
       jest.advanceTimersByTime(2000);
       nav.showSnackbar({ ...snack, title: 'Second' });
@@ -195,7 +197,7 @@ describe('close', () => {
 
 describe('replaceAll', () => {
   it('leaves only the target, also when it is already on top, and closes the overlays', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
     const detail = nav.open('/order-detail?orderId=7');
     const dialog = nav.showDialog<boolean>(() => null, { dismissible: false });
@@ -212,7 +214,7 @@ describe('deferred screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps a screen asked for before the navigator is up and shows it after sign-in', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     await expect(nav.open('/order-detail?orderId=57')).resolves.toBeUndefined();
     const stack = fakeStack(nav);
     nav.replaceAll('/login');
@@ -229,7 +231,7 @@ describe('deferred screen', () => {
   });
 
   it('holds a screen asked for while the splash decides, and shows it after sign-in', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav, '/splash');
     void nav.open('/order-detail?orderId=57');
     expect(stack.names()).toEqual(['/splash']);
@@ -258,7 +260,7 @@ describe('deferred screen', () => {
       expected: ['/dashboard'],
     },
   ])('$name', ({ link, landing, expected }) => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     void nav.open(link);
     const stack = fakeStack(nav);
     nav.replaceAll(landing);
@@ -269,7 +271,7 @@ describe('deferred screen', () => {
 
 describe('system back', () => {
   it('takes a showing snackbar first, as the close verb does, and leaves the screen', () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     fakeStack(nav);
     void nav.open('/edit-profile');
     nav.showSnackbar(snack);
@@ -281,7 +283,7 @@ describe('system back', () => {
   });
 
   it('closes a dismissible overlay and holds on a dialog that may not be dismissed', async () => {
-    const nav = new AppNavigation();
+    const nav = new AppNavigation(routeBook);
     fakeStack(nav);
     const forced = nav.showDialog(() => null, { dismissible: false });
     const later = nav.showDialog(() => null);

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { RouteHelper, type ScreenName, type ScreenTarget } from '../constants/RouteHelper';
+import { RouteHelper } from '../constants/RouteHelper';
 import { debugLog } from './log';
-import type { DialogOptions, NavigationService, SnackbarOptions } from './NavigationService';
+import { NavigationService, type DialogOptions, type SnackbarOptions } from './NavigationService';
 import { OverlayStore } from './OverlayStore';
 import {
-  isSignedOutScreen,
-  resolveTarget,
-  routeNameOf,
   routeParams,
   type ResolvedTarget,
-} from './routeNames';
+  type RouteBook,
+  type ScreenName,
+  type ScreenTarget,
+} from './RouteBook';
 
 export interface StackRoute {
   readonly key: string;
@@ -30,7 +30,7 @@ export interface StackDriver {
  * drawer, snackbar) that close() governs. The stack is attached once the navigator is up;
  * the driver reports every change of the stack through `stackChanged`.
  */
-export class AppNavigation implements NavigationService {
+export class AppNavigation extends NavigationService {
   readonly overlays = new OverlayStore();
   private driver: StackDriver | undefined;
   /** open() calls waiting for their screen to close, by route key. */
@@ -38,6 +38,10 @@ export class AppNavigation implements NavigationService {
   private results = new Map<string, unknown>();
   /** A screen asked for before anyone could be shown it (start-up link, launching message). */
   private deferred: ResolvedTarget | undefined;
+
+  constructor(readonly routes: RouteBook) {
+    super();
+  }
 
   attach(driver: StackDriver): void {
     this.driver = driver;
@@ -63,7 +67,7 @@ export class AppNavigation implements NavigationService {
     return this.deferred;
   }
 
-  open(target: ScreenTarget): Promise<unknown> {
+  override open(target: ScreenTarget): Promise<unknown> {
     const resolved = this.resolveOrLog(target);
     return resolved ? this.openResolved(resolved) : Promise.resolve(undefined);
   }
@@ -86,7 +90,7 @@ export class AppNavigation implements NavigationService {
     return new Promise((resolve) => this.waiting.set(key, resolve));
   }
 
-  replaceAll(target: ScreenTarget): void {
+  override replaceAll(target: ScreenTarget): void {
     const resolved = this.resolveOrLog(target);
     if (!resolved) return;
     const driver = this.driver;
@@ -100,7 +104,7 @@ export class AppNavigation implements NavigationService {
     this.openDeferredAfter(resolved);
   }
 
-  close(result?: unknown): void {
+  override close(result?: unknown): void {
     if (this.overlays.hideSnackbar()) return;
     const top = this.overlays.top;
     if (top) {
@@ -119,29 +123,29 @@ export class AppNavigation implements NavigationService {
    * The app bar's back arrow: closes the screen in one tap, the snackbar with it (unlike the
    * close verb, which spends a tap on a showing snackbar first).
    */
-  closeScreen(result?: unknown): void {
+  override closeScreen(result?: unknown): void {
     this.overlays.hideSnackbar();
     this.close(result);
   }
 
-  topRouteName(): string | undefined {
+  override topRouteName(): string | undefined {
     const route = this.topRoute();
-    return route ? routeNameOf(route.name, route.params) : undefined;
+    return route ? this.routes.routeNameOf(route.name, route.params) : undefined;
   }
 
-  canGoBack(): boolean {
+  override canGoBack(): boolean {
     return (this.driver?.routes().length ?? 0) > 1;
   }
 
-  showSnackbar(options: SnackbarOptions): void {
+  override showSnackbar(options: SnackbarOptions): void {
     this.overlays.showSnackbar(options);
   }
 
-  isSnackbarOpen(): boolean {
+  override isSnackbarOpen(): boolean {
     return this.overlays.snackbar !== undefined;
   }
 
-  showDialog<T>(
+  override showDialog<T>(
     builder: (close: (value?: T) => void) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined> {
@@ -154,7 +158,7 @@ export class AppNavigation implements NavigationService {
     return entry.done;
   }
 
-  async showDrawer(builder: () => ReactNode): Promise<void> {
+  override async showDrawer(builder: () => ReactNode): Promise<void> {
     await this.overlays.push<void>('drawer', builder, true).done;
   }
 
@@ -196,7 +200,7 @@ export class AppNavigation implements NavigationService {
   }
 
   private resolveOrLog(target: ScreenTarget): ResolvedTarget | undefined {
-    const resolved = resolveTarget(target);
+    const resolved = this.routes.resolveTarget(target);
     // Only the route name is logged: the arguments of a built screen may be secrets.
     if (!resolved) debugLog(`Unknown route: ${typeof target === 'string' ? target : target.screen}`);
     return resolved;
@@ -205,7 +209,7 @@ export class AppNavigation implements NavigationService {
   private openDeferredAfter(landing: ResolvedTarget): void {
     const deferred = this.deferred;
     if (!deferred) return;
-    const signedOut = isSignedOutScreen(deferred.screen);
+    const signedOut = this.routes.isSignedOutScreen(deferred.screen);
     if (landing.screen === RouteHelper.dashboard) {
       // Signed in: a signed-out screen (login, forgot password) has no place any more.
       this.deferred = undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenTarget } from '../constants/RouteHelper';
+import type { ScreenTarget } from './RouteBook';
 
 export interface SnackbarOptions {
   title: string;
@@ -32,24 +32,26 @@ export interface DialogOptions {
  *  2. close() first dismisses a visible snackbar and does nothing else; otherwise it closes
  *     the top dialog/drawer (resolving it with `result`), otherwise pops the top screen.
  *  3. replaceAll() pushes the target and removes every screen and overlay below it.
+ * The class is the registry key: every layer reaches the service through the object exported
+ * by core/navigation.ts, and tests put a `FakeNavigation` in its place.
  */
-export interface NavigationService {
-  open(target: ScreenTarget): Promise<unknown>;
-  replaceAll(target: ScreenTarget): void;
-  close(result?: unknown): void;
+export abstract class NavigationService {
+  abstract open(target: ScreenTarget): Promise<unknown>;
+  abstract replaceAll(target: ScreenTarget): void;
+  abstract close(result?: unknown): void;
   /** The app bar's back arrow: hides a showing snackbar and closes the top screen, in one call. */
-  closeScreen(result?: unknown): void;
+  abstract closeScreen(result?: unknown): void;
   /** Route name of the top screen, e.g. "/order-detail?orderId=7". */
-  topRouteName(): string | undefined;
+  abstract topRouteName(): string | undefined;
   /** Whether a screen lies below the top screen. */
-  canGoBack(): boolean;
-  showSnackbar(options: SnackbarOptions): void;
-  isSnackbarOpen(): boolean;
+  abstract canGoBack(): boolean;
+  abstract showSnackbar(options: SnackbarOptions): void;
+  abstract isSnackbarOpen(): boolean;
   /** Shows a dialog; resolves with the value it was closed with (undefined when dismissed). */
-  showDialog<T>(
+  abstract showDialog<T>(
     builder: (close: (value?: T) => void) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
   /** Shows the side drawer (a left sheet over the screen); close() closes it. */
-  showDrawer(builder: () => ReactNode): Promise<void>;
+  abstract showDrawer(builder: () => ReactNode): Promise<void>;
 }

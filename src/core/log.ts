@@ -17,3 +17,15 @@ export function last4(secret: string | null | undefined): string {
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** A thrown value as the log shows it after a fixed prefix: "Error: message", "TimeoutError: ...". */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** A text map as the log shows it: {order_id: 57, kind: order}. */
+export function mapText(map: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(map)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join(', ')}}`;
+}

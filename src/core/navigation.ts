@@ -1,46 +1,27 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { AppNavigation, type StackDriver } from './AppNavigation';
+import type { ReactNode } from 'react';
+import { NavigationService, type DialogOptions, type SnackbarOptions } from './NavigationService';
+import { registry } from './registry';
+import type { ScreenTarget } from './RouteBook';
 
-/** The root navigator's handle; only the navigation service and the root view use it. */
-export const navigationRef = createNavigationContainerRef();
-
-let replacements = 0;
-
-/** The screen stack of the root native stack navigator. */
-export function reactNavigationDriver(ref = navigationRef): StackDriver {
-  return {
-    routes() {
-      return ref.isReady() ? (ref.getRootState()?.routes ?? []) : [];
-    },
-    push(screen, params) {
-      ref.dispatch(StackActions.push(screen, params));
-    },
-    reset(screen, params) {
-      const state = ref.isReady() ? ref.getRootState() : undefined;
-      if (!state) {
-        ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
-        return;
-      }
-      // The same stack with one route, not a new stack: the web history then sees entries
-      // removed and steps back over them before it rewrites the entry, so Back cannot reach
-      // the screens that were replaced. A new stack would only rewrite the current entry.
-      const next = {
-        ...state,
-        index: 0,
-        routes: [{ key: `${screen}-replaced-${++replacements}`, name: screen, params }],
-        preloadedRoutes: [],
-      };
-      ref.dispatch(CommonActions.reset(next));
-    },
-    pop() {
-      ref.dispatch(StackActions.pop());
-    },
-  };
-}
+const service = (): NavigationService => registry.find(NavigationService);
 
 /**
- * The app's navigation service: `navigation.open(...)`, `navigation.replaceAll(...)`,
- * `navigation.close(...)`, snackbars, dialogs and the drawer. Non-view code (controllers,
- * push handling) may use it too.
+ * The app's navigation service as every layer uses it: `navigation.open(...)`,
+ * `navigation.replaceAll(...)`, `navigation.close(...)`, snackbars, dialogs and the drawer.
+ * Each call goes to the service registered under `NavigationService` at the time of the call
+ * (the app's one, or the fake a test put there). Non-view code (controllers, push handling)
+ * may use it too.
  */
-export const navigation = new AppNavigation();
+export const navigation: NavigationService = {
+  open: (target: ScreenTarget) => service().open(target),
+  replaceAll: (target: ScreenTarget) => service().replaceAll(target),
+  close: (result?: unknown) => service().close(result),
+  closeScreen: (result?: unknown) => service().closeScreen(result),
+  topRouteName: () => service().topRouteName(),
+  canGoBack: () => service().canGoBack(),
+  showSnackbar: (options: SnackbarOptions) => service().showSnackbar(options),
+  isSnackbarOpen: () => service().isSnackbarOpen(),
+  showDialog: <T>(builder: (close: (value?: T) => void) => ReactNode, options?: DialogOptions) =>
+    service().showDialog<T>(builder, options),
+  showDrawer: (builder: () => ReactNode) => service().showDrawer(builder),
+};

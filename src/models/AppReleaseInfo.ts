@@ -1,4 +1,4 @@
-import { textOf, type JsonObject, type JsonValue } from '../api/json';
+import { textOf, type JsonObject, type JsonValue } from '../core/json';
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
 

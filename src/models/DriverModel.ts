@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../api/json';
+import { textOf, type JsonObject } from '../core/json';
 
 /**
  * A person attached to an order: its delivery driver, or its customer ("client").

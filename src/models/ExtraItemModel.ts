@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../api/json';
+import { textOf, type JsonObject } from '../core/json';
 
 /**
  * One option of a product's option group.

@@ -1,5 +1,5 @@
-import { textOf, type JsonObject } from '../api/json';
-import { boundedTextOf } from '../api/logMask';
+import { textOf, type JsonObject } from '../core/json';
+import { boundedTextOf } from '../core/logMask';
 import { debugLog } from '../core/log';
 import { listOfObjects, requiredObject } from './fieldReaders';
 import { OrderExtraItemModel } from './OrderExtraItemModel';

@@ -1,4 +1,4 @@
-import { parseJson, textOf, type JsonObject } from '../api/json';
+import { parseJson, textOf, type JsonObject } from '../core/json';
 import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { ExtraItemModel } from './ExtraItemModel';

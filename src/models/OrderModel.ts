@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../api/json';
+import { textOf, type JsonObject } from '../core/json';
 import { DriverModel } from './DriverModel';
 import { listOfObjects, optionalObject } from './fieldReaders';
 import { OrderItemModel } from './OrderItemModel';

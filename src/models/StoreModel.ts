@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../api/json';
+import { textOf, type JsonObject } from '../core/json';
 
 /**
  * One store, as the server sends it. Every field is a text form ("null" when missing).

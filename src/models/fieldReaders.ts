@@ -1,4 +1,16 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+
+/** The text a model field holds when the server sent nothing there. */
+export const ABSENT_TEXT = 'null';
+
+/**
+ * Whether a text stands for nothing: missing, empty or "null" (with `anyCase`, also "NULL",
+ * "Null": phone numbers and addresses typed by hand on the server side).
+ */
+export function isAbsentText(text: string | undefined, anyCase = false): boolean {
+  if (text === undefined || text === '') return true;
+  return (anyCase ? text.toLowerCase() : text) === ABSENT_TEXT;
+}
 
 /**
  * A member that must hold a list of objects, each read by `read`, in order; anything else stops

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../api/json';
-import { jsonText } from '../api/testing/jsonArbitraries';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../core/json';
+import { jsonText } from '../core/testing/jsonArbitraries';
 import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
 import { DriverModel } from './DriverModel';

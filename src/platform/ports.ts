@@ -142,3 +142,13 @@ export abstract class AlertNotices {
   abstract openSettings(): Promise<void>;
   abstract channel(): Promise<AlertChannelState>;
 }
+
+/** What the adapters need to know of the app (the platform layer imports nothing above it). */
+export interface PlatformSettings {
+  /** The REST server's base address ("…/api/"). */
+  apiBaseUrl: string;
+  /** The app's name, e.g. the title of a web notification that comes without one. */
+  appTitle: string;
+  /** The build number the web build was exported with (the device reads its own package). */
+  webBuildNumber: string;
+}

@@ -14,13 +14,17 @@ import {
   SecureStorage,
   SystemChrome,
   UrlLauncher,
+  type PlatformSettings,
 } from './ports';
 
 /**
  * Puts the platform adapters into the registry under their ports. Runs first thing at start,
  * before any service that uses them is created (loadingControllers) and before the push set-up.
  */
-export function registerPlatform(adapters: PlatformAdapters = platformAdapters()): void {
+export function registerPlatform(
+  settings: PlatformSettings,
+  adapters: PlatformAdapters = platformAdapters(settings),
+): void {
   registry.put(DebugLog, adapters.debugLog);
   registry.put(SystemChrome, adapters.systemChrome);
   registry.put(LaunchScreen, adapters.launchScreen);

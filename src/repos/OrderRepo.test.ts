@@ -4,6 +4,8 @@ import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog } from '../platform/ports';
 import { OrderRepo } from './OrderRepo';
+import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const TOKEN = 'eyJhbGciOi.secret-part.sig-9f3a';
 
@@ -19,9 +21,10 @@ function signIn(access: string): void {
 beforeEach(() => {
   registry.clear();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   auth = {};
   registry.put(AuthController, auth as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   signIn(TOKEN);
   client = new FakeApiClient(() => reply(200, {}));
   repo = new OrderRepo(client);

@@ -1,7 +1,7 @@
 import { ApiClient, type RequestBody } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import { dataHeaders, type HeaderSet } from '../api/headers';
-import { debugLog, last4 } from '../core/log';
+import { debugLog, errorText, last4, mapText } from '../core/log';
 import { requireAccessToken } from './accessToken';
 
 /**
@@ -20,13 +20,6 @@ function segment(value: string): string {
 /** A query value, percent-encoded so that "&" or "#" in it cannot add parameters ("This Week" -> This%20Week). */
 function queryValue(value: string): string {
   return encodeURIComponent(value);
-}
-
-/** A text map as a log shows it: {name: value, ...}. */
-function mapText(map: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(map)
-    .map(([name, value]) => `${name}: ${value}`)
-    .join(', ')}}`;
 }
 
 /** Header map for the log: the bearer token shows only its last 4 characters. */
@@ -81,7 +74,7 @@ export class OrderRepo {
       this.logRequest(path, headers, body);
       return await this.apiClient.postData(path, body, headers);
     } catch (error) {
-      debugLog(`Exception in updateOrderStatus: ${String(error)}`);
+      debugLog(`Exception in updateOrderStatus: ${errorText(error)}`);
       throw error;
     }
   }
@@ -95,7 +88,7 @@ export class OrderRepo {
       this.logRequest(path, headers, body);
       return await this.apiClient.postData(path, body, headers);
     } catch (error) {
-      debugLog(`Exception in updatePaymentStatus: ${String(error)}`);
+      debugLog(`Exception in updatePaymentStatus: ${errorText(error)}`);
       throw error;
     }
   }

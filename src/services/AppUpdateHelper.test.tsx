@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { AppReleaseInfo } from '../models/AppReleaseInfo';
 import { UrlLauncher } from '../platform/ports';
 import { _openDownload, checkAndPromptIfNeeded } from './AppUpdateHelper';
 import { AppUpdateService } from './AppUpdateService';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
-jest.mock('../core/navigation', () => ({ navigation: { showDialog: jest.fn(), close: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 
 const showDialog = navigation.showDialog as jest.Mock;
 const URL_OK = 'https://dl.example.test/app-8.apk';
@@ -37,6 +37,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   showDialog.mockReset();
   registry.clear();
+  navigation.install();
   launcher = { canOpen: jest.fn().mockResolvedValue(true), open: jest.fn().mockResolvedValue(true) };
   registry.put(UrlLauncher, launcher);
 });

@@ -98,7 +98,7 @@ export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 16,
   },
-  filledButtonLabel: { ...mediumTextStyle, fontSize: 14, color: '#FFFFFF' },
+  filledButtonLabel: { ...mediumTextStyle, fontSize: 14, color: AppColors.white },
 });

@@ -1,9 +1,10 @@
-import { JsonNumberText, type JsonObject } from '../api/json';
+import { JsonNumberText, type JsonObject } from '../core/json';
 import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
 import { AppReleaseInfo, isWebDownloadUrl } from '../models/AppReleaseInfo';
 import { DebugLog, PackageInfo } from '../platform/ports';
 import { AppUpdateService, RELEASE_LOOKUP_TIMEOUT_MS } from './AppUpdateService';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 interface FakeReply {
   status: number;
@@ -40,7 +41,7 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
   registry.clear();
   logLines.length = 0;
-  registry.put(DebugLog, { log: (l: string) => logLines.push(l) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   installed('7');
 });
 

@@ -1,5 +1,5 @@
 import { decodeReplyText } from '../api/charset';
-import { isJsonObject, parseJson } from '../api/json';
+import { isJsonObject, parseJson } from '../core/json';
 import { registry } from '../core/registry';
 import { API_BASE_URL } from '../constants/config';
 import { AppReleaseInfo, isWebDownloadUrl, parseBuildNumber } from '../models/AppReleaseInfo';

@@ -4,30 +4,27 @@ import { registry } from '../core/registry';
 import { DebugLog, PushPort, type PushMessage } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper, _firebaseMessagingBackgroundHandler } from './NotificationHelper';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const dialogs: ReactNode[] = [];
 
-jest.mock('../core/navigation', () => ({
-  navigation: {
-    open: jest.fn(() => Promise.resolve(undefined)),
-    showDialog: jest.fn(
-      (builder: (close: (value?: unknown) => void) => ReactNode) =>
-        new Promise((resolve) => dialogs.push(builder(resolve))),
-    ),
-  },
-}));
-
-const { navigation } = jest.requireMock('../core/navigation') as {
-  navigation: { open: jest.Mock; showDialog: jest.Mock };
-};
+const navigation = fakeNavigationPerTest();
+beforeEach(() => {
+  navigation.showDialog.mockImplementation(
+    (builder: (close: (value?: unknown) => void) => ReactNode) =>
+      new Promise((resolve) => dialogs.push(builder(resolve))),
+  );
+});
 
 let push: FakePushPort;
 let logLines: string[];
 
 beforeEach(() => {
   registry.clear();
+  navigation.install();
   logLines = [];
-  registry.put(DebugLog, { log: (line: string) => logLines.push(line) });
+  registry.put(DebugLog, new MemoryLog(logLines));
   push = new FakePushPort();
   registry.put(PushPort, push);
   NotificationHelper.isInitialized = false;
@@ -247,6 +244,7 @@ describe('getToken', () => {
 describe('background handler', () => {
   it('only writes to the console, without the registry', async () => {
     registry.clear();
+    navigation.install();
     const console = jest.spyOn(global.console, 'log').mockImplementation(() => {});
     try {
       await _firebaseMessagingBackgroundHandler({ messageId: '0:1700', data: { order_id: '7' } });

@@ -1,37 +1,14 @@
 import { createElement } from 'react';
-import { debugLog, last4 } from '../core/log';
+import { debugLog, errorText, last4, mapText } from '../core/log';
 import { navigation } from '../core/navigation';
 import { pushEvents } from '../core/pushEvents';
 import { registry } from '../core/registry';
+import { withLimit } from '../core/timeLimit';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
-import { PushMessageDialog } from '../pages/notification/PushMessageDialog';
+import { PushMessageDialog } from './PushMessageDialog';
 
 const INITIAL_MESSAGE_LIMIT_MS = 3000;
-
-/** A push data map as the log shows it: {order_id: 57, kind: order}. */
-function dataText(data: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
-/** Waits for `promise` at most `ms`; the operation itself goes on. */
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 let backgroundAlert: (message: PushMessage) => Promise<void> = async () => undefined;
 
@@ -51,7 +28,7 @@ export function setBackgroundAlert(ring: (message: PushMessage) => Promise<void>
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
-  console.log(`Background message data: ${dataText(message.data)}`);
+  console.log(`Background message data: ${mapText(message.data)}`);
   pushEvents.emit(message);
   await backgroundAlert(message);
 }
@@ -96,36 +73,36 @@ export class NotificationHelper {
       debugLog(`FCM Token: ${last4(token)}`);
       return token;
     } catch (error) {
-      debugLog(`Error getting FCM token: ${String(error)}`);
+      debugLog(`Error getting FCM token: ${errorText(error)}`);
       return null;
     }
   }
 
   static async _checkInitialMessage(): Promise<void> {
     try {
-      const message = await within(
+      const message = await withLimit(
         NotificationHelper._firebaseMessaging.getInitialMessage(),
         INITIAL_MESSAGE_LIMIT_MS,
-        'Initial notification',
+        { error: (ms) => new Error(`Initial notification timed out after ${ms} ms`) },
       );
       if (!message) return;
       debugLog('Application opened from terminated state by notification');
-      debugLog(`Initial message data: ${dataText(message.data)}`);
+      debugLog(`Initial message data: ${mapText(message.data)}`);
       NotificationHelper._handleMessageOpenedApp(message);
     } catch (error) {
-      debugLog(`Error checking initial notification: ${String(error)}`);
+      debugLog(`Error checking initial notification: ${errorText(error)}`);
     }
   }
 
   static _handleMessageOpenedApp(message: PushMessage): void {
     debugLog('A notification was tapped in the background!');
-    debugLog(`Message data: ${dataText(message.data)}`);
+    debugLog(`Message data: ${mapText(message.data)}`);
     NotificationHelper._openTarget(message);
   }
 
   static _handleForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
-    debugLog(`Message data: ${dataText(message.data)}`);
+    debugLog(`Message data: ${mapText(message.data)}`);
     pushEvents.emit(message);
     if (!message.notification) return;
     debugLog(`Message also contained a notification: ${message.notification.title ?? 'null'}`);

@@ -1,16 +1,15 @@
-import type { AppNavigation, StackDriver, StackRoute } from '../core/AppNavigation';
+import { AppNavigation, type StackDriver, type StackRoute } from '../core/AppNavigation';
+import { NavigationService } from '../core/NavigationService';
 import { registry } from '../core/registry';
 import { DebugLog, PushPort } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
 import { NotificationHelper } from './NotificationHelper';
+import { routeBook } from '../shell/routeTable';
+import { MemoryLog } from '../platform/testing/memoryPorts';
 
 // The real navigation service over an array stack: the launching message is handed over
 // before the navigator exists and must surface only once start-up lands on the dashboard.
-jest.mock('../core/navigation', () => {
-  const { AppNavigation: Navigation } = jest.requireActual('../core/AppNavigation');
-  return { navigation: new Navigation() };
-});
-const mockNavigation = (jest.requireMock('../core/navigation') as { navigation: AppNavigation }).navigation;
+const mockNavigation = new AppNavigation(routeBook);
 
 function arrayDriver(): StackDriver & { names(): string[] } {
   let stack: StackRoute[] = [];
@@ -29,7 +28,8 @@ let driver: ReturnType<typeof arrayDriver>;
 
 beforeEach(async () => {
   registry.clear();
-  registry.put(DebugLog, { log: () => {} });
+  registry.put(DebugLog, new MemoryLog());
+  registry.put(NavigationService, mockNavigation);
   const push = new FakePushPort();
   registry.put(PushPort, push);
   push.answers.getInitialMessage = async () => ({

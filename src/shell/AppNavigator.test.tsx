@@ -1,35 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
-import { navigation, navigationRef } from '../core/navigation';
+import { appNavigation as navigation } from './appNavigation';
+import { navigationRef } from '../core/stackDriver';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import type { AuthRepo } from '../repos/AuthRepo';
 
 // Stand-in screens that show the props they were built with.
-jest.mock('./screens', () => {
+jest.mock('./routeTable', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  const names = [
-    '/splash',
-    '/login',
-    '/dashboard',
-    '/current-orders',
-    '/order-history',
-    '/order-detail',
-    '/edit-profile',
-    '/edit-password',
-    '/notification-screen',
-    '/forgot-password',
-    '/ForgotPasswordScreen',
-    '/VerifyCodeScreen',
-    '/ResetPasswordScreen',
-  ];
-  const screens: Record<string, (props: object) => React.JSX.Element> = {};
-  for (const name of names) {
-    screens[name] = (props: object) => <T testID={`screen${name}`}>{JSON.stringify(props)}</T>;
+  const actual = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+  const routeTable: Record<string, object> = {};
+  for (const [name, row] of Object.entries(actual.routeTable)) {
+    routeTable[name] = {
+      ...row,
+      component: (props: object) => <T testID={`screen${name}`}>{JSON.stringify(props)}</T>,
+    };
   }
-  return { screens, preloadSignedInScreens: () => undefined };
+  return { ...actual, routeTable, preloadSignedInScreens: () => undefined };
 });
 
 const snack = {

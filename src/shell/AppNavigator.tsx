@@ -10,24 +10,18 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
-import { RouteHelper, type ScreenName } from '../constants/RouteHelper';
+import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
-import { navigation, navigationRef, reactNavigationDriver } from '../core/navigation';
+import { routeParams, screenProps, type ScreenName } from '../core/RouteBook';
+import { navigationRef, reactNavigationDriver } from '../core/stackDriver';
+import { appNavigation as navigation } from './appNavigation';
 import { BehindOverlays, OverlayHost } from './OverlayHost';
-import {
-  deferredLinkOf,
-  isSignedInScreen,
-  resolveUrl,
-  routeNameOf,
-  routeParams,
-  screenProps,
-  urlPathOf,
-} from '../core/routeNames';
+import { preloadSignedInScreens, routeBook, routeTable } from './routeTable';
+import { isWeb } from '../platform/detection';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
-import { preloadSignedInScreens, screens } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -71,7 +65,7 @@ function SignedInOnly({
   const [allowed] = useState(isSignedIn);
   useEffect(() => {
     if (allowed) return;
-    const routeName = routeNameOf(name, params);
+    const routeName = routeBook.routeNameOf(name, params);
     if (navigation.topRouteName() !== routeName) return;
     navigation.defer({
       screen: name,
@@ -87,8 +81,8 @@ function SignedInOnly({
 function routeComponent(
   name: ScreenName,
 ): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
-  const Screen = screens[name] as ComponentType<Record<string, unknown>>;
-  const guarded = isSignedInScreen(name);
+  const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
+  const guarded = routeBook.isSignedInScreen(name);
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     const props = screenProps(route.params);
     const screen = guarded ? (
@@ -102,14 +96,14 @@ function routeComponent(
     // it is there.
     // The splash is the exception: its gradient is there from the first frame and only its
     // content fades in, by itself.
-    const fades = Platform.OS === 'web' && name !== RouteHelper.splash;
+    const fades = isWeb && name !== RouteHelper.splash;
     return <Suspense fallback={null}>{fades ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
   }
   Route.displayName = `Route(${name})`;
   return Route;
 }
 
-const routeComponents = (Object.keys(screens) as ScreenName[]).map((name) => ({
+const routeComponents = (Object.keys(routeTable) as ScreenName[]).map((name) => ({
   name,
   component: routeComponent(name),
 }));
@@ -120,15 +114,15 @@ const routeComponents = (Object.keys(screens) as ScreenName[]).map((name) => ({
  * arguments; a URL reached without that state (after a reload) is read by `resolveUrl`.
  */
 const linking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === 'web',
+  enabled: isWeb,
   prefixes: [],
   getStateFromPath(path) {
-    const target = resolveUrl(path);
+    const target = routeBook.resolveUrl(path);
     return { routes: [{ name: target.screen, params: routeParams(target) }] };
   },
   getPathFromState(state) {
     const route = findFocusedRoute(state);
-    return route ? urlPathOf(route.name, route.params) : RouteHelper.splash;
+    return route ? routeBook.urlPathOf(route.name, route.params) : RouteHelper.splash;
   },
 };
 
@@ -137,7 +131,7 @@ const theme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     background: AppColors.background,
-    card: '#FFFFFF',
+    card: AppColors.white,
     text: AppColors.textPrimary,
   },
 };
@@ -149,7 +143,7 @@ const initialState = {
 
 /** The web page's own address when it was loaded, before the navigator rewrites it. */
 function pageLink(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (!isWeb || typeof window === 'undefined') return undefined;
   return window.location.pathname + window.location.search;
 }
 
@@ -160,7 +154,7 @@ function pageLink(): string | undefined {
 export function AppNavigator(): React.JSX.Element {
   useState(() => {
     const link = pageLink();
-    const deferred = link === undefined ? undefined : deferredLinkOf(link);
+    const deferred = link === undefined ? undefined : routeBook.deferredLinkOf(link);
     if (deferred) navigation.defer(deferred);
     return true;
   });

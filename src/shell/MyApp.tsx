@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../constants/config';
@@ -9,6 +9,7 @@ import { useAppFonts } from '../theme/fonts';
 import { AppNavigator } from './AppNavigator';
 import { BindingController } from './BindingController';
 import { GestureRoot } from './GestureRoot';
+import { isWeb } from '../platform/detection';
 
 /**
  * The root view: app-wide settings (title, the one light theme, fonts), the initial binding
@@ -21,7 +22,7 @@ export function MyApp(): React.JSX.Element {
   });
   const [fontsReady] = useAppFonts();
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+    if (isWeb && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
   return (

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,13 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
-import { navigation } from '../core/navigation';
+import { appNavigation as navigation } from './appNavigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
 import { useModalFocus } from './modalFocus';
+import { AppColors } from '../theme/AppColors';
+import { isWeb, useNativeDriver } from '../platform/detection';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
-const useNativeDriver = Platform.OS !== 'web';
 
 function useAppear(duration: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
@@ -114,8 +115,6 @@ function DrawerLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The snackbar: title and message in the caller's colours, at the top or bottom edge. */
 function SnackbarView({ entry }: { entry: SnackbarEntry }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -168,7 +167,7 @@ function useSystemBack(): void {
     // Only reached when the navigator has no screen to pop (it handles back first, and a
     // pop with an overlay open is turned into closing the overlay there).
     const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.systemBack());
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    if (!isWeb || typeof document === 'undefined') return () => sub.remove();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && navigation.systemBack()) e.preventDefault();
     };
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.24)',
   },
   snackbar: {

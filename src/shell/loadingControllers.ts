@@ -10,6 +10,10 @@ import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { OrderRepo } from '../repos/OrderRepo';
 import { StoreRepo } from '../repos/StoreRepo';
+import { AccountData } from '../core/AccountData';
+import { AppBarBanner } from '../core/AppBarBanner';
+import { OrderAlertBanner } from '../pages/alert/OrderAlertBanner';
+import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 
 let loaded = false;
@@ -27,6 +31,7 @@ export function loadingControllers(): void {
   registry.put(StoreRepo, new StoreRepo(registry.find(ApiClient)));
   registry.put(OrderRepo, new OrderRepo(registry.find(ApiClient)));
   registry.put(AuthController, new AuthController(registry.find(AuthRepo)));
+  registry.put(CurrentUser, registry.find(AuthController));
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
@@ -35,6 +40,15 @@ export function loadingControllers(): void {
     OrderAlertController,
     new OrderAlertController(registry.find(OrderRepo), registry.find(AuthController)),
   );
+  registry.put(
+    AccountData,
+    new AccountData([
+      registry.find(OrderController),
+      registry.find(StoreController),
+      registry.find(NotificationController),
+    ]),
+  );
+  registry.put(AppBarBanner, { View: OrderAlertBanner });
 }
 
 /** Tests only. */

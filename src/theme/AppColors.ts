@@ -21,9 +21,33 @@ export const AppColors = {
   inputText: '#505F79',
   /** Dark navy of the profile screen. */
   navy: '#03023C',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Slate tones of cards and borders. */
+  slate200: '#E5E7EB',
+  slate700: '#334155',
+  // Material tones the status colours, badges and dialogs use (name + shade).
+  green50: '#E8F5E9',
+  green500: '#4CAF50',
+  green900: '#1B5E20',
+  red500: '#F44336',
+  blue500: '#2196F3',
+  indigo500: '#3F51B5',
+  deepPurple500: '#673AB7',
+  purple500: '#9C27B0',
+  teal500: '#009688',
+  amber500: '#FFC107',
+  amber800: '#FF8F00',
+  orange50: '#FFF3E0',
+  orange300: '#FFB74D',
+  orange500: '#FF9800',
+  orange900: '#E65100',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey700: '#616161',
 } as const;
-
-export const normalText = AppColors.normalText;
 
 /** A colour with the alpha (0..255) replaced, as CSS rgba text. */
 export function withAlpha(hex: string, alpha: number): string {

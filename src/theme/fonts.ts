@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { loadAsync } from 'expo-font';
 import { Asset } from 'expo-asset';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // One module per weight: the package index would bundle all eighteen files.
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { isWeb } from '../platform/detection';
 
 /**
  * The app's one family is "Century Gothic". We ship the open-licensed Jost under that name.
@@ -100,10 +100,10 @@ export function startFontLoads(): Promise<FontState> {
   // (The font map is absent only where the icon module is stubbed, as in unit tests.)
   if (MaterialCommunityIcons.font) {
     loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
-      debugLog(`Icon font failed to load: ${String(e)}`),
+      debugLog(`Icon font failed to load: ${errorText(e)}`),
     );
   }
-  loading = (Platform.OS === 'web' ? loadWebFonts() : loadAsync(files)).then(
+  loading = (isWeb ? loadWebFonts() : loadAsync(files)).then(
     (): FontState => (settled = [true, null]),
     (e: unknown): FontState => (settled = [true, e instanceof Error ? e : new Error(String(e))]),
   );

@@ -1,5 +1,6 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 import { AppColors, withOpacity } from './AppColors';
+import { isWeb } from '../platform/detection';
 
 /**
  * One shadow as view style: native shadow props (iOS), elevation (Android: its own look,
@@ -12,7 +13,7 @@ export function shadowOf(
   blur: number,
   elevation: number,
 ): ViewStyle {
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     return { boxShadow: `0px ${offsetY}px ${blur}px 0px ${withOpacity(color, opacity)}` };
   }
   return {

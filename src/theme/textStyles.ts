@@ -1,8 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { fontFamilyFor } from './fonts';
 
-export { normalText } from './AppColors';
-
 /**
  * Base styles: family, weight and letter spacing. Callers add size and colour:
  * `{ ...boldTextStyle, fontSize: 16, color: 'white' }`. To change a weight, start from the

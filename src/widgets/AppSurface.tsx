@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { softShadow } from '../theme/shadows';
 import { marginOf, paddingOf, type Spacing } from './spacing';
-
-export type { Spacing } from './spacing';
+import { AppColors } from '../theme/AppColors';
 
 export interface AppSurfaceProps {
   children?: ReactNode;
@@ -26,5 +25,5 @@ export function AppSurface({ children, padding, margin, style, testID }: AppSurf
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#FFFFFF', borderRadius: 22, ...softShadow },
+  surface: { backgroundColor: AppColors.white, borderRadius: 22, ...softShadow },
 });

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/AppIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { withOpacity } from '../theme/AppColors';
+import { AppColors, withOpacity } from '../theme/AppColors';
 
 const logo = require('../../assets/icons/talvoro-sv.png');
 
@@ -20,7 +20,7 @@ export function BrandLogo({ size, padding, fallbackIconSize }: BrandLogoProps) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, padding }]}>
       {failed ? (
-        <MaterialCommunityIcons name="store" size={fallbackIconSize} color="#FFFFFF" />
+        <MaterialCommunityIcons name="store" size={fallbackIconSize} color={AppColors.white} />
       ) : (
         <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setFailed(true)} />
       )}
@@ -30,7 +30,7 @@ export function BrandLogo({ size, padding, fallbackIconSize }: BrandLogoProps) {
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: withOpacity('#FFFFFF', 0.16),
+    backgroundColor: withOpacity(AppColors.white, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   clearVeil: { backgroundColor: 'transparent' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: AppColors.primarySoft,

@@ -2,14 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { navigation } from '../core/navigation';
 import { CustomAppBar } from './CustomAppBar';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
-jest.mock('../core/navigation', () => ({
-  navigation: { closeScreen: jest.fn(), open: jest.fn(async () => undefined) },
-}));
+const navigation = fakeNavigationPerTest();
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -6,9 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navigation } from '../core/navigation';
 import { RouteHelper } from '../constants/RouteHelper';
+import { AppBarBanner } from '../core/AppBarBanner';
+import { registry } from '../core/registry';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
-import { OrderAlertBanner } from './OrderAlertBanner';
 
 export interface CustomAppBarProps {
   title: string;
@@ -40,7 +41,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   return (
     <>
       {bar}
-      <OrderAlertBanner />
+      <Banner />
     </>
   );
 }
@@ -73,7 +74,7 @@ function Bar({
               testID="appbar.back"
               icon="arrow-left"
               size={20}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Back"
               onPress={() => navigation.closeScreen()}
             />
@@ -82,7 +83,7 @@ function Bar({
               testID="appbar.menu"
               icon="menu"
               size={24}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Menu"
               onPress={onMenu}
             />
@@ -97,7 +98,7 @@ function Bar({
               testID="appbar.bell"
               icon="bell-outline"
               size={24}
-              iconColor="#FFFFFF"
+              iconColor={AppColors.white}
               accessibilityLabel="Notifications"
               onPress={() => void navigation.open(RouteHelper.notificationScreen)}
             />
@@ -118,5 +119,12 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
-  title: { ...boldTextStyle, flex: 1, fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+  title: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.white, textAlign: 'center' },
 });
+
+/** The banner the composition root put under every app bar, if any. */
+function Banner() {
+  if (!registry.has(AppBarBanner)) return null;
+  const { View } = registry.find(AppBarBanner);
+  return <View />;
+}

@@ -22,7 +22,7 @@ import {
 import { TextInput } from 'react-native-paper';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
-import type { IconName } from './EmptyState';
+import type { IconName } from '../theme/AppIcons';
 import type { FocusHandle, FocusTarget, FormField, FormKey, TextController, Validator } from './formKey';
 import { marginOf, type Spacing } from './spacing';
 
@@ -73,7 +73,7 @@ export function labelTextOf(label: ReactNode): string {
 }
 
 /** The toolkit's standard red, used for the outline of a field whose check failed. */
-export const FIELD_ERROR_RED = '#F44336';
+export const FIELD_ERROR_RED = AppColors.red500;
 
 type KeyboardProps = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'> & {
   keyboardType: KeyboardTypeOptions;
@@ -235,7 +235,7 @@ export function CustomInputValidatore({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', padding: 0 },
-  input: { backgroundColor: '#FFFFFF', fontSize: 17 },
+  input: { backgroundColor: AppColors.white, fontSize: 17 },
   content: { ...regularTextStyle, fontSize: 17, paddingHorizontal: 10, paddingVertical: 5 },
   outlineIdle: { borderColor: AppColors.inputBorder, borderWidth: 1.2, borderRadius: 8 },
   outlineFocused: { borderColor: AppColors.normalText, borderWidth: 1.2, borderRadius: 8 },

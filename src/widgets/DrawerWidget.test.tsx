@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registry } from '../core/registry';
-import { navigation } from '../core/navigation';
 import { logoutLoginReg } from '../constants/credentials';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { drawerWidget, initialsOf } from './DrawerWidget';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { CurrentUser } from '../core/CurrentUser';
 
 const calls: string[] = [];
-jest.mock('../core/navigation', () => ({
-  navigation: {
-    open: jest.fn(async (route: string) => void calls.push(`open ${route}`)),
-    close: jest.fn(() => void calls.push('close')),
-    replaceAll: jest.fn((route: string) => void calls.push(`replaceAll ${route}`)),
-  },
-}));
+const navigation = fakeNavigationPerTest();
+beforeEach(() => {
+  navigation.open.mockImplementation(async (route) => void calls.push(`open ${String(route)}`));
+  navigation.close.mockImplementation(() => void calls.push('close'));
+  navigation.replaceAll.mockImplementation((route) => void calls.push(`replaceAll ${String(route)}`));
+});
 jest.mock('../constants/credentials', () => ({
   logoutLoginReg: jest.fn(async () => void calls.push('logoutLoginReg')),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 function user(firstName: string, lastName: string, fullName = 'Sara Ben', email = 'demo@store.test') {
   return new UserAppModel({
@@ -38,7 +38,9 @@ beforeEach(() => {
   calls.length = 0;
   jest.clearAllMocks();
   registry.clear();
+  navigation.install();
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
 });
 
 describe('initialsOf', () => {
@@ -57,7 +59,7 @@ describe('initialsOf', () => {
 
 describe('DrawerWidget', () => {
   it('with nobody signed in shows the fallback header and offers "Login"', () => {
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     expect(screen.getByTestId('drawer.header.initials')).toHaveTextContent('S');
     expect(screen.getByTestId('drawer.header.name')).toHaveTextContent('Talvoro');
     expect(screen.getByTestId('drawer.header.email')).toHaveTextContent('Store portal');
@@ -67,7 +69,7 @@ describe('DrawerWidget', () => {
   });
 
   it('follows the signed-in user in the header but keeps the entry it opened with', () => {
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     act(() => {
       auth.userAppModel = user('sara', 'ben');
       (auth as unknown as { notifyListeners(): void }).notifyListeners();
@@ -89,14 +91,14 @@ describe('DrawerWidget', () => {
     ${'Open Orders Summary'} | ${'Open Orders Summary'} | ${['close', 'open /open-orders-summary']}
   `('$name navigates as $expected', ({ title, expected }) => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     fireEvent.press(screen.getByTestId(`drawer.item.${title}`));
     expect(calls).toEqual(expected);
   });
 
   it('"Log Out" removes the credentials before the splash screen replaces the stack', async () => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget());
+    render(drawerWidget(registry.find(AuthController)));
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer.item.Log Out'));
     });

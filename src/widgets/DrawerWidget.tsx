@@ -1,25 +1,22 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
-import { useWatch } from '../core/ChangeNotifier';
+import { useWatch, type ChangeNotifier } from '../core/ChangeNotifier';
 import { logoutLoginReg } from '../constants/credentials';
 import { RouteHelper } from '../constants/RouteHelper';
-import { AuthController } from '../controllers/AuthController';
+import type { UserAppModel } from '../models/UserAppModel';
+import { isAbsentText } from '../models/fieldReaders';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { AlertIcons } from '../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const DEFAULT_ITEM_COLOR = '#0F172A';
+const DEFAULT_ITEM_COLOR = AppColors.textPrimary;
 
 /** A name as the user record holds it: a missing one arrives as the text "null". */
 function present(text: string | undefined): string {
-  if (text === undefined || text === 'null') return '';
-  return text.trim();
+  return isAbsentText(text) ? '' : (text as string).trim();
 }
 
 /** Header initials: first letter of the first name (or "S"), then of the last name, upper case. */
@@ -29,7 +26,10 @@ export function initialsOf(firstName: string | undefined, lastName: string | und
   return `${first ? first.charAt(0) : 'S'}${last ? last.charAt(0) : ''}`.toUpperCase();
 }
 
-function Header({ auth }: { auth: AuthController }) {
+/** Who is signed in, as the drawer watches it (the auth controller, handed in by the screen). */
+export type DrawerUser = ChangeNotifier & { readonly userAppModel?: UserAppModel };
+
+function Header({ auth }: { auth: DrawerUser }) {
   useWatch(auth);
   const user = auth.userAppModel;
   const name = present(user?.fullName) || 'Talvoro';
@@ -97,8 +97,7 @@ async function logOut(): Promise<void> {
 }
 
 /** The dashboard's side drawer: who is signed in, and the way to every main screen. */
-export function DrawerWidget() {
-  const [auth] = useState(() => registry.find(AuthController));
+export function DrawerWidget({ auth }: { auth: DrawerUser }) {
   // "Log Out" or "Login" is settled when the drawer opens, not while it stays open.
   const [signedIn] = useState(() => auth.userAppModel != null);
 
@@ -124,9 +123,9 @@ export function DrawerWidget() {
   );
 }
 
-/** Builder form, for `navigation.showDrawer(drawerWidget)`. */
-export function drawerWidget() {
-  return <DrawerWidget />;
+/** Builder form, for `navigation.showDrawer(() => drawerWidget(auth))`. */
+export function drawerWidget(auth: DrawerUser) {
+  return <DrawerWidget auth={auth} />;
 }
 
 const styles = StyleSheet.create({
@@ -136,19 +135,19 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
   initials: { ...boldTextStyle, fontSize: 22, color: AppColors.primary },
-  name: { ...boldTextStyle, fontSize: 18, color: '#FFFFFF' },
-  email: { ...regularTextStyle, fontSize: 13, color: withOpacity('#FFFFFF', 0.85), marginTop: 4 },
+  name: { ...boldTextStyle, fontSize: 18, color: AppColors.white },
+  email: { ...regularTextStyle, fontSize: 13, color: withOpacity(AppColors.white, 0.85), marginTop: 4 },
   list: { padding: 12, paddingBottom: 24 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 14,
     marginBottom: 6,
     paddingHorizontal: 12,

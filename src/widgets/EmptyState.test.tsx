@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { EmptyState } from './EmptyState';
 
 // The icon font counts as loaded, so the icon does not update itself after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 describe('EmptyState', () => {
   it('shows its title and subtitle', () => {
@@ -19,7 +19,8 @@ describe('EmptyState', () => {
 
   it('keeps the disc and the title with an empty subtitle', () => {
     render(<EmptyState icon="history" title="No Order History" subtitle="" />);
-    expect(screen.getByTestId('emptyState.icon')).toBeOnTheScreen();
+    // The disc's icon is decoration, hidden from screen readers.
+    expect(screen.getByTestId('emptyState.icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('No Order History')).toBeOnTheScreen();
   });
 });

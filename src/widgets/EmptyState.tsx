@@ -1,10 +1,7 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface EmptyStateProps {
   /** A MaterialCommunityIcons glyph, e.g. "bell-off-outline", "receipt-text-outline", "history". */

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/AppColors';
-import type { IconName } from './EmptyState';
+import type { IconName } from '../theme/AppIcons';
 
 export interface FieldIconProps {
   name: IconName;

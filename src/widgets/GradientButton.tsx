@@ -34,7 +34,7 @@ export function GradientButton({
         accessibilityState={{ busy: isLoading, disabled: inert }}
         disabled={inert}
         onPress={inert ? undefined : onTap}
-        android_ripple={{ color: withOpacity('#FFFFFF', 0.25) }}
+        android_ripple={{ color: withOpacity(AppColors.white, 0.25) }}
         style={styles.clip}
       >
         <LinearGradient
@@ -47,7 +47,7 @@ export function GradientButton({
           <ActivityIndicator
             testID={`${testID ?? 'gradientButton'}.spinner`}
             size={22}
-            color="#FFFFFF"
+            color={AppColors.white}
             accessibilityLabel="Loading"
           />
         ) : (
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...boldTextStyle, fontSize: 16, color: '#FFFFFF' },
+  label: { ...boldTextStyle, fontSize: 16, color: AppColors.white },
 });

@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', marginBottom: 16 },
   label: { ...mediumTextStyle, fontSize: 14, color: AppColors.normalText, marginBottom: 4 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: withAlpha('#9E9E9E', 40),
+    borderColor: withAlpha(AppColors.grey500, 40),
     overflow: 'hidden',
   },
   tile: {

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { labelInput } from '../constants/styles';
 import { AppReleaseInfo } from '../models/AppReleaseInfo';
 import { UpdateDialog } from '../services/AppUpdateHelper';
-import { PushMessageDialog } from '../pages/notification/PushMessageDialog';
+import { PushMessageDialog } from '../services/PushMessageDialog';
 import { ConfirmPaymentDialog } from '../pages/orders/CardByPhoneBlock';
 import { ConfirmStatusDialog } from '../pages/orders/ConfirmStatusDialog';
 import { labelTextOf } from './CustomInputValidatore';

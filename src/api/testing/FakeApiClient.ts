@@ -23,7 +23,7 @@
 import { ApiClient, type RequestBody } from '../ApiClient';
 import { connectionFailure, type ApiResponse } from '../ApiResponse';
 import type { HeaderSet } from '../headers';
-import type { JsonValue } from '../json';
+import type { JsonValue } from '../../core/json';
 
 export type FakeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,25 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
-// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-// The veil's fade is not what these tests look at.
-jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
-  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
-}));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), open: jest.fn() },
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+);
+const navigation = fakeNavigationPerTest();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -32,7 +25,9 @@ beforeEach(() => {
   showSnackbar.mockReset();
   (navigation.replaceAll as jest.Mock).mockReset();
   registry.clear();
+  navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   login = jest.fn();
   auth.loginController = login;
   render(

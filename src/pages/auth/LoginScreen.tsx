@@ -134,13 +134,13 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  welcome: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 18 },
-  subtitle: { ...regularTextStyle, fontSize: 15, color: withOpacity('#FFFFFF', 0.85), marginTop: 6 },
+  welcome: { ...boldTextStyle, fontSize: 28, color: AppColors.white, marginTop: 18 },
+  subtitle: { ...regularTextStyle, fontSize: 15, color: withOpacity(AppColors.white, 0.85), marginTop: 6 },
   cardRow: { alignSelf: 'stretch', alignItems: 'center', marginTop: 28 },
   card: {
     width: '100%',
     maxWidth: 520,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 28,
     paddingHorizontal: 22,
     paddingVertical: 28,
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
   forgotText: { ...boldTextStyle, fontSize: 13, color: AppColors.primary },
   gap8: { height: 8 },
-  version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.8), marginTop: 28 },
+  version: { ...regularTextStyle, fontSize: 12, color: withOpacity(AppColors.white, 0.8), marginTop: 28 },
 });

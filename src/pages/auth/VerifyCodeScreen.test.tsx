@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { AUTO_SUBMIT_DELAY_MS, VerifyCodeScreen } from './VerifyCodeScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), open: jest.fn(), close: jest.fn(), canGoBack: () => true },
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/CustomAppBar', () =>
+  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
+);
+const navigation = fakeNavigationPerTest();
 
 let verify: jest.Mock;
 
@@ -23,7 +20,9 @@ beforeEach(() => {
   jest.mocked(navigation.open).mockReset();
   jest.mocked(navigation.showSnackbar).mockReset();
   registry.clear();
+  navigation.install();
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   verify = jest.fn().mockResolvedValue(new ResponseModel(true, 'ok', 'reset-token'));
   auth.verifyPasswordResetCodeController = verify;
   render(<VerifyCodeScreen email="demo@store.test" uid="12" />);

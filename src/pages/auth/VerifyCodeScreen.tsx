@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -9,6 +9,7 @@ import { boldTextStyle } from '../../theme/textStyles';
 import { GradientButton } from '../../widgets/GradientButton';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
+import { isWeb, useNativeDriver } from '../../platform/detection';
 
 export const CODE_LENGTH = 6;
 /** After the sixth digit the field closes the keyboard and reports completion this much later. */
@@ -101,7 +102,7 @@ function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string;
       toValue: 1,
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [symbol, opacity]);
   const look = symbol ? styles.filled : isCurrent ? styles.current : styles.empty;
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: AppColors.success, backgroundColor: '#FFFFFF' },
-  current: { borderColor: AppColors.success, backgroundColor: '#F5F5F5' },
-  empty: { borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
+  filled: { borderColor: AppColors.success, backgroundColor: AppColors.white },
+  current: { borderColor: AppColors.success, backgroundColor: AppColors.grey100 },
+  empty: { borderColor: AppColors.grey300, backgroundColor: AppColors.grey50 },
   digit: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary },
   cursor: { width: 2, height: 22, backgroundColor: AppColors.success },
   gap30: { height: 30 },
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
     ...({ caretColor: 'transparent' } as object),
     // The browser still paints a trace of the field at the library's near-zero opacity; a
     // web input takes focus and clicks at opacity 0 all the same.
-    ...(Platform.OS === 'web' ? { opacity: 0 } : null),
+    ...(isWeb ? { opacity: 0 } : null),
   },
 });

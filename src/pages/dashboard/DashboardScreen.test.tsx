@@ -12,11 +12,12 @@ import { DebugLog } from '../../platform/ports';
 import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(), showDrawer: jest.fn(), canGoBack: () => false, close: jest.fn() },
-}));
-const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
+const navigation = fakeNavigationPerTest();
+beforeEach(() => navigation.canGoBack.mockReturnValue(false));
 
 let client: FakeApiClient;
 let stores: ApiResponse;
@@ -36,10 +37,12 @@ const figuresFor = (path: string): ApiResponse => {
 
 beforeEach(() => {
   registry.clear();
-  registry.put(DebugLog, { log: () => undefined });
+  navigation.install();
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   client = new FakeApiClient();
   stores = {
     statusCode: 200,
@@ -202,6 +205,7 @@ it.each`
 
 it('greets "Store" when nobody is signed in', async () => {
   registry.put(AuthController, {} as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   renderDashboard();
   expect(screen.getByText('Welcome, Store')).toBeTruthy();
   await act(async () => undefined);

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -24,8 +23,8 @@ import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { drawerWidget } from '../../widgets/DrawerWidget';
-import { LastUpdatedLine } from '../../widgets/LastUpdatedLine';
-import { useOrderResync } from '../../widgets/OrderAlertBanner';
+import { LastUpdatedLine } from '../alert/LastUpdatedLine';
+import { useOrderResync } from '../alert/OrderAlertBanner';
 import {
   ALL_STORES_LABEL,
   DATE_RANGES,
@@ -35,15 +34,14 @@ import {
   welcomeName,
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
+import { isWeb } from '../../platform/detection';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const GREEN = '#16A34A';
-const BLUE = '#3B82F6';
-const ORANGE = '#FF8A3D';
-const REFRESH_GREEN = '#0B8A45';
-const LABEL_GREY = '#64748B';
-const CHEVRON_GREY = '#94A3B8';
+const GREEN = AppColors.success;
+const BLUE = AppColors.info;
+const ORANGE = AppColors.accent;
+const REFRESH_GREEN = AppColors.primary;
+const LABEL_GREY = AppColors.normalText;
+const CHEVRON_GREY = AppColors.textMuted;
 
 /** The home screen after sign-in: greeting, store and date filters, figures and quick links. */
 export function DashboardScreen() {
@@ -120,7 +118,9 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen} testID="dashboard.screen">
-      {customAppBar('Dashboard', { onMenu: () => void navigation.showDrawer(drawerWidget) })}
+      {customAppBar('Dashboard', {
+        onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
+      })}
       <LastUpdatedLine />
       <ScrollView
         role="main"
@@ -155,7 +155,7 @@ export function DashboardScreen() {
 
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Statistics</Text>
-          {Platform.OS === 'web' && (
+          {isWeb && (
             // The web build has no pull gesture; this is its way to reload the figures.
             <Pressable
               testID="dashboard.refresh"
@@ -189,14 +189,14 @@ function WelcomeBanner() {
   const firstName = registry.find(AuthController).userAppModel?.firstName;
   return (
     <LinearGradient
-      colors={['#22E07A', '#0B8A45']}
+      colors={[AppColors.primaryLight, AppColors.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}
       testID="dashboard.welcome"
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="storefront" size={26} color="#FFFFFF" />
+        <MaterialCommunityIcons name="storefront" size={26} color={AppColors.white} />
       </View>
       <View style={styles.bannerTexts}>
         <Text style={styles.welcome} numberOfLines={1}>
@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerTexts: { flex: 1, marginLeft: 14 },
-  welcome: { ...boldTextStyle, fontSize: 20, color: '#FFFFFF' },
+  welcome: { ...boldTextStyle, fontSize: 20, color: AppColors.white },
   welcomeSub: { ...regularTextStyle, fontSize: 13, marginTop: 4, color: 'rgba(255, 255, 255, 0.85)' },
   panelTitle: { ...boldTextStyle, fontSize: 17, color: AppColors.textPrimary, marginBottom: 12 },
   fieldLabel: { ...regularTextStyle, fontSize: 14, color: LABEL_GREY, marginBottom: 6 },

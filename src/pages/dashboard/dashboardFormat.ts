@@ -1,3 +1,5 @@
+import { isAbsentText } from '../../models/fieldReaders';
+
 /** The five date-range texts, sent to the server as shown. */
 export const DATE_RANGES = ['Today', 'Yesterday', 'This Week', 'This Month', 'This Year'] as const;
 
@@ -21,6 +23,5 @@ export function quickActionsInRow(availableWidth: number): boolean {
 
 /** The greeting's name; model fields read "null" when the server sent none. */
 export function welcomeName(firstName: string | undefined): string {
-  const name = firstName?.trim();
-  return !name || name === 'null' ? 'Store' : (firstName as string);
+  return isAbsentText(firstName?.trim()) ? 'Store' : (firstName as string);
 }

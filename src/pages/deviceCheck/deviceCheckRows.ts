@@ -1,5 +1,5 @@
 import type { AlertChannelState, NoticePermission } from '../../platform/ports';
-import { clockText } from '../../widgets/LastUpdatedLine';
+import { clockText } from '../alert/LastUpdatedLine';
 
 export type Mark = 'green' | 'amber' | 'red';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import {
   StyleSheet,
   Text,
@@ -12,14 +12,14 @@ import type { NotificationModel } from '../../models/NotificationModel';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { softShadow } from '../../theme/shadows';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import type { IconName } from '../../widgets/EmptyState';
+import type { IconName } from '../../theme/AppIcons';
 
 export interface NotificationLook {
   icon: IconName;
   color: string;
 }
 
-const MATERIAL_PURPLE = '#9C27B0';
+const MATERIAL_PURPLE = AppColors.purple500;
 
 /** Icon and colour by `type`, compared exactly ("Order" is not "order"). */
 export function lookOf(type: string): NotificationLook {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     padding: 14,
     marginVertical: 8,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { PaperProvider } from 'react-native-paper';
 import { connectionFailure } from '../../api/ApiResponse';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../core/json';
 import { FakeApiClient, reply } from '../../api/testing/FakeApiClient';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
@@ -13,15 +13,15 @@ import { DebugLog } from '../../platform/ports';
 import { NotificationRepo } from '../../repos/NotificationRepo';
 import { withAlpha } from '../../theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
 // The browser's row: it adds the pointer and key handling to the device row.
 jest.mock('./NotificationRow', () => jest.requireActual('./NotificationRow.web'));
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(() => Promise.resolve(undefined)), canGoBack: () => true, close: jest.fn() },
-}));
-const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
+jest.mock('expo-font', () => jest.requireActual('../../testing/screenMocks').fontsLoaded());
+const navigation = fakeNavigationPerTest();
 
 let api: FakeApiClient;
 let controller: NotificationController;
@@ -37,10 +37,12 @@ const note = (fields: JsonObject): JsonObject => ({
 
 beforeEach(() => {
   registry.clear();
-  registry.put(DebugLog, { log: () => undefined });
+  navigation.install();
+  registry.put(DebugLog, new MemoryLog());
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd' }),
   } as AuthController);
+  registry.put(CurrentUser, registry.find(AuthController));
   api = new FakeApiClient();
   controller = registry.put(NotificationController, new NotificationController(new NotificationRepo(api)));
   navigation.open.mockClear();

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
@@ -11,9 +11,11 @@ import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
 import { PaymentStatus } from './orderStatus';
+import { showPaymentError, showPaymentRecorded } from './orderSnackbars';
+import { AppColors } from '../../theme/AppColors';
 
-const GREEN = '#4CAF50';
-const ORANGE = '#FF9800';
+const GREEN = AppColors.green500;
+const ORANGE = AppColors.orange500;
 
 /** Payment status and the "Mark as PAID" step of an order whose card details come by phone. */
 export function CardByPhoneBlock({ order }: { order: OrderModel }) {
@@ -62,26 +64,12 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
       if (answer !== true) return;
       const result = await controller.updatePaymentStatus(orderId);
       if (result.isSuccess) {
-        navigation.showSnackbar({
-          title: 'Success',
-          message: 'Payment status updated to PAID',
-          backgroundColor: GREEN,
-          textColor: '#FFFFFF',
-          durationMs: 3000,
-          position: 'bottom',
-        });
+        showPaymentRecorded();
         controller.getOrderDetail(orderId).catch(() => {
           // The paid state is already shown; a failed refresh changes nothing on screen.
         });
       } else {
-        navigation.showSnackbar({
-          title: 'Error',
-          message: result.message,
-          backgroundColor: '#F44336',
-          textColor: '#FFFFFF',
-          durationMs: 3000,
-          position: 'bottom',
-        });
+        showPaymentError(result.message);
       }
     } finally {
       inFlow.current = false;
@@ -100,12 +88,12 @@ function MarkAsPaidButton({ orderId }: { orderId: string }) {
       {busy ? (
         <ActivityIndicator
           size={20}
-          color="#FFFFFF"
+          color={AppColors.white}
           testID="detail.pay.spinner"
           accessibilityLabel="Updating"
         />
       ) : (
-        <MaterialCommunityIcons name="check-circle" size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name="check-circle" size={22} color={AppColors.white} />
       )}
       <Text style={styles.payButtonText}>{busy ? 'Updating...' : 'Mark as PAID'}</Text>
     </Pressable>
@@ -146,18 +134,18 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginVertical: 10,
     padding: 16,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: AppColors.orange50,
     borderWidth: 2,
-    borderColor: '#FFB74D',
+    borderColor: AppColors.orange300,
     borderRadius: 12,
   },
   noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  noticeTitle: { ...boldTextStyle, fontSize: 16, color: '#E65100' },
+  noticeTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.orange900 },
   noticeText: { ...regularTextStyle, fontSize: 14, color: 'rgba(0, 0, 0, 0.867)', marginTop: 12 },
   paidBox: {
     marginTop: 12,
     padding: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppColors.green50,
     borderWidth: 2,
     borderColor: GREEN,
     borderRadius: 8,
@@ -165,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  paidText: { ...boldTextStyle, fontSize: 14, color: '#1B5E20', flexShrink: 1 },
+  paidText: { ...boldTextStyle, fontSize: 14, color: AppColors.green900, flexShrink: 1 },
   payButton: {
     marginTop: 16,
     backgroundColor: GREEN,
@@ -176,17 +164,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  payButtonText: { ...boldTextStyle, fontSize: 16, color: '#FFFFFF' },
+  payButtonText: { ...boldTextStyle, fontSize: 16, color: AppColors.white },
   dialog: {
     width: 320,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     padding: 24,
     gap: 16,
   },
-  dialogTitle: { ...boldTextStyle, fontSize: 20, color: '#0F172A' },
-  dialogMessage: { ...regularTextStyle, fontSize: 14, color: '#334155' },
+  dialogTitle: { ...boldTextStyle, fontSize: 20, color: AppColors.textPrimary },
+  dialogMessage: { ...regularTextStyle, fontSize: 14, color: AppColors.slate700 },
   dialogButtons: { flexDirection: 'row', gap: 12 },
   cancel: {
     flex: 1,
@@ -197,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#000000' },
+  cancelText: { color: AppColors.black },
   yes: {
     flex: 1,
     backgroundColor: GREEN,
@@ -207,5 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  yesText: { color: '#FFFFFF', textAlign: 'center' },
+  yesText: { color: AppColors.white, textAlign: 'center' },
 });

@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { withAlpha } from '../../theme/AppColors';
+import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
 import { useAnswerOnce } from './answerOnce';
-import { GREY, statusOptions } from './orderStatus';
+import { statusOptionColor, statusOptions } from './orderStatus';
 
-const AMBER = '#FFC107';
-const AMBER_800 = '#FF8F00';
-const INK = '#0F172A';
-const MUTED = '#64748B';
+const AMBER = AppColors.amber500;
+const AMBER_800 = AppColors.amber800;
+const INK = AppColors.textPrimary;
+const MUTED = AppColors.normalText;
 
 /** Asks before a status change; true only when "Confirm" was pressed. */
 export async function _showConfirmationDialog(status: string): Promise<boolean> {
@@ -21,7 +21,7 @@ export async function _showConfirmationDialog(status: string): Promise<boolean> 
 
 export function ConfirmStatusDialog({ status }: { status: string }) {
   const option = statusOptions.find((o) => o.status === status);
-  const color = option?.color ?? GREY;
+  const color = statusOptionColor(status);
   const answer = useAnswerOnce();
   return (
     <DialogFrame title="Confirm Status Update" style={styles.box} testID="detail.confirm">
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
   box: {
     width: 320,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    ...shadowOf('#000000', 30 / 255, 10, 20, 8),
+    ...shadowOf(AppColors.black, 30 / 255, 10, 20, 8),
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
-  whiteDisc: { backgroundColor: '#FFFFFF', borderRadius: 999, padding: 8 },
+  whiteDisc: { backgroundColor: AppColors.white, borderRadius: 999, padding: 8 },
   heading: { ...boldTextStyle, fontSize: 18, color: INK, flexShrink: 1 },
   body: { padding: 20, gap: 16 },
   question: { ...regularTextStyle, fontSize: 14, color: MUTED },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  iconDisc: { backgroundColor: '#FFFFFF', borderRadius: 999, padding: 10 },
+  iconDisc: { backgroundColor: AppColors.white, borderRadius: 999, padding: 10 },
   newStatus: { gap: 4, flexShrink: 1 },
   newStatusLabel: { ...regularTextStyle, fontSize: 12, color: MUTED },
   newStatusText: { ...boldTextStyle, fontSize: 18 },
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   noteText: { ...regularTextStyle, fontSize: 12, color: AMBER_800 },
-  divider: { height: 1, backgroundColor: withAlpha('#9E9E9E', 40) },
+  divider: { height: 1, backgroundColor: withAlpha(AppColors.grey500, 40) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, padding: 16 },
   cancel: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8 },
-  cancelText: { color: '#616161' },
+  cancelText: { color: AppColors.grey700 },
   confirm: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8 },
-  confirmText: { color: '#FFFFFF' },
+  confirmText: { color: AppColors.white },
 });

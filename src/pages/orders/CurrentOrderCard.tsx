@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
@@ -6,8 +6,7 @@ import { regularTextStyle } from '../../theme/textStyles';
 import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
 import { money } from './orderFormat';
 import { cardPaymentLabel, getCurrentStatusColor } from './orderStatus';
-
-export { getCurrentStatusColor };
+import { AppColors } from '../../theme/AppColors';
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -46,13 +45,13 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
         </View>
       </View>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="calendar-month-outline" size={16} color="#64748B" />
+        <MaterialCommunityIcons name="calendar-month-outline" size={16} color={AppColors.normalText} />
         <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
           Date: {order.createdAt}
         </Text>
       </View>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="credit-card-outline" size={16} color="#64748B" />
+        <MaterialCommunityIcons name="credit-card-outline" size={16} color={AppColors.normalText} />
         <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
           Payment: {cardPaymentLabel(order.paymentMethod)}
         </Text>
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   number: { flexShrink: 0, maxWidth: '60%' },
   chipSide: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowText: { ...regularTextStyle, fontSize: 13, color: '#64748B', flex: 1 },
+  rowText: { ...regularTextStyle, fontSize: 13, color: AppColors.normalText, flex: 1 },
 });

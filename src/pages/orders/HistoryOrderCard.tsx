@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
@@ -7,8 +7,6 @@ import type { OrderCardProps } from './CurrentOrderCard';
 import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
 import { money } from './orderFormat';
 import { cardPaymentLabel, getStatusColor } from './orderStatus';
-
-export { getStatusColor };
 
 /** A card of the history list: status and payment as chips, the date without a prefix. */
 export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, testID }: OrderCardProps) {
@@ -57,6 +55,6 @@ export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, t
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   numberSide: { flexShrink: 1, minWidth: 0 },
-  date: { ...regularTextStyle, fontSize: 12, color: '#64748B', flexShrink: 0, maxWidth: '50%' },
+  date: { ...regularTextStyle, fontSize: 12, color: AppColors.normalText, flexShrink: 0, maxWidth: '50%' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { FakeApiClient } from '../../api/testing/FakeApiClient';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
+import { CurrentUser } from '../../core/CurrentUser';
 import { OpenOrdersController } from '../../controllers/OpenOrdersController';
 import { StoreController } from '../../controllers/StoreController';
 import { UserAppModel } from '../../models/UserAppModel';
@@ -53,9 +54,10 @@ let replies: Record<string, ApiResponse>;
 beforeEach(() => {
   registry.clear();
   registry.put(DebugLog, { log: () => undefined });
-  registry.put(AuthController, {
+  const auth = registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);
+  registry.put(CurrentUser, auth);
   client = new FakeApiClient();
   replies = { '': allStores, '2': storeTwo };
   client.handler = (call) => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { MEDIA_BASE_URL } from '../../constants/config';
 import { PrintPort, UrlLauncher } from '../../platform/ports';
@@ -14,17 +13,9 @@ import {
   pending,
   type RecordingLauncher,
 } from './testing/orderTestKit';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: {
-    showDialog: jest.fn(),
-    showSnackbar: jest.fn(),
-    close: jest.fn(),
-    isSnackbarOpen: jest.fn(() => false),
-    canGoBack: jest.fn(() => true),
-    open: jest.fn(),
-  },
-}));
+const navigation = fakeNavigationPerTest();
 
 const placeholder = require('../../../assets/images/placeholder.jpg');
 const showDialog = navigation.showDialog as jest.Mock;
@@ -37,6 +28,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   repo = new FakeOrderRepo();
   installController(repo);
+  navigation.install();
 });
 
 async function openDetail(order = orderJson()) {

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
-import { debugLog, errorMessage } from '../../core/log';
-import { navigation } from '../../core/navigation';
+import { debugLog, errorMessage, errorText } from '../../core/log';
 import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { OrderController } from '../../controllers/OrderController';
@@ -36,10 +35,12 @@ import { OrderStatusCard } from './OrderStatusCard';
 import { PrintTicketButton } from './PrintTicketButton';
 import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
+import { showStatusChanged, showStatusError } from './orderSnackbars';
+import { AppColors } from '../../theme/AppColors';
 
-const PAGE = '#F4F6F8';
-const GREEN = '#16A34A';
-const RED = '#F44336';
+const PAGE = AppColors.background;
+const GREEN = AppColors.success;
+const RED = AppColors.red500;
 
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
@@ -67,19 +68,12 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
           // A change of its status means someone has seen the order: it stops ringing.
           if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([id]);
           await controller.getOrderDetail(id);
-          navigation.showSnackbar({
-            title: 'Success',
-            message: `Order status updated to ${status}`,
-            backgroundColor: '#4CAF50',
-            textColor: '#FFFFFF',
-            durationMs: 3000,
-            position: 'bottom',
-          });
+          showStatusChanged(status);
         } else {
           showStatusError(result.message);
         }
       } catch (error) {
-        debugLog(`Unexpected error in _updateOrderStatus: ${String(error)}`);
+        debugLog(`Unexpected error in _updateOrderStatus: ${errorText(error)}`);
         showStatusError(`An unexpected error occurred: ${errorMessage(error)}`);
       } finally {
         changing.current = false;
@@ -102,18 +96,6 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
       </BrandedLoadingOverlay>
     </View>
   );
-}
-
-function showStatusError(message: string): void {
-  navigation.showSnackbar({
-    title: 'Error',
-    message,
-    backgroundColor: '#EF4444',
-    textColor: '#FFFFFF',
-    icon: 'alert-circle',
-    durationMs: 5000,
-    position: 'bottom',
-  });
 }
 
 function OrderDetailContent({
@@ -318,7 +300,7 @@ function MapTile(props: {
   );
 }
 
-function TileIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+function TileIcon({ name }: { name: IconName }) {
   return <MaterialCommunityIcons name={name} size={20} color={RED} />;
 }
 
@@ -346,15 +328,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   end: { height: 34 },
   section: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#EEF2F6',
+    borderColor: AppColors.border,
     padding: 16,
   },
   sectionTitle: { ...subheadingStyle, color: GREEN },
-  divider: { height: 1, backgroundColor: '#EEF2F6', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 8 },
   sectionBody: { paddingTop: 8 },
-  badge: { backgroundColor: '#4CAF50', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
-  badgeText: { ...boldTextStyle, fontSize: 8, color: '#FFFFFF' },
+  badge: { backgroundColor: AppColors.green500, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
+  badgeText: { ...boldTextStyle, fontSize: 8, color: AppColors.white },
 });

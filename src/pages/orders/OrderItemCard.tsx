@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MEDIA_BASE_URL } from '../../constants/config';
 import type { OrderItemModel } from '../../models/OrderItemModel';
-import { withAlpha } from '../../theme/AppColors';
+import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomImage } from '../../widgets/CustomImage';
 import { money } from './orderFormat';
 
 const placeholder = require('../../../assets/images/placeholder.jpg') as number;
-const GREEN = '#16A34A';
+const GREEN = AppColors.success;
 
 export interface OrderItemCardProps {
   item: OrderItemModel;
@@ -55,19 +55,19 @@ export function OrderItemCard({ item, extrasText, totalText, testID }: OrderItem
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     marginBottom: 12,
     padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    ...shadowOf('#000000', 5 / 255, 1, 2, 1),
+    ...shadowOf(AppColors.black, 5 / 255, 1, 2, 1),
   },
   picture: { width: 70, height: 70, borderRadius: 16, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
-  name: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, color: '#0F172A' },
-  extras: { ...regularTextStyle, fontSize: 12, color: '#64748B' },
+  name: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, color: AppColors.textPrimary },
+  extras: { ...regularTextStyle, fontSize: 12, color: AppColors.normalText },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   quantityPill: {
     backgroundColor: withAlpha(GREEN, 20),
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   quantityText: { ...boldTextStyle, fontSize: 12, color: GREEN },
-  each: { ...mediumTextStyle, fontSize: 12, color: '#64748B', flexShrink: 1 },
+  each: { ...mediumTextStyle, fontSize: 12, color: AppColors.normalText, flexShrink: 1 },
   totalBadge: { backgroundColor: GREEN, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  totalText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF' },
+  totalText: { ...boldTextStyle, fontSize: 14, color: AppColors.white },
 });

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../core/navigation';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
 import { FakeOrderRepo, installController, ok, orderJson, pending } from './testing/orderTestKit';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(), canGoBack: jest.fn(() => true), close: jest.fn() },
-}));
+const navigation = fakeNavigationPerTest();
 
 // Without a layout engine the list measures fixed sizes, as the list library's own test setup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -27,6 +25,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   repo = new FakeOrderRepo();
   installController(repo);
+  navigation.install();
 });
 
 const orders = [

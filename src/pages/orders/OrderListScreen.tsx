@@ -17,9 +17,10 @@ import { AppColors } from '../../theme/AppColors';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
-import { LastUpdatedLine } from '../../widgets/LastUpdatedLine';
-import { useOrderResync } from '../../widgets/OrderAlertBanner';
-import { EmptyState, type IconName } from '../../widgets/EmptyState';
+import type { IconName } from '../../theme/AppIcons';
+import { EmptyState } from '../../widgets/EmptyState';
+import { LastUpdatedLine } from '../alert/LastUpdatedLine';
+import { useOrderResync } from '../alert/OrderAlertBanner';
 import type { OrderCardProps } from './CurrentOrderCard';
 
 /** Everything in which the current-orders and history screens differ. */

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
-import { withAlpha } from '../../theme/AppColors';
+import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, breakAnywhereStyle, regularTextStyle } from '../../theme/textStyles';
 import { money } from './orderFormat';
 import { statusCardColor } from './orderStatus';
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 
 /** The order's status at the top of the detail screen, on a gradient of the status colour. */
 export function OrderStatusCard({ order }: { order: OrderModel }) {

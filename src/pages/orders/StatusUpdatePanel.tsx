@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { withAlpha } from '../../theme/AppColors';
+import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { statusOptions, type SettableStatus, type StatusOption } from './orderStatus';
 
-const GREEN = '#16A34A';
-const INK = '#0F172A';
-const MUTED = '#64748B';
-const RED = '#EF4444';
+const GREEN = AppColors.success;
+const INK = AppColors.textPrimary;
+const MUTED = AppColors.normalText;
+const RED = AppColors.error;
 const GAP = 12;
 
 export interface StatusUpdatePanelProps {
@@ -108,15 +108,15 @@ function StatusTile({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 16,
-    ...shadowOf('#000000', 10 / 255, 4, 10, 3),
+    ...shadowOf(AppColors.black, 10 / 255, 4, 10, 3),
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...boldTextStyle, fontSize: 18, color: INK },
   subtitle: { ...regularTextStyle, fontSize: 14, color: MUTED, marginVertical: 8 },
-  divider: { height: 1, backgroundColor: withAlpha('#9E9E9E', 40), marginBottom: 12 },
+  divider: { height: 1, backgroundColor: withAlpha(AppColors.grey500, 40), marginBottom: 12 },
   updating: { alignItems: 'center', paddingVertical: 24, gap: 16 },
   updatingText: { ...mediumTextStyle, fontSize: 14, color: MUTED },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -124,9 +124,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadowOf('#000000', 10 / 255, 2, 4, 2),
+    ...shadowOf(AppColors.black, 10 / 255, 2, 4, 2),
   },
-  idleTile: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: withAlpha('#9E9E9E', 40) },
+  idleTile: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: withAlpha(AppColors.grey500, 40),
+  },
   iconDisc: { padding: 8, borderRadius: 999, marginBottom: 8 },
   tileText: { ...boldTextStyle, fontSize: 14 },
   currentText: { ...regularTextStyle, fontSize: 10, marginTop: 4 },

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../core/navigation';
 import { ConfirmPaymentDialog } from './CardByPhoneBlock';
 import { ConfirmStatusDialog } from './ConfirmStatusDialog';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: { close: jest.fn(), isSnackbarOpen: jest.fn(() => false) },
-}));
+const navigation = fakeNavigationPerTest();
 
 const close = navigation.close as jest.Mock;
 const isSnackbarOpen = navigation.isSnackbarOpen as jest.Mock;

@@ -1,9 +1,10 @@
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { DebugLog, type LaunchMode, UrlLauncher } from '../../platform/ports';
 import { openEmail, openMap, openPhone } from './launchActions';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { MemoryLog } from '../../platform/testing/memoryPorts';
 
-jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 
 type Answer = 'yes' | 'no' | 'throw';
 
@@ -35,9 +36,10 @@ const snackbar = navigation.showSnackbar as jest.Mock;
 
 function install(launcher: FakeLauncher): FakeLauncher {
   registry.clear();
+  navigation.install();
   logs.length = 0;
   snackbar.mockClear();
-  registry.put(DebugLog, { log: (line: string) => logs.push(line) });
+  registry.put(DebugLog, new MemoryLog(logs));
   registry.put(UrlLauncher, launcher);
   return launcher;
 }

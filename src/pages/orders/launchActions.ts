@@ -1,25 +1,12 @@
-import { debugLog } from '../../core/log';
-import { navigation } from '../../core/navigation';
+import { debugLog, errorText } from '../../core/log';
 import { registry } from '../../core/registry';
 import { UrlLauncher } from '../../platform/ports';
-import { AppColors, withAlpha } from '../../theme/AppColors';
 import { coordinateText } from './orderFormat';
+import { showDefaultSnackbar } from './orderSnackbars';
 
 const GOOGLE_HOST = 'https://www.google.com';
 const GOOGLE_MAPS_HOST = 'https://maps.google.com';
 const APPLE_MAPS_HOST = 'https://maps.apple.com';
-
-/** The framework's plain snackbar look: top, 3 seconds, on a pale grey. */
-function showDefaultSnackbar(title: string, message: string): void {
-  navigation.showSnackbar({
-    title,
-    message,
-    backgroundColor: withAlpha('#9E9E9E', 51),
-    textColor: AppColors.textPrimary,
-    durationMs: 3000,
-    position: 'top',
-  });
-}
 
 /**
  * Percent-encodes a URI path the way a URI builder does: everything but unreserved
@@ -47,7 +34,7 @@ async function openContact(scheme: 'tel' | 'mailto', value: string, failure: str
     }
   } catch (error) {
     // A launcher that fails is, for the user, the same as no app to open it with.
-    debugLog(`Failed to launch with URL: ${url}, Error: ${String(error)}`);
+    debugLog(`Failed to launch with URL: ${url}, Error: ${errorText(error)}`);
   }
   showDefaultSnackbar('Ops!', failure);
 }
@@ -97,12 +84,12 @@ export async function openMap(latitude: number, longitude: number): Promise<void
           return;
         }
       } catch (error) {
-        debugLog(`Failed to launch with URL: ${link}, Error: ${String(error)}`);
+        debugLog(`Failed to launch with URL: ${link}, Error: ${errorText(error)}`);
       }
     }
     await _launchMapsFallback(latitude, longitude);
   } catch (error) {
-    debugLog(`Error launching maps: ${String(error)}`);
+    debugLog(`Error launching maps: ${errorText(error)}`);
     showDefaultSnackbar('Error', 'Could not launch maps. Please check if you have a maps app installed.');
   }
 }
@@ -124,7 +111,7 @@ export async function _launchMapsFallback(latitude: number, longitude: number): 
   try {
     await launcher.open(page, 'inAppWebView');
   } catch (error) {
-    debugLog(`Fallback maps launch failed: ${String(error)}`);
+    debugLog(`Fallback maps launch failed: ${errorText(error)}`);
     throw error;
   }
 }

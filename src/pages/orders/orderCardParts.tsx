@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { withAlpha } from '../../theme/AppColors';
+import { AppColors, withAlpha } from '../../theme/AppColors';
 import { boldTextStyle, mediumTextStyle } from '../../theme/textStyles';
 
 /** The order cards' green accent. */
-export const CARD_GREEN = '#16A34A';
+export const CARD_GREEN = AppColors.success;
 
 /** A status or payment word on a tinted pill of its own colour. */
 export function Chip({
@@ -39,18 +39,18 @@ export function ViewDetailsBox() {
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.slate200,
     padding: 16,
     gap: 10,
   },
   pressed: { opacity: 0.85 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  orderNumber: { ...boldTextStyle, fontSize: 16, color: '#0F172A', flexShrink: 1 },
+  orderNumber: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, flexShrink: 1 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  totalLabel: { ...mediumTextStyle, fontSize: 14, color: '#64748B', flex: 1 },
+  totalLabel: { ...mediumTextStyle, fontSize: 14, color: AppColors.normalText, flex: 1 },
   totalValue: { ...boldTextStyle, fontSize: 18, color: CARD_GREEN, textAlign: 'right', flexShrink: 1 },
 });
 

@@ -1,5 +1,7 @@
 import { DELIVERY_TYPE_DELIVERY } from './orderStatus';
-import { parseInteger, parseReal, twoDecimals } from './orderFormat';
+import { parseInteger, parseReal } from '../../core/numberText';
+import { isAbsentText } from '../../models/fieldReaders';
+import { twoDecimals } from './orderFormat';
 
 /*
  * What the detail screen decides from an order's data, apart from drawing it. The shapes are
@@ -56,8 +58,7 @@ export function hasDriverSection(order: { readonly deliveryType: string }): bool
 
 /** A phone number or mail address the server did not really send ("null", "NULL", "") opens nothing. */
 export function isContactValue(value: string): boolean {
-  const lower = value.toLowerCase();
-  return lower !== 'null' && lower !== '';
+  return !isAbsentText(value, true);
 }
 
 /** A map tile reacts only when both coordinates were sent. */

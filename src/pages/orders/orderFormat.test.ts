@@ -1,4 +1,5 @@
-import { coordinateText, money, parseInteger, parseReal } from './orderFormat';
+import { parseInteger, parseReal } from '../../core/numberText';
+import { coordinateText, money } from './orderFormat';
 
 it.each`
   name                  | text        | shown

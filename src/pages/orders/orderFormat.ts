@@ -1,20 +1,8 @@
 /**
- * Reading the server's number texts and writing amounts. Amounts arrive as decimal text;
- * a text that is no number reads as 0 so that a bad value never breaks a screen.
+ * Writing amounts. Amounts arrive as decimal text (read with core/numberText); a text that is
+ * no number reads as 0 so that a bad value never breaks a screen.
  */
-
-const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-/** The text read as a real number, or null when it is not one. */
-export function parseReal(text: string): number | null {
-  return REAL.test(text) ? Number(text) : null;
-}
-
-/** The text read as a decimal integer, or null when it is not one (so "2.0" is not). */
-export function parseInteger(text: string): number | null {
-  return INTEGER.test(text) ? Number(text) : null;
-}
+import { parseReal } from '../../core/numberText';
 
 /** Exactly two decimals, no thousands separator, no currency sign. */
 export function twoDecimals(value: number): string {

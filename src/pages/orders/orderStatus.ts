@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppColors } from '../../theme/AppColors';
+import type { IconName } from '../../theme/AppIcons';
 
 /**
  * Order status and payment vocabularies as the server stores them. Compared exactly and
@@ -32,8 +32,6 @@ export const PaymentStatus = {
 
 export const DELIVERY_TYPE_DELIVERY = 'DELIVERY';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface StatusOption {
   readonly status: SettableStatus;
   readonly color: string;
@@ -42,13 +40,13 @@ export interface StatusOption {
 
 /** The four statuses a store may set, in the order the tiles show them. */
 export const statusOptions: readonly StatusOption[] = [
-  { status: 'CONFIRMED', color: '#2196F3', icon: 'check-circle-outline' },
-  { status: 'IN PROGRESS', color: '#FF9800', icon: 'dots-horizontal-circle-outline' },
-  { status: 'DELIVERED', color: '#4CAF50', icon: 'moped' },
-  { status: 'FAILED', color: '#F44336', icon: 'close-circle-outline' },
+  { status: 'CONFIRMED', color: AppColors.blue500, icon: 'check-circle-outline' },
+  { status: 'IN PROGRESS', color: AppColors.orange500, icon: 'dots-horizontal-circle-outline' },
+  { status: 'DELIVERED', color: AppColors.green500, icon: 'moped' },
+  { status: 'FAILED', color: AppColors.red500, icon: 'close-circle-outline' },
 ];
 
-export const GREY = '#9E9E9E';
+export const GREY = AppColors.grey500;
 
 function lookup(table: Readonly<Record<string, string>>, status: string): string {
   return Object.prototype.hasOwnProperty.call(table, status) ? table[status] : GREY;
@@ -60,12 +58,12 @@ export function statusOptionColor(status: string): string {
 }
 
 const statusCardColors: Readonly<Record<string, string>> = {
-  'IN PROGRESS': '#FF9800',
-  CONFIRMED: '#2196F3',
-  'PICKED UP': '#3F51B5',
-  'OUT FOR DELIVERY': '#4CAF50',
-  DELIVERED: '#16A34A',
-  CANCELED: '#EF4444',
+  'IN PROGRESS': AppColors.orange500,
+  CONFIRMED: AppColors.blue500,
+  'PICKED UP': AppColors.indigo500,
+  'OUT FOR DELIVERY': AppColors.green500,
+  DELIVERED: AppColors.success,
+  CANCELED: AppColors.error,
 };
 
 /** Colour of the status card at the top of the detail screen. */
@@ -74,15 +72,15 @@ export function statusCardColor(status: string): string {
 }
 
 const historyColors: Readonly<Record<string, string>> = {
-  'IN PROGRESS': '#FF9800',
-  CONFIRMED: '#2196F3',
-  'EN ROUTE TO PICKUP': '#673AB7',
-  'PICKED UP': '#3F51B5',
-  'EN ROUTE TO DELILEVERY': '#009688',
-  'OUT FOR DELIVERY': '#4CAF50',
-  DELIVERED: '#16A34A',
-  CANCELED: '#EF4444',
-  FAILED: '#000000',
+  'IN PROGRESS': AppColors.orange500,
+  CONFIRMED: AppColors.blue500,
+  'EN ROUTE TO PICKUP': AppColors.deepPurple500,
+  'PICKED UP': AppColors.indigo500,
+  'EN ROUTE TO DELILEVERY': AppColors.teal500,
+  'OUT FOR DELIVERY': AppColors.green500,
+  DELIVERED: AppColors.success,
+  CANCELED: AppColors.error,
+  FAILED: AppColors.black,
 };
 
 /** Status colour of the history card. */
@@ -91,12 +89,12 @@ export function getStatusColor(status: string): string {
 }
 
 const currentColors: Readonly<Record<string, string>> = {
-  'IN PROGRESS': '#FF9800',
-  CONFIRMED: '#2196F3',
-  'EN ROUTE TO PICKUP': '#673AB7',
-  'PICKED UP': '#3F51B5',
-  'EN ROUTE TO DELILEVERY': '#009688',
-  'OUT FOR DELIVERY': '#4CAF50',
+  'IN PROGRESS': AppColors.orange500,
+  CONFIRMED: AppColors.blue500,
+  'EN ROUTE TO PICKUP': AppColors.deepPurple500,
+  'PICKED UP': AppColors.indigo500,
+  'EN ROUTE TO DELILEVERY': AppColors.teal500,
+  'OUT FOR DELIVERY': AppColors.green500,
 };
 
 /** Status colour of the current-order card: finished orders fade to grey there. */

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
@@ -8,19 +7,17 @@ import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
-jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
-  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
-}));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn() },
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/CustomAppBar', () =>
+  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
+);
+jest.mock('../../widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+);
+const navigation = fakeNavigationPerTest();
 
 const NEW = 'abcdef';
 let saved: Map<string, string>;
@@ -30,12 +27,14 @@ beforeEach(() => {
   jest.mocked(navigation.showSnackbar).mockReset();
   jest.mocked(navigation.replaceAll).mockReset();
   registry.clear();
+  navigation.install();
   saved = new Map([
     [USER_EMAIL_KEY, 'Demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],
   ]);
   registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   auth.loginController = jest.fn();
   render(<EditPasswordScreen />);
   fireEvent.changeText(screen.getByTestId('password.current'), 'Demo-1234');

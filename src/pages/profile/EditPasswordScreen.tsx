@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
@@ -13,7 +13,8 @@ import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
-import { ProfileFrame, type IconName } from './ProfileFrame';
+import type { IconName } from '../../theme/AppIcons';
+import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 /** Changes the password, then signs in again with it so the session stays valid. */

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
@@ -10,19 +9,17 @@ import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('../../widgets/CustomAppBar', () => ({ customAppBar: () => null }));
-jest.mock('../../widgets/BrandedLoadingOverlay', () => ({
-  BrandedLoadingOverlay: ({ children }: { children: unknown }) => children,
-}));
-jest.mock('../../core/navigation', () => ({
-  navigation: { showSnackbar: jest.fn(), replaceAll: jest.fn(), close: jest.fn(), showDialog: jest.fn() },
-}));
+jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
+jest.mock('../../widgets/CustomAppBar', () =>
+  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
+);
+jest.mock('../../widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+);
+const navigation = fakeNavigationPerTest();
 
 let saved: Map<string, string>;
 let auth: AuthController;
@@ -36,12 +33,14 @@ beforeEach(() => {
     return new Promise(() => {});
   });
   registry.clear();
+  navigation.install();
   saved = new Map([
     [USER_EMAIL_KEY, 'demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],
   ]);
   registry.put(SecureStorage, new MemoryStorage(saved));
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   auth.userAppModel = UserAppModel.fromJson({
     email: 'demo@store.test',
     first_name: 'Sara',

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
@@ -20,7 +20,7 @@ import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 /** Toolkit red of the dialog's "Cancel". */
-const CANCEL_RED = '#F44336';
+const CANCEL_RED = AppColors.red500;
 
 export const profileRules = {
   firstName: (t: string) => (t.length === 0 ? 'First name is required' : null),
@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  deleteText: { ...boldTextStyle, fontSize: 14, color: '#FFFFFF' },
+  deleteText: { ...boldTextStyle, fontSize: 14, color: AppColors.white },
   end: { height: 100 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, width: '100%', maxWidth: 400 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 20, padding: 24, width: '100%', maxWidth: 400 },
   dialogTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, textAlign: 'center' },
   dialogMessage: {
     ...regularTextStyle,

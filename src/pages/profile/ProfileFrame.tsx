@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { subheadingStyle } from '../../theme/textStyles';
 import { AppSurface } from '../../widgets/AppSurface';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface ProfileFrameProps {
   title: string;

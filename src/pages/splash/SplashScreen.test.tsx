@@ -1,5 +1,4 @@
 import { ResponseModel } from '../../api/ResponseModel';
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
@@ -8,8 +7,10 @@ import { LaunchScreen, SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS, SplashScreen } from './SplashScreen';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { CurrentUser } from '../../core/CurrentUser';
 
-jest.mock('../../core/navigation', () => ({ navigation: { replaceAll: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
 
 const replaceAll = navigation.replaceAll as jest.Mock;
@@ -22,6 +23,7 @@ beforeEach(() => {
   replaceAll.mockReset();
   prompt.mockReset().mockResolvedValue(undefined);
   registry.clear();
+  navigation.install();
   saved = new Map();
   registry.put(SecureStorage, {
     read: async (k: string) => saved.get(k) ?? null,
@@ -29,6 +31,7 @@ beforeEach(() => {
     remove: async () => {},
   });
   const auth = registry.put(AuthController, new AuthController({} as AuthRepo));
+  registry.put(CurrentUser, registry.find(AuthController));
   login = jest.fn();
   auth.loginController = login;
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { withLimit } from '../../core/timeLimit';
 import { VERSION_TEXT } from '../../constants/config';
 import { readSavedCredentials } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
@@ -14,6 +15,7 @@ import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { useNativeDriver } from '../../platform/detection';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
@@ -23,21 +25,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Settles with the sign-in's answer, or false when it throws or takes longer than the limit. */
 async function signInWithin(email: string, password: string, limitMs: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   // The limit ends the wait, not the request: a late success still signs in in the background.
-  const limit = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), limitMs);
-  });
-  const attempt = registry
+  const answer = registry
     .find(AuthController)
     .loginController(email, password)
-    .then((r) => r.isSuccess)
-    .catch(() => false);
-  try {
-    return await Promise.race([attempt, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+    .then((r) => r.isSuccess);
+  return withLimit(answer, limitMs).catch(() => false);
 }
 
 /**
@@ -76,7 +69,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     let active = true;
-    const useNativeDriver = Platform.OS !== 'web';
     const _animationController = Animated.parallel([
       Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
       Animated.timing(_scaleAnimation, {
@@ -111,7 +103,12 @@ export function SplashScreen() {
           <Text style={styles.title}>Talvoro</Text>
           <Text style={styles.subtitle}>Store Management</Text>
           <View style={styles.flex2} />
-          <ActivityIndicator testID="splash.spinner" size={28} color="#FFFFFF" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            testID="splash.spinner"
+            size={28}
+            color={AppColors.white}
+            accessibilityLabel="Loading"
+          />
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
       </SafeAreaView>
@@ -124,7 +121,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   column: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   flex2: { flex: 2 },
-  title: { ...boldTextStyle, fontSize: 28, color: '#FFFFFF', marginTop: 24, textAlign: 'center' },
-  subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity('#FFFFFF', 0.88), marginTop: 8 },
-  version: { ...regularTextStyle, fontSize: 12, color: withOpacity('#FFFFFF', 0.7), marginTop: 28 },
+  title: { ...boldTextStyle, fontSize: 28, color: AppColors.white, marginTop: 24, textAlign: 'center' },
+  subtitle: { ...regularTextStyle, fontSize: 16, color: withOpacity(AppColors.white, 0.88), marginTop: 8 },
+  version: { ...regularTextStyle, fontSize: 12, color: withOpacity(AppColors.white, 0.7), marginTop: 28 },
 });

@@ -1,6 +1,12 @@
 import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
 import { Linking, Platform } from 'react-native';
-import { AlertNotices, type AlertChannelState, type NoticePermission, type OrderNotice } from '../ports';
+import {
+  AlertNotices,
+  type AlertChannelState,
+  type NoticePermission,
+  type OrderNotice,
+  type PlatformSettings,
+} from '../ports';
 import { ALERT_CHANNEL_ID, ALERT_CHANNEL_NAME, ALERT_SOUND } from './alertChannel';
 
 export const RINGING_NOTICE_ID = 'order-alert';
@@ -102,6 +108,6 @@ class NativeAlertNotices extends AlertNotices {
   }
 }
 
-export function createAlertNotices(): AlertNotices {
+export function createAlertNotices(_settings: PlatformSettings): AlertNotices {
   return new NativeAlertNotices();
 }

@@ -1,5 +1,6 @@
-import { APP_TITLE } from '../../constants/config';
 import { WebAlertNotices } from './alertNotices.web';
+
+const APP_TITLE = 'Talvoro';
 
 function setUp(permission: NotificationPermission = 'granted') {
   jest.useFakeTimers();
@@ -10,7 +11,7 @@ function setUp(permission: NotificationPermission = 'granted') {
     closed: boolean;
     onclick: ((e: Event) => void) | null;
   }[] = [];
-  const notices = new WebAlertNotices({
+  const notices = new WebAlertNotices(APP_TITLE, {
     document: doc,
     notification: {
       permission,

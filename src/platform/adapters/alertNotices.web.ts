@@ -1,5 +1,10 @@
-import { APP_TITLE } from '../../constants/config';
-import { AlertNotices, type AlertChannelState, type NoticePermission, type OrderNotice } from '../ports';
+import {
+  AlertNotices,
+  type AlertChannelState,
+  type NoticePermission,
+  type OrderNotice,
+  type PlatformSettings,
+} from '../ports';
 
 const TITLE_FLIP_MS = 1000;
 const NOTIFICATION_TAG = 'order-alert';
@@ -60,7 +65,11 @@ export class WebAlertNotices extends AlertNotices {
   private shown: ShownNotification | undefined;
   private shownCount = 0;
 
-  constructor(deps: WebNoticeDeps = {}) {
+  /** `appTitle`: the page's own title, which the alternation returns to. */
+  constructor(
+    private readonly appTitle: string,
+    deps: WebNoticeDeps = {},
+  ) {
     super();
     this.deps = { ...browserDeps(), ...deps } as typeof this.deps;
   }
@@ -72,7 +81,7 @@ export class WebAlertNotices extends AlertNotices {
       this.flipped = true;
       this.flip = this.deps.setInterval(() => {
         this.flipped = !this.flipped;
-        this.setTitle(this.flipped ? this.alertTitle : APP_TITLE);
+        this.setTitle(this.flipped ? this.alertTitle : this.appTitle);
       }, TITLE_FLIP_MS);
     }
     const api = this.deps.notification;
@@ -99,7 +108,7 @@ export class WebAlertNotices extends AlertNotices {
   clear(): void {
     if (this.flip !== undefined) this.deps.clearInterval(this.flip);
     this.flip = undefined;
-    if (this.alertTitle !== '') this.setTitle(APP_TITLE);
+    if (this.alertTitle !== '') this.setTitle(this.appTitle);
     this.alertTitle = '';
     this.shown?.close();
     this.shown = undefined;
@@ -130,6 +139,6 @@ export class WebAlertNotices extends AlertNotices {
   }
 }
 
-export function createAlertNotices(): AlertNotices {
-  return new WebAlertNotices();
+export function createAlertNotices(settings: PlatformSettings): AlertNotices {
+  return new WebAlertNotices(settings.appTitle);
 }

@@ -1,6 +1,5 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import { APP_TITLE } from '../../constants/config';
 import type { PushMessage } from '../ports';
 import { ALERT_CHANNEL_ID } from './alertChannel';
 import { ensureAlertChannel } from './alertNotices.native';
@@ -21,10 +20,10 @@ notifee.onBackgroundEvent(async () => undefined);
  * title and body, then the platform's own (tagged "FCM-Notification...") with that title and
  * body is cancelled. A data-only message was shown by nobody, so ours is the only one.
  */
-export async function ringInBackground(message: PushMessage): Promise<void> {
+export async function ringInBackground(message: PushMessage, appTitle: string): Promise<void> {
   const orderId = message.data.order_id ?? '';
   if (orderId === '' || Platform.OS !== 'android') return;
-  const title = message.notification?.title ?? APP_TITLE;
+  const title = message.notification?.title ?? appTitle;
   const body = message.notification?.body ?? `New order #${orderId}`;
   const id = `order-${orderId}`;
   try {

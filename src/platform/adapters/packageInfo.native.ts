@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import { PackageInfo } from '../ports';
+import type { PackageInfo, PlatformSettings } from '../ports';
 
 /** Device: the installed build number (Android versionCode) from the package. */
-export function createPackageInfo(): PackageInfo {
+export function createPackageInfo(_settings: PlatformSettings): PackageInfo {
   return {
     async buildNumber() {
       return Application.nativeBuildVersion ?? '';

@@ -1,11 +1,10 @@
-import { WEB_BUILD_NUMBER } from '../../constants/config';
-import { PackageInfo } from '../ports';
+import type { PackageInfo, PlatformSettings } from '../ports';
 
 /** Web: the build number the web build was exported with. */
-export function createPackageInfo(): PackageInfo {
+export function createPackageInfo(settings: PlatformSettings): PackageInfo {
   return {
     async buildNumber() {
-      return WEB_BUILD_NUMBER;
+      return settings.webBuildNumber;
     },
   };
 }

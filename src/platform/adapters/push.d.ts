@@ -1,4 +1,4 @@
-import type { PushPort } from '../ports';
+import type { PlatformSettings, PushPort } from '../ports';
 
 /** The push client of the running target: push.native.ts (device) or push.web.ts (web). */
-export function createPush(): PushPort;
+export function createPush(settings?: PlatformSettings): PushPort;

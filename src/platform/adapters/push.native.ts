@@ -13,7 +13,7 @@ import {
 } from '@react-native-firebase/messaging';
 import notifee, { EventType, type Notification } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
+import { PushPort, type PlatformSettings, type PushAuthorization, type PushMessage } from '../ports';
 
 /** FCM data values are text; a nested object (iOS only) keeps its JSON text. */
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -131,6 +131,6 @@ class NativePushPort extends PushPort {
   }
 }
 
-export function createPush(): PushPort {
+export function createPush(_settings?: PlatformSettings): PushPort {
   return new NativePushPort();
 }

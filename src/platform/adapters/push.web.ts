@@ -1,4 +1,3 @@
-import { API_BASE_URL, APP_TITLE } from '../../constants/config';
 import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
 
 /**
@@ -13,7 +12,10 @@ const TOKEN_KEY = 'talvoro.push.token';
 
 /** The parts of the browser this adapter touches; tests hand in their own. */
 export interface WebPushDeps {
+  /** The REST server's base address ("…/api/"); the demo push stream is served beside it. */
   apiBaseUrl?: string;
+  /** The title of a message that comes without one. */
+  appTitle?: string;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   eventSource?: (url: string) => EventSourceLike;
   /** Undefined when the browser has no Notification API. */
@@ -79,7 +81,10 @@ type ResolvedDeps = Required<Omit<WebPushDeps, 'notifications'>> & Pick<WebPushD
 
 function browserDeps(given: WebPushDeps): ResolvedDeps {
   return {
-    apiBaseUrl: API_BASE_URL,
+    // The app hands both in (platformAdapters); a client made only for the background handler
+    // never opens the stream.
+    apiBaseUrl: '',
+    appTitle: '',
     // Read on use: a browser with storage switched off throws here, which must only fail the set-up.
     storage: {
       getItem: (key) => window.localStorage.getItem(key),
@@ -194,7 +199,7 @@ class WebPushPort extends PushPort {
     if (!n || !api || api.permission !== 'granted') return;
     let shown: NotificationLike;
     try {
-      shown = api.show(n.title ?? APP_TITLE, { body: n.body ?? '', tag: message.messageId });
+      shown = api.show(n.title ?? this.deps.appTitle, { body: n.body ?? '', tag: message.messageId });
     } catch {
       // Some browsers (Chrome on Android) only show notifications through a service worker.
       return;

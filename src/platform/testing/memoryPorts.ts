@@ -2,7 +2,10 @@ import { DebugLog, SecureStorage } from '../ports';
 
 /** A debug log that keeps its lines, for tests that read what was logged. */
 export class MemoryLog extends DebugLog {
-  readonly lines: string[] = [];
+  /** `lines`: the list to keep them in (a test's own array), else a new one. */
+  constructor(readonly lines: string[] = []) {
+    super();
+  }
   log(line: string): void {
     this.lines.push(line);
   }

@@ -1,11 +1,12 @@
 // Test helpers for the order screens: a controllable repository behind the real controller.
 import type { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { JsonObject } from '../../../api/json';
+import type { JsonObject } from '../../../core/json';
 import { registry } from '../../../core/registry';
 import { OrderController } from '../../../controllers/OrderController';
 import { DebugLog, UrlLauncher } from '../../../platform/ports';
 import { OrderRepo } from '../../../repos/OrderRepo';
+import { MemoryLog } from '../../../platform/testing/memoryPorts';
 
 export type Answer = ApiResponse | Promise<ApiResponse>;
 
@@ -72,7 +73,7 @@ export class RecordingLauncher extends UrlLauncher {
 /** A fresh registry with the real controller over `repo`. */
 export function installController(repo: FakeOrderRepo): OrderController {
   registry.clear();
-  registry.put(DebugLog, { log: () => undefined });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(UrlLauncher, new RecordingLauncher());
   return registry.put(OrderController, new OrderController(repo));
 }

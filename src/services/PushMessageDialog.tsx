@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
+import { AppColors } from '../theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import { DialogActions, DialogFrame } from '../widgets/DialogFrame';
 
 /** Material red and blue of the two actions. */
-const CLOSE_RED = '#F44336';
-const DETAIL_BLUE = '#2196F3';
+const CLOSE_RED = AppColors.red500;
+const DETAIL_BLUE = AppColors.blue500;
 
 export interface PushMessageDialogProps {
   title?: string;
@@ -53,7 +53,7 @@ export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessag
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     // The dialog default of the theme.
     borderRadius: 22,
     paddingTop: 24,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushEvents } from '../core/pushEvents';
-import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { OrderAlertController } from '../controllers/OrderAlertController';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
-import type { AuthRepo } from '../repos/AuthRepo';
-import type { OrderRepo } from '../repos/OrderRepo';
+import { pushEvents } from '../../core/pushEvents';
+import { registry } from '../../core/registry';
+import { AuthController } from '../../controllers/AuthController';
+import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { UserAppModel } from '../../models/UserAppModel';
+import { DebugLog } from '../../platform/ports';
+import type { AuthRepo } from '../../repos/AuthRepo';
+import type { OrderRepo } from '../../repos/OrderRepo';
 import { OrderAlertBanner } from './OrderAlertBanner';
 
-jest.mock('../core/navigation', () => ({ navigation: { open: jest.fn(async () => undefined) } }));
+jest.mock('../../core/navigation', () => ({ navigation: { open: jest.fn(async () => undefined) } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 class TestAuth extends AuthController {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../core/ChangeNotifier';
-import { registry } from '../core/registry';
-import { OrderAlertController } from '../controllers/OrderAlertController';
-import { AlertColors } from '../theme/alertColors';
-import { regularTextStyle } from '../theme/textStyles';
+import { useWatch } from '../../core/ChangeNotifier';
+import { registry } from '../../core/registry';
+import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { AlertColors } from '../../theme/alertColors';
+import { regularTextStyle } from '../../theme/textStyles';
 
 /** 24-hour local time, "HH:MM:SS". */
 export function clockText(ms: number): string {

@@ -1,6 +1,6 @@
 import { DebugLog } from '../ports';
 
-/** Device: the developer log is the console (logcat through the bundler's log stream). */
+/** The developer log is the console: logcat through the bundler's log stream on a device, the browser console on the web. */
 export function createDebugLog(): DebugLog {
   return {
     log(line: string) {

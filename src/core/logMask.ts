@@ -1,4 +1,4 @@
-import { last4 } from '../core/log';
+import { last4 } from './log';
 import { isJsonObject, memberNames, textOf, type JsonValue } from './json';
 
 /** Members whose values are shown by their last 4 characters only. */

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { useWatch } from '../core/ChangeNotifier';
-import { registry } from '../core/registry';
-import { OrderAlertController, alertText } from '../controllers/OrderAlertController';
-import { AlertColors, AlertIcons } from '../theme/alertColors';
-import { boldTextStyle } from '../theme/textStyles';
+import { useWatch } from '../../core/ChangeNotifier';
+import { registry } from '../../core/registry';
+import { OrderAlertController, alertText } from '../../controllers/OrderAlertController';
+import { AlertColors, AlertIcons } from '../../theme/alertColors';
+import { boldTextStyle } from '../../theme/textStyles';
 
 /**
  * The new-order banner under the app bar of every screen after sign-in: which orders ring,

@@ -1,12 +1,12 @@
-import {
-  deferredLinkOf,
-  resolveTarget,
-  resolveUrl,
-  routeNameOf,
-  routeParams,
-  screenProps,
-  urlPathOf,
-} from './routeNames';
+import { routeParams, screenProps, type ScreenTarget } from './RouteBook';
+import { routeBook } from '../shell/routeTable';
+
+// The rules over the app's own route table.
+const resolveTarget = (target: ScreenTarget) => routeBook.resolveTarget(target);
+const routeNameOf = (screen: string, params: object | undefined) => routeBook.routeNameOf(screen, params);
+const urlPathOf = (screen: string, params: object | undefined) => routeBook.urlPathOf(screen, params);
+const resolveUrl = (url: string) => routeBook.resolveUrl(url);
+const deferredLinkOf = (url: string) => routeBook.deferredLinkOf(url);
 
 describe('route targets', () => {
   it.each([

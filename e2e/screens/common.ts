@@ -1,0 +1,59 @@
+/**
+ * What every screen shares: locators by testID, the app bar's back and menu, the drawer and the
+ * snackbar. Headless Chromium keeps the screens below the top one in the page, hidden, so a
+ * step that means "on screen" uses `visible`, never a bare testID that a hidden twin matches too.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export function byTestId(page: Page, id: string): Locator {
+  return page.getByTestId(id);
+}
+
+/** Only what is on screen: screens below the top one stay in the page, hidden. */
+export function visible(page: Page, id: string): Locator {
+  return byTestId(page, id).filter({ visible: true });
+}
+
+/** The <input> of a text field, whether the testID is on the input or on its wrapper. */
+export function fieldByTestId(page: Page, id: string): Locator {
+  return page
+    .locator(`input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`)
+    .first();
+}
+
+/** testIDs of the parts every screen may show. A text field's message under it is `<testID>.error`. */
+export const common = {
+  back: 'appbar.back',
+  menu: 'appbar.menu',
+  notifications: 'appbar.notifications',
+  drawerItem: (item: string) => `drawer.item.${item}`,
+  snackbar: 'snackbar',
+  snackbarTitle: 'snackbar.title',
+  snackbarMessage: 'snackbar.message',
+  loadingOverlay: 'loadingOverlay',
+} as const;
+
+export const snackbar = (page: Page): Locator => byTestId(page, common.snackbar);
+
+/** The snackbar's title and (when given) message; `background` is its CSS background colour. */
+export async function expectSnackbar(
+  page: Page,
+  title: string,
+  message?: string | RegExp,
+  background?: string,
+): Promise<void> {
+  await expect(byTestId(page, common.snackbarTitle)).toHaveText(title);
+  if (message !== undefined) await expect(byTestId(page, common.snackbarMessage)).toHaveText(message);
+  if (background !== undefined) await expect(snackbar(page)).toHaveCSS('background-color', background);
+}
+
+/** Back to the screen below: one tap on the arrow, which takes a showing snackbar with it. */
+export async function back(page: Page): Promise<void> {
+  await visible(page, common.back).click();
+}
+
+/** From a screen with the menu button, through the drawer, as a user would. */
+export async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await visible(page, common.menu).click();
+  await byTestId(page, common.drawerItem(item)).click();
+}

@@ -1,0 +1,48 @@
+/** The login screen and the way in: the demo accounts, signing in, landing on the dashboard. */
+import { expect, type Page } from '@playwright/test';
+import { byTestId, fieldByTestId, visible } from './common';
+import { dashboard } from './dashboard';
+
+export const DEMO_EMAIL = 'demo@store.test';
+export const DEMO_PASSWORD = 'Demo-1234';
+export const CUSTOMER_EMAIL = 'customer@store.test';
+
+/** testIDs of the start-up screens. */
+export const login = {
+  splash: 'splash',
+  screen: 'login',
+  email: 'login.email',
+  password: 'login.password',
+  eye: 'login.eye',
+  submit: 'login.submit',
+  forgot: 'login.forgot',
+  /** The update offer shown over the splash. */
+  update: { dialog: 'update.dialog', later: 'update.later', update: 'update.update', notes: 'update.notes' },
+} as const;
+
+/** Opens the app at its start and waits for the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(byTestId(page, login.screen)).toBeVisible();
+}
+
+/** Fills the login form and taps "Sign In"; the caller asserts what follows. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await fieldByTestId(page, login.email).fill(email);
+  await fieldByTestId(page, login.password).fill(password);
+  await byTestId(page, login.submit).click();
+}
+
+/** From the start to the dashboard as the demo store user. */
+export async function signInToDashboard(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(visible(page, dashboard.screen)).toBeVisible();
+}
+
+/** Opens a screen by its route: the app keeps the link while the user signs in, then shows it. */
+export async function openSignedIn(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await signIn(page);
+}
