@@ -8,6 +8,7 @@ import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './webBuild';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/fonts/Jost_400Regular.9f3b2c1d4e5f60718293a4b5c6d7e8f9.ttf';
+const IMAGE_2X = '/assets/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 const code = 'console.log("the app");\n'.repeat(400);
 
 let dist: string;
@@ -18,6 +19,7 @@ beforeAll(() => {
     ['/index.html', `<!doctype html><html><body>${'<p>splash</p>'.repeat(200)}</body></html>`],
     [BUNDLE, code],
     [FONT, 'not really a font'],
+    [IMAGE_2X, 'not really a picture'],
     ['/favicon.ico', 'icon'],
   ]) {
     mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
@@ -40,6 +42,7 @@ describe('serving the web build', () => {
     ${'index.html for a deep link'}        | ${'/order-detail?orderId=7'} | ${REVALIDATE_CACHE}
     ${'a hashed bundle'}                   | ${BUNDLE}                    | ${IMMUTABLE_CACHE}
     ${'a hashed font'}                     | ${FONT}                      | ${IMMUTABLE_CACHE}
+    ${'a hashed picture at 2x'}            | ${IMAGE_2X}                  | ${IMMUTABLE_CACHE}
     ${'a file without a hash in its name'} | ${'/favicon.ico'}            | ${REVALIDATE_CACHE}
   `('caches $name as "$cache"', async ({ url, cache }) => {
     const reply = await get(url);

@@ -46,7 +46,7 @@ function mediaPicture(state: DemoState, kind: string, stem: string): string | un
  * under "/media/"; JSON 404s under "/api/" and "/__demo/".
  */
 /** A file whose name carries its content's hash (entry-3f9a….js, logo.6c1d….png): it never changes. */
-const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+const HASHED_NAME = /[.-][0-9a-f]{8,}(@[\d.]+x)?\.[a-z0-9]+$/i;
 
 /** A year, and no revalidation: a new build names its files anew. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';

@@ -18,6 +18,8 @@ import { navigation, navigationRef, reactNavigationDriver } from '../core/naviga
 import { OverlayHost } from './OverlayHost';
 import { deferredLinkOf, resolveUrl, routeParams, screenProps, urlPathOf } from '../core/routeNames';
 import { preloadSignedInScreens, screens } from './screens';
+import { registry } from '../core/registry';
+import { AuthController } from '../controllers/AuthController';
 
 const Stack = createNativeStackNavigator();
 
@@ -103,6 +105,9 @@ function pageLink(): string | undefined {
  */
 export function AppNavigator(): React.JSX.Element {
   useState(() => {
+    // The screens after sign-in load once a sign-in starts (the splash's automatic one or the
+    // login form's): never during the first paint, and not at all for a visit that stays out.
+    if (registry.has(AuthController)) registry.find(AuthController).onSignInStart = preloadSignedInScreens;
     const link = pageLink();
     const deferred = link === undefined ? undefined : deferredLinkOf(link);
     if (deferred) navigation.defer(deferred);
@@ -120,8 +125,6 @@ export function AppNavigator(): React.JSX.Element {
       onReady={() => {
         navigation.attach(reactNavigationDriver(navigationRef));
         navigation.stackChanged();
-        // The screens after sign-in load behind the first one, so that signing in does not wait.
-        requestAnimationFrame(() => setTimeout(preloadSignedInScreens, 0));
       }}
       onStateChange={() => navigation.stackChanged()}
     >
