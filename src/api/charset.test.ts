@@ -142,6 +142,11 @@ describe('the two strict UTF-8 routes', () => {
       { name: 'byte order mark kept', body: bytes(0xef, 0xbb, 0xbf, 0x31), text: '\ufeff1' },
       { name: 'empty', body: bytes(), text: '' },
       { name: 'long text across chunks', body: utf8('aé€😀'.repeat(5000)), text: 'aé€😀'.repeat(5000) },
+      {
+        name: 'long ASCII runs between other characters',
+        body: utf8(`${'x'.repeat(9000)}é${'{"a":1}'.repeat(700)}😀${'y'.repeat(31)}€`),
+        text: `${'x'.repeat(9000)}é${'{"a":1}'.repeat(700)}😀${'y'.repeat(31)}€`,
+      },
     ])('reads $name', ({ body, text }) => {
       expect(decode(body)).toBe(text);
     });
@@ -154,6 +159,11 @@ describe('the two strict UTF-8 routes', () => {
       { name: 'encoded surrogate', body: bytes(0x41, 0xed, 0xa0, 0x80), at: 1 },
       { name: 'above U+10FFFF', body: bytes(0xf4, 0x90, 0x80, 0x80), at: 0 },
       { name: 'continuation byte missing', body: bytes(0xc3, 0x41), at: 0 },
+      {
+        name: 'a bad byte after a long ASCII run',
+        body: bytes(...new Array(5000).fill(0x41), 0xff),
+        at: 5000,
+      },
     ])('refuses $name, naming the offset', ({ body, at }) => {
       expect(() => decode(body)).toThrow(`Invalid UTF-8 byte sequence at ${at}`);
     });

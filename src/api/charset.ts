@@ -118,6 +118,8 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
 }
 
 const CHUNK = 4096;
+/** ASCII runs at least this long are copied to text without going through `units`. */
+const ASCII_RUN = 32;
 
 /** Byte = code point; a byte above `max` is an error. */
 function decodeSingleByte(bytes: Uint8Array, max: number): string {
@@ -221,8 +223,32 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
   while (i < n) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
-      units[k++] = b0;
-      i++;
+      let end = i + 1;
+      while (end < n && bytes[end] < 0x80) end++;
+      if (end - i >= ASCII_RUN) {
+        // A long ASCII run (most of a JSON reply) goes to text straight from the bytes: on an
+        // interpreter the per-byte copy into `units` is the larger part of the cost.
+        if (k > 0) {
+          out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+          k = 0;
+        }
+        for (let s = i; s < end; s += CHUNK) {
+          out += String.fromCharCode.apply(
+            null,
+            bytes.subarray(s, Math.min(s + CHUNK, end)) as unknown as number[],
+          );
+        }
+        i = end;
+        continue;
+      }
+      while (i < end) {
+        units[k++] = bytes[i++];
+        if (k >= CHUNK) {
+          out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+          k = 0;
+        }
+      }
+      continue;
     } else {
       let cp: number;
       if (b0 >= 0xc2 && b0 <= 0xdf) {
