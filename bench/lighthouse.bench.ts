@@ -70,7 +70,7 @@ function describe(runs: Run[]): string {
   return (
     `scores ${runs.map((r) => r.score).join(', ')}; median FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, ` +
     `LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, ` +
-    `CLS ${m((r) => r.cls).toFixed(3)}, ${(m((r) => r.bytes) / 1024).toFixed(0)} KiB; LCP element ${runs[0].lcpElement.slice(0, 120)}`
+    `CLS ${m((r) => r.cls).toFixed(3)}, ${(m((r) => r.bytes) / 1024).toFixed(0)} KiB${runs[0].lcpElement ? `; LCP element ${runs[0].lcpElement.slice(0, 120)}` : ''}`
   );
 }
 

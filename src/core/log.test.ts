@@ -54,6 +54,20 @@ describe('deferLogLines', () => {
     expect(log.lines).toEqual(['first', 'second', 'Error parsing: bad record']);
   });
 
+  it('builds a line given as a function when it is written, in its place', () => {
+    let built = 0;
+    deferLogLines(() => {
+      debugLog('first');
+      debugLog(() => `built ${++built}`);
+      debugLog('third');
+    });
+    expect(built).toBe(0);
+    flushLogLines();
+    expect(log.lines).toEqual(['first', 'built 1', 'third']);
+    debugLog(() => 'at once');
+    expect(log.lines[3]).toBe('at once');
+  });
+
   it('writes straight through when nothing is held', () => {
     debugLog('plain');
     expect(log.lines).toEqual(['plain']);

@@ -11,7 +11,7 @@ function sink(): (line: string) => void {
 }
 
 /** Lines held back by `deferLogLines`, in the order they were written, each with its sink. */
-const held: { line: string; write: (line: string) => void }[] = [];
+const held: { line: string | (() => string); write: (line: string) => void }[] = [];
 let collecting = 0;
 let drainScheduled = false;
 
@@ -21,19 +21,21 @@ export const LOG_BATCH_LINES = 200;
 /**
  * Write one developer log line through the registered DebugLog port (console before start-up).
  * While earlier lines are still held back, the line waits behind them, so the log keeps the
- * order in which lines were written.
+ * order in which lines were written. A line given as a function is built when it is written:
+ * for lines built from values that do not change meanwhile, so that a held line costs nothing
+ * until then.
  */
-export function debugLog(line: string): void {
+export function debugLog(line: string | (() => string)): void {
   if (collecting > 0 || held.length > 0) {
     held.push({ line, write: sink() });
     return;
   }
-  sink()(line);
+  sink()(typeof line === 'function' ? line() : line);
 }
 
 function writeBatch(count: number): void {
   const batch = held.splice(0, count);
-  for (const { line, write } of batch) write(line);
+  for (const { line, write } of batch) write(typeof line === 'function' ? line() : line);
 }
 
 const nextFrame: (run: () => void) => void =
