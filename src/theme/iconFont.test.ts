@@ -28,7 +28,8 @@ function mappedCodePoints(font: Buffer): number[] {
 it('keeps a glyph for every code point of the map, and only those', async () => {
   // The font tools decode UTF-16 names, which the app test set-up's decoder does not do.
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const { iconFontSubset } = await import('../../scripts/webAssets');
+  const { iconFontSubset } =
+    jest.requireActual<typeof import('../../scripts/webAssets')>('../../scripts/webAssets');
   const codePoints = Object.values(glyphMap as Record<string, number>);
   const font = await iconFontSubset(codePoints);
   expect(mappedCodePoints(font)).toEqual([...new Set(codePoints)].sort((a, b) => a - b));
