@@ -36,6 +36,22 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The icon set comes from the theme: the package's own set carries the whole glyph map.
+    files: ['src/**'],
+    ignores: ['src/theme/AppIcons.tsx', 'src/**/*.test.*', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@expo/vector-icons/MaterialCommunityIcons',
+            'react-native-vector-icons/MaterialCommunityIcons',
+          ].map((name) => ({ name, message: 'Import the icon set from src/theme/AppIcons.tsx.' })),
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -2,8 +2,19 @@
 // src/theme/AppIcons.tsx, which keeps only the glyphs the app names instead of the whole
 // 7,000-name map; react-native-paper asks for the package's set by name, and gets ours too.
 // (Jest's moduleNameMapper in package.json resolves that name to the same module.)
+const { execFileSync } = require('child_process');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Build-time files first (the icon font subset, the web fonts, the web page that paints the
+// splash before the bundle): see scripts/webAssets.ts.
+execFileSync(
+  path.join(__dirname, 'node_modules', '.bin', 'tsx'),
+  [path.join(__dirname, 'scripts', 'webAssets.ts')],
+  {
+    stdio: 'inherit',
+  },
+);
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,9 +26,15 @@ const ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
-    ? { type: 'sourceFile', filePath: appIcons }
-    : context.resolveRequest(context, moduleName, platform);
+// The icon font itself: the subset with only the glyphs of that map.
+const ICON_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
+const iconFontSubset = path.join(__dirname, 'assets', 'generated', 'MaterialCommunityIcons.ttf');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
+    return { type: 'sourceFile', filePath: appIcons };
+  if (ICON_FONT.test(moduleName)) return { type: 'assetFiles', filePaths: [iconFontSubset] };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

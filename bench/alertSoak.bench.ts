@@ -13,6 +13,7 @@
  * chromium. It starts its own demo server on a free loopback port.
  * Run: npx tsx bench/alertSoak.bench.ts [--reads N]
  */
+import { printRow } from './rows';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -240,6 +241,25 @@ async function main(): Promise<void> {
       );
     }
     console.log(`nothing accumulates: ${grew ? 'MISSED' : 'met'}`);
+    const leavesOut =
+      'real hours of wall time (the page clock runs the shift), sound output, a real push service';
+    printRow({
+      figure: `Counter-top tab, ${READS} re-reads: JS heap after GC`,
+      result: mb(late.heap),
+      baseline: `re-read ${EARLY}: ${mb(early!.heap)}`,
+      ratio,
+      target: HEAP_TARGET,
+      leavesOut,
+    });
+    printRow({
+      figure: 'Timers, listeners, audio elements, banners, notifications that grew',
+      result: String(Object.keys(late.counts).filter((k) => late.counts[k] > early!.counts[k]).length),
+      baseline: `re-read ${EARLY}`,
+      target: 1,
+      unit: 'count',
+      value: Object.keys(late.counts).filter((k) => late.counts[k] > early!.counts[k]).length,
+      leavesOut,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -3,6 +3,8 @@
  * alone (read and parsed as JSON), in the same process. Run: npx tsx bench/apiClient.bench.ts
  *
  * Starts its own HTTP server on 127.0.0.1 (first free port of 8810-8819) and stops it at the end.
+ * Leaves out: large replies (see modelParse) and a real network's latency, which would hide the
+ * client's cost.
  */
 import { createServer, type Server } from 'node:http';
 
@@ -10,6 +12,7 @@ import { ApiClient } from '../src/api/ApiClient';
 import { dataHeaders } from '../src/api/headers';
 import { registry } from '../src/core/registry';
 import { DebugLog } from '../src/platform/ports';
+import { printRow } from './rows';
 
 const REQUESTS = 1_000;
 const TARGET = 1.2;
@@ -100,8 +103,16 @@ async function main(): Promise<void> {
       `fetch alone: ${REQUESTS} GETs, ${fetchMs.toFixed(0)} ms at the median pace, ${per(fetchMs)} (baseline)`,
     );
     console.log(
-      `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median pace, ${per(clientMs)}, ratio ${(clientMs / fetchMs).toFixed(2)} (target <= ${TARGET})`,
+      `ApiClient.getData: ${REQUESTS} GETs, ${clientMs.toFixed(0)} ms at the median pace, ${per(clientMs)}`,
     );
+    printRow({
+      figure: `ApiClient vs raw fetch, ${REQUESTS} small GETs on loopback`,
+      baseline: `raw fetch + JSON ${per(fetchMs)}`,
+      result: per(clientMs),
+      ratio: clientMs / fetchMs,
+      target: TARGET,
+      leavesOut: 'large replies (see the bytes-to-models rows) and real network latency',
+    });
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }

@@ -1,35 +1,42 @@
 /**
- * Web start: the production web export of the app against a blank page of the same stack
- * (bench/blank: the same providers around an empty view, exported the same way), each served
- * from memory on loopback and loaded cold (a fresh browser context: empty cache and storage)
- * in headless Chromium, interleaved. Also the main bundle's gzip size and what it is made of.
+ * Web start: the production web export of the app against a true blank Expo app (bench/blank:
+ * the default template's one View, exported the same way), each served by the demo server as
+ * `npm run demo` serves it (compressed, with its cache headers), loaded cold (a fresh browser
+ * context: empty cache and storage) in headless Chromium over a bare DevTools pipe,
+ * interleaved. Also the bytes moved until the login screen is usable, and the main bundle's
+ * gzip size and what it is made of.
  *
  * Measured, from navigation start, as the first animation frame after the element is in the
  * document:
- *  - blank: its empty view;
- *  - app, splash: the splash title "Talvoro" (its 1.2 s fade-in starts in that frame), which is
- *    everything the app does before the start-up decision: bundle, fonts, registry, navigator;
+ *  - blank: its View;
+ *  - app, splash: the splash title "Talvoro" (the page paints it before its scripts; the React
+ *    splash takes over later);
  *  - app, login: the login screen ("login.email"). Without saved credentials the splash waits a
  *    fixed 2 s before leaving, so this figure is also shown less those 2 s.
  * The app's loads run with the notification permission already answered ("granted"), as for a
  * returning user. A first visit with the question still open is timed as well, to the splash
- * only: the web build asks only on the sign-in tap, so start-up must not wait for it.
+ * only.
+ * Leaves out: a real network's latency and bandwidth (loopback), and the phone's CPU; the blank
+ * app does nothing after its first frame, the app goes on to the login screen.
  *
  * Run: npx tsx bench/webStart.bench.ts [--rounds N] [--keep] [--app DIR]
  * --app: export another copy of the project instead (a trial of a change, say); a copy whose
  * node_modules is a link needs a metro.config.js with the real folder in `watchFolders`.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { createDemoServer } from '../server/main';
+import { BareBrowser } from './bareCdp';
 import { attributeBundles, type RawSourceMap, type SizeRow } from './bundleSizes';
-import { serveFolder } from './staticServer';
+import { printRow } from './rows';
 
 const REPO = path.resolve(__dirname, '..');
-const RATIO_TARGET = 1.5;
+const RATIO_TARGET = 1.0;
+const LOGIN_BYTES_TARGET_KB = 450;
 const BUNDLE_TARGET_KB = 350;
 const SPLASH_PAUSE_MS = 2000;
 const EXPORT_LIMIT_MS = 10 * 60_000;
@@ -129,38 +136,59 @@ const MARKS_SCRIPT = `(targets) => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }`;
 
+interface Load {
+  marks: Marks;
+  /** Bytes on the wire (headers and compressed bodies) of every request finished by the last mark. */
+  bytes: number;
+}
+
 async function loadCold(
-  browser: Browser,
+  browser: BareBrowser,
   url: string,
   targets: Record<string, Target>,
-  permissions?: string[],
-): Promise<Marks> {
-  // No `permissions` at all is a question not yet answered; an empty list would answer "no".
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    ...(permissions ? { permissions } : {}),
-  });
+  options: { grantNotifications?: boolean; countBytes?: boolean } = {},
+): Promise<Load> {
+  const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    const failures: string[] = [];
-    page.on('pageerror', (e) => failures.push(String(e)));
-    await page.addInitScript({ content: `(${MARKS_SCRIPT})(${JSON.stringify(targets)});` });
-    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    const keys = Object.keys(targets);
-    await page
-      .waitForFunction(
-        `${JSON.stringify(keys)}.every((k) => typeof window.__benchMarks?.[k] === 'number')`,
-        undefined,
-        { timeout: LOAD_LIMIT_MS, polling: 50 },
-      )
-      .catch((e: unknown) => {
-        throw new Error(`${url}: ${keys.join(', ')} not all shown (${String(e)}) ${failures.join('; ')}`);
+    // Not granting leaves the question unanswered (a first visit).
+    if (options.grantNotifications) {
+      await browser.send('Browser.grantPermissions', {
+        origin: new URL(url).origin,
+        permissions: ['notifications'],
+        browserContextId: context,
       });
-    return (await page.evaluate('window.__benchMarks')) as Marks;
+    }
+    const page = await browser.newPage(context);
+    let bytes = 0;
+    if (options.countBytes) {
+      page.on('Network.loadingFinished', (p) => (bytes += Number(p.encodedDataLength ?? 0)));
+      await page.send('Network.enable');
+    }
+    // The page domain only so that the marks script runs before the page's own.
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${MARKS_SCRIPT})(${JSON.stringify(targets)});`,
+    });
+    await page.goto(url);
+    const keys = Object.keys(targets);
+    await page.waitFor(
+      `${JSON.stringify(keys)}.every((k) => typeof window.__benchMarks?.[k] === 'number')`,
+      LOAD_LIMIT_MS,
+    );
+    const atLastMark = bytes;
+    return { marks: await page.evaluate<Marks>('window.__benchMarks'), bytes: atLastMark };
   } finally {
-    await context.close();
+    await browser.closeContext(context);
   }
+}
+
+async function serve(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = createDemoServer({ webDist: dist });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`,
+    close: () => app.close(),
+  };
 }
 
 function median(samples: number[]): number {
@@ -179,14 +207,6 @@ function printRows(title: string, list: SizeRow[], count: number) {
   }
 }
 
-function chromiumPath(): string {
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: apt-get install -y chromium (a browser download cannot work here)');
-  }
-}
-
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'web-start-bench-'));
   const appDist = path.join(work, 'app');
@@ -201,18 +221,20 @@ async function main() {
 
     const app = bundlesOf(appDist);
     const blank = bundlesOf(blankDist);
-    const appServer = await serveFolder(appDist);
-    const blankServer = await serveFolder(blankDist);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const appServer = await serve(appDist);
+    const blankServer = await serve(blankDist);
+    const browser = BareBrowser.launch();
+    const { product } = await browser.send<{ product: string }>('Browser.getVersion');
     const cpus = os.cpus();
     console.log(
-      `machine: ${cpus[0]?.model ?? 'unknown cpu'} x ${cpus.length}, load average ${os.loadavg()[0].toFixed(1)}, chromium ${browser.version()}`,
+      `machine: ${cpus[0]?.model ?? 'unknown cpu'} x ${cpus.length}, load average ${os.loadavg()[0].toFixed(1)}, ${product}`,
     );
     const samples = {
       blank: [] as number[],
       splash: [] as number[],
       login: [] as number[],
       firstVisit: [] as number[],
+      loginBytes: [] as number[],
     };
     try {
       // One discarded round first: the first start of a renderer pays for things the others do not.
@@ -222,14 +244,24 @@ async function main() {
           browser,
           appServer.url,
           { splash: { text: 'Talvoro' }, login: { css: '[data-testid="login.email"]' } },
-          ['notifications'],
+          { grantNotifications: true },
         );
         const first = await loadCold(browser, appServer.url, { splash: { text: 'Talvoro' } });
         if (round === 0) continue;
-        samples.blank.push(b.ready);
-        samples.splash.push(a.splash);
-        samples.login.push(a.login);
-        samples.firstVisit.push(first.splash);
+        samples.blank.push(b.marks.ready);
+        samples.splash.push(a.marks.splash);
+        samples.login.push(a.marks.login);
+        samples.firstVisit.push(first.marks.splash);
+      }
+      // The bytes, on loads of their own: the network domain is off while the others are timed.
+      for (let round = 0; round < 3; round++) {
+        const counted = await loadCold(
+          browser,
+          appServer.url,
+          { login: { css: '[data-testid="login.email"]' } },
+          { grantNotifications: true, countBytes: true },
+        );
+        samples.loginBytes.push(counted.bytes);
       }
     } finally {
       await browser.close();
@@ -245,29 +277,51 @@ async function main() {
     const pairedRatio = (app: number[], less = 0) => median(app.map((a, i) => (a - less) / samples.blank[i]));
     const ratio = pairedRatio(samples.splash);
     const mainKb = app.main.gzipBytes / 1024;
+    const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
     console.log(
       `cold loads: ${ROUNDS} of each, interleaved; medians (min-max); ratios: median of each round's ratio`,
     );
-    const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
-    console.log(
-      `blank page of the same stack, first frame: ${ms(blankMs)} ${range(samples.blank)} (baseline)`,
-    );
-    console.log(
-      `app, first frame of the splash (permission answered): ${ms(splashMs)} ${range(samples.splash)}, ratio ${ratio.toFixed(2)} (target <= ${RATIO_TARGET})${ratio <= RATIO_TARGET ? '' : '  MISSED'}`,
-    );
-    console.log(
-      `app, first visit (notification question left open), first frame of the splash: ${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}, ratio ${pairedRatio(samples.firstVisit).toFixed(2)} (no target)`,
-    );
-    console.log(
-      `app, login screen: ${ms(loginMs)} ${range(samples.login)}; less the fixed ${SPLASH_PAUSE_MS} ms pause: ${ms(loginMs - SPLASH_PAUSE_MS)}, ratio ${pairedRatio(samples.login, SPLASH_PAUSE_MS).toFixed(2)} (no target)`,
-    );
-    console.log(
-      `main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html): ${kb(app.main.bytes)} KB, gzip -9 ${mainKb.toFixed(1)} KB (target <= ${BUNDLE_TARGET_KB} KB)${mainKb <= BUNDLE_TARGET_KB ? '' : '  MISSED'}` +
-        (app.lazy.count
-          ? `; lazy chunks: ${app.lazy.count}, ${kb(app.lazy.bytes)} KB, gzip -9 ${kb(app.lazy.gzipBytes)} KB`
-          : '; no lazy chunks'),
-    );
-    console.log(`blank page bundle: ${kb(blank.main.bytes)} KB, gzip -9 ${kb(blank.main.gzipBytes)} KB`);
+    printRow({
+      figure: 'Splash first frame, cold',
+      baseline: `blank Expo app (one View), first frame ${ms(blankMs)} ${range(samples.blank)}`,
+      result: `${ms(splashMs)} ${range(samples.splash)}`,
+      ratio,
+      target: RATIO_TARGET,
+      leavesOut: 'network latency and bandwidth (loopback), the phone CPU; what comes after the first frame',
+    });
+    printRow({
+      figure: 'Splash first frame, first visit (notification question open)',
+      baseline: 'the same blank app',
+      result: `${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}`,
+      ratio: pairedRatio(samples.firstVisit),
+      leavesOut: 'the same',
+    });
+    printRow({
+      figure: `Login screen, less the splash's fixed ${SPLASH_PAUSE_MS} ms pause`,
+      baseline: 'the same blank app',
+      result: `${ms(loginMs - SPLASH_PAUSE_MS)} (${ms(loginMs)} in all)`,
+      ratio: pairedRatio(samples.login, SPLASH_PAUSE_MS),
+      leavesOut: 'the same',
+    });
+    const loginKb = median(samples.loginBytes) / 1024;
+    printRow({
+      figure: 'Bytes moved until the login screen is usable (all requests, median of 3)',
+      baseline: '-',
+      result: `${loginKb.toFixed(1)} KB`,
+      target: LOGIN_BYTES_TARGET_KB,
+      unit: 'KB',
+      value: loginKb,
+      leavesOut: 'nothing on the wire (headers included); requests still open at that moment',
+    });
+    printRow({
+      figure: `Main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html), gzip -9`,
+      baseline: `blank app bundle ${kb(blank.main.gzipBytes)} KB`,
+      result: `${mainKb.toFixed(1)} KB; lazy chunks: ${app.lazy.count}, gzip -9 ${kb(app.lazy.gzipBytes)} KB`,
+      target: BUNDLE_TARGET_KB,
+      unit: 'KB',
+      value: mainKb,
+      leavesOut: 'fonts and pictures (counted in the bytes row)',
+    });
 
     const parts = attributeBundles(
       app.main.files.map((file) => ({

@@ -203,8 +203,17 @@ test('signing in lands on the dashboard, and back does not return to the login s
 
 test('a reload signs in again by itself, and web storage holds no readable password', async ({ page }) => {
   await signInToDashboard(page);
+  // Noted inside the page: with the bundle cached the splash may be gone before a poll sees it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]'))
+        (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
-  await expect(byTestId(page, 'splash')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))
+    .toBe(true);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(byTestId(page, 'login')).toHaveCount(0);
 

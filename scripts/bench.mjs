@@ -1,10 +1,14 @@
 #!/usr/bin/env node
-// `npm run bench`: runs every bench/*.bench.ts in turn; each prints its own figures.
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: runs every bench/*.bench.ts in turn; each prints its own figures, then this
+// prints every row again in one table: figure, result, baseline, target and whether it was met,
+// and what each leaves out. `--markdown` prints the table as Markdown (for bench/RESULTS.md).
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const markdown = process.argv.includes('--markdown');
 const benches = readdirSync(path.join(root, 'bench'))
   .filter((f) => f.endsWith('.bench.ts'))
   .sort();
@@ -20,13 +24,91 @@ if (!existsSync(path.join(root, 'dist-web', 'index.html'))) {
     },
   );
 }
+
+/** Runs one bench, echoing its output, and returns its ROW lines parsed. */
+function run(file) {
+  return new Promise((resolve) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join('bench', file)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const rows = [];
+    let pending = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      pending += chunk;
+      let end;
+      while ((end = pending.indexOf('\n')) >= 0) {
+        const line = pending.slice(0, end);
+        pending = pending.slice(end + 1);
+        if (line.startsWith('ROW ')) rows.push({ bench: file, ...JSON.parse(line.slice(4)) });
+        else console.log(line);
+      }
+    });
+    child.on('close', (code) => resolve({ rows, ok: code === 0 }));
+  });
+}
+
+function targetText(row) {
+  if (row.target === undefined || row.target === null) return '-';
+  if (row.unit === 'score') return `>= ${row.target}`;
+  if (row.unit === 'KB') return `<= ${row.target} KB`;
+  if (row.unit === 'count') return `< ${row.target}`;
+  return `<= ${row.target}x`;
+}
+
+function verdict(row) {
+  if (row.target === undefined || row.target === null) return 'no target';
+  const value = row.unit === undefined || row.unit === 'x' ? row.ratio : row.value;
+  if (value === undefined || value === null || Number.isNaN(value)) return 'not measured';
+  const met =
+    row.unit === 'score'
+      ? value >= row.target
+      : row.unit === 'count'
+        ? value < row.target
+        : value <= row.target;
+  return met ? 'met' : 'MISSED';
+}
+
 let status = 0;
+const all = [];
 for (const file of benches) {
   console.log(`\n=== ${file}`);
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join('bench', file)], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) status = 1;
+  const { rows, ok } = await run(file);
+  if (!ok) {
+    status = 1;
+    all.push({
+      bench: file,
+      figure: '(the bench failed: see its output above)',
+      result: '-',
+      baseline: '-',
+      leavesOut: '-',
+    });
+  }
+  all.push(...rows);
+}
+
+const cpus = os.cpus();
+const machine = `${cpus[0]?.model ?? 'unknown cpu'} x ${cpus.length}, load average ${os.loadavg()[0].toFixed(1)}, Node.js ${process.version}`;
+const cell = (text) => String(text).replace(/\|/g, '/');
+console.log(`\n=== all rows (${new Date().toISOString().slice(0, 10)}, ${machine})`);
+if (markdown) {
+  console.log('| Bench | Figure | Result | Baseline in the same run | Target | Verdict | Leaves out |');
+  console.log('| --- | --- | --- | --- | --- | --- | --- |');
+}
+for (const row of all) {
+  const result =
+    row.ratio === undefined || row.ratio === null
+      ? row.result
+      : `${row.result}: **${row.ratio.toFixed(2)}x**`;
+  if (markdown) {
+    console.log(
+      `| \`${row.bench}\` | ${cell(row.figure)} | ${cell(result)} | ${cell(row.baseline)} | ${targetText(row)} | ${verdict(row)} | ${cell(row.leavesOut)} |`,
+    );
+  } else {
+    console.log(
+      `${row.figure}\n  ${result} | baseline: ${row.baseline} | target ${targetText(row)}: ${verdict(row)}\n  leaves out: ${row.leavesOut}`,
+    );
+  }
 }
 process.exit(status);

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -44,10 +45,34 @@ function mediaPicture(state: DemoState, kind: string, stem: string): string | un
  * index.html so that deep links (/order-detail?orderId=7) open the app; pictures of the seed
  * under "/media/"; JSON 404s under "/api/" and "/__demo/".
  */
+/** A file whose name carries its content's hash (entry-3f9a….js, logo.6c1d….png): it never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{8,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/** A year, and no revalidation: a new build names its files anew. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+/** index.html (and other unhashed files) are asked again each time, so a new build is seen at once. */
+export const REVALIDATE_CACHE = 'no-cache';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(filePath) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
 export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
   const hasBuild = existsSync(webDist);
+  // Brotli or gzip, as the browser asks, for the web build above 1 KB (the bundle shrinks to a
+  // third). The API and the demo controls stay as sent: their faults cut replies at exact bytes.
+  app.addHook('onRequest', async (request) => {
+    const url = request.raw.url ?? '/';
+    if (url.startsWith('/api/') || url.startsWith('/__demo/')) delete request.headers['accept-encoding'];
+  });
+  void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   if (hasBuild) {
-    void app.register(fastifyStatic, { root: webDist, prefix: '/' });
+    void app.register(fastifyStatic, {
+      root: webDist,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(filePath)),
+    });
   }
 
   app.get('/media/:kind/:file', async (request, reply) => {
@@ -64,7 +89,7 @@ export function registerWebBuild(app: FastifyInstance, webDist: string, state: D
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    if (hasBuild) return reply.sendFile('index.html');
+    if (hasBuild) return reply.header('Cache-Control', REVALIDATE_CACHE).sendFile('index.html');
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

@@ -1,4 +1,12 @@
-import { decodeReplyText, decodeUtf8, parseMediaType, replyCharset } from './charset';
+import {
+  decodeReplyText,
+  decodeUtf8,
+  decodeUtf8Loop,
+  parseMediaType,
+  probeNativeUtf8,
+  replyCharset,
+  type Utf8Decode,
+} from './charset';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -131,5 +139,85 @@ describe('decodeReplyText', () => {
   it('decodes long texts across its internal chunks', () => {
     const text = 'aé€😀'.repeat(5000);
     expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+});
+
+describe('the two strict UTF-8 routes', () => {
+  const engine = probeNativeUtf8(TextDecoder);
+  const routes: { route: string; decode: Utf8Decode }[] = [
+    { route: 'the loop', decode: decodeUtf8Loop },
+    // Node's decoder honours `fatal`, so the probe hands it out here.
+    { route: "the engine's decoder", decode: engine ?? (() => 'no engine decoder') },
+  ];
+
+  it('finds the engine decoder strict here', () => {
+    expect(engine).toBeDefined();
+  });
+
+  describe.each(routes)('$route', ({ decode }) => {
+    it.each([
+      { name: 'ASCII', body: utf8('{"a":1}'), text: '{"a":1}' },
+      { name: 'two- to four-byte sequences', body: utf8('Crêpe € 😀'), text: 'Crêpe € 😀' },
+      { name: 'byte order mark kept', body: bytes(0xef, 0xbb, 0xbf, 0x31), text: '\ufeff1' },
+      { name: 'empty', body: bytes(), text: '' },
+      { name: 'long text across chunks', body: utf8('aé€😀'.repeat(5000)), text: 'aé€😀'.repeat(5000) },
+      {
+        name: 'long ASCII runs between other characters',
+        body: utf8(`${'x'.repeat(9000)}é${'{"a":1}'.repeat(700)}😀${'y'.repeat(31)}€`),
+        text: `${'x'.repeat(9000)}é${'{"a":1}'.repeat(700)}😀${'y'.repeat(31)}€`,
+      },
+    ])('reads $name', ({ body, text }) => {
+      expect(decode(body)).toBe(text);
+    });
+
+    it.each([
+      { name: 'lone continuation byte', body: bytes(0x80), at: 0 },
+      { name: 'cut two-byte sequence', body: bytes(0x41, 0xc3), at: 1 },
+      { name: 'cut four-byte sequence', body: bytes(0x41, 0x42, 0xf0, 0x9f, 0x98), at: 2 },
+      { name: 'overlong "/"', body: bytes(0xc0, 0xaf), at: 0 },
+      { name: 'encoded surrogate', body: bytes(0x41, 0xed, 0xa0, 0x80), at: 1 },
+      { name: 'above U+10FFFF', body: bytes(0xf4, 0x90, 0x80, 0x80), at: 0 },
+      { name: 'continuation byte missing', body: bytes(0xc3, 0x41), at: 0 },
+      {
+        name: 'a bad byte after a long ASCII run',
+        body: bytes(...new Array(5000).fill(0x41), 0xff),
+        at: 5000,
+      },
+    ])('refuses $name, naming the offset', ({ body, at }) => {
+      expect(() => decode(body)).toThrow(`Invalid UTF-8 byte sequence at ${at}`);
+    });
+  });
+
+  it.each([
+    { name: 'no decoder at all', Decoder: undefined },
+    {
+      name: 'a decoder that takes `fatal` and ignores it',
+      Decoder: class {
+        decode(input: Uint8Array) {
+          return new TextDecoder('utf-8').decode(input);
+        }
+      },
+    },
+    {
+      name: 'a decoder that drops the byte order mark',
+      Decoder: class {
+        decode(input: Uint8Array) {
+          return new TextDecoder('utf-8', { fatal: true }).decode(input);
+        }
+      },
+    },
+    {
+      name: 'a decoder that throws on construction',
+      Decoder: class {
+        constructor() {
+          throw new RangeError('unsupported');
+        }
+        decode(): string {
+          return '';
+        }
+      },
+    },
+  ])('leaves the engine decoder out for $name', ({ Decoder }) => {
+    expect(probeNativeUtf8(Decoder)).toBeUndefined();
   });
 });

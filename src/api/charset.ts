@@ -119,6 +119,8 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
 }
 
 const CHUNK = 4096;
+/** ASCII runs at least this long are copied to text without going through `units`. */
+const ASCII_RUN = 32;
 
 /** Byte = code point; a byte above `max` is an error. */
 function decodeSingleByte(bytes: Uint8Array, max: number): string {
@@ -140,11 +142,77 @@ function invalidUtf8(at: number): never {
   throw new TypeError(`Invalid UTF-8 byte sequence at ${at}`);
 }
 
+/** A strict UTF-8 decoder: returns the text or throws on invalid bytes. */
+export type Utf8Decode = (bytes: Uint8Array) => string;
+
+/** Byte sequences a strict decoder must refuse, one per rule (overlong, surrogate, range, cut). */
+const MUST_REFUSE: readonly number[][] = [
+  [0x80],
+  [0xc0, 0xaf],
+  [0xe0, 0x80, 0xaf],
+  [0xed, 0xa0, 0x80],
+  [0xf4, 0x90, 0x80, 0x80],
+  [0xff],
+  [0x41, 0xc3],
+  [0xc3, 0x41],
+];
+
+type DecoderConstructor = new (
+  label: string,
+  options: { fatal: boolean; ignoreBOM: boolean },
+) => {
+  decode(input: Uint8Array): string;
+};
+
+/**
+ * The engine's own decoder, when a probe shows it is strict: it refuses every sequence above,
+ * keeps a byte order mark and reads a four-byte sequence. Some engines accept `fatal` and then
+ * ignore it, so the option alone proves nothing. Undefined when the engine's decoder fails the
+ * probe or there is none.
+ */
+export function probeNativeUtf8(Decoder: DecoderConstructor | undefined): Utf8Decode | undefined {
+  if (typeof Decoder !== 'function') return undefined;
+  try {
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    for (const bad of MUST_REFUSE) {
+      let refused = false;
+      try {
+        decoder.decode(new Uint8Array(bad));
+      } catch {
+        refused = true;
+      }
+      if (!refused) return undefined;
+    }
+    const sample = decoder.decode(
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80]),
+    );
+    if (sample !== '\ufeffAé😀') return undefined;
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        // The loop names the offending offset, in the same words on every engine.
+        return decodeUtf8Loop(bytes);
+      }
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const nativeUtf8 = probeNativeUtf8((globalThis as { TextDecoder?: DecoderConstructor }).TextDecoder);
+
 /**
  * Strict UTF-8: rejects overlong forms, surrogates, code points above U+10FFFF and cut
- * sequences. A byte order mark is kept as U+FEFF.
+ * sequences. A byte order mark is kept as U+FEFF. Uses the engine's decoder where the start-up
+ * probe found it strict (several times faster on large replies), the loop below otherwise.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
+  return nativeUtf8 !== undefined ? nativeUtf8(bytes) : decodeUtf8Loop(bytes);
+}
+
+/** The strict decoder written out, for engines whose own decoder is not strict. */
+export function decodeUtf8Loop(bytes: Uint8Array): string {
   const n = bytes.length;
   let ascii = 0;
   while (ascii < n && bytes[ascii] < 0x80) ascii++;
@@ -156,8 +224,32 @@ export function decodeUtf8(bytes: Uint8Array): string {
   while (i < n) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
-      units[k++] = b0;
-      i++;
+      let end = i + 1;
+      while (end < n && bytes[end] < 0x80) end++;
+      if (end - i >= ASCII_RUN) {
+        // A long ASCII run (most of a JSON reply) goes to text straight from the bytes: on an
+        // interpreter the per-byte copy into `units` is the larger part of the cost.
+        if (k > 0) {
+          out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+          k = 0;
+        }
+        for (let s = i; s < end; s += CHUNK) {
+          out += String.fromCharCode.apply(
+            null,
+            bytes.subarray(s, Math.min(s + CHUNK, end)) as unknown as number[],
+          );
+        }
+        i = end;
+        continue;
+      }
+      while (i < end) {
+        units[k++] = bytes[i++];
+        if (k >= CHUNK) {
+          out += String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
+          k = 0;
+        }
+      }
+      continue;
     } else {
       let cp: number;
       if (b0 >= 0xc2 && b0 <= 0xdf) {

@@ -274,6 +274,14 @@ describe('AuthController answers', () => {
 });
 
 describe('sign-in', () => {
+  it('tells the shell a sign-in starts before its request goes out', async () => {
+    const seen: number[] = [];
+    auth.onSignInStart = () => seen.push(api.calls.length);
+    api.answer(reply(200, STORE_REPLY));
+    await auth.loginController('demo@store.test', 'Demo-1234');
+    expect(seen).toEqual([0]);
+  });
+
   it('signs a STORE user in and saves the password and the email as typed', async () => {
     api.answer(reply(200, STORE_REPLY));
     const result = await auth.loginController('Demo@Store.TEST', 'Demo-1234');

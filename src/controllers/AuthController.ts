@@ -35,7 +35,11 @@ export class AuthController extends ChangeNotifier implements CurrentUser {
     super();
   }
 
+  /** Called as each sign-in starts: the shell loads the signed-in screens' code then. */
+  onSignInStart: (() => void) | undefined = undefined;
+
   async loginController(email: string, password: string): Promise<ResponseModel> {
+    this.onSignInStart?.();
     const tokenFb = await this._readPushToken();
     const response = await this.authRepo.loginRepo(email, password, tokenFb);
     const body = replyObject('loginController', response);

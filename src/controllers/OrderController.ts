@@ -4,7 +4,7 @@ import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/j
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
-import { debugLog, errorMessage, errorText } from '../core/log';
+import { debugLog, deferLogLines, errorMessage, errorText } from '../core/log';
 import { parseInteger, parseReal } from '../core/numberText';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
@@ -120,14 +120,18 @@ export class OrderController extends ChangeNotifier {
         debugLog(`No ${kind} orders found`);
       } else {
         try {
-          this.setList(kind, readOrders(orders));
+          // The two lines each order line logs are written once the list is drawn.
+          this.setList(
+            kind,
+            deferLogLines(() => readOrders(orders)),
+          );
         } catch (error) {
           debugLog(`Error parsing ${kind} orders: ${errorMessage(error)}`);
           // One bad element empties the whole list rather than showing part of it.
           this.setList(kind, []);
         }
       }
-      result = new ResponseModel(true, textOf(body));
+      result = new ResponseModel(true, () => textOf(body));
     } else {
       result = new ResponseModel(false, detailOr(response.body, `Failed to get ${kind} orders`));
     }

@@ -23,7 +23,8 @@ export class OrderItemModel {
     // The chosen options are the part of a line that most often arrives malformed; log them first.
     // Bounded: a list reads thousands of lines, and each line's value is built as text for this.
     debugLog('OrderItemModel.fromJson: json["extra_items"]');
-    debugLog(boundedTextOf(json.extra_items));
+    // Built when written: on a long list that is after the first card is drawn.
+    debugLog(() => boundedTextOf(json.extra_items));
     const extraItems = listOfObjects(json, 'extra_items', 'OrderItemModel', OrderExtraItemModel.fromJson);
     return new OrderItemModel(
       json,

@@ -153,6 +153,9 @@ function pageLink(): string | undefined {
  */
 export function AppNavigator(): React.JSX.Element {
   useState(() => {
+    // The screens after sign-in load once a sign-in starts (the splash's automatic one or the
+    // login form's): never during the first paint, and not at all for a visit that stays out.
+    if (registry.has(AuthController)) registry.find(AuthController).onSignInStart = preloadSignedInScreens;
     const link = pageLink();
     const deferred = link === undefined ? undefined : routeBook.deferredLinkOf(link);
     if (deferred) navigation.defer(deferred);
@@ -170,8 +173,6 @@ export function AppNavigator(): React.JSX.Element {
       onReady={() => {
         navigation.attach(reactNavigationDriver(navigationRef));
         navigation.stackChanged();
-        // The screens after sign-in load behind the first one, so that signing in does not wait.
-        requestAnimationFrame(() => setTimeout(preloadSignedInScreens, 0));
       }}
       onStateChange={() => navigation.stackChanged()}
     >

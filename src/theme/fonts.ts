@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { loadAsync } from 'expo-font';
+import { loadAsync, type FontDisplay, type FontSource } from 'expo-font';
 import { Asset } from 'expo-asset';
 import { debugLog, errorText } from '../core/log';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './AppIcons';
 // One module per weight: the package index would bundle all eighteen files.
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
@@ -99,9 +99,13 @@ export function startFontLoads(): Promise<FontState> {
   if (loading) return loading;
   // (The font map is absent only where the icon module is stubbed, as in unit tests.)
   if (MaterialCommunityIcons.font) {
-    loadAsync(MaterialCommunityIcons.font).catch((e: unknown) =>
-      debugLog(`Icon font failed to load: ${errorText(e)}`),
-    );
+    // On the web, text drawn with the icon face shows at once and the glyphs swap in when the
+    // font arrives (the loader's default would hide it for up to 3 s).
+    const swap = 'swap' as FontDisplay.SWAP;
+    const faces: Record<string, FontSource> = {};
+    for (const [name, uri] of Object.entries(MaterialCommunityIcons.font))
+      faces[name] = { uri, display: swap };
+    loadAsync(faces).catch((e: unknown) => debugLog(`Icon font failed to load: ${errorText(e)}`));
   }
   loading = (isWeb ? loadWebFonts() : loadAsync(files)).then(
     (): FontState => (settled = [true, null]),

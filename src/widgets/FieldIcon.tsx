@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/AppIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 import type { IconName } from '../theme/AppIcons';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

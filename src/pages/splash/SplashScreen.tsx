@@ -13,6 +13,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { LaunchScreen } from '../../platform/ports';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
+import { continuedEasing, removeStaticSplash, staticSplashProgress } from './staticSplash';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useNativeDriver } from '../../platform/detection';
@@ -62,29 +63,48 @@ function _hideLaunchScreen(): void {
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
+const SCALE_FROM = 0.86;
+
 export function SplashScreen() {
+  // On the web the page has already painted the splash and started its entrance: this one goes
+  // on from the same point of the same curves (0 elsewhere).
+  const [_start] = useState(() => staticSplashProgress(ENTRANCE_MS));
   // One controller run drives both values; each runs its own curve over the same 1200 ms.
-  const [_fadeAnimation] = useState(() => new Animated.Value(0));
-  const [_scaleAnimation] = useState(() => new Animated.Value(0.86));
+  const [_fadeAnimation] = useState(() => new Animated.Value(easeIn(_start)));
+  const [_scaleAnimation] = useState(
+    () => new Animated.Value(SCALE_FROM + (1 - SCALE_FROM) * easeOutBack(_start)),
+  );
 
   useEffect(() => {
     let active = true;
+    const duration = ENTRANCE_MS * (1 - _start);
     const _animationController = Animated.parallel([
-      Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
+      Animated.timing(_fadeAnimation, {
+        toValue: 1,
+        duration,
+        easing: continuedEasing(easeIn, _start),
+        useNativeDriver,
+      }),
       Animated.timing(_scaleAnimation, {
         toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: easeOutBack,
+        duration,
+        easing: continuedEasing(easeOutBack, _start),
         useNativeDriver,
       }),
     ]);
     _animationController.start();
+    // Two frames: the first draws this splash, the second its gradient at the measured angle.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(removeStaticSplash);
+    });
     void getData(() => active);
     return () => {
       active = false;
+      cancelAnimationFrame(frame);
+      removeStaticSplash();
       _animationController.stop();
     };
-  }, [_fadeAnimation, _scaleAnimation]);
+  }, [_fadeAnimation, _scaleAnimation, _start]);
 
   return (
     <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen} role="main">

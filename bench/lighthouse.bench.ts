@@ -1,0 +1,130 @@
+/**
+ * Lighthouse 12.2.3, mobile preset (its default: a mid-range phone, simulated slow 4G and CPU
+ * slowdown), performance category only, against the demo server as `npm run demo` starts it
+ * (the web build in dist-web, compressed, with its cache headers), median of 3 per page:
+ *  - login: "/" on a first visit (empty cache and storage), which shows the login screen after
+ *    the splash;
+ *  - dashboard: "/dashboard" for a returning user whose credentials are saved (signed in once
+ *    through the form beforehand), with the HTTP cache emptied before each run, so that every
+ *    byte is fetched again.
+ * Leaves out: a real phone and network (Lighthouse simulates both from a loopback trace).
+ * Run: npx tsx bench/lighthouse.bench.ts (needs dist-web and Debian's chromium)
+ */
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import { createDemoServer } from '../server/main';
+import { chromiumPath } from './bareCdp';
+import { printRow } from './rows';
+
+const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
+const RUNS = 3;
+const TARGET = 90;
+const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
+
+setTimeout(() => {
+  console.error('lighthouse bench: no result in time, giving up');
+  process.exit(2);
+}, WHOLE_RUN_LIMIT_MS).unref();
+
+interface Run {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  bytes: number;
+  lcpElement: string;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const HELPER = path.join(__dirname, 'lighthouseAudit.mjs');
+
+/** One step in plain Node (see lighthouseAudit.mjs): its JSON answer. Not a blocking call: the
+ * demo server runs in this process. */
+function helper<T>(...args: string[]): Promise<T> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [HELPER, ...args],
+      { encoding: 'utf8', maxBuffer: 1 << 22 },
+      (error, stdout, stderr) => {
+        if (error) reject(new Error(`${args[0]}: ${stderr || error.message}`));
+        else resolve(JSON.parse(stdout.trim().split('\n').pop() ?? 'null') as T);
+      },
+    );
+  });
+}
+
+const audit = (url: string, port: number, keepStorage: boolean): Promise<Run> =>
+  helper<Run>('audit', url, String(port), String(keepStorage));
+
+function describe(runs: Run[]): string {
+  const m = (pick: (r: Run) => number) => median(runs.map(pick));
+  return (
+    `scores ${runs.map((r) => r.score).join(', ')}; median FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, ` +
+    `LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, ` +
+    `CLS ${m((r) => r.cls).toFixed(3)}, ${(m((r) => r.bytes) / 1024).toFixed(0)} KiB${runs[0].lcpElement ? `; LCP element ${runs[0].lcpElement.slice(0, 120)}` : ''}`
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`No web export in ${DIST}: run npx expo export -p web --output-dir ${DIST}`);
+  }
+  const server = createDemoServer({ webDist: DIST });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const login: Run[] = [];
+    for (let i = 0; i < RUNS; i++) login.push(await audit(`${origin}/`, chrome.port, false));
+    // A returning user: signed in once through the form, so the credentials are saved.
+    await helper('sign-in', origin, String(chrome.port));
+    const dashboard: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await helper('clear-cache', origin, String(chrome.port));
+      dashboard.push(await audit(`${origin}/dashboard`, chrome.port, true));
+    }
+
+    console.log(`login: ${describe(login)}`);
+    console.log(`dashboard: ${describe(dashboard)}`);
+    for (const [name, runs] of [
+      ['login', login],
+      ['dashboard', dashboard],
+    ] as const) {
+      const score = median(runs.map((r) => r.score));
+      printRow({
+        figure: `Lighthouse mobile performance, ${name} (median of ${RUNS})`,
+        baseline: '-',
+        result: String(score),
+        target: TARGET,
+        unit: 'score',
+        value: score,
+        leavesOut: 'a real phone and network (simulated from a loopback trace)',
+      });
+    }
+  } finally {
+    await chrome.kill();
+    await server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(
+      error instanceof Error ? (process.env.BENCH_DEBUG ? error.stack : error.message) : String(error),
+    );
+    process.exit(1);
+  },
+);

@@ -1,0 +1,189 @@
+// Build-time files of the app, written before Metro bundles (metro.config.js runs this script):
+//  - assets/generated/MaterialCommunityIcons.ttf: the icon font cut down to the glyphs in
+//    src/theme/mciGlyphs.json (about 120 of 7,000; 15 KB instead of 1.3 MB). Metro hands it out
+//    wherever the full font is asked for, on the web and on the device alike.
+//  - public/fonts/jost-<weight>.<hash>.woff2: the text font for the web, compressed.
+//  - public/index.html: the web page, which paints the splash before any script runs (same
+//    layout, colours, fonts and entrance as the React splash, which takes over from it) and
+//    preloads the fonts that first paint uses.
+// Files are rewritten only when their content changes, so that watchers and the demo's
+// "is the build up to date" check do not see a change on every run.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+import { AppColors } from '../src/theme/AppColors';
+import glyphMap from '../src/theme/mciGlyphs.json';
+import version from '../version.json';
+
+const ROOT = path.resolve(__dirname, '..');
+export const ICON_FONT_OUT = path.join(ROOT, 'assets', 'generated', 'MaterialCommunityIcons.ttf');
+const PUBLIC = path.join(ROOT, 'public');
+const FULL_ICON_FONT = require.resolve(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+  { paths: [ROOT] },
+);
+
+/** The entrance of the splash: the React splash runs the same curves over the same time. */
+export const SPLASH_ENTRANCE = {
+  ms: 1200,
+  fade: 'cubic-bezier(0.42, 0, 1, 1)',
+  scale: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+  scaleFrom: 0.86,
+};
+
+function writeIfChanged(file: string, body: Buffer | string): void {
+  const next = typeof body === 'string' ? Buffer.from(body) : body;
+  if (existsSync(file) && readFileSync(file).equals(next)) return;
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, next);
+}
+
+/** The icon font with only the glyphs of `codePoints`. */
+export async function iconFontSubset(codePoints: readonly number[]): Promise<Buffer> {
+  const text = codePoints.map((c) => String.fromCodePoint(c)).join('');
+  return subsetFont(readFileSync(FULL_ICON_FONT), text, { targetFormat: 'truetype' });
+}
+
+const JOST = {
+  400: '@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf',
+  500: '@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf',
+  700: '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
+} as const;
+type Weight = keyof typeof JOST;
+
+/** Every code point of the basic plane: the text font keeps all of its glyphs. */
+const EVERY_CHARACTER = Array.from({ length: 0x10000 - 0x20 }, (_, i) => i + 0x20)
+  .filter((c) => c < 0xd800 || c > 0xdfff)
+  .map((c) => String.fromCharCode(c))
+  .join('');
+
+/** Writes the woff2 text fonts under public/fonts and returns their URLs by weight. */
+async function webTextFonts(): Promise<Record<Weight, string>> {
+  const dir = path.join(PUBLIC, 'fonts');
+  const urls = {} as Record<Weight, string>;
+  const keep = new Set<string>();
+  for (const weight of Object.keys(JOST).map(Number) as Weight[]) {
+    const ttf = readFileSync(require.resolve(JOST[weight], { paths: [ROOT] }));
+    const woff2 = await subsetFont(ttf, EVERY_CHARACTER, { targetFormat: 'woff2' });
+    const hash = createHash('md5').update(woff2).digest('hex');
+    const name = `jost-${weight}.${hash}.woff2`;
+    keep.add(name);
+    writeIfChanged(path.join(dir, name), woff2);
+    urls[weight] = `/fonts/${name}`;
+  }
+  for (const old of readdirSync(dir)) if (!keep.has(old)) rmSync(path.join(dir, old));
+  return urls;
+}
+
+/** The URL Metro gives a project file in a web export: its folder, name and content hash. */
+function metroAssetUrl(projectFile: string): string {
+  const body = readFileSync(path.join(ROOT, projectFile));
+  const hash = createHash('md5').update(body).digest('hex');
+  const { dir, name, ext } = path.parse(projectFile);
+  return `/assets/${dir}/${name}.${hash}${ext}`;
+}
+
+/** The gradient's angle as the React splash's gradient draws it: along the diagonal of the view. */
+const GRADIENT_ANGLE = 'calc(90deg + atan2(100vh, 100vw))';
+
+export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): string {
+  const families = [
+    ['Century Gothic', 400],
+    ['Century Gothic', 500],
+    ['Century Gothic', 700],
+    ['Century Gothic Medium', 500],
+    ['Century Gothic Bold', 700],
+  ] as const;
+  const faces = families
+    .map(
+      ([family, weight]) =>
+        `@font-face{font-family:"${family}";src:url(${fonts[weight]}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap}`,
+    )
+    .join('\n      ');
+  const [from, to] = AppColors.primaryGradient;
+  const e = SPLASH_ENTRANCE;
+  return `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>Talvoro - Store App</title>
+    <link rel="preload" href="${fonts[700]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[400]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${logoUrl}" as="image" />
+    <style id="expo-reset">
+      html, body { height: 100%; }
+      body { overflow: hidden; margin: 0; }
+      #root { display: flex; height: 100%; flex: 1; }
+    </style>
+    <!-- The app's text faces; the bundle finds them here and adds none of its own. -->
+    <style id="talvoro-fonts">
+      ${faces}
+    </style>
+    <!-- The splash as the app draws it, painted before the bundle arrives; the app's own
+         splash takes its place without a visible change. -->
+    <style>
+      #static-splash { position: fixed; inset: 0; z-index: 1; display: flex; flex-direction: column;
+        background-image: linear-gradient(155deg, ${from}, ${to});
+        background-image: linear-gradient(${GRADIENT_ANGLE}, ${from}, ${to}); }
+      #static-splash .column { flex: 1; display: flex; flex-direction: column; align-items: center;
+        padding-bottom: 24px;
+        animation: static-splash-fade ${e.ms}ms ${e.fade} both, static-splash-scale ${e.ms}ms ${e.scale} both; }
+      #static-splash .space { flex: 2; }
+      #static-splash .logo { box-sizing: border-box; width: 118px; height: 118px; padding: 18px;
+        border-radius: 59px; background: rgb(255 255 255 / 0.16); display: flex; }
+      #static-splash .logo div { flex: 1; background: url(${logoUrl}) center / contain no-repeat; }
+      #static-splash p { margin: 0; color: white; font-family: "Century Gothic", sans-serif; text-align: center;
+        white-space: pre-wrap; }
+      #static-splash .title { font-size: 28px; font-weight: 700; font-family: "Century Gothic Bold", sans-serif;
+        letter-spacing: 0.1px; margin-top: 24px; }
+      #static-splash .subtitle { font-size: 16px; letter-spacing: 0.15px; margin-top: 8px; color: rgb(255 255 255 / 0.88); }
+      #static-splash .version { font-size: 12px; letter-spacing: 0.15px; margin-top: 28px; color: rgb(255 255 255 / 0.7); }
+      #static-splash .spinner { width: 28px; height: 28px; box-sizing: border-box; border-radius: 50%;
+        border: 2.8px solid transparent; border-top-color: white; border-right-color: white;
+        animation: static-splash-turn 1.2s linear infinite; }
+      @keyframes static-splash-fade { from { opacity: 0; } to { opacity: 1; } }
+      @keyframes static-splash-scale { from { transform: scale(${e.scaleFrom}); } to { transform: scale(1); } }
+      @keyframes static-splash-turn { to { rotate: 360deg; } }
+    </style>
+  </head>
+
+  <body>
+    <noscript>
+      You need to enable JavaScript to run this app.
+    </noscript>
+    <div id="static-splash" aria-hidden="true">
+      <div class="column">
+        <div class="space"></div>
+        <div class="logo"><div></div></div>
+        <p class="title">Talvoro</p>
+        <p class="subtitle">Store Management</p>
+        <div class="space"></div>
+        <div class="spinner"></div>
+        <p class="version">Version ${version.versionName}</p>
+      </div>
+    </div>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+}
+
+async function main(): Promise<void> {
+  const codePoints = Object.values(glyphMap as Record<string, number>);
+  writeIfChanged(ICON_FONT_OUT, await iconFontSubset(codePoints));
+  const fonts = await webTextFonts();
+  writeIfChanged(
+    path.join(PUBLIC, 'index.html'),
+    indexHtml(fonts, metroAssetUrl('assets/icons/talvoro-sv.png')),
+  );
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`web assets: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}
