@@ -1,6 +1,5 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
 import type { JsonValue } from '../core/json';
-import { navigation } from '../core/navigation';
 import { pushEvents } from '../core/pushEvents';
 import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
@@ -26,8 +25,9 @@ import {
   detectNewOrders,
   orderIdsOf,
 } from './OrderAlertController';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
-jest.mock('../core/navigation', () => ({ navigation: { open: jest.fn(() => Promise.resolve()) } }));
+const navigation = fakeNavigationPerTest();
 
 class TestAuth extends AuthController {
   signIn(): void {
@@ -81,6 +81,7 @@ async function nextRead(...ids: number[]): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   registry.clear();
+  navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   sound = new FakeAlertSound();
   registry.put(AlertSound, sound);
@@ -95,7 +96,6 @@ beforeEach(() => {
   orders = new FakeOrders();
   auth = new TestAuth({} as AuthRepo);
   alert = new OrderAlertController(orders as unknown as OrderRepo, auth);
-  jest.mocked(navigation.open).mockClear();
 });
 
 afterEach(() => {

@@ -11,10 +11,9 @@ import { labelTextOf } from './CustomInputValidatore';
 import { FieldIcon } from './FieldIcon';
 import { useTextController } from './formKey';
 import { PasswordField } from './PasswordField';
+import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
-jest.mock('../core/navigation', () => ({
-  navigation: { close: jest.fn(), isSnackbarOpen: jest.fn(() => false) },
-}));
+fakeNavigationPerTest();
 
 describe('labelTextOf', () => {
   it.each`

@@ -8,8 +8,9 @@ import { DebugLog } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import type { OrderRepo } from '../../repos/OrderRepo';
 import { OrderAlertBanner } from './OrderAlertBanner';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({ navigation: { open: jest.fn(async () => undefined) } }));
+const navigation = fakeNavigationPerTest();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 class TestAuth extends AuthController {
@@ -23,6 +24,7 @@ let auth: TestAuth;
 
 beforeEach(() => {
   registry.clear();
+  navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   auth = new TestAuth({} as AuthRepo);
   const orders = { getListCurrentOrders: () => new Promise(() => undefined) } as unknown as OrderRepo;

@@ -13,11 +13,9 @@ import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { OpenOrdersSummaryScreen } from './OpenOrdersSummaryScreen';
 import { orderJson } from './testing/orderTestKit';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({
-  navigation: { open: jest.fn(async () => undefined), canGoBack: () => true, close: jest.fn() },
-}));
-const { navigation } = jest.requireMock('../../core/navigation') as { navigation: { open: jest.Mock } };
+const navigation = fakeNavigationPerTest();
 
 const STORES: ApiResponse = { statusCode: 200, body: { stores: [{ id: 2, store_name: 'Café Zoë' }] } };
 
@@ -53,6 +51,7 @@ let replies: Record<string, ApiResponse>;
 
 beforeEach(() => {
   registry.clear();
+  navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   const auth = registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
@@ -67,7 +66,6 @@ beforeEach(() => {
   };
   registry.put(StoreController, new StoreController(new StoreRepo(client)));
   registry.put(OpenOrdersController, new OpenOrdersController(new OrderRepo(client)));
-  navigation.open.mockClear();
 });
 
 function renderSummary() {

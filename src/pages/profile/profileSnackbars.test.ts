@@ -1,8 +1,8 @@
-import { navigation } from '../../core/navigation';
 import { AppColors, tintOver } from '../../theme/AppColors';
 import { showProfileSnackbar } from './profileSnackbars';
+import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 
-jest.mock('../../core/navigation', () => ({ navigation: { showSnackbar: jest.fn() } }));
+const navigation = fakeNavigationPerTest();
 
 it.each([
   {
@@ -32,7 +32,7 @@ it.each([
         position: 'bottom',
       }),
     );
-    const { backgroundColor } = (navigation.showSnackbar as jest.Mock).mock.lastCall[0];
+    const { backgroundColor } = navigation.showSnackbar.mock.lastCall![0];
     expect(backgroundColor).toMatch(/^rgb\(/);
   },
 );
