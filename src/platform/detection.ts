@@ -8,3 +8,6 @@ export const isWeb = Platform.OS === 'web';
 
 /** Animations of transforms and opacity run on the native driver, except on the web (which has none). */
 export const useNativeDriver = !isWeb;
+
+/** Android's screen reader (TalkBack) needs the screens behind an overlay hidden from it. */
+export const isAndroid = Platform.OS === 'android';

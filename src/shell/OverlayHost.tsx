@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,7 +16,7 @@ import { appNavigation as navigation } from './appNavigation';
 import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
 import { useModalFocus } from './modalFocus';
 import { AppColors } from '../theme/AppColors';
-import { isWeb, useNativeDriver } from '../platform/detection';
+import { isAndroid, isWeb, useNativeDriver } from '../platform/detection';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
@@ -192,7 +191,7 @@ export function BehindOverlays({
   children: React.ReactNode;
 }): React.JSX.Element {
   useWatch(store);
-  const hidden = Platform.OS === 'android' && store.top !== undefined;
+  const hidden = isAndroid && store.top !== undefined;
   return (
     <View style={styles.fill} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
       {children}

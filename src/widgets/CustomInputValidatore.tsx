@@ -10,7 +10,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput as NativeTextInput,
@@ -19,6 +18,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { isWeb } from '../platform/detection';
 import { TextInput } from 'react-native-paper';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
@@ -78,8 +78,6 @@ export const FIELD_ERROR_RED = AppColors.red500;
 type KeyboardProps = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'> & {
   keyboardType: KeyboardTypeOptions;
 };
-
-const isWeb = Platform.OS === 'web';
 
 const keyboards: Record<FieldKeyboard, KeyboardProps> = {
   text: { keyboardType: 'default' },

@@ -1,15 +1,7 @@
 import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -20,6 +12,7 @@ import { OrderController } from '../../controllers/OrderController';
 import { StoreController } from '../../controllers/StoreController';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { drawerWidget } from '../../widgets/DrawerWidget';
@@ -34,12 +27,10 @@ import {
   welcomeName,
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
-import { isWeb } from '../../platform/detection';
 
 const GREEN = AppColors.success;
 const BLUE = AppColors.info;
 const ORANGE = AppColors.accent;
-const REFRESH_GREEN = AppColors.primary;
 const LABEL_GREY = AppColors.normalText;
 const CHEVRON_GREY = AppColors.textMuted;
 
@@ -122,20 +113,11 @@ export function DashboardScreen() {
         onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
       })}
       <LastUpdatedLine />
-      <ScrollView
-        role="main"
+      <RefreshScroll
         testID="dashboard.scroll"
-        style={styles.scroll}
+        pulling={pulling}
+        onPull={() => void onPull()}
         contentContainerStyle={[styles.content, padding]}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void onPull()}
-            colors={[REFRESH_GREEN]}
-            tintColor={REFRESH_GREEN}
-          />
-        }
       >
         <WelcomeBanner />
         <AppSurface padding={16} margin={{ top: 16 }} testID="dashboard.filters">
@@ -155,25 +137,17 @@ export function DashboardScreen() {
 
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Statistics</Text>
-          {isWeb && (
-            // The web build has no pull gesture; this is its way to reload the figures.
-            <Pressable
-              testID="dashboard.refresh"
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              onPress={() => void _refreshStats()}
-              hitSlop={8}
-              style={styles.refreshButton}
-            >
-              <MaterialCommunityIcons name="refresh" size={20} color={REFRESH_GREEN} />
-            </Pressable>
-          )}
+          <WebRefreshButton
+            testID="dashboard.refresh"
+            onPress={() => void _refreshStats()}
+            style={styles.refreshButton}
+          />
         </View>
         <StatCards isLoading={isLoading} />
 
         <Text style={styles.heading}>Quick Actions</Text>
         <QuickActions />
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }
@@ -375,7 +349,6 @@ function _actionTile({ testID, color, icon, label, onTap, inRow }: ActionTileArg
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   banner: { borderRadius: 22, padding: 18, flexDirection: 'row', alignItems: 'center' },
   badge: {
@@ -394,7 +367,7 @@ const styles = StyleSheet.create({
   secondLabel: { marginTop: 14 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...boldTextStyle, fontSize: 18, color: AppColors.textPrimary, marginTop: 22, marginBottom: 12 },
-  refreshButton: { marginTop: 22, marginBottom: 12, padding: 4, borderRadius: 16 },
+  refreshButton: { marginTop: 22, marginBottom: 12 },
   cards: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox48: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

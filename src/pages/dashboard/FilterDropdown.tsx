@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type Role,
   type ViewStyle,
 } from 'react-native';
+import { isWeb } from '../../platform/detection';
 import { AppColors } from '../../theme/AppColors';
 import { softShadow } from '../../theme/shadows';
 import { mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -144,7 +144,7 @@ export function FilterDropdown({
   };
 
   useEffect(() => {
-    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!open || !isWeb || typeof document === 'undefined') return;
     const focusActive = () => focusOn(items.current[active.current] as Focusable);
     const timer = setTimeout(focusActive, 0);
     const onKey = (e: KeyboardEvent) => {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
@@ -58,7 +59,7 @@ export function DeviceCheckScreen() {
 
   const rows = deviceCheckRows(
     {
-      isWeb: Platform.OS === 'web',
+      isWeb: isWeb,
       permission: probed.permission,
       channel: probed.channel,
       pushToken: probed.pushToken,
@@ -81,7 +82,7 @@ export function DeviceCheckScreen() {
   const action = (row: CheckRow) => {
     if (row.key === 'permission' && probed.permission === 'notAsked')
       return <RowButton id="permission.ask" label="Allow notifications" onPress={askPermission} />;
-    if (row.key === 'permission' && probed.permission === 'denied' && Platform.OS !== 'web')
+    if (row.key === 'permission' && probed.permission === 'denied' && !isWeb)
       return <RowButton id="permission.settings" label="Open settings" onPress={openSettings} />;
     if (row.key === 'sound')
       return (

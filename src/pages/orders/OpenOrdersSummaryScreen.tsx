@@ -1,16 +1,5 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -20,6 +9,7 @@ import { OpenOrdersController } from '../../controllers/OpenOrdersController';
 import { StoreController } from '../../controllers/StoreController';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -109,20 +99,11 @@ export function OpenOrdersSummaryScreen() {
   return (
     <View style={styles.screen} testID="summary.screen">
       {customAppBar('Open Orders Summary')}
-      <ScrollView
-        role="main"
+      <RefreshScroll
         testID="summary.scroll"
-        style={styles.scroll}
+        pulling={pulling}
+        onPull={() => void onPull()}
         contentContainerStyle={[styles.content, padding]}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void onPull()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
       >
         <AppSurface padding={16} testID="summary.filters">
           <Text style={styles.fieldLabel}>Store</Text>
@@ -134,19 +115,7 @@ export function OpenOrdersSummaryScreen() {
             Open Orders
           </Text>
           {isLoading && <ActivityIndicator color={AppColors.primary} testID="summary.loading" />}
-          {Platform.OS === 'web' && (
-            // The web build has no pull gesture; this is its way to read the orders again.
-            <Pressable
-              testID="summary.refresh"
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              onPress={() => void _loadSummary()}
-              hitSlop={8}
-              style={styles.refreshButton}
-            >
-              <MaterialCommunityIcons name="refresh" size={20} color={AppColors.primary} />
-            </Pressable>
-          )}
+          <WebRefreshButton testID="summary.refresh" onPress={() => void _loadSummary()} />
         </View>
 
         {hasOrders ? (
@@ -159,7 +128,7 @@ export function OpenOrdersSummaryScreen() {
             testID="summary.empty"
           />
         )}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }
@@ -268,12 +237,10 @@ function _groupCard(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   fieldLabel: { ...regularTextStyle, fontSize: 14, color: AppColors.normalText, marginBottom: 6 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22, marginBottom: 12 },
   heading: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.textPrimary },
-  refreshButton: { padding: 4, borderRadius: 16 },
   cards: { gap: 10 },
   cardTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
