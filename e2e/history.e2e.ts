@@ -67,10 +67,7 @@ async function lookAround(page: Page): Promise<void> {
   await expect(visible(page, 'dashboard.screen')).toBeVisible();
 }
 
-test('after signing out, Back and Forward show no order, figure or notification', async ({
-  page,
-  demo,
-}) => {
+test('after signing out, Back and Forward show no order, figure or notification', async ({ page, demo }) => {
   await signInToDashboard(page);
   await lookAround(page);
   await visible(page, 'appbar.menu').click();

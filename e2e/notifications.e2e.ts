@@ -17,6 +17,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
 import { signInToDashboard } from './screens/login';
+import { setHidden } from './screens/common';
 
 const ORIGIN_PERMISSIONS = ['notifications'];
 
@@ -37,18 +38,6 @@ async function recordNotifications(page: Page): Promise<void> {
     (window as unknown as { Notification: typeof Notification }).Notification = Recorded;
     (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
   });
-}
-
-/** The page as the browser reports it when another tab or app is in front, or back in view. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** The JSON body of every sign-in the page sends, as it leaves the browser (the server's log masks token_fb). */

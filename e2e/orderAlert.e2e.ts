@@ -14,6 +14,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test } from './fixtures';
+import { setHidden } from './screens/common';
 
 const RESYNC_MS = 30_000;
 
@@ -32,17 +33,6 @@ async function toDashboard(page: Page): Promise<void> {
 /** Resolves at the next current-orders read the page sends. */
 function nextRead(page: Page) {
   return page.waitForRequest((r) => r.url().includes('/api/orders/current-our-store'));
-}
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 test('push lost: an order rings within one re-read, and "View" opens it', async ({ page, demo }) => {

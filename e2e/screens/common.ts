@@ -57,3 +57,15 @@ export async function openFromDrawer(page: Page, item: string): Promise<void> {
   await visible(page, common.menu).click();
   await byTestId(page, common.drawerItem(item)).click();
 }
+
+/** The page as the browser reports it when another tab or app is in front, or back in view. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
