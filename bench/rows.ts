@@ -44,5 +44,6 @@ export function printRow(row: Row): void {
     `  ${row.figure}: ${row.result}${ratio} (baseline: ${row.baseline}); target ${targetText(row)}: ${verdict(row)}`,
   );
   console.log(`    leaves out: ${row.leavesOut}`);
-  console.log(`ROW ${JSON.stringify(row)}`);
+  // The closing table of `npm run bench` takes the target and the verdict as judged here.
+  console.log(`ROW ${JSON.stringify({ ...row, targetText: targetText(row), verdict: verdict(row) })}`);
 }

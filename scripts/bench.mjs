@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: runs every bench/*.bench.ts in turn; each prints its own figures, then this
-// prints every row again in one table: figure, result, baseline, target and whether it was met,
+// prints every row again in one table: figure, result, baseline, target and whether it was met
+// (each bench judges its own rows, bench/rows.ts),
 // and what each leaves out. `--markdown` prints the table as Markdown (for bench/RESULTS.md).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -49,27 +50,6 @@ function run(file) {
   });
 }
 
-function targetText(row) {
-  if (row.target === undefined || row.target === null) return '-';
-  if (row.unit === 'score') return `>= ${row.target}`;
-  if (row.unit === 'KB') return `<= ${row.target} KB`;
-  if (row.unit === 'count') return `< ${row.target}`;
-  return `<= ${row.target}x`;
-}
-
-function verdict(row) {
-  if (row.target === undefined || row.target === null) return 'no target';
-  const value = row.unit === undefined || row.unit === 'x' ? row.ratio : row.value;
-  if (value === undefined || value === null || Number.isNaN(value)) return 'not measured';
-  const met =
-    row.unit === 'score'
-      ? value >= row.target
-      : row.unit === 'count'
-        ? value < row.target
-        : value <= row.target;
-  return met ? 'met' : 'MISSED';
-}
-
 let status = 0;
 const all = [];
 for (const file of benches) {
@@ -103,11 +83,11 @@ for (const row of all) {
       : `${row.result}: **${row.ratio.toFixed(2)}x**`;
   if (markdown) {
     console.log(
-      `| \`${row.bench}\` | ${cell(row.figure)} | ${cell(result)} | ${cell(row.baseline)} | ${targetText(row)} | ${verdict(row)} | ${cell(row.leavesOut)} |`,
+      `| \`${row.bench}\` | ${cell(row.figure)} | ${cell(result)} | ${cell(row.baseline)} | ${row.targetText ?? '-'} | ${row.verdict ?? 'not measured'} | ${cell(row.leavesOut)} |`,
     );
   } else {
     console.log(
-      `${row.figure}\n  ${result} | baseline: ${row.baseline} | target ${targetText(row)}: ${verdict(row)}\n  leaves out: ${row.leavesOut}`,
+      `${row.figure}\n  ${result} | baseline: ${row.baseline} | target ${row.targetText ?? '-'}: ${row.verdict ?? 'not measured'}\n  leaves out: ${row.leavesOut}`,
     );
   }
 }
