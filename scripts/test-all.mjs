@@ -33,6 +33,38 @@ function step(title, command, args, env) {
   return ok;
 }
 
+// The names of what failed go into the summary, so the last lines of a run say what to look at.
+const failures = [];
+
+function jestFailures(report) {
+  for (const file of report.testResults ?? []) {
+    const rel = path.relative(root, file.name);
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) {
+      failures.push(`jest ${rel}: ${String(file.message ?? '').split('\n').find((l) => l.trim()) ?? 'did not run'}`);
+    }
+    for (const a of file.assertionResults ?? []) {
+      if (a.status === 'failed') failures.push(`jest ${rel}: ${a.fullName}`);
+    }
+  }
+}
+
+function playwrightFailures(report) {
+  const walk = (suite, titles) => {
+    const here = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status !== 'unexpected') continue;
+        const last = t.results?.[t.results.length - 1];
+        const why = String(last?.error?.message ?? '').split('\n').find((l) => l.trim()) ?? '';
+        failures.push(`playwright ${spec.file}:${spec.line} ${[...here, spec.title].join(' > ')}${why ? ` (${why.slice(0, 200)})` : ''}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  for (const e of report.errors ?? []) failures.push(`playwright: ${String(e.message ?? '').split('\n')[0]}`);
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -53,6 +85,7 @@ step('layers', bin('depcruise'), ['src', 'index.ts', '--config', '.dependency-cr
     // A suite that cannot even load has no tests to count: it counts as one failure.
     const broken = report.numRuntimeErrorTestSuites ?? 0;
     passed += report.numPassedTests;
+    jestFailures(report);
     failed += report.numFailedTests + broken;
     summary.push(
       `${ok ? 'ok  ' : 'FAIL'} jest: ${report.numPassedTests} passed, ${report.numFailedTests} failed` +
@@ -79,6 +112,7 @@ if (webBuilt) {
     const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
     const errors = report.errors?.length ?? 0;
     passed += expected + flaky;
+    playwrightFailures(report);
     failed += unexpected + (errors && !unexpected ? 1 : 0);
     summary.push(
       `${ok ? 'ok  ' : 'FAIL'} playwright: ${expected + flaky} passed, ${unexpected} failed (${seconds} s)`,
@@ -111,5 +145,6 @@ step('android readiness', process.execPath, ['scripts/check-android.mjs', '--sel
 
 console.log('\n=== summary');
 for (const line of summary) console.log(line);
+for (const line of failures) console.log(`  failed: ${line}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
