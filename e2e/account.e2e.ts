@@ -18,7 +18,7 @@ import {
   type ConsoleLines,
   type Demo,
 } from './fixtures';
-import { openFromDrawer, snackbar } from './screens/common';
+import { openFromDrawer, reloadThroughSplash, snackbar } from './screens/common';
 import { openLogin, signInToDashboard } from './screens/login';
 
 /** Every token the server hands out in this journey counts as a secret of the console check. */
@@ -203,17 +203,7 @@ test('signing in lands on the dashboard, and back does not return to the login s
 
 test('a reload signs in again by itself, and web storage holds no readable password', async ({ page }) => {
   await signInToDashboard(page);
-  // Noted inside the page: with the bundle cached the splash may be gone before a poll sees it.
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]'))
-        (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))
-    .toBe(true);
+  await reloadThroughSplash(page);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(byTestId(page, 'login')).toHaveCount(0);
 
@@ -352,8 +342,7 @@ test('a password change is kept by the server and the app stays signed in', asyn
   expect(await serverAccepts(demo, DEMO_EMAIL, DEMO_PASSWORD)).toBe(false);
 
   // The saved password is the new one: a reload signs in again by itself and comes back here.
-  await page.reload();
-  await expect(byTestId(page, 'splash')).toBeVisible();
+  await reloadThroughSplash(page);
   await expect(byTestId(page, 'password')).toBeVisible();
   await expect(byTestId(page, 'login')).toHaveCount(0);
 });

@@ -69,3 +69,20 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/**
+ * Reloads the page and waits until the splash has been drawn. With the bundle cached and the
+ * saved sign-in quick, the splash may be gone before a poll sees it, so the page notes it itself.
+ */
+export async function reloadThroughSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]'))
+        (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))
+    .toBe(true);
+}
