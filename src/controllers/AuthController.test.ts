@@ -9,19 +9,14 @@ import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '../pl
 import { AuthRepo } from '../repos/AuthRepo';
 import { AuthController, INVALID_LOGIN_MESSAGE } from './AuthController';
 import { CurrentUser } from '../core/CurrentUser';
+import { MemoryLog, MemoryStorage } from '../platform/testing/memoryPorts';
 
-class MemoryStorage extends SecureStorage {
-  values = new Map<string, string>();
+/** Also notes the order of the keys written. */
+class RecordingStorage extends MemoryStorage {
   writes: string[] = [];
-  async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
+  override async write(key: string, value: string) {
     this.writes.push(key);
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
+    await super.write(key, value);
   }
 }
 
@@ -70,7 +65,7 @@ const STORE_REPLY = {
 const signedInUser = () => UserAppModel.fromJson({ ...STORE_REPLY, access: 'signed-in-token-9876' });
 
 let api: FakeApiClient;
-let storage: MemoryStorage;
+let storage: RecordingStorage;
 let auth: AuthController;
 let notified: number;
 
@@ -80,9 +75,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   registry.clear();
   api = new FakeApiClient();
-  storage = new MemoryStorage();
+  storage = new RecordingStorage();
   registry.put(SecureStorage, storage);
-  registry.put(DebugLog, { log: jest.fn() });
+  registry.put(DebugLog, new MemoryLog());
   registry.put(PushPort, new FakePush('authorized', 'push-token-1234'));
   auth = registry.put(AuthController, new AuthController(new AuthRepo(api)));
   registry.put(CurrentUser, registry.find(AuthController));
