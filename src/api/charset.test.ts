@@ -4,6 +4,7 @@ import {
   decodeUtf8Loop,
   parseMediaType,
   probeNativeUtf8,
+  probeUriUtf8,
   replyCharset,
   type Utf8Decode,
 } from './charset';
@@ -144,14 +145,18 @@ describe('decodeReplyText', () => {
 
 describe('the two strict UTF-8 routes', () => {
   const engine = probeNativeUtf8(TextDecoder);
+  const uri = probeUriUtf8(escape, decodeURIComponent);
   const routes: { route: string; decode: Utf8Decode }[] = [
     { route: 'the loop', decode: decodeUtf8Loop },
     // Node's decoder honours `fatal`, so the probe hands it out here.
     { route: "the engine's decoder", decode: engine ?? (() => 'no engine decoder') },
+    // The route of engines without a strict decoder (Hermes without TextDecoder).
+    { route: "the engine's URI decoder", decode: uri ?? (() => 'no URI decoder') },
   ];
 
-  it('finds the engine decoder strict here', () => {
+  it('finds the engine decoder and the URI decoder strict here', () => {
     expect(engine).toBeDefined();
+    expect(uri).toBeDefined();
   });
 
   describe.each(routes)('$route', ({ decode }) => {
@@ -219,5 +224,27 @@ describe('the two strict UTF-8 routes', () => {
     },
   ])('leaves the engine decoder out for $name', ({ Decoder }) => {
     expect(probeNativeUtf8(Decoder)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'no escape function', escapeFn: undefined, decodeComponent: decodeURIComponent },
+    {
+      name: 'a URI decoder that passes invalid bytes through',
+      escapeFn: escape,
+      decodeComponent: (text: string) => {
+        try {
+          return decodeURIComponent(text);
+        } catch {
+          return unescape(text);
+        }
+      },
+    },
+    {
+      name: 'a URI decoder that drops the byte order mark',
+      escapeFn: escape,
+      decodeComponent: (text: string) => decodeURIComponent(text).replace(/^\ufeff/, ''),
+    },
+  ])('leaves the URI decoder out for $name', ({ escapeFn, decodeComponent }) => {
+    expect(probeUriUtf8(escapeFn, decodeComponent)).toBeUndefined();
   });
 });

@@ -200,12 +200,62 @@ export function probeNativeUtf8(Decoder: DecoderConstructor | undefined): Utf8De
   }
 }
 
-const nativeUtf8 = probeNativeUtf8((globalThis as { TextDecoder?: DecoderConstructor }).TextDecoder);
+type Escape = (text: string) => string;
+
+/**
+ * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder:
+ * the bytes become one character each (natively, in chunks), `escape` writes every character
+ * above 0x7F (and "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the
+ * language requires it to refuse when they are not valid UTF-8. Every step runs natively: on
+ * an interpreter without a decoder this is several times faster than the loop. Undefined when
+ * either function is missing or fails the same probe as the engine's decoder.
+ */
+export function probeUriUtf8(
+  escapeFn: Escape | undefined,
+  decodeComponent: Escape | undefined,
+): Utf8Decode | undefined {
+  if (typeof escapeFn !== 'function' || typeof decodeComponent !== 'function') return undefined;
+  const decode: Utf8Decode = (bytes) => decodeComponent(escapeFn(decodeSingleByte(bytes, 0xff)));
+  try {
+    for (const bad of MUST_REFUSE) {
+      let refused = false;
+      try {
+        decode(new Uint8Array(bad));
+      } catch {
+        refused = true;
+      }
+      if (!refused) return undefined;
+    }
+    const sample = decode(
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0x25, 0x2b, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80]),
+    );
+    if (sample !== '\ufeffA%+é😀') return undefined;
+  } catch {
+    return undefined;
+  }
+  return (bytes) => {
+    try {
+      return decode(bytes);
+    } catch {
+      // The loop names the offending offset, in the same words on every engine.
+      return decodeUtf8Loop(bytes);
+    }
+  };
+}
+
+const engine = globalThis as {
+  TextDecoder?: DecoderConstructor;
+  escape?: Escape;
+  decodeURIComponent?: Escape;
+};
+const nativeUtf8 =
+  probeNativeUtf8(engine.TextDecoder) ?? probeUriUtf8(engine.escape, engine.decodeURIComponent);
 
 /**
  * Strict UTF-8: rejects overlong forms, surrogates, code points above U+10FFFF and cut
  * sequences. A byte order mark is kept as U+FEFF. Uses the engine's decoder where the start-up
- * probe found it strict (several times faster on large replies), the loop below otherwise.
+ * probe found it strict, else its URI decoder where that passes the probe (both several times
+ * faster on large replies), the loop below otherwise.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
   return nativeUtf8 !== undefined ? nativeUtf8(bytes) : decodeUtf8Loop(bytes);
