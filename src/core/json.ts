@@ -129,6 +129,8 @@ class SpotFinder {
   /** Number spans already looked at, so that no search looks at a token twice. */
   private seen: Set<number> | undefined;
   private seenUntil = 0;
+  /** Tokens judged so far: the number JSON.parse gives for a lossy one, null for the others. */
+  private readonly lossy = new Map<string, number | null>();
 
   constructor(private readonly text: string) {}
 
@@ -195,9 +197,14 @@ class SpotFinder {
     const before = b > 0 ? t.charCodeAt(b - 1) : COMMA;
     if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return;
     const token = t.slice(s, e);
-    if (!NUMBER_TOKEN.test(token)) return;
-    const value = Number(token);
-    if (keepsText(token, value)) return;
+    // A reply repeats a few amounts thousands of times: each token is judged once.
+    let value = this.lossy.get(token);
+    if (value === undefined) {
+      const n = NUMBER_TOKEN.test(token) ? Number(token) : NaN;
+      value = n === n && !keepsText(token, n) ? n : null;
+      this.lossy.set(token, value);
+    }
+    if (value === null) return;
     (this.seen ??= new Set()).add(s);
     this.spots.push({ member: before === COLON ? this.memberBefore(b - 1) : undefined, token, value });
   }
