@@ -5,6 +5,7 @@ import {
   parseMediaType,
   probeNativeUtf8,
   probeUriUtf8,
+  probeUtf8Stream,
   replyCharset,
   type Utf8Decode,
 } from './charset';
@@ -224,6 +225,42 @@ describe('the two strict UTF-8 routes', () => {
     },
   ])('leaves the engine decoder out for $name', ({ Decoder }) => {
     expect(probeNativeUtf8(Decoder)).toBeUndefined();
+  });
+
+  describe('decoding as the chunks come', () => {
+    const open = probeUtf8Stream(TextDecoder);
+    const decodeInChunks = (body: Uint8Array, size: number) => {
+      const stream = open!();
+      for (let at = 0; at < body.length; at += size) stream.push(body.subarray(at, at + size));
+      return stream.end();
+    };
+
+    it('finds the engine decoder able to stream here', () => {
+      expect(open).toBeDefined();
+    });
+
+    it.each([
+      { name: 'two- to four-byte sequences', body: utf8('{"n":"Crêpe € 😀"}') },
+      { name: 'byte order mark kept', body: bytes(0xef, 0xbb, 0xbf, 0x31) },
+      { name: 'empty', body: bytes() },
+      { name: 'cut four-byte sequence', body: bytes(0x41, 0x42, 0xf0, 0x9f, 0x98) },
+      { name: 'encoded surrogate', body: bytes(0x41, 0xed, 0xa0, 0x80) },
+      { name: 'continuation byte missing', body: bytes(0xc3, 0x41) },
+      { name: 'overlong "/"', body: bytes(0xc0, 0xaf) },
+    ])('agrees with the strict decoder, at every chunk size: $name', ({ body }) => {
+      let whole: string | undefined;
+      try {
+        whole = decodeUtf8(body);
+      } catch {
+        whole = undefined;
+      }
+      for (let size = 1; size <= Math.max(1, body.length); size++)
+        expect(decodeInChunks(body, size)).toBe(whole);
+    });
+
+    it('is left out with a decoder that fails the probe', () => {
+      expect(probeUtf8Stream(undefined)).toBeUndefined();
+    });
   });
 
   it.each([

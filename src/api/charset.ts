@@ -161,7 +161,7 @@ type DecoderConstructor = new (
   label: string,
   options: { fatal: boolean; ignoreBOM: boolean },
 ) => {
-  decode(input: Uint8Array): string;
+  decode(input?: Uint8Array, options?: { stream: boolean }): string;
 };
 
 /**
@@ -241,6 +241,63 @@ export function probeUriUtf8(
       return decodeUtf8Loop(bytes);
     }
   };
+}
+
+/** A body decoded as its chunks come in. */
+export interface Utf8Stream {
+  push(chunk: Uint8Array): void;
+  /** The whole text, or undefined when the bytes are not valid UTF-8. */
+  end(): string | undefined;
+}
+
+/**
+ * A strict streaming decoder made from the engine's decoder, when that passes the probe above
+ * and also reads a sequence cut between two chunks and refuses one cut at the end. Undefined
+ * otherwise: the body is then read whole and decoded as before.
+ */
+export function probeUtf8Stream(Decoder: DecoderConstructor | undefined): (() => Utf8Stream) | undefined {
+  if (probeNativeUtf8(Decoder) === undefined || Decoder === undefined) return undefined;
+  const open = (): Utf8Stream => {
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    const parts: string[] = [];
+    let valid = true;
+    return {
+      push(chunk) {
+        if (!valid) return;
+        try {
+          parts.push(decoder.decode(chunk, { stream: true }));
+        } catch {
+          valid = false;
+        }
+      },
+      end() {
+        if (!valid) return undefined;
+        try {
+          parts.push(decoder.decode());
+        } catch {
+          return undefined;
+        }
+        return parts.join('');
+      },
+    };
+  };
+  try {
+    const split = open();
+    for (const chunk of [
+      [0xef, 0xbb],
+      [0xbf, 0x41, 0xc3],
+      [0xa9, 0xf0, 0x9f],
+      [0x98, 0x80],
+    ])
+      split.push(new Uint8Array(chunk));
+    if (split.end() !== '\ufeffAé😀') return undefined;
+    const cut = open();
+    cut.push(new Uint8Array([0x41, 0xc3]));
+    if (cut.end() !== undefined) return undefined;
+  } catch {
+    return undefined;
+  }
+  return open;
 }
 
 const engine = globalThis as {
@@ -359,9 +416,16 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
   return media.parameters.charset === undefined && isJsonType(media) ? 'iso-8859-1' : undefined;
 }
 
-/** Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes. */
-export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
+/** A streaming strict decoder of the engine, when it has one (undefined on Hermes). */
+export const openUtf8Stream = probeUtf8Stream(engine.TextDecoder);
+
+/**
+ * Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes.
+ * `utf8` is the body already decoded as it came in (Utf8Stream), used when the charset is UTF-8.
+ */
+export function decodeReplyText(bytes: Uint8Array, contentType: string | null, utf8?: string): string {
   const charset = replyCharset(contentType);
+  if (utf8 !== undefined && charset === 'utf-8') return utf8;
   const fallback = replyFallbackCharset(contentType);
   if (fallback === undefined) return decodeBytes(bytes, charset);
   try {
