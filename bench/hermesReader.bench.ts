@@ -6,7 +6,8 @@
  * hermes-engine-cli.
  * Leaves out: the network and the React Native bridge (bytes are handed over in the VM), and the
  * phone's slower CPU (the ratio, not the time, is the figure); this VM has no TextDecoder, so the
- * strict decode runs as the JS loop, as on a phone whose engine fails the probe.
+ * strict decode goes through the engine's URI functions, as on a phone whose engine's decoder fails
+ * the probe.
  * Run: npx tsx bench/hermesReader.bench.ts
  */
 import { execFileSync } from 'node:child_process';

@@ -63,6 +63,13 @@ async function openListOnce(page: BarePage): Promise<number> {
     };
     requestAnimationFrame(poll);
   }))`);
+  // The dashboard is taller than the phone-sized window: the tile is brought into view first, as
+  // a finger would scroll to it, and the time starts at the pointer going down.
+  await page.evaluate(`(() => {
+    for (const el of document.querySelectorAll('${OPEN}')) {
+      if (el.checkVisibility()) return el.scrollIntoView({ block: 'center' });
+    }
+  })()`);
   await page.click(OPEN);
   return page.evaluate<number>('window.__firstCard');
 }

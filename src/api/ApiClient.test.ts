@@ -8,6 +8,7 @@ import { FakeFetch } from './testing/FakeFetch';
 import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const BASE = 'https://api.talvoro.test/api/';
+const utf8Bytes = (text: string) => new TextEncoder().encode(text);
 
 let log: MemoryLog;
 beforeEach(() => {
@@ -121,6 +122,35 @@ describe('requests', () => {
     setUp(http);
     const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData('x/', publicHeaders());
     expect(response).toBe(connectionFailure);
+  });
+
+  it.each([
+    { name: 'UTF-8 JSON', type: 'application/json', body: utf8Bytes('{"n":"Crêpe € 😀","p":30.0}') },
+    {
+      name: 'Latin-1 bytes under unlabelled JSON',
+      type: 'application/json',
+      body: Uint8Array.of(0x22, 0xea, 0x22),
+    },
+    {
+      name: 'invalid UTF-8 named as such',
+      type: 'application/json; charset=utf-8',
+      body: Uint8Array.of(0x22, 0xea, 0x22),
+    },
+    { name: 'a named Latin-1 body', type: 'text/plain; charset=iso-8859-1', body: Uint8Array.of(0xe9, 0x80) },
+    { name: 'an empty body', type: 'application/json', body: new Uint8Array() },
+  ])('reads a body handed over in chunks as the same body whole: $name', async ({ type, body }) => {
+    // The reply and the log lines it writes.
+    const read = async (chunkBytes?: number) => {
+      log.lines.length = 0;
+      const http = new FakeFetch().answer({ headers: { 'Content-Type': type }, body, chunkBytes });
+      const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData(
+        'x/',
+        publicHeaders(),
+      );
+      return { response, lines: [...log.lines] };
+    };
+    const whole = await read();
+    for (const chunkBytes of [1, 2, 3, 1000]) expect(await read(chunkBytes)).toEqual(whole);
   });
 
   it('gives up after 30 s with the connection failure and ignores a later reply', async () => {

@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { withLimit } from '../core/timeLimit';
 import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
-import { decodeReplyText } from './charset';
+import { decodeReplyText, openUtf8Stream } from './charset';
 import type { HeaderSet } from './headers';
 import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
 import { boundedLogText } from '../core/logMask';
@@ -15,6 +15,8 @@ export interface RawReply {
   /** Header lookup, case-insensitive. */
   header(name: string): string | null;
   bytes: Uint8Array;
+  /** The body decoded as UTF-8 while it came in; absent when it was not (or is not valid UTF-8). */
+  utf8?: string;
 }
 
 /** Body maps sent as JSON text. */
@@ -26,6 +28,12 @@ export interface FetchReply {
   readonly statusText: string;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as it comes in, where the platform's fetch gives it (the browser's does). */
+  readonly body?: { getReader(): BodyReader } | null;
+}
+
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
 }
 
 export interface FetchInit {
@@ -100,7 +108,7 @@ export class ApiClient {
       withUtf8ContentType(init.headers);
     }
     const reply = await this.fetchFn(this.baseUrl + path, init);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const { bytes, utf8 } = await readBody(reply);
     // A reply that comes after the limit is ignored, unread and unlogged.
     if (timedOut()) return connectionFailure;
     return this.handleResponse({
@@ -108,6 +116,7 @@ export class ApiClient {
       statusText: reply.statusText,
       header: (name) => reply.headers.get(name),
       bytes,
+      utf8,
     });
   }
 
@@ -121,6 +130,39 @@ export class ApiClient {
   }
 }
 
+/**
+ * The body's bytes and, where the platform hands the body over as it comes and the engine has a
+ * strict streaming decoder, its UTF-8 text decoded meanwhile: on a long reply the decoding then
+ * overlaps the arrival instead of following it. The bytes are kept for the other charsets and
+ * for bytes that are not UTF-8, which are read as before.
+ */
+async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: string }> {
+  const body = reply.body;
+  if (openUtf8Stream === undefined || typeof body?.getReader !== 'function')
+    return { bytes: new Uint8Array(await reply.arrayBuffer()) };
+  const reader = body.getReader();
+  const stream = openUtf8Stream();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined) continue;
+    chunks.push(value);
+    length += value.length;
+    stream.push(value);
+  }
+  const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+  }
+  return { bytes, utf8: stream.end() };
+}
+
 /** The Content-Type that goes out names its charset; the body is always UTF-8. */
 function withUtf8ContentType(headers: Record<string, string>): void {
   for (const name of Object.keys(headers)) {
@@ -131,7 +173,7 @@ function withUtf8ContentType(headers: Record<string, string>): void {
 }
 
 function readReply(reply: RawReply): ApiResponse {
-  const text = decodeReplyText(reply.bytes, reply.header('content-type'));
+  const text = decodeReplyText(reply.bytes, reply.header('content-type'), reply.utf8);
   let body: JsonValue;
   try {
     body = parseJson(text);

@@ -4,6 +4,8 @@ import {
   decodeUtf8Loop,
   parseMediaType,
   probeNativeUtf8,
+  probeUriUtf8,
+  probeUtf8Stream,
   replyCharset,
   type Utf8Decode,
 } from './charset';
@@ -144,14 +146,18 @@ describe('decodeReplyText', () => {
 
 describe('the two strict UTF-8 routes', () => {
   const engine = probeNativeUtf8(TextDecoder);
+  const uri = probeUriUtf8(escape, decodeURIComponent);
   const routes: { route: string; decode: Utf8Decode }[] = [
     { route: 'the loop', decode: decodeUtf8Loop },
     // Node's decoder honours `fatal`, so the probe hands it out here.
     { route: "the engine's decoder", decode: engine ?? (() => 'no engine decoder') },
+    // The route of engines without a strict decoder (Hermes without TextDecoder).
+    { route: "the engine's URI decoder", decode: uri ?? (() => 'no URI decoder') },
   ];
 
-  it('finds the engine decoder strict here', () => {
+  it('finds the engine decoder and the URI decoder strict here', () => {
     expect(engine).toBeDefined();
+    expect(uri).toBeDefined();
   });
 
   describe.each(routes)('$route', ({ decode }) => {
@@ -219,5 +225,63 @@ describe('the two strict UTF-8 routes', () => {
     },
   ])('leaves the engine decoder out for $name', ({ Decoder }) => {
     expect(probeNativeUtf8(Decoder)).toBeUndefined();
+  });
+
+  describe('decoding as the chunks come', () => {
+    const open = probeUtf8Stream(TextDecoder);
+    const decodeInChunks = (body: Uint8Array, size: number) => {
+      const stream = open!();
+      for (let at = 0; at < body.length; at += size) stream.push(body.subarray(at, at + size));
+      return stream.end();
+    };
+
+    it('finds the engine decoder able to stream here', () => {
+      expect(open).toBeDefined();
+    });
+
+    it.each([
+      { name: 'two- to four-byte sequences', body: utf8('{"n":"Crêpe € 😀"}') },
+      { name: 'byte order mark kept', body: bytes(0xef, 0xbb, 0xbf, 0x31) },
+      { name: 'empty', body: bytes() },
+      { name: 'cut four-byte sequence', body: bytes(0x41, 0x42, 0xf0, 0x9f, 0x98) },
+      { name: 'encoded surrogate', body: bytes(0x41, 0xed, 0xa0, 0x80) },
+      { name: 'continuation byte missing', body: bytes(0xc3, 0x41) },
+      { name: 'overlong "/"', body: bytes(0xc0, 0xaf) },
+    ])('agrees with the strict decoder, at every chunk size: $name', ({ body }) => {
+      let whole: string | undefined;
+      try {
+        whole = decodeUtf8(body);
+      } catch {
+        whole = undefined;
+      }
+      for (let size = 1; size <= Math.max(1, body.length); size++)
+        expect(decodeInChunks(body, size)).toBe(whole);
+    });
+
+    it('is left out with a decoder that fails the probe', () => {
+      expect(probeUtf8Stream(undefined)).toBeUndefined();
+    });
+  });
+
+  it.each([
+    { name: 'no escape function', escapeFn: undefined, decodeComponent: decodeURIComponent },
+    {
+      name: 'a URI decoder that passes invalid bytes through',
+      escapeFn: escape,
+      decodeComponent: (text: string) => {
+        try {
+          return decodeURIComponent(text);
+        } catch {
+          return unescape(text);
+        }
+      },
+    },
+    {
+      name: 'a URI decoder that drops the byte order mark',
+      escapeFn: escape,
+      decodeComponent: (text: string) => decodeURIComponent(text).replace(/^\ufeff/, ''),
+    },
+  ])('leaves the URI decoder out for $name', ({ escapeFn, decodeComponent }) => {
+    expect(probeUriUtf8(escapeFn, decodeComponent)).toBeUndefined();
   });
 });

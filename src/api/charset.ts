@@ -161,7 +161,7 @@ type DecoderConstructor = new (
   label: string,
   options: { fatal: boolean; ignoreBOM: boolean },
 ) => {
-  decode(input: Uint8Array): string;
+  decode(input?: Uint8Array, options?: { stream: boolean }): string;
 };
 
 /**
@@ -200,12 +200,119 @@ export function probeNativeUtf8(Decoder: DecoderConstructor | undefined): Utf8De
   }
 }
 
-const nativeUtf8 = probeNativeUtf8((globalThis as { TextDecoder?: DecoderConstructor }).TextDecoder);
+type Escape = (text: string) => string;
+
+/**
+ * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder:
+ * the bytes become one character each (natively, in chunks), `escape` writes every character
+ * above 0x7F (and "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the
+ * language requires it to refuse when they are not valid UTF-8. Every step runs natively: on
+ * an interpreter without a decoder this is several times faster than the loop. Undefined when
+ * either function is missing or fails the same probe as the engine's decoder.
+ */
+export function probeUriUtf8(
+  escapeFn: Escape | undefined,
+  decodeComponent: Escape | undefined,
+): Utf8Decode | undefined {
+  if (typeof escapeFn !== 'function' || typeof decodeComponent !== 'function') return undefined;
+  const decode: Utf8Decode = (bytes) => decodeComponent(escapeFn(decodeSingleByte(bytes, 0xff)));
+  try {
+    for (const bad of MUST_REFUSE) {
+      let refused = false;
+      try {
+        decode(new Uint8Array(bad));
+      } catch {
+        refused = true;
+      }
+      if (!refused) return undefined;
+    }
+    const sample = decode(
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0x25, 0x2b, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80]),
+    );
+    if (sample !== '\ufeffA%+é😀') return undefined;
+  } catch {
+    return undefined;
+  }
+  return (bytes) => {
+    try {
+      return decode(bytes);
+    } catch {
+      // The loop names the offending offset, in the same words on every engine.
+      return decodeUtf8Loop(bytes);
+    }
+  };
+}
+
+/** A body decoded as its chunks come in. */
+export interface Utf8Stream {
+  push(chunk: Uint8Array): void;
+  /** The whole text, or undefined when the bytes are not valid UTF-8. */
+  end(): string | undefined;
+}
+
+/**
+ * A strict streaming decoder made from the engine's decoder, when that passes the probe above
+ * and also reads a sequence cut between two chunks and refuses one cut at the end. Undefined
+ * otherwise: the body is then read whole and decoded as before.
+ */
+export function probeUtf8Stream(Decoder: DecoderConstructor | undefined): (() => Utf8Stream) | undefined {
+  if (probeNativeUtf8(Decoder) === undefined || Decoder === undefined) return undefined;
+  const open = (): Utf8Stream => {
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    const parts: string[] = [];
+    let valid = true;
+    return {
+      push(chunk) {
+        if (!valid) return;
+        try {
+          parts.push(decoder.decode(chunk, { stream: true }));
+        } catch {
+          valid = false;
+        }
+      },
+      end() {
+        if (!valid) return undefined;
+        try {
+          parts.push(decoder.decode());
+        } catch {
+          return undefined;
+        }
+        return parts.join('');
+      },
+    };
+  };
+  try {
+    const split = open();
+    for (const chunk of [
+      [0xef, 0xbb],
+      [0xbf, 0x41, 0xc3],
+      [0xa9, 0xf0, 0x9f],
+      [0x98, 0x80],
+    ])
+      split.push(new Uint8Array(chunk));
+    if (split.end() !== '\ufeffAé😀') return undefined;
+    const cut = open();
+    cut.push(new Uint8Array([0x41, 0xc3]));
+    if (cut.end() !== undefined) return undefined;
+  } catch {
+    return undefined;
+  }
+  return open;
+}
+
+const engine = globalThis as {
+  TextDecoder?: DecoderConstructor;
+  escape?: Escape;
+  decodeURIComponent?: Escape;
+};
+const nativeUtf8 =
+  probeNativeUtf8(engine.TextDecoder) ?? probeUriUtf8(engine.escape, engine.decodeURIComponent);
 
 /**
  * Strict UTF-8: rejects overlong forms, surrogates, code points above U+10FFFF and cut
  * sequences. A byte order mark is kept as U+FEFF. Uses the engine's decoder where the start-up
- * probe found it strict (several times faster on large replies), the loop below otherwise.
+ * probe found it strict, else its URI decoder where that passes the probe (both several times
+ * faster on large replies), the loop below otherwise.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
   return nativeUtf8 !== undefined ? nativeUtf8(bytes) : decodeUtf8Loop(bytes);
@@ -309,9 +416,16 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
   return media.parameters.charset === undefined && isJsonType(media) ? 'iso-8859-1' : undefined;
 }
 
-/** Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes. */
-export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
+/** A streaming strict decoder of the engine, when it has one (undefined on Hermes). */
+export const openUtf8Stream = probeUtf8Stream(engine.TextDecoder);
+
+/**
+ * Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes.
+ * `utf8` is the body already decoded as it came in (Utf8Stream), used when the charset is UTF-8.
+ */
+export function decodeReplyText(bytes: Uint8Array, contentType: string | null, utf8?: string): string {
   const charset = replyCharset(contentType);
+  if (utf8 !== undefined && charset === 'utf-8') return utf8;
   const fallback = replyFallbackCharset(contentType);
   if (fallback === undefined) return decodeBytes(bytes, charset);
   try {

@@ -33,6 +33,9 @@ describe.each(parsers)('%s', (_label, parse) => {
       text: '12345678901234567890123',
     },
     { name: 'long fraction rounding to whole', json: '123456789012345.99999', text: '123456789012346.0' },
+    { name: 'nines rounding to one', json: '0.99999999999999999', text: '1.0' },
+    { name: 'large fraction rounding to whole', json: '5000000000000000.3', text: '5000000000000000.0' },
+    { name: 'exponent of a fraction, whole value', json: '1.5e1', text: '15.0' },
     { name: 'small fraction', json: '0.0000001', text: '1e-7' },
   ])('reads the number $json as $text ($name)', ({ json, text }) => {
     // Inside an object too, where the fast route applies.

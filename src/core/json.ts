@@ -62,13 +62,16 @@ export function firstMemberName(obj: JsonObject): string | undefined {
  * the text of whole-valued doubles (2.0), of exponent forms (1e5), of integers beyond 2^53, and
  * the text order of integer-like member names ("5"), which JS moves ahead of the others.
  *
- * The text is first searched (natively wherever possible: a reply may be megabytes) for spots
- * where that can happen. With none, JSON.parse alone is the answer. When the only spots are
- * member values ("total_order": 30.0), JSON.parse reads the text and one walk puts the number
- * texts back: the members with that name and that number are exactly as many as the spots
- * found, or the walk's answer is dropped. Everything else (integer-like names, such numbers in
- * lists, a malformed text) goes to the parser below, which keeps both the texts and the order
- * itself, and whose errors read the same on every engine.
+ * The text is first searched (natively wherever possible: a reply may be megabytes, and on an
+ * interpreter every pass over it in code costs about as much as JSON.parse) for spots where
+ * that can happen. When the only spots are member values ("total_order": 30.0), JSON.parse
+ * reads the text and one walk puts the number texts back: the members with that name and that
+ * number are exactly as many as the spots found, or the walk's answer is dropped. The same
+ * walk sees the rest that the text search leaves to it: integer-like names (the first name of
+ * an object tells) and numbers of 1e15 or more, after which the text is searched for long
+ * numbers too. Everything else (integer-like names, such numbers in lists, a malformed text)
+ * goes to the parser below, which keeps both the texts and the order itself, and whose errors
+ * read the same on every engine.
  */
 
 interface Spot {
@@ -93,8 +96,13 @@ function isRunChar(c: number): boolean {
 }
 
 const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
-const INTEGER_LIKE_NAME = /[{,][ \t\n\r]*"(0|[1-9]\d{0,9})"[ \t\n\r]*:/g;
-const EXPONENT = /\d[eE]/g;
+const EXPONENT = /[0-9][eE]/g;
+/**
+ * Numbers from this size on may be long tokens (an integer beyond 2^53, or a fraction that
+ * rounds to a whole value without ".0" or ".9" in it): below it, a fraction token rounds to a
+ * whole value only when its fraction starts with 0 or 9.
+ */
+const LONG_NUMBER_SIZE = 1e15;
 
 function hasFractionOrExponent(token: string): boolean {
   for (let i = 0; i < token.length; i++) {
@@ -118,42 +126,37 @@ function keepsText(token: string, n: number): boolean {
 /** Searches a text for the spots where JSON.parse would lose something. */
 class SpotFinder {
   readonly spots: Spot[] = [];
-  /** An integer-like member name was seen. */
-  integerLikeName = false;
   /** Number spans already looked at, so that no search looks at a token twice. */
   private seen: Set<number> | undefined;
   private seenUntil = 0;
+  /** Tokens judged so far: the number JSON.parse gives for a lossy one, null for the others. */
+  private readonly lossy = new Map<string, number | null>();
 
   constructor(private readonly text: string) {}
 
   /**
-   * Number spots first. Integer-like names are searched for only when there are none: when
-   * there are, the patching walk visits every object anyway and sees such names for free.
+   * Whole-valued fractions below LONG_NUMBER_SIZE (".0" or ".9" in them) and exponent forms.
+   * Long numbers are left to `findLongNumbers`, called only once the parsed value shows one.
    */
   find(): this {
+    this.findText('.0');
+    this.findText('.9');
     const t = this.text;
-    // Whole-valued fractions: every such token holds ".0".
-    for (let i = t.indexOf('.0'); i >= 0; i = t.indexOf('.0', Math.max(i + 2, this.seenUntil)))
-      this.numberAt(i);
-    this.seenUntil = 0;
-    EXPONENT.lastIndex = 0;
-    for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
-    this.seenUntil = 0;
-    this.findLongNumbers();
-    if (this.spots.length === 0) this.findIntegerLikeName();
+    // One native search; the exec loop (slower on an interpreter) runs only from a first hit.
+    const first = t.search(EXPONENT);
+    if (first >= 0) {
+      EXPONENT.lastIndex = first;
+      for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
+      this.seenUntil = 0;
+    }
     return this;
   }
 
-  private findIntegerLikeName(): boolean {
-    INTEGER_LIKE_NAME.lastIndex = 0;
-    for (let m = INTEGER_LIKE_NAME.exec(this.text); m !== null; m = INTEGER_LIKE_NAME.exec(this.text)) {
-      if (Number(m[1]) <= MAX_ARRAY_INDEX) {
-        this.integerLikeName = true;
-        break;
-      }
-    }
-    INTEGER_LIKE_NAME.lastIndex = 0;
-    return this.integerLikeName;
+  private findText(part: string): void {
+    const t = this.text;
+    for (let i = t.indexOf(part); i >= 0; i = t.indexOf(part, Math.max(i + 2, this.seenUntil)))
+      this.numberAt(i);
+    this.seenUntil = 0;
   }
 
   /**
@@ -161,7 +164,7 @@ class SpotFinder {
    * a whole value). Such a run always covers a position 15 mod 16, so only every 16th character
    * is looked at until one is found.
    */
-  private findLongNumbers(): void {
+  findLongNumbers(): this {
     const t = this.text;
     const n = t.length;
     for (let i = 15; i < n; i += 16) {
@@ -174,6 +177,8 @@ class SpotFinder {
       // Go on from the first sampled position at or after the end of this run.
       i = e + ((((15 - e) % 16) + 16) % 16) - 16;
     }
+    this.seenUntil = 0;
+    return this;
   }
 
   /** Looks at the number-like characters around `at`; records a spot when they are a lossy token. */
@@ -192,9 +197,14 @@ class SpotFinder {
     const before = b > 0 ? t.charCodeAt(b - 1) : COMMA;
     if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return;
     const token = t.slice(s, e);
-    if (!NUMBER_TOKEN.test(token)) return;
-    const value = Number(token);
-    if (keepsText(token, value)) return;
+    // A reply repeats a few amounts thousands of times: each token is judged once.
+    let value = this.lossy.get(token);
+    if (value === undefined) {
+      const n = NUMBER_TOKEN.test(token) ? Number(token) : NaN;
+      value = n === n && !keepsText(token, n) ? n : null;
+      this.lossy.set(token, value);
+    }
+    if (value === null) return;
     (this.seen ??= new Set()).add(s);
     this.spots.push({ member: before === COLON ? this.memberBefore(b - 1) : undefined, token, value });
   }
@@ -231,6 +241,8 @@ class NumberPatcher {
   private readonly groups = new Map<string, Map<number, PatchGroup>>();
   private conflict = false;
   private integerLikeName = false;
+  /** A number of LONG_NUMBER_SIZE or more was seen: the text may hold long tokens. */
+  longNumber = false;
 
   constructor(spots: readonly Spot[]) {
     for (const spot of spots) {
@@ -260,7 +272,11 @@ class NumberPatcher {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item = node[i];
-        if (typeof item === 'object' && item !== null) this.walk(item as JsonObject | JsonValue[]);
+        if (typeof item === 'object') {
+          if (item !== null) this.walk(item as JsonObject | JsonValue[]);
+        } else if (typeof item === 'number' && (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE)) {
+          this.longNumber = true;
+        }
       }
       return;
     }
@@ -275,6 +291,7 @@ class NumberPatcher {
       if (typeof item === 'object') {
         if (item !== null) this.walk(item as JsonObject | JsonValue[]);
       } else if (typeof item === 'number') {
+        if (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE) this.longNumber = true;
         const byValue = this.groups.get(key);
         if (byValue === undefined) continue;
         const group = byValue.get(item);
@@ -294,18 +311,38 @@ export function parseJson(text: string): JsonValue {
   // A lone scalar is short (or a string): the order-keeping parser reads it as fast.
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
     const found = new SpotFinder(text).find();
-    if (!found.integerLikeName && found.spots.every((spot) => spot.member !== undefined)) {
-      let value: JsonValue | undefined;
-      try {
-        value = JSON.parse(text) as JsonValue;
-      } catch {
-        // Malformed: the parser below reports it, so that the error text is the same on every engine.
-      }
-      if (value !== undefined && (found.spots.length === 0 || new NumberPatcher(found.spots).patch(value)))
-        return value;
+    const value = parsePatched(text, found.spots);
+    if (value !== undefined && !value.longNumber) return value.root;
+    if (value !== undefined) {
+      // Long tokens may be there: with none that loses anything, the walk's answer stands.
+      const before = found.spots.length;
+      found.findLongNumbers();
+      if (found.spots.length === before) return value.root;
+      const again = parsePatched(text, found.spots);
+      if (again !== undefined) return again.root;
     }
   }
   return new TextParser(text).parseDocument();
+}
+
+/**
+ * JSON.parse's value with the spots' number texts put back; undefined when that cannot be
+ * trusted (or the text is malformed: the parser below reports it, so that the error text is the
+ * same on every engine).
+ */
+function parsePatched(
+  text: string,
+  spots: readonly Spot[],
+): { root: JsonValue; longNumber: boolean } | undefined {
+  if (!spots.every((spot) => spot.member !== undefined)) return undefined;
+  let root: JsonValue;
+  try {
+    root = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  const patcher = new NumberPatcher(spots);
+  return patcher.patch(root) ? { root, longNumber: patcher.longNumber } : undefined;
 }
 
 /** Parse with the order- and text-keeping parser alone (tests and benchmarks compare both paths). */

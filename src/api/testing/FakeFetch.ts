@@ -11,7 +11,7 @@
  *
  * Requests with nothing queued wait forever (like a server that never answers).
  */
-import type { FetchFunction, FetchInit, FetchReply } from '../ApiClient';
+import type { BodyReader, FetchFunction, FetchInit, FetchReply } from '../ApiClient';
 
 export interface FakeHttpReply {
   status?: number;
@@ -20,6 +20,8 @@ export interface FakeHttpReply {
   headers?: Record<string, string>;
   /** Text is sent as UTF-8. */
   body?: string | Uint8Array;
+  /** Hands the body over as a stream of chunks of this many bytes, as a browser's fetch does. */
+  chunkBytes?: number;
 }
 
 export interface FakeRequest extends FetchInit {
@@ -42,6 +44,21 @@ export function toFetchReply(reply: FakeHttpReply): FetchReply {
     statusText: reply.statusText ?? 'OK',
     headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
     arrayBuffer: () => Promise.resolve(body.slice().buffer as ArrayBuffer),
+    body:
+      reply.chunkBytes === undefined
+        ? undefined
+        : { getReader: () => chunkReader(body, reply.chunkBytes ?? 1) },
+  };
+}
+
+function chunkReader(body: Uint8Array, size: number): BodyReader {
+  let at = 0;
+  return {
+    read: () => {
+      if (at >= body.length) return Promise.resolve({ done: true });
+      const value = body.slice(at, (at += size));
+      return Promise.resolve({ done: false, value });
+    },
   };
 }
 
