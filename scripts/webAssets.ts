@@ -4,8 +4,8 @@
 //    wherever the full font is asked for, on the web and on the device alike.
 //  - public/fonts/jost-<weight>.<hash>.woff2: the text font for the web, compressed.
 //  - public/index.html: the web page, which paints the splash before any script runs (same
-//    layout, colours, fonts and entrance as the React splash, which takes over from it) and
-//    preloads the fonts that first paint uses.
+//    layout, colours, fonts and entrance as the React splash, which keeps this picture up while
+//    it lasts) and preloads the fonts that first paint uses.
 // Files are rewritten only when their content changes, so that watchers and the demo's
 // "is the build up to date" check do not see a change on every run.
 import { createHash } from 'node:crypto';
@@ -122,10 +122,11 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
     <style id="talvoro-fonts">
       ${faces}
     </style>
-    <!-- The splash as the app draws it, painted before the bundle arrives; the app's own
-         splash takes its place without a visible change. -->
+    <!-- The splash as the app draws it, painted before the bundle arrives. It stays up, beneath
+         the app (whose splash screen is clear and removes it on leaving), for as long as the
+         splash screen lasts; dialogs over the splash come above it. -->
     <style>
-      #static-splash { position: fixed; inset: 0; z-index: 1; display: flex; flex-direction: column;
+      #static-splash { position: fixed; inset: 0; z-index: 0; display: flex; flex-direction: column;
         background-image: linear-gradient(155deg, ${from}, ${to});
         background-image: linear-gradient(${GRADIENT_ANGLE}, ${from}, ${to}); }
       #static-splash .column { flex: 1; display: flex; flex-direction: column; align-items: center;
@@ -165,6 +166,13 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
         <p class="version">Version ${version.versionName}</p>
       </div>
     </div>
+    <script>
+      // The entrance counts from the page's start, not from its first frame: that frame then
+      // already holds the splash (faintly, early on the ease-in fade) instead of an empty
+      // gradient, so the splash counts as drawn from the first paint, before the bundle runs.
+      document.querySelector('#static-splash .column').style.animationDelay =
+        -Math.round(performance.now()) + 'ms';
+    </script>
     <div id="root"></div>
   </body>
 </html>

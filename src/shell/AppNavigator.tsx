@@ -130,7 +130,9 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    background: AppColors.background,
+    // Each screen paints its own page (`contentStyle`); the navigator's layer under it stays
+    // clear, so that on the web the page's splash shows through the splash screen.
+    background: 'transparent',
     card: AppColors.white,
     text: AppColors.textPrimary,
   },
@@ -191,7 +193,14 @@ export function AppNavigator(): React.JSX.Element {
           }}
         >
           {routeComponents.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              // The splash draws its own background, or on the web lets the page's splash
+              // beneath the app show through.
+              options={name === RouteHelper.splash ? clearPage : undefined}
+            />
           ))}
         </Stack.Navigator>
       </BehindOverlays>
@@ -203,4 +212,7 @@ export function AppNavigator(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: AppColors.background },
+  clear: { backgroundColor: 'transparent' },
 });
+
+const clearPage = { contentStyle: styles.clear };
