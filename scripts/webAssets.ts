@@ -5,7 +5,9 @@
 //  - public/fonts/jost-<weight>.<hash>.woff2: the text font for the web, compressed.
 //  - public/index.html: the web page, which paints the splash before any script runs (same
 //    layout, colours, fonts and entrance as the React splash, which keeps this picture up while
-//    it lasts) and preloads the fonts that first paint uses.
+//    it lasts) and preloads the fonts: those of the first paint, and those the app waits for
+//    before its first screen (the medium weight, the icons), which its bundle would otherwise
+//    ask for only once it runs.
 // Files are rewritten only when their content changes, so that watchers and the demo's
 // "is the build up to date" check do not see a change on every run.
 import { createHash } from 'node:crypto';
@@ -87,7 +89,7 @@ function metroAssetUrl(projectFile: string): string {
 /** The gradient's angle as the React splash's gradient draws it: along the diagonal of the view. */
 const GRADIENT_ANGLE = 'calc(90deg + atan2(100vh, 100vw))';
 
-export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): string {
+export function indexHtml(fonts: Record<Weight, string>, logoUrl: string, iconFontUrl: string): string {
   const families = [
     ['Century Gothic', 400],
     ['Century Gothic', 500],
@@ -112,6 +114,8 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
     <title>Talvoro - Store App</title>
     <link rel="preload" href="${fonts[700]}" as="font" type="font/woff2" crossorigin />
     <link rel="preload" href="${fonts[400]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[500]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${iconFontUrl}" as="font" type="font/ttf" crossorigin />
     <link rel="preload" href="${logoUrl}" as="image" />
     <style id="expo-reset">
       html, body { height: 100%; }
@@ -185,7 +189,11 @@ async function main(): Promise<void> {
   const fonts = await webTextFonts();
   writeIfChanged(
     path.join(PUBLIC, 'index.html'),
-    indexHtml(fonts, metroAssetUrl('assets/icons/talvoro-sv.png')),
+    indexHtml(
+      fonts,
+      metroAssetUrl('assets/icons/talvoro-sv.png'),
+      metroAssetUrl(path.relative(ROOT, ICON_FONT_OUT)),
+    ),
   );
 }
 
