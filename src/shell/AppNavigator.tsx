@@ -130,9 +130,9 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    // Each screen paints its own page (`contentStyle`); the navigator's layer under it stays
-    // clear, so that on the web the page's splash shows through the splash screen.
-    background: 'transparent',
+    // Each screen paints its own page (`contentStyle`). On the web the navigator's layer under
+    // them stays clear, so that the page's splash shows through the splash screen.
+    background: isWeb ? 'transparent' : AppColors.background,
     card: AppColors.white,
     text: AppColors.textPrimary,
   },
