@@ -70,8 +70,17 @@ async function lcpElement() {
   const page = await browser.newPage();
   try {
     await page.evaluateOnNewDocument(() => {
+      // Described when reported: the element may be gone by the end (the page's splash is).
+      const describe = (el) =>
+        el
+          ? `<${el.tagName.toLowerCase()}${el.id ? ` id="${el.id}"` : ''}${el.dataset?.testid ? ` data-testid="${el.dataset.testid}"` : ''}>` +
+            (el.textContent ?? '').trim().slice(0, 40) +
+            (el.closest('#static-splash') ? " (in the page's splash)" : '')
+          : '(no element)';
       window.__lcp = [];
-      new PerformanceObserver((list) => window.__lcp.push(...list.getEntries())).observe({
+      new PerformanceObserver((list) =>
+        window.__lcp.push(...list.getEntries().map((e) => ({ entry: e, name: describe(e.element) }))),
+      ).observe({
         type: 'largest-contentful-paint',
         buffered: true,
       });
@@ -80,13 +89,9 @@ async function lcpElement() {
     // The login screen comes after the splash's pause; the dashboard after its figures.
     await new Promise((r) => setTimeout(r, 5000));
     return await page.evaluate(() => {
-      const entry = window.__lcp.at(-1);
-      if (!entry) return '';
-      const el = entry.element;
-      const name = el
-        ? `<${el.tagName.toLowerCase()}${el.id ? ` id="${el.id}"` : ''}${el.dataset?.testid ? ` data-testid="${el.dataset.testid}"` : ''}>` +
-          (el.textContent ?? '').trim().slice(0, 40)
-        : '(element gone)';
+      const last = window.__lcp.at(-1);
+      if (!last) return '';
+      const { entry, name } = last;
       return `${name} (${entry.size} px² at ${Math.round(entry.startTime)} ms${entry.url ? `, ${entry.url.split('/').pop()}` : ''})`;
     });
   } finally {
