@@ -81,9 +81,10 @@ function SignedInOnly({
 function routeComponent(
   name: ScreenName,
 ): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
-  const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
   const guarded = routeBook.isSignedInScreen(name);
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
+    // Read when drawn: the table gives a screen's component on first use (see routeTable).
+    const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
     const props = screenProps(route.params);
     const screen = guarded ? (
       <SignedInOnly name={name} params={route.params}>
