@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Root, main } from './src/main';
 import { createPush } from './src/platform/adapters/push';
 import { APP_TITLE } from './src/constants/config';
+import { isWeb } from './src/platform/detection';
 import { ringInBackground } from './src/platform/adapters/backgroundAlert';
 import { _firebaseMessagingBackgroundHandler, setBackgroundAlert } from './src/services/NotificationHelper';
 
@@ -14,4 +15,9 @@ createPush().registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 // <<<
 
 registerRootComponent(Root);
-void main();
+// On the web the page's splash is already up, and the root view waits for the start-up anyway:
+// the start-up runs as a task of its own after the bundle's evaluation, so that the page is
+// never busy with both in one go. The device starts at once: its launch screen must be held
+// before the first frame.
+if (isWeb) setTimeout(() => void main(), 0);
+else void main();

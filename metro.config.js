@@ -37,4 +37,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Web: each module runs when its exports are first used rather than all at the bundle's start,
+// so the start runs only what the first screen needs (the bundle's evaluation took half the
+// time in a trace at the phone-like CPU slowdown). The device bundles keep the usual order:
+// their entry file registers handlers through imports that must run before the app starts.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = defaultTransformOptions
+    ? await defaultTransformOptions(entryPoints, options, getDependencies)
+    : {};
+  if (options.platform !== 'web') return base;
+  // (Metro's own import handling would keep imports eager: the modules become CommonJS first.)
+  return {
+    ...base,
+    transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
 module.exports = config;

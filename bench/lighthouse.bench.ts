@@ -36,7 +36,14 @@ interface Run {
   tbt: number;
   cls: number;
   bytes: number;
+  /** LCP as the browser saw it on the unthrottled trace, before the simulation. */
+  observedLcp: number;
+  /** The trace's last LCP candidate: its kind and size. */
+  lcpCandidate: string;
+  /** The element of that candidate, from a load of its own. */
   lcpElement: string;
+  /** The longest main-thread tasks of the simulation (slowed down), by script. */
+  longTasks: { url: string; ms: number; at: number }[];
 }
 
 function median(samples: number[]): number {
@@ -67,10 +74,16 @@ const audit = (url: string, port: number, keepStorage: boolean): Promise<Run> =>
 
 function describe(runs: Run[]): string {
   const m = (pick: (r: Run) => number) => median(runs.map(pick));
+  // The run whose score is the median one, for what only one run can say.
+  const mid = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  const tasks = mid.longTasks.map((t) => `${t.url} ${t.ms} ms at ${(t.at / 1000).toFixed(1)} s`).join(', ');
   return (
     `scores ${runs.map((r) => r.score).join(', ')}; median FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, ` +
     `LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, ` +
-    `CLS ${m((r) => r.cls).toFixed(3)}, ${(m((r) => r.bytes) / 1024).toFixed(0)} KiB${runs[0].lcpElement ? `; LCP element ${runs[0].lcpElement.slice(0, 120)}` : ''}`
+    `CLS ${m((r) => r.cls).toFixed(3)}, ${(m((r) => r.bytes) / 1024).toFixed(0)} KiB\n` +
+    `  LCP (median-score run): ${mid.lcpCandidate || 'no candidate'}, seen at ${mid.observedLcp.toFixed(0)} ms on the trace; ` +
+    `element ${mid.lcpElement.slice(0, 120) || 'unknown'}\n` +
+    `  longest tasks (simulated): ${tasks || 'none'}`
   );
 }
 

@@ -4,8 +4,10 @@
 //    wherever the full font is asked for, on the web and on the device alike.
 //  - public/fonts/jost-<weight>.<hash>.woff2: the text font for the web, compressed.
 //  - public/index.html: the web page, which paints the splash before any script runs (same
-//    layout, colours, fonts and entrance as the React splash, which takes over from it) and
-//    preloads the fonts that first paint uses.
+//    layout, colours, fonts and entrance as the React splash, which keeps this picture up while
+//    it lasts) and preloads the fonts: those of the first paint, and those the app waits for
+//    before its first screen (the medium weight, the icons), which its bundle would otherwise
+//    ask for only once it runs.
 // Files are rewritten only when their content changes, so that watchers and the demo's
 // "is the build up to date" check do not see a change on every run.
 import { createHash } from 'node:crypto';
@@ -87,7 +89,7 @@ function metroAssetUrl(projectFile: string): string {
 /** The gradient's angle as the React splash's gradient draws it: along the diagonal of the view. */
 const GRADIENT_ANGLE = 'calc(90deg + atan2(100vh, 100vw))';
 
-export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): string {
+export function indexHtml(fonts: Record<Weight, string>, logoUrl: string, iconFontUrl: string): string {
   const families = [
     ['Century Gothic', 400],
     ['Century Gothic', 500],
@@ -112,6 +114,8 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
     <title>Talvoro - Store App</title>
     <link rel="preload" href="${fonts[700]}" as="font" type="font/woff2" crossorigin />
     <link rel="preload" href="${fonts[400]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[500]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${iconFontUrl}" as="font" type="font/ttf" crossorigin />
     <link rel="preload" href="${logoUrl}" as="image" />
     <style id="expo-reset">
       html, body { height: 100%; }
@@ -122,10 +126,11 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
     <style id="talvoro-fonts">
       ${faces}
     </style>
-    <!-- The splash as the app draws it, painted before the bundle arrives; the app's own
-         splash takes its place without a visible change. -->
+    <!-- The splash as the app draws it, painted before the bundle arrives. It stays up, beneath
+         the app (whose splash screen is clear and removes it on leaving), for as long as the
+         splash screen lasts; dialogs over the splash come above it. -->
     <style>
-      #static-splash { position: fixed; inset: 0; z-index: 1; display: flex; flex-direction: column;
+      #static-splash { position: fixed; inset: 0; z-index: 0; display: flex; flex-direction: column;
         background-image: linear-gradient(155deg, ${from}, ${to});
         background-image: linear-gradient(${GRADIENT_ANGLE}, ${from}, ${to}); }
       #static-splash .column { flex: 1; display: flex; flex-direction: column; align-items: center;
@@ -165,6 +170,13 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string): strin
         <p class="version">Version ${version.versionName}</p>
       </div>
     </div>
+    <script>
+      // The entrance counts from the page's start, not from its first frame: that frame then
+      // already holds the splash (faintly, early on the ease-in fade) instead of an empty
+      // gradient, so the splash counts as drawn from the first paint, before the bundle runs.
+      document.querySelector('#static-splash .column').style.animationDelay =
+        -Math.round(performance.now()) + 'ms';
+    </script>
     <div id="root"></div>
   </body>
 </html>
@@ -177,7 +189,11 @@ async function main(): Promise<void> {
   const fonts = await webTextFonts();
   writeIfChanged(
     path.join(PUBLIC, 'index.html'),
-    indexHtml(fonts, metroAssetUrl('assets/icons/talvoro-sv.png')),
+    indexHtml(
+      fonts,
+      metroAssetUrl('assets/icons/talvoro-sv.png'),
+      metroAssetUrl(path.relative(ROOT, ICON_FONT_OUT)),
+    ),
   );
 }
 

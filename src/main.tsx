@@ -1,5 +1,5 @@
 // Entry: start-up sequence here, then the root view in shell/ (code map: README, "How the code is laid out").
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { registerNavigation } from './shell/appNavigation';
 import { MyApp } from './shell/MyApp';
 import { debugLog, errorText, last4 } from './core/log';
@@ -122,8 +122,18 @@ export function appStartupDeps(): StartupDeps {
   };
 }
 
-/** The registered root component: nothing until start-up hands over, then `MyApp`. */
+/**
+ * The registered root component: nothing until start-up hands over, then `MyApp`. The app's
+ * first render is the largest piece of work of the start; as a transition React renders it in
+ * slices, between which the page stays responsive (on the web the page's splash is up
+ * meanwhile, and on the device the launch screen).
+ */
 export function Root(): React.JSX.Element | null {
-  const shown = useSyncExternalStore(rootGate.subscribe, rootGate.snapshot, rootGate.snapshot);
+  const [shown, setShown] = useState(rootGate.snapshot);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(true));
+    if (rootGate.snapshot()) show();
+    return rootGate.subscribe(show);
+  }, []);
   return shown ? <MyApp /> : null;
 }

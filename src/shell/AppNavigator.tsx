@@ -81,9 +81,10 @@ function SignedInOnly({
 function routeComponent(
   name: ScreenName,
 ): ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }> {
-  const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
   const guarded = routeBook.isSignedInScreen(name);
   function Route({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
+    // Read when drawn: the table gives a screen's component on first use (see routeTable).
+    const Screen = routeTable[name].component as ComponentType<Record<string, unknown>>;
     const props = screenProps(route.params);
     const screen = guarded ? (
       <SignedInOnly name={name} params={route.params}>
@@ -130,7 +131,9 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    background: AppColors.background,
+    // Each screen paints its own page (`contentStyle`). On the web the navigator's layer under
+    // them stays clear, so that the page's splash shows through the splash screen.
+    background: isWeb ? 'transparent' : AppColors.background,
     card: AppColors.white,
     text: AppColors.textPrimary,
   },
@@ -191,7 +194,14 @@ export function AppNavigator(): React.JSX.Element {
           }}
         >
           {routeComponents.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              // The splash draws its own background, or on the web lets the page's splash
+              // beneath the app show through.
+              options={name === RouteHelper.splash ? clearPage : undefined}
+            />
           ))}
         </Stack.Navigator>
       </BehindOverlays>
@@ -203,4 +213,7 @@ export function AppNavigator(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: AppColors.background },
+  clear: { backgroundColor: 'transparent' },
 });
+
+const clearPage = { contentStyle: styles.clear };

@@ -29,7 +29,13 @@ export function MyApp(): React.JSX.Element {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light()}>
-          {fontsReady ? <AppNavigator /> : <View style={styles.waiting} testID="app.loading" />}
+          {fontsReady ? (
+            <AppNavigator />
+          ) : (
+            // Nothing to draw yet. On the web it stays clear, so that the page's own splash,
+            // beneath the app, shows through it.
+            <View style={isWeb ? styles.fill : styles.waiting} testID="app.loading" />
+          )}
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

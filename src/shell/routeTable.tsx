@@ -32,11 +32,22 @@ function signedIn<K extends keyof SignedInScreens>(
  * `signedInScreens.tsx`). Its parameters are its component's props; the order of the named
  * rows is the order of the route table.
  *
- * The splash, sign-in and reset screens come with the app; the rest load on demand.
+ * The splash, sign-in and reset screens come with the app; the rest load on demand. The ones
+ * that come with it are read through getters: on the web a module runs when first used, and
+ * so each screen's module runs when that screen is first drawn, not when the table is.
  */
 export const routeTable = {
-  [RouteHelper.splash]: { component: SplashScreen },
-  [RouteHelper.login]: { component: LoginScreen, signedOut: true },
+  [RouteHelper.splash]: {
+    get component() {
+      return SplashScreen;
+    },
+  },
+  [RouteHelper.login]: {
+    get component() {
+      return LoginScreen;
+    },
+    signedOut: true,
+  },
   [RouteHelper.dashboard]: signedIn('DashboardScreen'),
   [RouteHelper.currentOrders]: signedIn('OrderScreen'),
   [RouteHelper.orderHistory]: signedIn('OrderHistoryScreen'),
@@ -44,12 +55,35 @@ export const routeTable = {
   [RouteHelper.editProfile]: signedIn('EditProfileScreen'),
   [RouteHelper.editPassword]: signedIn('EditPasswordScreen'),
   [RouteHelper.notificationScreen]: signedIn('NotificationScreen'),
-  [RouteHelper.forgotPassword]: { component: ForgotPasswordScreen, signedOut: true },
+  [RouteHelper.forgotPassword]: {
+    get component() {
+      return ForgotPasswordScreen;
+    },
+    signedOut: true,
+  },
   [RouteHelper.deviceCheck]: signedIn('DeviceCheckScreen'),
   [RouteHelper.openOrdersSummary]: signedIn('OpenOrdersSummaryScreen'),
-  '/ForgotPasswordScreen': { component: ForgotPasswordScreen, signedOut: true, unnamed: true },
-  '/VerifyCodeScreen': { component: VerifyCodeScreen, builtWithArguments: true, unnamed: true },
-  '/ResetPasswordScreen': { component: ResetPasswordScreen, builtWithArguments: true, unnamed: true },
+  '/ForgotPasswordScreen': {
+    get component() {
+      return ForgotPasswordScreen;
+    },
+    signedOut: true,
+    unnamed: true,
+  },
+  '/VerifyCodeScreen': {
+    get component() {
+      return VerifyCodeScreen;
+    },
+    builtWithArguments: true,
+    unnamed: true,
+  },
+  '/ResetPasswordScreen': {
+    get component() {
+      return ResetPasswordScreen;
+    },
+    builtWithArguments: true,
+    unnamed: true,
+  },
 } as const satisfies Record<string, RouteRow>;
 
 declare module '../core/RouteBook' {

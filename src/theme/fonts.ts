@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { loadAsync, type FontDisplay, type FontSource } from 'expo-font';
 import { Asset } from 'expo-asset';
 import { debugLog, errorText } from '../core/log';
@@ -124,7 +124,9 @@ export function useAppFonts(): FontState {
   const [state, setState] = useState<FontState>(() => settled ?? [false, null]);
   useEffect(() => {
     let live = true;
-    void startFontLoads().then((done) => live && setState(done));
+    // The first screen's render follows, the largest of the start: as a transition React
+    // renders it in slices between which the page stays responsive.
+    void startFontLoads().then((done) => live && startTransition(() => setState(done)));
     return () => {
       live = false;
     };

@@ -2,16 +2,24 @@ import { ResponseModel } from '../../api/ResponseModel';
 import { registry } from '../../core/registry';
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LaunchScreen, SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS, SplashScreen } from './SplashScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
+import { LinearGradient } from 'expo-linear-gradient';
+import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 
 const navigation = fakeNavigationPerTest();
 jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
+// Driven from script, as on the web, so that the drawn opacity follows the entrance here.
+jest.mock('../../platform/detection', () => ({
+  ...jest.requireActual('../../platform/detection'),
+  useNativeDriver: false,
+}));
+jest.mock('./staticSplash', () => ({ hasStaticSplash: jest.fn(() => false), removeStaticSplash: jest.fn() }));
 
 const replaceAll = navigation.replaceAll as jest.Mock;
 const prompt = checkAndPromptIfNeeded as jest.Mock;
@@ -113,5 +121,24 @@ describe('launch screen', () => {
     fireEvent(screen.getByTestId('splash'), 'layout', layout);
     fireEvent(screen.getByTestId('splash'), 'layout', layout);
     expect(launch.hide).toHaveBeenCalled();
+  });
+});
+
+describe("the page's own splash (web)", () => {
+  it.each([
+    { name: 'over the page copy it draws nothing and stays still', pageCopy: true, gradients: 0, opacity: 0 },
+    { name: 'with no copy it draws itself and fades in', pageCopy: false, gradients: 1, opacity: 1 },
+  ])('$name; leaving removes the copy', ({ pageCopy, gradients, opacity }) => {
+    (hasStaticSplash as jest.Mock).mockReturnValue(pageCopy);
+    (removeStaticSplash as jest.Mock).mockClear();
+    const view = render(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(1300));
+    expect(view.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
+    expect(screen.getByTestId('splash.content')).toHaveStyle({ opacity });
+    // The texts stay for screen readers either way (the page copy is hidden from them).
+    expect(screen.getByText('Store Management')).toBeTruthy();
+    expect(removeStaticSplash).not.toHaveBeenCalled();
+    view.unmount();
+    expect(removeStaticSplash).toHaveBeenCalled();
   });
 });

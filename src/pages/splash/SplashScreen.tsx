@@ -13,7 +13,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { LaunchScreen } from '../../platform/ports';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
-import { continuedEasing, removeStaticSplash, staticSplashProgress } from './staticSplash';
+import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useNativeDriver } from '../../platform/detection';
@@ -66,56 +66,51 @@ const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const SCALE_FROM = 0.86;
 
 export function SplashScreen() {
-  // On the web the page has already painted the splash and started its entrance: this one goes
-  // on from the same point of the same curves (0 elsewhere).
-  const [_start] = useState(() => staticSplashProgress(ENTRANCE_MS));
-  // One controller run drives both values; each runs its own curve over the same 1200 ms.
-  const [_fadeAnimation] = useState(() => new Animated.Value(easeIn(_start)));
-  const [_scaleAnimation] = useState(
-    () => new Animated.Value(SCALE_FROM + (1 - SCALE_FROM) * easeOutBack(_start)),
-  );
+  // On the web the page has already painted the splash and runs its entrance (the same curves
+  // over the same time) off the main thread. That picture stays until this screen goes, and
+  // this one draws nothing over it: a second copy would repaint the same pixels, run the
+  // entrance again in script every frame, and count for the browser as a newly painted,
+  // larger splash. Its layout, texts and spinner stay in place, transparent, for screen
+  // readers (the page's copy is hidden from them). Elsewhere, and for a later visit of the
+  // splash (after a sign-out), this screen draws itself from the start of its entrance.
+  const [_pageCopy] = useState(hasStaticSplash);
+  const [_fadeAnimation] = useState(() => new Animated.Value(0));
+  const [_scaleAnimation] = useState(() => new Animated.Value(SCALE_FROM));
 
   useEffect(() => {
     let active = true;
-    const duration = ENTRANCE_MS * (1 - _start);
+    // One controller run drives both values; each runs its own curve over the same 1200 ms.
     const _animationController = Animated.parallel([
-      Animated.timing(_fadeAnimation, {
-        toValue: 1,
-        duration,
-        easing: continuedEasing(easeIn, _start),
-        useNativeDriver,
-      }),
+      Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
       Animated.timing(_scaleAnimation, {
         toValue: 1,
-        duration,
-        easing: continuedEasing(easeOutBack, _start),
+        duration: ENTRANCE_MS,
+        easing: easeOutBack,
         useNativeDriver,
       }),
     ]);
-    _animationController.start();
-    // Two frames: the first draws this splash, the second its gradient at the measured angle.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(removeStaticSplash);
-    });
+    if (!_pageCopy) _animationController.start();
     void getData(() => active);
     return () => {
       active = false;
-      cancelAnimationFrame(frame);
       removeStaticSplash();
       _animationController.stop();
     };
-  }, [_fadeAnimation, _scaleAnimation, _start]);
+  }, [_fadeAnimation, _scaleAnimation, _pageCopy]);
 
   return (
     <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen} role="main">
-      <LinearGradient
-        colors={AppColors.primaryGradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      {_pageCopy ? null : (
+        <LinearGradient
+          colors={AppColors.primaryGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       <SafeAreaView style={styles.safe}>
         <Animated.View
+          testID="splash.content"
           style={[styles.column, { opacity: _fadeAnimation, transform: [{ scale: _scaleAnimation }] }]}
         >
           <View style={styles.flex2} />
@@ -128,6 +123,9 @@ export function SplashScreen() {
             size={28}
             color={AppColors.white}
             accessibilityLabel="Loading"
+            // Behind the page's copy its turning would be script work that nobody sees.
+            animating={!_pageCopy}
+            hidesWhenStopped={false}
           />
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
