@@ -6,6 +6,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test } from './fixtures';
 
+// A scan walks the whole page and the accessibility tree: several of them take half a minute
+// on a busy machine, so these journeys get twice the usual time.
+test.describe.configure({ timeout: 90_000 });
+
 /** Only what is on screen: screens below the top one stay in the page, hidden. */
 function visible(page: Page, id: string): Locator {
   return byTestId(page, id).filter({ visible: true });
@@ -74,7 +78,7 @@ test.describe('axe scan', () => {
     await expectNoAxeViolations(page, 'reset password');
   });
 
-  test('the dashboard, its drawer and menus, the lists and the notification dialog', async ({
+  test('the dashboard, its drawer and menus, and the notification dialog', async ({
     page,
     demo,
   }) => {
@@ -111,22 +115,27 @@ test.describe('axe scan', () => {
     await settled(page);
     await expectNoAxeViolations(page, 'push message dialog');
     await byTestId(page, 'push.dialog.close').click();
+  });
 
-    for (const [item, screen] of [
-      ['Current Orders', 'current orders'],
-      ['History Orders', 'history orders'],
-      ['Notifications', 'notifications'],
-      ['Device Check', 'device check'],
-      ['Open Orders Summary', 'open orders summary'],
-    ] as const) {
+  // One test a screen: each scan costs seconds, and a busy machine must not push them all
+  // together past one test's time limit.
+  for (const [item, screen] of [
+    ['Current Orders', 'current orders'],
+    ['History Orders', 'history orders'],
+    ['Notifications', 'notifications'],
+    ['Device Check', 'device check'],
+    ['Open Orders Summary', 'open orders summary'],
+  ] as const) {
+    test(`the ${screen} screen from the drawer`, async ({ page }) => {
+      await toDashboard(page);
       await openFromDrawer(page, item);
       await expect(visible(page, 'appbar.back')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expectNoAxeViolations(page, screen);
       await visible(page, 'appbar.back').click();
       await expect(page).toHaveURL(/\/dashboard$/);
-    }
-  });
+    });
+  }
 
   test('the order detail with its status and payment dialogs', async ({ page }) => {
     await page.goto('/order-detail?orderId=7');

@@ -145,6 +145,6 @@ step('android readiness', process.execPath, ['scripts/check-android.mjs', '--sel
 
 console.log('\n=== summary');
 for (const line of summary) console.log(line);
-for (const line of failures) console.log(`  failed: ${line}`);
+for (const line of failures) console.log(`  failed: ${line.replace(/\x1b\[[0-9;]*m/g, '')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

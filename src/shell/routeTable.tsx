@@ -27,27 +27,29 @@ function signedIn<K extends keyof SignedInScreens>(
 }
 
 /**
+ * A screen that comes with the app, read through a getter: on the web a module runs when first
+ * used, and so the screen's module runs when that screen is first drawn, not when the table is.
+ */
+function bundled<C extends RouteRow['component'], F extends Omit<RouteRow, 'component'>>(
+  screen: () => C,
+  facts: F,
+): { readonly component: C } & F {
+  return Object.defineProperty({ ...facts }, 'component', { get: screen, enumerable: true }) as {
+    readonly component: C;
+  } & F;
+}
+
+/**
  * Every screen of the navigator, by the name it is registered under, with what navigation must
  * know of it. A new screen is one row here (a screen after sign-in also gets its export line in
  * `signedInScreens.tsx`). Its parameters are its component's props; the order of the named
  * rows is the order of the route table.
  *
- * The splash, sign-in and reset screens come with the app; the rest load on demand. The ones
- * that come with it are read through getters: on the web a module runs when first used, and
- * so each screen's module runs when that screen is first drawn, not when the table is.
+ * The splash, sign-in and reset screens come with the app; the rest load on demand.
  */
 export const routeTable = {
-  [RouteHelper.splash]: {
-    get component() {
-      return SplashScreen;
-    },
-  },
-  [RouteHelper.login]: {
-    get component() {
-      return LoginScreen;
-    },
-    signedOut: true,
-  },
+  [RouteHelper.splash]: bundled(() => SplashScreen, {}),
+  [RouteHelper.login]: bundled(() => LoginScreen, { signedOut: true }),
   [RouteHelper.dashboard]: signedIn('DashboardScreen'),
   [RouteHelper.currentOrders]: signedIn('OrderScreen'),
   [RouteHelper.orderHistory]: signedIn('OrderHistoryScreen'),
@@ -55,35 +57,12 @@ export const routeTable = {
   [RouteHelper.editProfile]: signedIn('EditProfileScreen'),
   [RouteHelper.editPassword]: signedIn('EditPasswordScreen'),
   [RouteHelper.notificationScreen]: signedIn('NotificationScreen'),
-  [RouteHelper.forgotPassword]: {
-    get component() {
-      return ForgotPasswordScreen;
-    },
-    signedOut: true,
-  },
+  [RouteHelper.forgotPassword]: bundled(() => ForgotPasswordScreen, { signedOut: true }),
   [RouteHelper.deviceCheck]: signedIn('DeviceCheckScreen'),
   [RouteHelper.openOrdersSummary]: signedIn('OpenOrdersSummaryScreen'),
-  '/ForgotPasswordScreen': {
-    get component() {
-      return ForgotPasswordScreen;
-    },
-    signedOut: true,
-    unnamed: true,
-  },
-  '/VerifyCodeScreen': {
-    get component() {
-      return VerifyCodeScreen;
-    },
-    builtWithArguments: true,
-    unnamed: true,
-  },
-  '/ResetPasswordScreen': {
-    get component() {
-      return ResetPasswordScreen;
-    },
-    builtWithArguments: true,
-    unnamed: true,
-  },
+  '/ForgotPasswordScreen': bundled(() => ForgotPasswordScreen, { signedOut: true, unnamed: true }),
+  '/VerifyCodeScreen': bundled(() => VerifyCodeScreen, { builtWithArguments: true, unnamed: true }),
+  '/ResetPasswordScreen': bundled(() => ResetPasswordScreen, { builtWithArguments: true, unnamed: true }),
 } as const satisfies Record<string, RouteRow>;
 
 declare module '../core/RouteBook' {
