@@ -25,7 +25,7 @@ function newest(paths) {
   return latest;
 }
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'version.json', 'package.json'];
+const sources = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/webAssets.ts', 'version.json', 'package.json'];
 const builtAt = existsSync(path.join(dist, 'index.html'))
   ? statSync(path.join(dist, 'index.html')).mtimeMs
   : 0;
