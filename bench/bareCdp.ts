@@ -140,7 +140,8 @@ export class BareBrowser {
     for (const waiting of this.pending.values()) clearTimeout(waiting.timer);
     this.child.kill('SIGTERM');
     await this.exited;
-    rmSync(this.profile, { recursive: true, force: true });
+    // The browser's helper processes may still be writing into the profile for a moment.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
