@@ -63,6 +63,27 @@ describe('splash sequence', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('without saved credentials has the login drawn ahead in the first half of the pause only', async () => {
+    const ahead = jest.fn();
+    const done = getData(undefined, ahead);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ahead.mock.calls).toEqual([[true]]);
+    await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS / 2);
+    expect(ahead.mock.calls).toEqual([[true], [false]]);
+    expect(replaceAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS / 2);
+    await done;
+    expect(replaceAll.mock.calls).toEqual([['/login']]);
+  });
+
+  it('with saved credentials draws no login ahead', async () => {
+    saveCredentials();
+    login.mockResolvedValue(new ResponseModel(true, '{}'));
+    const ahead = jest.fn();
+    await getData(undefined, ahead);
+    expect(ahead).not.toHaveBeenCalled();
+  });
+
   it.each([
     {
       name: 'a store user signed in',

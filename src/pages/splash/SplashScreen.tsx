@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,10 +16,13 @@ import { BrandLogo } from '../../widgets/BrandLogo';
 import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { useNativeDriver } from '../../platform/detection';
+import { isWeb, useNativeDriver } from '../../platform/detection';
+import { LoginScreen } from '../auth/LoginScreen';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
+/** How long the hidden copy of the login may take (see rehearsesLogin); half the pause. */
+const LOGIN_REHEARSAL_MS = NO_CREDENTIALS_PAUSE_MS / 2;
 const ENTRANCE_MS = 1200;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,11 +42,17 @@ async function signInWithin(email: string, password: string, limitMs: number): P
  * saved credentials, then the automatic sign-in. Nothing is shown to the user in any outcome.
  * `isActive` tells whether the splash is still the screen to leave.
  */
-export async function getData(isActive: () => boolean = () => true): Promise<void> {
+export async function getData(
+  isActive: () => boolean = () => true,
+  loginAhead: (ahead: boolean) => void = () => undefined,
+): Promise<void> {
   await checkAndPromptIfNeeded();
   const saved = await readSavedCredentials();
   if (!saved) {
-    await sleep(NO_CREDENTIALS_PAUSE_MS);
+    const pause = sleep(NO_CREDENTIALS_PAUSE_MS);
+    loginAhead(true);
+    setTimeout(() => loginAhead(false), LOGIN_REHEARSAL_MS);
+    await pause;
     if (isActive()) navigation.replaceAll(RouteHelper.login);
     return;
   }
@@ -65,6 +74,16 @@ const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 const SCALE_FROM = 0.86;
 
+/**
+ * On the web the login's first render, right after the pause, was one long task: the first run
+ * of its modules and of the code that draws them (a third of a second at a phone's speed). Once
+ * the splash knows the login follows, it draws a copy of it that nobody sees (hidden, without
+ * effects), which React renders at idle priority in short slices during the pause; the real one
+ * then runs on warm code. The copy goes halfway through the pause, in a task of its own: gone
+ * with the splash, its removal would add to the login's first task again.
+ */
+const rehearsesLogin = isWeb;
+
 export function SplashScreen() {
   // On the web the page has already painted the splash and runs its entrance (the same curves
   // over the same time) off the main thread. That picture stays until this screen goes, and
@@ -76,6 +95,7 @@ export function SplashScreen() {
   const [_pageCopy] = useState(hasStaticSplash);
   const [_fadeAnimation] = useState(() => new Animated.Value(0));
   const [_scaleAnimation] = useState(() => new Animated.Value(SCALE_FROM));
+  const [_loginAhead, _setLoginAhead] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -90,7 +110,12 @@ export function SplashScreen() {
       }),
     ]);
     if (!_pageCopy) _animationController.start();
-    void getData(() => active);
+    void getData(
+      () => active,
+      (ahead) => {
+        if (active) _setLoginAhead(ahead && rehearsesLogin);
+      },
+    );
     return () => {
       active = false;
       removeStaticSplash();
@@ -130,6 +155,11 @@ export function SplashScreen() {
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </Animated.View>
       </SafeAreaView>
+      {_loginAhead ? (
+        <Activity mode="hidden">
+          <LoginScreen />
+        </Activity>
+      ) : null}
     </View>
   );
 }
