@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Activity, useEffect, useState } from 'react';
+import { Activity, Suspense, use, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -77,12 +77,23 @@ const SCALE_FROM = 0.86;
 /**
  * On the web the login's first render, right after the pause, was one long task: the first run
  * of its modules and of the code that draws them (a third of a second at a phone's speed). Once
- * the splash knows the login follows, it draws a copy of it that nobody sees (hidden, without
- * effects), which React renders at idle priority in short slices during the pause; the real one
- * then runs on warm code. The copy goes halfway through the pause, in a task of its own: gone
- * with the splash, its removal would add to the login's first task again.
+ * the splash knows the login follows, it renders a copy of it that never reaches the page
+ * (hidden, without effects, never committed), which React does at idle priority in short slices
+ * during the pause; the real one then runs on warm code. The copy is dropped halfway through
+ * the pause.
  */
 const rehearsesLogin = isWeb;
+
+const never = new Promise<never>(() => undefined);
+
+/**
+ * Keeps the hidden copy of the login from ever being committed: React renders what comes before
+ * it and then waits, so the page never holds a second login (its test ids, its inputs).
+ */
+function NeverReady(): null {
+  use(never);
+  return null;
+}
 
 export function SplashScreen() {
   // On the web the page has already painted the splash and runs its entrance (the same curves
@@ -157,7 +168,10 @@ export function SplashScreen() {
       </SafeAreaView>
       {_loginAhead ? (
         <Activity mode="hidden">
-          <LoginScreen />
+          <Suspense fallback={null}>
+            <LoginScreen />
+            <NeverReady />
+          </Suspense>
         </Activity>
       ) : null}
     </View>
