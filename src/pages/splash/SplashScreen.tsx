@@ -21,7 +21,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
-/** How long the hidden copy of the login may take (see rehearsesLogin); half the pause. */
+/** How long the hidden copy of the login may take (see rehearsesLogin): ample at a phone's speed. */
 const LOGIN_REHEARSAL_MS = NO_CREDENTIALS_PAUSE_MS / 2;
 const ENTRANCE_MS = 1200;
 
@@ -76,7 +76,7 @@ const SCALE_FROM = 0.86;
 
 /**
  * On the web the login's first render, right after the pause, was one long task: the first run
- * of its modules and of the code that draws them (a third of a second at a phone's speed). Once
+ * of its modules and of the code that draws them (over 400 ms at a phone's speed). Once
  * the splash knows the login follows, it renders a copy of it that never reaches the page
  * (hidden, without effects, never committed), which React does at idle priority in short slices
  * during the pause; the real one then runs on warm code. The copy is dropped halfway through
