@@ -172,32 +172,46 @@ type DecoderConstructor = new (
  */
 export function probeNativeUtf8(Decoder: DecoderConstructor | undefined): Utf8Decode | undefined {
   if (typeof Decoder !== 'function') return undefined;
+  let decoder;
   try {
-    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+  return ifStrict(
+    (bytes) => decoder.decode(bytes),
+    [0xef, 0xbb, 0xbf, 0x41, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80],
+    '\ufeffAé😀',
+  );
+}
+
+/**
+ * `decode` when it refuses every sequence above and reads `sample` as `expected`, else
+ * undefined. What it refuses later goes to the loop, which names the offending offset in the
+ * same words on every engine.
+ */
+function ifStrict(decode: Utf8Decode, sample: readonly number[], expected: string): Utf8Decode | undefined {
+  try {
     for (const bad of MUST_REFUSE) {
       let refused = false;
       try {
-        decoder.decode(new Uint8Array(bad));
+        decode(new Uint8Array(bad));
       } catch {
         refused = true;
       }
       if (!refused) return undefined;
     }
-    const sample = decoder.decode(
-      new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80]),
-    );
-    if (sample !== '\ufeffAé😀') return undefined;
-    return (bytes) => {
-      try {
-        return decoder.decode(bytes);
-      } catch {
-        // The loop names the offending offset, in the same words on every engine.
-        return decodeUtf8Loop(bytes);
-      }
-    };
+    if (decode(new Uint8Array(sample)) !== expected) return undefined;
   } catch {
     return undefined;
   }
+  return (bytes) => {
+    try {
+      return decode(bytes);
+    } catch {
+      return decodeUtf8Loop(bytes);
+    }
+  };
 }
 
 type Escape = (text: string) => string;
@@ -215,32 +229,11 @@ export function probeUriUtf8(
   decodeComponent: Escape | undefined,
 ): Utf8Decode | undefined {
   if (typeof escapeFn !== 'function' || typeof decodeComponent !== 'function') return undefined;
-  const decode: Utf8Decode = (bytes) => decodeComponent(escapeFn(decodeSingleByte(bytes, 0xff)));
-  try {
-    for (const bad of MUST_REFUSE) {
-      let refused = false;
-      try {
-        decode(new Uint8Array(bad));
-      } catch {
-        refused = true;
-      }
-      if (!refused) return undefined;
-    }
-    const sample = decode(
-      new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0x25, 0x2b, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80]),
-    );
-    if (sample !== '\ufeffA%+é😀') return undefined;
-  } catch {
-    return undefined;
-  }
-  return (bytes) => {
-    try {
-      return decode(bytes);
-    } catch {
-      // The loop names the offending offset, in the same words on every engine.
-      return decodeUtf8Loop(bytes);
-    }
-  };
+  return ifStrict(
+    (bytes) => decodeComponent(escapeFn(decodeSingleByte(bytes, 0xff))),
+    [0xef, 0xbb, 0xbf, 0x41, 0x25, 0x2b, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80],
+    '\ufeffA%+é😀',
+  );
 }
 
 /** A body decoded as its chunks come in. */
