@@ -1,5 +1,6 @@
 import type { AlertChannelState, NoticePermission } from '../../platform/ports';
 import { clockText } from '../alert/LastUpdatedLine';
+import { last4 } from '../../core/log';
 
 export type Mark = 'green' | 'amber' | 'red';
 
@@ -98,7 +99,7 @@ function registrationRow(f: DeviceFacts): CheckRow {
       fix: 'Allow notifications, check the network, then sign out and in again.',
     };
   // A token is a device's address for pushes: only its end is shown.
-  return { key: 'registration', label, mark: 'green', value: `token …${f.pushToken.slice(-4)}` };
+  return { key: 'registration', label, mark: 'green', value: `token …${last4(f.pushToken)}` };
 }
 
 function connectionRow(f: DeviceFacts): CheckRow {

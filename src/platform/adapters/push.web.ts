@@ -1,4 +1,5 @@
 import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
+import { last4 } from '../../core/log';
 
 /**
  * Web: the demo server's push stream stands in for the platform messaging service. Each
@@ -167,7 +168,7 @@ class WebPushPort extends PushPort {
       const source = this.deps.eventSource(url.toString());
       this.source = source;
       source.onopen = () => {
-        if (!this.opened) console.log(`Push stream open for token …${token.slice(-4)}`);
+        if (!this.opened) console.log(`Push stream open for token …${last4(token)}`);
         this.opened = true;
         resolve();
       };
