@@ -3,10 +3,11 @@
 // prints every row again in one table: figure, result, baseline, target and whether it was met
 // (each bench judges its own rows, bench/rows.ts),
 // and what each leaves out. `--markdown` prints the table as Markdown (for bench/RESULTS.md).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { exportWeb } from './exportWeb.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const markdown = process.argv.includes('--markdown');
@@ -16,14 +17,7 @@ const benches = readdirSync(path.join(root, 'bench'))
 // The browser benches read the production web export: build it when there is none yet.
 if (!existsSync(path.join(root, 'dist-web', 'index.html'))) {
   console.log('=== web export (dist-web)');
-  spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist-web'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+  await exportWeb('dist-web');
 }
 
 /** Runs one bench, echoing its output, and returns its ROW lines parsed. */

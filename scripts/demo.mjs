@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // `npm run demo`: exports the web build when dist-web is missing or older than the sources,
 // then serves it with the demo REST server on http://127.0.0.1:8787.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { exportWeb } from './exportWeb.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = path.join(root, 'dist-web');
@@ -25,18 +26,15 @@ function newest(paths) {
   return latest;
 }
 
-const sources = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/webAssets.ts', 'version.json', 'package.json'];
+const sources = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/webAssets.ts', 'scripts/exportWeb.mjs', 'version.json', 'package.json'];
 const builtAt = existsSync(path.join(dist, 'index.html'))
   ? statSync(path.join(dist, 'index.html')).mtimeMs
   : 0;
 
 if (builtAt < newest(sources)) {
   console.log('Exporting the web build into dist-web ...');
-  const result = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const status = await exportWeb('dist-web');
+  if (status !== 0) process.exit(status);
 } else {
   console.log('dist-web is up to date.');
 }

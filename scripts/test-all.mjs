@@ -98,7 +98,7 @@ step('layers', bin('depcruise'), ['src', 'index.ts', '--config', '.dependency-cr
   }
 }
 
-const webBuilt = step('web export', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web']);
+const webBuilt = step('web export', process.execPath, [path.join('scripts', 'exportWeb.mjs'), 'dist-web']);
 
 if (webBuilt) {
   const out = path.join(work, 'playwright.json');

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 
 import { signIn, testServer, type TestServer } from './testServer';
 import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './webBuild';
@@ -10,6 +10,10 @@ const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/fonts/Jost_400Regular.9f3b2c1d4e5f60718293a4b5c6d7e8f9.ttf';
 const IMAGE_2X = '/assets/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 const code = 'console.log("the app");\n'.repeat(400);
+/** Compressed ahead, as the web export writes them beside the bundle. */
+const CHUNK = '/_expo/static/js/web/chunk-fedcba9876543210fedcba9876543210.js';
+const chunkCode = 'export const screens = "signed in";\n'.repeat(300);
+const ahead = { br: brotliCompressSync(chunkCode), gzip: gzipSync(chunkCode, { level: 9 }) };
 
 let dist: string;
 let server: TestServer;
@@ -21,7 +25,10 @@ beforeAll(() => {
     [FONT, 'not really a font'],
     [IMAGE_2X, 'not really a picture'],
     ['/favicon.ico', 'icon'],
-  ]) {
+    [CHUNK, chunkCode],
+    [`${CHUNK}.br`, ahead.br],
+    [`${CHUNK}.gz`, ahead.gzip],
+  ] as const) {
     mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
     writeFileSync(path.join(dist, file), body);
   }
@@ -64,6 +71,25 @@ describe('serving the web build', () => {
   `('sends $name', async ({ encoding, expected }) => {
     const reply = await get(BUNDLE, encoding);
     expect(reply.headers['content-encoding']).toBe(expected);
+  });
+
+  it.each`
+    encoding      | sent
+    ${'br, gzip'} | ${'br'}
+    ${'gzip'}     | ${'gzip'}
+  `('sends the copy compressed ahead as it is ($sent)', async ({ encoding, sent }) => {
+    const reply = await get(CHUNK, encoding);
+    expect(reply.headers['content-encoding']).toBe(sent);
+    expect(reply.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(reply.headers['cache-control']).toBe(IMMUTABLE_CACHE);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.rawPayload.equals(ahead[sent as 'br' | 'gzip'])).toBe(true);
+  });
+
+  it('sends the plain file beside the copies to a client that accepts neither', async () => {
+    const reply = await get(CHUNK, 'identity');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe(chunkCode);
   });
 
   it.each`

@@ -53,14 +53,19 @@ export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 /** index.html (and other unhashed files) are asked again each time, so a new build is seen at once. */
 export const REVALIDATE_CACHE = 'no-cache';
 
+/** The copies the web export writes beside a file, compressed ahead (entry-3f9a….js.br). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 export function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(filePath) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+  return HASHED_NAME.test(filePath.replace(COMPRESSED_COPY, '')) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
 }
 
 export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
   const hasBuild = existsSync(webDist);
   // Brotli or gzip, as the browser asks, for the web build above 1 KB (the bundle shrinks to a
-  // third). The API and the demo controls stay as sent: their faults cut replies at exact bytes.
+  // quarter): the copies the export compressed at the highest settings where they are there
+  // (`preCompressed`), else made on the fly. The API and the demo controls stay as sent: their
+  // faults cut replies at exact bytes.
   app.addHook('onRequest', async (request) => {
     const url = request.raw.url ?? '/';
     if (url.startsWith('/api/') || url.startsWith('/__demo/')) delete request.headers['accept-encoding'];
@@ -70,8 +75,13 @@ export function registerWebBuild(app: FastifyInstance, webDist: string, state: D
     void app.register(fastifyStatic, {
       root: webDist,
       prefix: '/',
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(filePath));
+        // A cache in between must keep the compressed copies apart from the plain file.
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 
