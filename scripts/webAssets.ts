@@ -2,7 +2,8 @@
 //  - assets/generated/MaterialCommunityIcons.ttf: the icon font cut down to the glyphs in
 //    src/theme/mciGlyphs.json (about 120 of 7,000; 15 KB instead of 1.3 MB). Metro hands it out
 //    wherever the full font is asked for, on the web and on the device alike.
-//  - public/fonts/jost-<weight>.<hash>.woff2: the text font for the web, compressed.
+//  - public/fonts/jost-<weight>-<part>.<hash>.woff2: the text font for the web, compressed, in
+//    two parts (the Latin glyphs, preloaded; the rest, fetched when a text needs them).
 //  - public/index.html: the web page, which paints the splash before any script runs (same
 //    layout, colours, fonts and entrance as the React splash, which keeps this picture up while
 //    it lasts) and preloads the fonts: those of the first paint, and those the app waits for
@@ -54,25 +55,79 @@ const JOST = {
 } as const;
 type Weight = keyof typeof JOST;
 
-/** Every code point of the basic plane: the text font keeps all of its glyphs. */
-const EVERY_CHARACTER = Array.from({ length: 0x10000 - 0x20 }, (_, i) => i + 0x20)
-  .filter((c) => c < 0xd800 || c > 0xdfff)
-  .map((c) => String.fromCharCode(c))
-  .join('');
+/** Code points as inclusive ranges. */
+type Ranges = readonly (readonly [number, number])[];
 
-/** Writes the woff2 text fonts under public/fonts and returns their URLs by weight. */
-async function webTextFonts(): Promise<Record<Weight, string>> {
+/**
+ * The Latin letters, digits and punctuation: what the app's own texts use. The text font comes
+ * in two parts: this one, which the page preloads and every screen needs, and the rest of its
+ * glyphs (Latin Extended, Cyrillic, ...), which a browser fetches only once a text on screen
+ * needs one of them (a customer's name, say), as `unicode-range` lets it.
+ */
+export const LATIN: Ranges = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
+  [0x2bb, 0x2bc],
+  [0x2c6, 0x2c6],
+  [0x2da, 0x2da],
+  [0x2dc, 0x2dc],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/** Every other code point of the basic plane (surrogates aside): the font keeps all its glyphs. */
+export function complementOf(ranges: Ranges, from = 0x20, to = 0xffff): Ranges {
+  const out: [number, number][] = [];
+  let next = from;
+  const gaps = [...ranges, [0xd800, 0xdfff] as const].sort((a, b) => a[0] - b[0]);
+  for (const [a, b] of gaps) {
+    if (a > next) out.push([next, a - 1]);
+    next = Math.max(next, b + 1);
+  }
+  if (next <= to) out.push([next, to]);
+  return out;
+}
+
+const charactersOf = (ranges: Ranges) =>
+  ranges
+    .map(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCharCode(a + i)).join(''))
+    .join('');
+
+/** The CSS `unicode-range` of the given ranges. */
+export function unicodeRange(ranges: Ranges): string {
+  const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
+  return ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
+}
+
+const PARTS = { latin: LATIN, rest: complementOf(LATIN) } as const;
+type Part = keyof typeof PARTS;
+type TextFonts = Record<Weight, Record<Part, string>>;
+
+/** Writes the woff2 text fonts under public/fonts, in two parts each, and returns their URLs. */
+async function webTextFonts(): Promise<TextFonts> {
   const dir = path.join(PUBLIC, 'fonts');
-  const urls = {} as Record<Weight, string>;
+  const urls = {} as TextFonts;
   const keep = new Set<string>();
   for (const weight of Object.keys(JOST).map(Number) as Weight[]) {
     const ttf = readFileSync(require.resolve(JOST[weight], { paths: [ROOT] }));
-    const woff2 = await subsetFont(ttf, EVERY_CHARACTER, { targetFormat: 'woff2' });
-    const hash = createHash('md5').update(woff2).digest('hex');
-    const name = `jost-${weight}.${hash}.woff2`;
-    keep.add(name);
-    writeIfChanged(path.join(dir, name), woff2);
-    urls[weight] = `/fonts/${name}`;
+    urls[weight] = {} as Record<Part, string>;
+    for (const part of Object.keys(PARTS) as Part[]) {
+      const woff2 = await subsetFont(ttf, charactersOf(PARTS[part]), { targetFormat: 'woff2' });
+      const hash = createHash('md5').update(woff2).digest('hex');
+      const name = `jost-${weight}-${part}.${hash}.woff2`;
+      keep.add(name);
+      writeIfChanged(path.join(dir, name), woff2);
+      urls[weight][part] = `/fonts/${name}`;
+    }
   }
   for (const old of readdirSync(dir)) if (!keep.has(old)) rmSync(path.join(dir, old));
   return urls;
@@ -89,7 +144,7 @@ function metroAssetUrl(projectFile: string): string {
 /** The gradient's angle as the React splash's gradient draws it: along the diagonal of the view. */
 const GRADIENT_ANGLE = 'calc(90deg + atan2(100vh, 100vw))';
 
-export function indexHtml(fonts: Record<Weight, string>, logoUrl: string, iconFontUrl: string): string {
+export function indexHtml(fonts: TextFonts, logoUrl: string, iconFontUrl: string): string {
   const families = [
     ['Century Gothic', 400],
     ['Century Gothic', 500],
@@ -98,9 +153,12 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string, iconFo
     ['Century Gothic Bold', 700],
   ] as const;
   const faces = families
-    .map(
-      ([family, weight]) =>
-        `@font-face{font-family:"${family}";src:url(${fonts[weight]}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap}`,
+    .flatMap(([family, weight]) =>
+      (Object.keys(PARTS) as Part[]).map(
+        (part) =>
+          `@font-face{font-family:"${family}";src:url(${fonts[weight][part]}) format("woff2");font-weight:${weight};` +
+          `font-style:normal;font-display:swap;unicode-range:${unicodeRange(PARTS[part])}}`,
+      ),
     )
     .join('\n      ');
   const [from, to] = AppColors.primaryGradient;
@@ -112,9 +170,9 @@ export function indexHtml(fonts: Record<Weight, string>, logoUrl: string, iconFo
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>Talvoro - Store App</title>
-    <link rel="preload" href="${fonts[700]}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${fonts[400]}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${fonts[500]}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[700].latin}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[400].latin}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${fonts[500].latin}" as="font" type="font/woff2" crossorigin />
     <link rel="preload" href="${iconFontUrl}" as="font" type="font/ttf" crossorigin />
     <link rel="preload" href="${logoUrl}" as="image" />
     <style id="expo-reset">
