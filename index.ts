@@ -14,10 +14,17 @@ setBackgroundAlert((message) => ringInBackground(message, APP_TITLE));
 createPush().registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 // <<<
 
-registerRootComponent(Root);
 // On the web the page's splash is already up, and the root view waits for the start-up anyway:
-// the start-up runs as a task of its own after the bundle's evaluation, so that the page is
-// never busy with both in one go. The device starts at once: its launch screen must be held
-// before the first frame.
-if (isWeb) setTimeout(() => void main(), 0);
-else void main();
+// the root view's registration (the first run of the UI libraries) and then the start-up each
+// run as a task of their own after the bundle's evaluation, so that the page is never busy
+// with two of them in one go. The device starts at once: its launch screen must be held before
+// the first frame.
+if (isWeb) {
+  setTimeout(() => {
+    registerRootComponent(Root);
+    setTimeout(() => void main(), 0);
+  }, 0);
+} else {
+  registerRootComponent(Root);
+  void main();
+}

@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { APP_TITLE } from '../constants/config';
 import { RouteHelper } from '../constants/RouteHelper';
@@ -40,6 +40,18 @@ function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [focused, opacity]);
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+/**
+ * Web: a screen's first render is the longest stretch of script a visit has (the login after
+ * the splash, the dashboard after the automatic sign-in: 80-100 ms on a fast desktop, several
+ * times that on a phone), and a navigation renders it in one go, with the page unable to answer
+ * meanwhile. Here it comes one frame later, as a deferred render that React does in slices
+ * between the page's own work. The screen fades in from nothing anyway (`FadeIn`).
+ */
+function InSlices({ children }: { children: ReactNode }): ReactNode {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? children : null;
 }
 
 function isSignedIn(): boolean {
@@ -98,7 +110,17 @@ function routeComponent(
     // The splash is the exception: its gradient is there from the first frame and only its
     // content fades in, by itself.
     const fades = isWeb && name !== RouteHelper.splash;
-    return <Suspense fallback={null}>{fades ? <FadeIn>{screen}</FadeIn> : screen}</Suspense>;
+    return (
+      <Suspense fallback={null}>
+        {fades ? (
+          <FadeIn>
+            <InSlices>{screen}</InSlices>
+          </FadeIn>
+        ) : (
+          screen
+        )}
+      </Suspense>
+    );
   }
   Route.displayName = `Route(${name})`;
   return Route;
