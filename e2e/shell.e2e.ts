@@ -15,6 +15,8 @@ test('the web build starts on the splash route under the app title, then asks fo
   await page.screenshot({ path: test.info().outputPath('splash.png') });
   await expect(byTestId(page, 'login')).toBeVisible();
   expect(pathOf(page.url())).toBe('/login');
+  // The page's own copy of the splash, beneath the app until then, is gone with it.
+  await expect(page.locator('#static-splash')).toHaveCount(0);
 });
 
 test('a detail address opened by URL shows that order after sign-in; browser back returns to the dashboard', async ({

@@ -15,7 +15,13 @@ export function hasStaticSplash(): boolean {
   return staticSplash() !== null;
 }
 
-/** Removes the copy, once the splash screen is gone. */
+/**
+ * Removes the copy, once the splash screen is gone: in a task of its own, after the screen
+ * that follows has been committed. Taking a tree with running animations out of the page is
+ * one of the larger pieces of work of that moment, and the next screen fades in from nothing,
+ * so one task later looks the same.
+ */
 export function removeStaticSplash(): void {
-  staticSplash()?.remove();
+  const copy = staticSplash();
+  if (copy) setTimeout(() => copy.remove(), 0);
 }
