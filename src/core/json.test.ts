@@ -130,6 +130,19 @@ it('is not misled by number-like text inside strings', () => {
   expect(v.n).toBe(7);
 });
 
+it.each([
+  { name: 'lower-case mark', json: '{"a": "E9 e", "v": 3e2}', text: '300.0' },
+  { name: 'upper-case mark after a lone "E" and a word', json: '{"a": "E Eve", "v": 3E2}', text: '300.0' },
+  {
+    name: 'upper-case mark after more "E"s than are looked at one by one',
+    json: `{"a": "${'E'.repeat(60_000)}", "v": 3E2}`,
+    text: '300.0',
+  },
+  { name: 'upper-case mark first, lower-case later', json: '{"v": 3E2, "w": 4e1}', text: '300.0' },
+])('finds an exponent wherever it stands: $name', ({ json, text }) => {
+  expect(textOf((parseJson(json) as JsonObject).v)).toBe(text);
+});
+
 describe('textOf', () => {
   const ordered = parseJson('{"z": 1, "7": [true, null, "s"], "a": {"b": 2.0}}');
   it.each<{ name: string; value: JsonValue | undefined; text: string }>([

@@ -104,6 +104,38 @@ const EXPONENT = /[0-9][eE]/g;
  */
 const LONG_NUMBER_SIZE = 1e15;
 
+const DIGIT_THEN_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+const DIGIT_THEN_UPPER_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E', '9E'];
+/** Upper-case "E"s looked at one by one before the ten searches for "0E".."9E" take over. */
+const UPPER_E_LOOKS = 50_000;
+
+/**
+ * Where `text.search(EXPONENT)` finds its first match, or -1. On an interpreter a regular
+ * expression costs several nanoseconds a character, a plain substring search a fraction of one:
+ * ten searches for "0e".."9e" cost about half of that one pass. "E" is rarer in text, so each
+ * one is looked at in turn (unless there are very many).
+ */
+function firstExponent(text: string): number {
+  let first = -1;
+  const earlier = (at: number): void => {
+    if (at >= 0 && (first < 0 || at < first)) first = at;
+  };
+  for (let d = 0; d < 10; d++) earlier(text.indexOf(DIGIT_THEN_E[d]));
+  let looks = 0;
+  for (let at = text.indexOf('E', 1); at >= 0; at = text.indexOf('E', at + 1)) {
+    if (first >= 0 && at > first) return first;
+    if (isDigit(text.charCodeAt(at - 1))) {
+      earlier(at - 1);
+      return first;
+    }
+    if (++looks === UPPER_E_LOOKS) {
+      for (let d = 0; d < 10; d++) earlier(text.indexOf(DIGIT_THEN_UPPER_E[d], at));
+      return first;
+    }
+  }
+  return first;
+}
+
 function hasFractionOrExponent(token: string): boolean {
   for (let i = 0; i < token.length; i++) {
     const c = token.charCodeAt(i);
@@ -142,8 +174,8 @@ class SpotFinder {
     this.findText('.0');
     this.findText('.9');
     const t = this.text;
-    // One native search; the exec loop (slower on an interpreter) runs only from a first hit.
-    const first = t.search(EXPONENT);
+    // The exec loop (slow on an interpreter) runs only from a first hit.
+    const first = firstExponent(t);
     if (first >= 0) {
       EXPONENT.lastIndex = first;
       for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
