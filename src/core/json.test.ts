@@ -1,4 +1,5 @@
 import {
+  firstExponentMark,
   firstMemberName,
   isJsonObject,
   JsonNumberText,
@@ -131,16 +132,19 @@ it('is not misled by number-like text inside strings', () => {
 });
 
 it.each([
-  { name: 'lower-case mark', json: '{"a": "E9 e", "v": 3e2}', text: '300.0' },
-  { name: 'upper-case mark after a lone "E" and a word', json: '{"a": "E Eve", "v": 3E2}', text: '300.0' },
+  { name: 'none', text: '{"a": "E e 9 E9", "v": 3}' },
+  { name: 'lower-case mark', text: '{"a": "E9 e", "v": 3e2}' },
+  { name: 'upper-case mark after a lone "E" and a word', text: '{"a": "E Eve", "v": 3E2}' },
+  { name: 'upper-case mark first, lower-case later', text: '{"v": 3E2, "w": 4e1}' },
+  { name: 'lower-case mark first, upper-case later', text: '{"v": 3e2, "w": 4E1}' },
+  { name: '"E" at the very start', text: 'E5' },
   {
     name: 'upper-case mark after more "E"s than are looked at one by one',
-    json: `{"a": "${'E'.repeat(60_000)}", "v": 3E2}`,
-    text: '300.0',
+    text: `{"a": "${'E'.repeat(60_000)}", "v": 3E2, "w": 4E1}`,
   },
-  { name: 'upper-case mark first, lower-case later', json: '{"v": 3E2, "w": 4e1}', text: '300.0' },
-])('finds an exponent wherever it stands: $name', ({ json, text }) => {
-  expect(textOf((parseJson(json) as JsonObject).v)).toBe(text);
+  { name: 'many "E"s and no mark', text: `{"a": "${'E'.repeat(60_000)}x"}` },
+])('finds the first exponent mark where the regular expression does: $name', ({ text }) => {
+  expect(firstExponentMark(text)).toBe(text.search(/[0-9][eE]/));
 });
 
 describe('textOf', () => {

@@ -110,12 +110,17 @@ const DIGIT_THEN_UPPER_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E'
 const UPPER_E_LOOKS = 50_000;
 
 /**
- * Where `text.search(EXPONENT)` finds its first match, or -1. On an interpreter a regular
- * expression costs several nanoseconds a character, a plain substring search a fraction of one:
- * ten searches for "0e".."9e" cost about half of that one pass. "E" is rarer in text, so each
- * one is looked at in turn (unless there are very many).
+ * Hermes runs regular expressions by interpretation, at several nanoseconds a character of a
+ * large reply; V8 compiles them and one pass is faster there than the searches below.
  */
-function firstExponent(text: string): number {
+const REGEXP_INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * Where `text.search(/[0-9][eE]/)` finds its first match, or -1, by plain substring searches:
+ * on Hermes ten searches for "0e".."9e" cost about half of the expression's one pass. "E" is
+ * rarer in text, so each one is looked at in turn (unless there are very many).
+ */
+export function firstExponentMark(text: string): number {
   let first = -1;
   const earlier = (at: number): void => {
     if (at >= 0 && (first < 0 || at < first)) first = at;
@@ -175,7 +180,7 @@ class SpotFinder {
     this.findText('.9');
     const t = this.text;
     // The exec loop (slow on an interpreter) runs only from a first hit.
-    const first = firstExponent(t);
+    const first = REGEXP_INTERPRETED ? firstExponentMark(t) : t.search(EXPONENT);
     if (first >= 0) {
       EXPONENT.lastIndex = first;
       for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
