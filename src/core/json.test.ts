@@ -90,6 +90,8 @@ describe.each(parsers)('%s', (_label, parse) => {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(memberNames(v)).toEqual(['__proto__', '5']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // A number under that name is patched like any other.
+    expect(textOf(parse('{"__proto__": 2.0, "a": 2}'))).toBe('{__proto__: 2.0, a: 2}');
   });
 
   it('decodes escapes', () => {

@@ -275,7 +275,12 @@ interface PatchGroup {
  * has an integer-like member name, whose text order JSON.parse has lost.
  */
 class NumberPatcher {
-  private readonly groups = new Map<string, Map<number, PatchGroup>>();
+  /**
+   * Spotted member names, each with its spotted numbers. A prototype-less object rather than a
+   * Map: the walk looks up the name of every number member, and on Hermes a property lookup
+   * costs less than a call to Map.get.
+   */
+  private readonly groups: Record<string, Map<number, PatchGroup>> = Object.create(null);
   private conflict = false;
   private integerLikeName = false;
   /** A number of LONG_NUMBER_SIZE or more was seen: the text may hold long tokens. */
@@ -284,8 +289,8 @@ class NumberPatcher {
   constructor(spots: readonly Spot[]) {
     for (const spot of spots) {
       const member = spot.member as string;
-      let byValue = this.groups.get(member);
-      if (!byValue) this.groups.set(member, (byValue = new Map()));
+      let byValue = this.groups[member];
+      if (!byValue) this.groups[member] = byValue = new Map();
       const n = spot.value;
       const group = byValue.get(n);
       if (!group) byValue.set(n, { token: spot.token, value: numberText(spot.token), expected: 1, found: 0 });
@@ -299,44 +304,56 @@ class NumberPatcher {
     if (this.conflict) return false;
     if (typeof root === 'object' && root !== null) this.walk(root as JsonObject | JsonValue[]);
     if (this.integerLikeName) return false;
-    for (const byValue of this.groups.values()) {
-      for (const group of byValue.values()) if (group.found !== group.expected) return false;
+    for (const member in this.groups) {
+      for (const group of this.groups[member].values()) if (group.found !== group.expected) return false;
     }
     return true;
   }
 
-  private walk(node: JsonObject | JsonValue[]): void {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const item = node[i];
+  /**
+   * One visit of every member and element. Its state is held in locals, not read from `this` at
+   * every member: the walk is the one pass over a large reply's values made in code.
+   */
+  private walk(root: JsonObject | JsonValue[]): void {
+    const groups = this.groups;
+    let integerLikeName = false;
+    let longNumber = false;
+    const visit = (node: JsonObject | JsonValue[]): void => {
+      if (Array.isArray(node)) {
+        for (let i = 0; i < node.length; i++) {
+          const item = node[i];
+          if (typeof item === 'object') {
+            if (item !== null) visit(item as JsonObject | JsonValue[]);
+          } else if (typeof item === 'number' && (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE)) {
+            longNumber = true;
+          }
+        }
+        return;
+      }
+      let first = true;
+      for (const key in node) {
+        // JS lists integer-like names first, so the first name tells whether the object has any.
+        if (first) {
+          first = false;
+          if (isIntegerLikeKey(key)) integerLikeName = true;
+        }
+        const item = node[key];
         if (typeof item === 'object') {
-          if (item !== null) this.walk(item as JsonObject | JsonValue[]);
-        } else if (typeof item === 'number' && (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE)) {
-          this.longNumber = true;
+          if (item !== null) visit(item as JsonObject | JsonValue[]);
+        } else if (typeof item === 'number') {
+          if (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE) longNumber = true;
+          const byValue = groups[key];
+          if (byValue === undefined) continue;
+          const group = byValue.get(item);
+          if (group === undefined) continue;
+          node[key] = group.value;
+          group.found++;
         }
       }
-      return;
-    }
-    let first = true;
-    for (const key in node) {
-      // JS lists integer-like names first, so the first name tells whether the object has any.
-      if (first) {
-        first = false;
-        if (isIntegerLikeKey(key)) this.integerLikeName = true;
-      }
-      const item = node[key];
-      if (typeof item === 'object') {
-        if (item !== null) this.walk(item as JsonObject | JsonValue[]);
-      } else if (typeof item === 'number') {
-        if (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE) this.longNumber = true;
-        const byValue = this.groups.get(key);
-        if (byValue === undefined) continue;
-        const group = byValue.get(item);
-        if (group === undefined) continue;
-        node[key] = group.value;
-        group.found++;
-      }
-    }
+    };
+    visit(root);
+    this.integerLikeName = integerLikeName;
+    this.longNumber = longNumber;
   }
 }
 
