@@ -149,6 +149,28 @@ it.each([
   expect(firstExponentMark(text)).toBe(text.search(/[0-9][eE]/));
 });
 
+it('reads exponents the same on an engine whose regular expressions are interpreted', () => {
+  // A fresh copy of the module, loaded as on Hermes: it picks its exponent search as it loads.
+  const engine = globalThis as { HermesInternal?: unknown };
+  engine.HermesInternal = {};
+  let hermes: typeof import('./json') | undefined;
+  try {
+    jest.isolateModules(() => {
+      hermes = jest.requireActual<typeof import('./json')>('./json');
+    });
+  } finally {
+    delete engine.HermesInternal;
+  }
+  for (const json of [
+    '{"v": 1e5, "w": 3}',
+    '{"a": "E", "v": 1.5E1}',
+    '{"v": 1.5e-7, "w": [2e0]}',
+    '{"a": "9e9 and 9E9", "v": 2}',
+  ]) {
+    expect(hermes!.textOf(hermes!.parseJson(json))).toBe(textOf(parseJson(json)));
+  }
+});
+
 describe('textOf', () => {
   const ordered = parseJson('{"z": 1, "7": [true, null, "s"], "a": {"b": 2.0}}');
   it.each<{ name: string; value: JsonValue | undefined; text: string }>([
