@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  firstExponentMark,
   isJsonObject,
   JsonNumberText,
   memberNames,
@@ -84,5 +85,15 @@ it('agrees with JSON.parse on the value of every number', () => {
       expect(numbers(parseJson(text)).sort()).toEqual(numbers(plain).sort());
     }),
     { numRuns: 5_000 },
+  );
+});
+
+it('finds the first exponent mark where the regular expression does, in any text', () => {
+  const piece = fc.constantFrom('e', 'E', '0', '9', 'x', ' ', '"', '.');
+  fc.assert(
+    fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+      const text = pieces.join('');
+      expect(firstExponentMark(text)).toBe(text.search(/[0-9][eE]/));
+    }),
   );
 });

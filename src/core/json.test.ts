@@ -1,4 +1,5 @@
 import {
+  firstExponentMark,
   firstMemberName,
   isJsonObject,
   JsonNumberText,
@@ -89,6 +90,8 @@ describe.each(parsers)('%s', (_label, parse) => {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(memberNames(v)).toEqual(['__proto__', '5']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // A number under that name is patched like any other.
+    expect(textOf(parse('{"__proto__": 2.0, "a": 2}'))).toBe('{__proto__: 2.0, a: 2}');
   });
 
   it('decodes escapes', () => {
@@ -128,6 +131,44 @@ it('is not misled by number-like text inside strings', () => {
   const v = parseJson('{"note": "a:1.0, b:2e5, \\"5\\": x", "n": 7}') as JsonObject;
   expect(v.note).toBe('a:1.0, b:2e5, "5": x');
   expect(v.n).toBe(7);
+});
+
+it.each([
+  { name: 'none', text: '{"a": "E e 9 E9", "v": 3}' },
+  { name: 'lower-case mark', text: '{"a": "E9 e", "v": 3e2}' },
+  { name: 'upper-case mark after a lone "E" and a word', text: '{"a": "E Eve", "v": 3E2}' },
+  { name: 'upper-case mark first, lower-case later', text: '{"v": 3E2, "w": 4e1}' },
+  { name: 'lower-case mark first, upper-case later', text: '{"v": 3e2, "w": 4E1}' },
+  { name: '"E" at the very start', text: 'E5' },
+  {
+    name: 'upper-case mark after more "E"s than are looked at one by one',
+    text: `{"a": "${'E'.repeat(60_000)}", "v": 3E2, "w": 4E1}`,
+  },
+  { name: 'many "E"s and no mark', text: `{"a": "${'E'.repeat(60_000)}x"}` },
+])('finds the first exponent mark where the regular expression does: $name', ({ text }) => {
+  expect(firstExponentMark(text)).toBe(text.search(/[0-9][eE]/));
+});
+
+it('reads exponents the same on an engine whose regular expressions are interpreted', () => {
+  // A fresh copy of the module, loaded as on Hermes: it picks its exponent search as it loads.
+  const engine = globalThis as { HermesInternal?: unknown };
+  engine.HermesInternal = {};
+  let hermes: typeof import('./json') | undefined;
+  try {
+    jest.isolateModules(() => {
+      hermes = jest.requireActual<typeof import('./json')>('./json');
+    });
+  } finally {
+    delete engine.HermesInternal;
+  }
+  for (const json of [
+    '{"v": 1e5, "w": 3}',
+    '{"a": "E", "v": 1.5E1}',
+    '{"v": 1.5e-7, "w": [2e0]}',
+    '{"a": "9e9 and 9E9", "v": 2}',
+  ]) {
+    expect(hermes!.textOf(hermes!.parseJson(json))).toBe(textOf(parseJson(json)));
+  }
 });
 
 describe('textOf', () => {

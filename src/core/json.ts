@@ -104,6 +104,43 @@ const EXPONENT = /[0-9][eE]/g;
  */
 const LONG_NUMBER_SIZE = 1e15;
 
+const DIGIT_THEN_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+const DIGIT_THEN_UPPER_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E', '9E'];
+/** Upper-case "E"s looked at one by one before the ten searches for "0E".."9E" take over. */
+const UPPER_E_LOOKS = 50_000;
+
+/**
+ * Hermes runs regular expressions by interpretation, at several nanoseconds a character of a
+ * large reply; V8 compiles them and one pass is faster there than the searches below.
+ */
+const REGEXP_INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * Where `text.search(/[0-9][eE]/)` finds its first match, or -1, by plain substring searches:
+ * on Hermes ten searches for "0e".."9e" cost about half of the expression's one pass. "E" is
+ * rarer in text, so each one is looked at in turn (unless there are very many).
+ */
+export function firstExponentMark(text: string): number {
+  let first = -1;
+  const earlier = (at: number): void => {
+    if (at >= 0 && (first < 0 || at < first)) first = at;
+  };
+  for (let d = 0; d < 10; d++) earlier(text.indexOf(DIGIT_THEN_E[d]));
+  let looks = 0;
+  for (let at = text.indexOf('E', 1); at >= 0; at = text.indexOf('E', at + 1)) {
+    if (first >= 0 && at > first) return first;
+    if (isDigit(text.charCodeAt(at - 1))) {
+      earlier(at - 1);
+      return first;
+    }
+    if (++looks === UPPER_E_LOOKS) {
+      for (let d = 0; d < 10; d++) earlier(text.indexOf(DIGIT_THEN_UPPER_E[d], at));
+      return first;
+    }
+  }
+  return first;
+}
+
 function hasFractionOrExponent(token: string): boolean {
   for (let i = 0; i < token.length; i++) {
     const c = token.charCodeAt(i);
@@ -142,8 +179,8 @@ class SpotFinder {
     this.findText('.0');
     this.findText('.9');
     const t = this.text;
-    // One native search; the exec loop (slower on an interpreter) runs only from a first hit.
-    const first = t.search(EXPONENT);
+    // The exec loop (slow on an interpreter) runs only from a first hit.
+    const first = REGEXP_INTERPRETED ? firstExponentMark(t) : t.search(EXPONENT);
     if (first >= 0) {
       EXPONENT.lastIndex = first;
       for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);
@@ -238,7 +275,12 @@ interface PatchGroup {
  * has an integer-like member name, whose text order JSON.parse has lost.
  */
 class NumberPatcher {
-  private readonly groups = new Map<string, Map<number, PatchGroup>>();
+  /**
+   * Spotted member names, each with its spotted numbers. A prototype-less object rather than a
+   * Map: the walk looks up the name of every number member, and on Hermes a property lookup
+   * costs less than a call to Map.get.
+   */
+  private readonly groups: Record<string, Map<number, PatchGroup>> = Object.create(null);
   private conflict = false;
   private integerLikeName = false;
   /** A number of LONG_NUMBER_SIZE or more was seen: the text may hold long tokens. */
@@ -247,8 +289,8 @@ class NumberPatcher {
   constructor(spots: readonly Spot[]) {
     for (const spot of spots) {
       const member = spot.member as string;
-      let byValue = this.groups.get(member);
-      if (!byValue) this.groups.set(member, (byValue = new Map()));
+      let byValue = this.groups[member];
+      if (!byValue) this.groups[member] = byValue = new Map();
       const n = spot.value;
       const group = byValue.get(n);
       if (!group) byValue.set(n, { token: spot.token, value: numberText(spot.token), expected: 1, found: 0 });
@@ -262,44 +304,56 @@ class NumberPatcher {
     if (this.conflict) return false;
     if (typeof root === 'object' && root !== null) this.walk(root as JsonObject | JsonValue[]);
     if (this.integerLikeName) return false;
-    for (const byValue of this.groups.values()) {
-      for (const group of byValue.values()) if (group.found !== group.expected) return false;
+    for (const member in this.groups) {
+      for (const group of this.groups[member].values()) if (group.found !== group.expected) return false;
     }
     return true;
   }
 
-  private walk(node: JsonObject | JsonValue[]): void {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const item = node[i];
+  /**
+   * One visit of every member and element. Its state is held in locals, not read from `this` at
+   * every member: the walk is the one pass over a large reply's values made in code.
+   */
+  private walk(root: JsonObject | JsonValue[]): void {
+    const groups = this.groups;
+    let integerLikeName = false;
+    let longNumber = false;
+    const visit = (node: JsonObject | JsonValue[]): void => {
+      if (Array.isArray(node)) {
+        for (let i = 0; i < node.length; i++) {
+          const item = node[i];
+          if (typeof item === 'object') {
+            if (item !== null) visit(item as JsonObject | JsonValue[]);
+          } else if (typeof item === 'number' && (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE)) {
+            longNumber = true;
+          }
+        }
+        return;
+      }
+      let first = true;
+      for (const key in node) {
+        // JS lists integer-like names first, so the first name tells whether the object has any.
+        if (first) {
+          first = false;
+          if (isIntegerLikeKey(key)) integerLikeName = true;
+        }
+        const item = node[key];
         if (typeof item === 'object') {
-          if (item !== null) this.walk(item as JsonObject | JsonValue[]);
-        } else if (typeof item === 'number' && (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE)) {
-          this.longNumber = true;
+          if (item !== null) visit(item as JsonObject | JsonValue[]);
+        } else if (typeof item === 'number') {
+          if (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE) longNumber = true;
+          const byValue = groups[key];
+          if (byValue === undefined) continue;
+          const group = byValue.get(item);
+          if (group === undefined) continue;
+          node[key] = group.value;
+          group.found++;
         }
       }
-      return;
-    }
-    let first = true;
-    for (const key in node) {
-      // JS lists integer-like names first, so the first name tells whether the object has any.
-      if (first) {
-        first = false;
-        if (isIntegerLikeKey(key)) this.integerLikeName = true;
-      }
-      const item = node[key];
-      if (typeof item === 'object') {
-        if (item !== null) this.walk(item as JsonObject | JsonValue[]);
-      } else if (typeof item === 'number') {
-        if (item >= LONG_NUMBER_SIZE || item <= -LONG_NUMBER_SIZE) this.longNumber = true;
-        const byValue = this.groups.get(key);
-        if (byValue === undefined) continue;
-        const group = byValue.get(item);
-        if (group === undefined) continue;
-        node[key] = group.value;
-        group.found++;
-      }
-    }
+    };
+    visit(root);
+    this.integerLikeName = integerLikeName;
+    this.longNumber = longNumber;
   }
 }
 
