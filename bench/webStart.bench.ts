@@ -30,6 +30,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { createDemoServer } from '../server/main';
+import { compressBuild } from '../scripts/exportWeb.mjs';
 import { BareBrowser } from './bareCdp';
 import { attributeBundles, type RawSourceMap, type SizeRow } from './bundleSizes';
 import { printRow } from './rows';
@@ -74,7 +75,8 @@ function exportWeb(outDir: string, projectDir?: string): Promise<number> {
     child.on('error', reject);
     child.on('close', (code) => {
       clearTimeout(timer);
-      if (code === 0) resolve(performance.now() - started);
+      // Compressed as `npm run build:web` leaves it, which is what the demo server sends.
+      if (code === 0) compressBuild(outDir).then(() => resolve(performance.now() - started), reject);
       else reject(new Error(`expo ${argv.join(' ')} failed (${code}):\n${output.slice(-4000)}`));
     });
   });

@@ -59,5 +59,11 @@ export async function exportWeb(outDir = 'dist-web', stdio = 'inherit') {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  process.exitCode = await exportWeb(process.argv[2]);
+  exportWeb(process.argv[2]).then(
+    (status) => (process.exitCode = status),
+    (error) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    },
+  );
 }
