@@ -16,8 +16,25 @@ function visible(page: Page, id: string): Locator {
 }
 
 /** The dialogs and the drawer fade or slide in: scan once they have settled. */
+/**
+ * Waits until nothing on the page moves: the entrances (fades, slides) run in script, frame by
+ * frame, and a scan in the middle of one measures colours half faded in.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
+  const picture = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
+        const style = getComputedStyle(el);
+        return `${style.opacity} ${style.transform}`;
+      }).join('|'),
+    );
+  let before = await picture();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    const now = await picture();
+    if (now === before) return;
+    before = now;
+  }
 }
 
 async function toDashboard(page: Page): Promise<void> {
@@ -78,10 +95,7 @@ test.describe('axe scan', () => {
     await expectNoAxeViolations(page, 'reset password');
   });
 
-  test('the dashboard, its drawer and menus, and the notification dialog', async ({
-    page,
-    demo,
-  }) => {
+  test('the dashboard, its drawer and menus, and the notification dialog', async ({ page, demo }) => {
     await toDashboard(page);
     await expectNoAxeViolations(page, 'dashboard');
 
@@ -154,6 +168,7 @@ test.describe('axe scan', () => {
     await visible(page, 'detail.status.tile.DELIVERED').click();
     await byTestId(page, 'detail.confirm.yes').click();
     await expect(byTestId(page, 'snackbar')).toBeVisible();
+    await settled(page);
     await expectNoAxeViolations(page, 'status changed, with its snackbar');
 
     await page.goto('/order-detail?orderId=4');
