@@ -26,7 +26,19 @@ function newest(paths) {
   return latest;
 }
 
-const sources = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/webAssets.ts', 'scripts/exportWeb.mjs', 'version.json', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'config',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webAssets.ts',
+  'scripts/exportWeb.mjs',
+  'version.json',
+  'package.json',
+];
 const builtAt = existsSync(path.join(dist, 'index.html'))
   ? statSync(path.join(dist, 'index.html')).mtimeMs
   : 0;

@@ -40,7 +40,13 @@ function jestFailures(report) {
   for (const file of report.testResults ?? []) {
     const rel = path.relative(root, file.name);
     if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) {
-      failures.push(`jest ${rel}: ${String(file.message ?? '').split('\n').find((l) => l.trim()) ?? 'did not run'}`);
+      failures.push(
+        `jest ${rel}: ${
+          String(file.message ?? '')
+            .split('\n')
+            .find((l) => l.trim()) ?? 'did not run'
+        }`,
+      );
     }
     for (const a of file.assertionResults ?? []) {
       if (a.status === 'failed') failures.push(`jest ${rel}: ${a.fullName}`);
@@ -55,8 +61,13 @@ function playwrightFailures(report) {
       for (const t of spec.tests ?? []) {
         if (t.status !== 'unexpected') continue;
         const last = t.results?.[t.results.length - 1];
-        const why = String(last?.error?.message ?? '').split('\n').find((l) => l.trim()) ?? '';
-        failures.push(`playwright ${spec.file}:${spec.line} ${[...here, spec.title].join(' > ')}${why ? ` (${why.slice(0, 200)})` : ''}`);
+        const why =
+          String(last?.error?.message ?? '')
+            .split('\n')
+            .find((l) => l.trim()) ?? '';
+        failures.push(
+          `playwright ${spec.file}:${spec.line} ${[...here, spec.title].join(' > ')}${why ? ` (${why.slice(0, 200)})` : ''}`,
+        );
       }
     }
     for (const child of suite.suites ?? []) walk(child, here);
