@@ -46,11 +46,11 @@ export async function compressBuild(dir) {
 }
 
 /** Exports the web build into `outDir` (relative to the repository) and compresses it; the exit status. */
-export async function exportWeb(outDir = 'dist-web', stdio = 'inherit') {
+export async function exportWeb(outDir = 'dist-web') {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outDir],
-    { cwd: root, stdio },
+    { cwd: root, stdio: 'inherit' },
   );
   if (result.status !== 0) return result.status ?? 1;
   const count = await compressBuild(path.resolve(root, outDir));
