@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run demo`: exports the web build when dist-web is missing or older than the sources,
-// then serves it with the demo REST server on http://127.0.0.1:8787.
+// then serves it with the demo REST server on http://127.0.0.1:8787 (HOST, PORT and
+// DEMO_ALLOWED_HOSTS pass through to it).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -54,7 +55,7 @@ if (builtAt < newest(sources)) {
 const server = spawn(bin('tsx'), ['server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, HOST: '127.0.0.1', PORT: process.env.PORT || '8787', WEB_DIST: dist },
+  env: { ...process.env, PORT: process.env.PORT || '8787', WEB_DIST: dist },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

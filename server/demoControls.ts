@@ -99,8 +99,13 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
 
   app.get('/__demo/push/stream', async (request, reply) => {
     const token = queryText(request.query, 'token') ?? '';
+    // The stream writes its own head: the CORS headers an allowed page needs go along with it.
+    const cors: Record<string, string> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (/^(access-control-|vary$)/i.test(name) && value !== undefined) cors[name] = String(value);
+    }
     reply.hijack();
-    push.connect(token, reply.raw);
+    push.connect(token, reply.raw, cors);
   });
 
   app.post('/__demo/faults', async (request, reply) => {
@@ -113,7 +118,5 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
     return detail(reply, 200, 'All faults lifted.');
   });
 
-  app.get('/__demo/requests', async (_request, reply) =>
-    sendJson(reply, 200, { requests: requests.list().map((r) => ({ ...r })) }),
-  );
+  app.get('/__demo/requests', async (_request, reply) => sendJsonText(reply, 200, requests.toJsonText()));
 }

@@ -11,11 +11,12 @@ import { installHostGuard } from './hostGuard';
 import { HttpError, detail } from './http';
 import { parseJsonText } from './json';
 import { PushHub } from './push';
-import { type LoggedRequest, RequestLog, maskSecrets } from './requestLog';
+import { requestArea } from './requestArea';
+import { type LoggedRequest, RequestLog } from './requestLog';
 import { type ScenarioName, buildScenario } from './seed';
 import { DemoState } from './state';
 import { registerStoreApi } from './storeApi';
-import { registerWebBuild } from './webBuild';
+import { installCompression, registerWebBuild } from './webBuild';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -28,6 +29,11 @@ export interface DemoServerOptions {
   now?: () => number;
   /** {"versionName","buildNumber"}: the published release carries this build. Default <repo>/version.json. */
   versionFile?: string;
+  /**
+   * "name:port" Host values answered besides loopback (the machine's address on the store's
+   * network, opened to on purpose). Default none: loopback only.
+   */
+  allowedHosts?: readonly string[];
 }
 
 /** The app's build number, 1 when the version file is missing or unreadable. */
@@ -40,7 +46,10 @@ export function readBuildNumber(file: string): number {
   }
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
+/** The app's own bodies are a few hundred bytes; anything near this is not the app. */
+export const API_BODY_LIMIT = 64 * 1024;
+/** Demo controls take fault bodies (a whole reply to send instead): room for a large list. */
+export const DEMO_BODY_LIMIT = 4 * 1024 * 1024;
 
 /** The demo REST server, its web build and its demo controls; not yet listening. */
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
@@ -61,7 +70,12 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   reset(options.scenario ?? 'default');
 
   // No request logging: URLs carry push tokens and bodies carry passwords.
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: DEMO_BODY_LIMIT });
+  // Reading JSON keeps numbers' text and costs many times the body's size: bound what one
+  // request can make the server hold.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/')) route.bodyLimit ??= API_BODY_LIMIT;
+  });
 
   // Every body is read as JSON whatever its declared type, keeping numbers' text; bad JSON is
   // the client's mistake, not a crash.
@@ -87,31 +101,17 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     return detail(reply, 500, 'Internal server error.');
   });
 
-  installHostGuard(app, LOOPBACK_ORIGIN);
-
-  // Loopback pages (an Expo dev server on another port) may call the API.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
-    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
-  });
+  installHostGuard(app, { allowedHosts: options.allowedHosts });
+  installCompression(app);
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request) => {
-    const url = request.raw.url ?? '/';
-    if (url.startsWith('/api/')) logged.set(request, requests.add(request.method, url));
+    if (requestArea(request) === 'api')
+      logged.set(request, requests.add(request.method, request.raw.url ?? '/'));
   });
   app.addHook('preValidation', async (request) => {
     const entry = logged.get(request);
-    if (entry) entry.body = maskSecrets(request.body);
+    if (entry) requests.keepBody(entry, request.body);
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = logged.get(request);
@@ -119,16 +119,19 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     return payload;
   });
 
-  installFaults(app, faults, (url) => url.startsWith('/__demo/'));
+  installFaults(app, faults, (request) => requestArea(request) === 'demo');
 
   app.addHook('preClose', async () => {
     push.close();
     faults.wakeAll();
   });
 
-  registerAccountApi(app, state, accounts);
-  registerStoreApi(app, state, accounts, now);
-  registerDemoControls(app, { state, accounts, push, faults, requests, reset, now });
-  registerWebBuild(app, path.resolve(REPO_ROOT, options.webDist ?? 'dist-web'), state);
+  // The routes come once the compression plugin has loaded: it hooks only routes declared after it.
+  app.after(() => {
+    registerAccountApi(app, state, accounts);
+    registerStoreApi(app, state, accounts, now);
+    registerDemoControls(app, { state, accounts, push, faults, requests, reset, now });
+    registerWebBuild(app, path.resolve(REPO_ROOT, options.webDist ?? 'dist-web'), state);
+  });
   return app;
 }

@@ -97,10 +97,18 @@ function decoded(url: string): string {
 
 /** Faults the demo controls set on requests, matched by method and URL prefix, oldest first. */
 export class Faults {
+  /** More than any journey sets at once; each can hold a whole reply. */
+  static readonly LIMIT = 100;
   private faults: Fault[] = [];
   private readonly sleepers = new Set<() => void>();
 
   add(fault: Fault): void {
+    if (this.faults.length >= Faults.LIMIT) {
+      throw new HttpError(
+        409,
+        `At most ${Faults.LIMIT} faults are set at once: lift them first (DELETE /__demo/faults).`,
+      );
+    }
     this.faults.push(fault);
   }
 
@@ -157,18 +165,19 @@ async function payloadBytes(payload: unknown): Promise<Buffer> {
 export function installFaults(
   app: FastifyInstance,
   faults: Faults,
-  isExempt: (url: string) => boolean,
+  isExempt: (request: FastifyRequest) => boolean,
 ): void {
   const dropping = new WeakSet<FastifyRequest>();
 
   app.addHook('preValidation', async (request, reply) => {
-    const url = request.raw.url ?? '/';
-    if (isExempt(url)) return;
-    const fault = faults.take(request.method, url);
+    if (isExempt(request)) return;
+    const fault = faults.take(request.method, request.raw.url ?? '/');
     if (!fault) return;
     if (fault.delayMs > 0) await faults.sleep(fault.delayMs);
     if (fault.drop) dropping.add(request);
     const replacement = fault.replacement;
+    // A fault's bytes go out exactly as set (a cut at half the body, a bad byte): never compressed.
+    if (fault.drop || replacement) delete request.headers['accept-encoding'];
     if (!replacement) return;
     if (fault.drop && replacement.body.length === 0) {
       reply.hijack();

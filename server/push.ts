@@ -34,8 +34,9 @@ export class PushHub {
   }
 
   /** Takes over a reply as an event stream until the device goes away. */
-  connect(token: string, res: ServerResponse): void {
+  connect(token: string, res: ServerResponse, headers: Record<string, string> = {}): void {
     res.writeHead(200, {
+      ...headers,
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { signIn, testServer, type TestServer } from './testServer';
 import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './webBuild';
@@ -102,16 +102,41 @@ describe('serving the web build', () => {
     expect(brotliDecompressSync(reply.rawPayload).toString('utf8')).toMatch(/^<!doctype html>/);
   });
 
-  it('leaves API replies uncompressed, byte for byte as the server wrote them', async () => {
-    const token = await signIn(server.app);
-    const reply = await server.app.inject({
+  const currentOrders = async (encoding: string) =>
+    server.app.inject({
       method: 'GET',
       url: '/api/orders/current-our-store?page=0&store=',
-      headers: { 'accept-encoding': 'br, gzip', authorization: `Bearer ${token}` },
+      headers: { 'accept-encoding': encoding, authorization: `Bearer ${await signIn(server.app)}` },
     });
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+
+  it.each`
+    name                      | encoding      | sent
+    ${'brotli when asked'}    | ${'br, gzip'} | ${'br'}
+    ${'gzip without brotli'}  | ${'gzip'}     | ${'gzip'}
+    ${'plain when asked not'} | ${'identity'} | ${undefined}
+  `('sends API replies compressed: $name', async ({ encoding, sent }) => {
+    const plain = (await currentOrders('identity')).body;
+    const reply = await currentOrders(encoding);
     expect(reply.statusCode).toBe(200);
-    expect(reply.rawPayload.length).toBeGreaterThan(1024);
-    expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(reply.body).orders.length).toBeGreaterThan(0);
+    expect(reply.headers['content-encoding']).toBe(sent);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode[(sent ?? 'none') as keyof typeof decode](reply.rawPayload).toString('utf8')).toBe(plain);
+    expect(JSON.parse(plain).orders.length).toBeGreaterThan(0);
+  });
+
+  it("sends a fault's reply and the demo controls as they are, byte for byte", async () => {
+    const body = `{"orders":[],"pad":"${'x'.repeat(4096)}"}`;
+    await server.app.inject({
+      method: 'POST',
+      url: '/__demo/faults',
+      payload: { path: '/api/orders/current-our-store', status: 200, body, times: 1 },
+    });
+    const faulted = await currentOrders('br, gzip');
+    expect(faulted.headers['content-encoding']).toBeUndefined();
+    expect(faulted.body).toBe(body);
+    const controls = await get('/__demo/requests');
+    expect(controls.rawPayload.length).toBeGreaterThan(1024);
+    expect(controls.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { detail } from './http';
+import { requestArea } from './requestArea';
 import type { DemoState } from './state';
 
 export const NO_WEB_BUILD_TEXT =
@@ -60,17 +61,29 @@ export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(filePath.replace(COMPRESSED_COPY, '')) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
 }
 
-export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
-  const hasBuild = existsSync(webDist);
-  // Brotli or gzip, as the browser asks, for the web build above 1 KB (the bundle shrinks to a
-  // quarter): the copies the export compressed at the highest settings where they are there
-  // (`preCompressed`), else made on the fly. The API and the demo controls stay as sent: their
-  // faults cut replies at exact bytes.
+/** Compression for the routes declared once it has loaded (`app.after`). */
+export function installCompression(app: FastifyInstance): void {
+  // Brotli or gzip, as the client asks, above 1 KB: the web build (the copies the export
+  // compressed at the highest settings where they are there, `preCompressed`, else made on the
+  // fly) and the API's replies, as a real server sends them (the 5,000-order list shrinks to a
+  // sixtieth). The demo controls stay as sent (tools read them), and so does every reply a fault
+  // makes (its bytes are cut or bent exactly) and the push stream (taken over raw, unbuffered).
   app.addHook('onRequest', async (request) => {
-    const url = request.raw.url ?? '/';
-    if (url.startsWith('/api/') || url.startsWith('/__demo/')) delete request.headers['accept-encoding'];
+    if (requestArea(request) === 'demo') delete request.headers['accept-encoding'];
+  });
+  // Plain or not, an API reply depends on Accept-Encoding: a cache in between must know it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (requestArea(request) !== 'api') return payload;
+    const vary = String(reply.getHeader('Vary') ?? '');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    return payload;
   });
   void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+}
+
+export function registerWebBuild(app: FastifyInstance, webDist: string, state: DemoState): void {
+  const hasBuild = existsSync(webDist);
   if (hasBuild) {
     void app.register(fastifyStatic, {
       root: webDist,
@@ -95,7 +108,7 @@ export function registerWebBuild(app: FastifyInstance, webDist: string, state: D
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url;
-    if (path.startsWith('/api/') || path.startsWith('/__demo/')) return detail(reply, 404, 'Not found.');
+    if (requestArea(request) !== 'web') return detail(reply, 404, 'Not found.');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
