@@ -192,6 +192,19 @@ test.describe('lists', () => {
     await expect(byTestId(page, 'history.list.card.7')).toHaveCount(0);
   });
 
+  test('the 5,000-order list arrives compressed and reads as sent', async ({ page, demo }) => {
+    test.slow();
+    await demo.reset('large');
+    const reply = page.waitForResponse((r) => r.url().includes('/api/orders/current-our-store'));
+    await openSignedIn(page, '/current-orders');
+    const list = await reply;
+    expect(list.headers()['content-encoding']).toBe('br');
+    // The browser hands the app the plain text, whatever came over the wire.
+    const orders = ((await list.json()) as { orders: { id: number }[] }).orders;
+    expect(orders.length).toBeGreaterThan(4_000);
+    await expect(byTestId(page, `orders.list.card.${orders[0].id}`)).toBeVisible();
+  });
+
   for (const scenario of ['default', 'large'] as const) {
     test(`coming back from the detail keeps the list where it was (${scenario})`, async ({ page, demo }) => {
       test.slow(scenario === 'large');

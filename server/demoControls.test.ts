@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Faults } from './faults';
 import { RequestLog } from './requestLog';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { type TestServer, call, eventually, listen, openPushStream, signIn, testServer } from './testServer';
@@ -73,6 +74,51 @@ describe('requests log', () => {
       status: 401,
       body: null,
     });
+  });
+});
+
+describe('requests log bounds', () => {
+  beforeEach(() => {
+    server = testServer();
+  });
+  const loginWith = (padding: string) =>
+    call(server.app, 'POST', '/api/users/login/', {
+      body: { username: DEMO_EMAIL, password: 'wrong', token_fb: '', padding },
+    });
+
+  it('keeps a body bigger than the app ever sends only as a note of its size', async () => {
+    await loginWith('x'.repeat(RequestLog.BODY_BYTES));
+    const [entry] = (await call(server.app, 'GET', '/__demo/requests')).json.requests;
+    expect(entry).toMatchObject({ path: '/api/users/login/', status: 400 });
+    expect(entry.body).toMatch(/^\(a body of \d+ bytes, not kept\)$/);
+  });
+
+  it('drops the oldest entries to stay within its bytes, keeping the newest', async () => {
+    const padding = 'x'.repeat(RequestLog.BODY_BYTES - 200);
+    const sent = Math.ceil((2 * RequestLog.BYTES) / padding.length);
+    for (let i = 0; i < sent; i += 1) await loginWith(`${i} ${padding}`);
+    const reply = await call(server.app, 'GET', '/__demo/requests');
+    expect(Buffer.byteLength(reply.text)).toBeLessThan(RequestLog.BYTES + 64 * 1024);
+    const kept = reply.json.requests;
+    expect(kept.length).toBeLessThan(sent);
+    expect(kept.at(-1).body.padding.startsWith(`${sent - 1} `)).toBe(true);
+  });
+});
+
+describe('faults bound', () => {
+  beforeEach(() => {
+    server = testServer();
+  });
+
+  it(`holds at most ${Faults.LIMIT} faults, and takes new ones once they are lifted`, async () => {
+    const fault = { path: '/api/notifications/', status: 503 };
+    for (let i = 0; i < Faults.LIMIT; i += 1)
+      expect((await call(server.app, 'POST', '/__demo/faults', { body: fault })).status).toBe(200);
+    const refused = await call(server.app, 'POST', '/__demo/faults', { body: fault });
+    expect(refused.status).toBe(409);
+    expect(refused.json.detail).toContain('DELETE /__demo/faults');
+    await call(server.app, 'DELETE', '/__demo/faults');
+    expect((await call(server.app, 'POST', '/__demo/faults', { body: fault })).status).toBe(200);
   });
 });
 

@@ -66,8 +66,9 @@ export function installCompression(app: FastifyInstance): void {
   // Brotli or gzip, as the client asks, above 1 KB: the web build (the copies the export
   // compressed at the highest settings where they are there, `preCompressed`, else made on the
   // fly) and the API's replies, as a real server sends them (the 5,000-order list shrinks to a
-  // sixtieth). The demo controls stay as sent (tools read them), and so does every reply a fault
-  // makes (its bytes are cut or bent exactly) and the push stream (taken over raw, unbuffered).
+  // sixtieth with gzip, half that again with brotli). The demo controls stay as sent (tools read
+  // them), and so does every reply a fault makes (its bytes are cut or bent exactly) and the push
+  // stream (taken over raw, unbuffered).
   app.addHook('onRequest', async (request) => {
     if (requestArea(request) === 'demo') delete request.headers['accept-encoding'];
   });
