@@ -51,11 +51,11 @@ describe('body size', () => {
   const padded = (bytes: number) =>
     JSON.stringify({ username: 'a@b.test', password: 'b', token_fb: '', pad: 'x'.repeat(bytes) });
   it.each`
-    name                                       | url                 | bytes                  | status
-    ${'an API body the size of a real one'}    | ${LOGIN}            | ${1_000}               | ${400}
-    ${'an API body of a megabyte'}             | ${LOGIN}            | ${1024 * 1024}         | ${413}
-    ${'a fault body the size of a large list'} | ${'/__demo/faults'} | ${DEMO_BODY_LIMIT / 2} | ${400}
-    ${'a demo-control body past its limit'}    | ${'/__demo/faults'} | ${DEMO_BODY_LIMIT}     | ${413}
+    name                                    | url                 | bytes                  | status
+    ${'an API body the size of a real one'} | ${LOGIN}            | ${1_000}               | ${400}
+    ${'an API body of a megabyte'}          | ${LOGIN}            | ${1024 * 1024}         | ${413}
+    ${'a fault body of half a megabyte'}    | ${'/__demo/faults'} | ${DEMO_BODY_LIMIT / 2} | ${400}
+    ${'a demo-control body past its limit'} | ${'/__demo/faults'} | ${DEMO_BODY_LIMIT}     | ${413}
   `('answers $name with $status and a detail', async ({ url, bytes, status }) => {
     const reply = await call(server.app, 'POST', url, { body: padded(bytes) });
     expect(reply.status).toBe(status);

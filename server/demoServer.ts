@@ -48,8 +48,8 @@ export function readBuildNumber(file: string): number {
 
 /** The app's own bodies are a few hundred bytes; anything near this is not the app. */
 export const API_BODY_LIMIT = 64 * 1024;
-/** Demo controls take fault bodies (a whole reply to send instead): room for a large list. */
-export const DEMO_BODY_LIMIT = 4 * 1024 * 1024;
+/** Demo controls take fault bodies (a whole reply to send instead): room for a long list. */
+export const DEMO_BODY_LIMIT = 1024 * 1024;
 
 /** The demo REST server, its web build and its demo controls; not yet listening. */
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
