@@ -50,12 +50,13 @@ export interface FetchInit {
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchReply>;
 
 /**
- * Signs in again when an authenticated read is refused with 401. `renew` resolves with the new
- * access token, or undefined when it cannot (or may not yet) sign in again; `refused` is told
+ * Signs in again when an authenticated read is refused with 401. `renew` resolves with the
+ * access token to repeat the read with, or undefined when it cannot (or may not yet) sign in again; `refused` is told
  * when a read sent with a renewed token is refused again.
  */
 export interface SessionRenewer {
-  renew(): Promise<string | undefined>;
+  /** `usedToken`: the token the refused read carried. */
+  renew(usedToken: string): Promise<string | undefined>;
   refused(): void;
 }
 
@@ -98,7 +99,7 @@ export class ApiClient {
     if (response.statusCode !== 401 || renewer === undefined || !hasBearer(headers)) return response;
     let token: string | undefined;
     try {
-      token = await renewer.renew();
+      token = await renewer.renew(bearerOf(headers));
     } catch (error) {
       debugLog(`Session renewal failed: ${errorText(error)}`);
     }
@@ -247,6 +248,11 @@ async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: 
 
 function hasBearer(headers: HeaderSet): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
+function bearerOf(headers: HeaderSet): string {
+  const name = Object.keys(headers).find((n) => n.toLowerCase() === 'authorization') ?? '';
+  return (headers[name] ?? '').replace(/^Bearer /, '');
 }
 
 function withBearer(headers: HeaderSet, token: string): HeaderSet {
