@@ -38,6 +38,10 @@ export function loadingControllers(): void {
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+  // A change whose reply came too late may have been applied: the order shown is read again.
+  registry
+    .find(OrderRepo)
+    .onLateChange((orderId) => void registry.find(OrderController).refreshOrderDetail(orderId));
   registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
   registry.put(
     OrderAlertController,
