@@ -16,13 +16,20 @@ const ordersReply = (...ids: number[]) => ({
   body: JSON.stringify({ orders: ids.map((id) => ({ id })) }),
 });
 
+class TestAuth extends AuthController {
+  signIn(): void {
+    this.userAppModel = UserAppModel.fromJson({ id: 1, access: 'token-abcd' });
+    this.notifyListeners();
+  }
+}
+
 afterEach(() => jest.useRealTimers());
 
 it('keeps at most one re-read open against a hung server, and rings within one interval once it answers', async () => {
   jest.useFakeTimers();
   registry.clear();
   registry.put(DebugLog, new MemoryLog());
-  const auth = new AuthController({} as AuthRepo);
+  const auth = new TestAuth({} as AuthRepo);
   registry.put(CurrentUser, auth);
   const http = new FakeFetch();
   const alert = new OrderAlertController(
@@ -30,8 +37,7 @@ it('keeps at most one re-read open against a hung server, and rings within one i
     auth,
   );
   http.answer(ordersReply(1));
-  auth.userAppModel = UserAppModel.fromJson({ id: 1, access: 'token-abcd' });
-  auth.notifyListeners();
+  auth.signIn();
   await jest.advanceTimersByTimeAsync(0);
   expect(alert.lastSuccessAt).toBeDefined();
 
