@@ -60,16 +60,20 @@ test('hung server: after 10 minutes of held reads, a new order rings within one 
   for (let read = 0; read < 20; read++) await page.clock.runFor(RESYNC_MS);
   await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated /);
 
+  // The reads given up on hold no connection (they would for 10 more minutes): another screen
+  // loads at once, and the next re-read finds the new order.
   await demo.clearFaults();
   const id = await demo.createOrder();
+  await visible(page, 'dashboard.stat.orders').click();
+  await expect(visible(page, 'history.list.card.18')).toBeVisible({ timeout: 10_000 });
   await page.clock.runFor(RESYNC_MS);
   await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
-  // No connection is left to the reads given up on: the dashboard loads its figures as well.
-  await page.reload();
-  await expect(visible(page, 'dashboard.stat.current.value')).toHaveText(/^\d+$/);
 });
 
-test('session lost: the next re-read signs in again silently and a new order rings', async ({ page, demo }) => {
+test('session lost: the next re-read signs in again silently and a new order rings', async ({
+  page,
+  demo,
+}) => {
   await toDashboard(page);
   expect(await signIns(demo)).toBe(1);
   await demo.forgetSessions();
