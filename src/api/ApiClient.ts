@@ -51,8 +51,8 @@ export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchReply
 
 /**
  * Signs in again when an authenticated read is refused with 401. `renew` resolves with the
- * access token to repeat the read with, or undefined when it cannot (or may not yet) sign in again; `refused` is told
- * when a read sent with a renewed token is refused again.
+ * access token to repeat the read with, or undefined when it cannot (or may not yet) sign in
+ * again; `refused` is told when a read sent with a renewed token is refused again.
  */
 export interface SessionRenewer {
   /** `usedToken`: the token the refused read carried. */
@@ -146,9 +146,7 @@ export class ApiClient {
       return withLimit(
         (expired) => this.exchange(method, path, headers, body, expired, abort.signal),
         this.timeoutMs,
-        {
-          onExpired: () => abort.abort(),
-        },
+        { onExpired: () => abort.abort() },
       ).catch(() => connectionFailure);
     }
     // A write is not cancelled at the limit (the server may still apply it): its reply, if it
