@@ -73,6 +73,8 @@ export interface Demo {
   push(message: DemoPush): Promise<void>;
   fault(fault: DemoFault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The server forgets every session, as a restart would: every token signed in before gets 401. */
+  forgetSessions(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   /** A customer orders: a new current order (first store unless named); with push, its push message. Answers its id. */
   createOrder(options?: { store?: number; push?: boolean }): Promise<string>;
@@ -106,6 +108,7 @@ function demoClient(origin: string): Demo {
     push: async (message) => void (await call('POST', '/__demo/push', message)),
     fault: async (fault) => void (await call('POST', '/__demo/faults', fault)),
     clearFaults: async () => void (await call('DELETE', '/__demo/faults')),
+    forgetSessions: async () => void (await call('DELETE', '/__demo/sessions')),
     requests: async () => ((await call('GET', '/__demo/requests')) as { requests: LoggedRequest[] }).requests,
     createOrder: async (options = {}) =>
       String(((await call('POST', '/__demo/orders', options)) as { order: { id: number } }).order.id),

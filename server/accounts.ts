@@ -77,6 +77,13 @@ export class Accounts {
     this.outbox.length = 0;
   }
 
+  /** Every bearer token is refused from now on (a restarted server); a new sign-in works as ever. */
+  forgetSessions(): number {
+    const forgotten = this.sessions.size;
+    this.sessions.clear();
+    return forgotten;
+  }
+
   /** Each sign-in opens a session of its own, with fresh tokens. */
   signIn(
     username: string,

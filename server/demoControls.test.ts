@@ -239,3 +239,23 @@ describe('new orders', () => {
     expect((await order(body)).status).toBe(status);
   });
 });
+
+describe('forgetting sessions', () => {
+  beforeEach(() => {
+    server = testServer();
+  });
+  const currentOrders = (token: string) =>
+    call(server.app, 'GET', '/api/orders/current-our-store?page=0&store=', { token });
+
+  it('refuses every token signed in before, and lets a new sign-in work', async () => {
+    const first = await signIn(server.app);
+    const second = await signIn(server.app);
+    expect((await currentOrders(first)).status).toBe(200);
+    const reply = await call(server.app, 'DELETE', '/__demo/sessions');
+    expect(reply.status).toBe(200);
+    expect(reply.json.forgotten).toBe(2);
+    expect((await currentOrders(first)).status).toBe(401);
+    expect((await currentOrders(second)).status).toBe(401);
+    expect((await currentOrders(await signIn(server.app))).status).toBe(200);
+  });
+});

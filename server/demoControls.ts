@@ -118,5 +118,11 @@ export function registerDemoControls(app: FastifyInstance, deps: DemoControlsDep
     return detail(reply, 200, 'All faults lifted.');
   });
 
+  // What a restart of a real server (or the end of every token) does to the signed-in devices.
+  app.delete('/__demo/sessions', async (_request, reply) => {
+    const forgotten = accounts.forgetSessions();
+    return sendJson(reply, 200, { detail: 'Every session is forgotten.', forgotten });
+  });
+
   app.get('/__demo/requests', async (_request, reply) => sendJsonText(reply, 200, requests.toJsonText()));
 }

@@ -174,6 +174,50 @@ describe('requests', () => {
     }
   });
 
+  it('aborts a read at its limit, so that no connection is left open', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeFetch();
+      const api = new ApiClient(BASE, 30_000, { fetch: http.fetch });
+      const reads = [api.getData('hung/', publicHeaders()), api.getData('hung/', publicHeaders())];
+      expect(http.open).toBe(2);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await Promise.all(reads)).toEqual([connectionFailure, connectionFailure]);
+      expect(http.open).toBe(0);
+      expect(http.requests.every((r) => r.signal?.aborted === true)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets a write run past its limit, ignores its reply and tells the late-write listeners', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeFetch();
+      const held = http.hold();
+      const api = new ApiClient(BASE, 30_000, { fetch: http.fetch });
+      const late: unknown[] = [];
+      api.onLateWrite((write) => late.push(write));
+      const write = api.postData('orders/update-status/7/', { status: 'CONFIRMED' }, dataHeaders('tok'));
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await write).toBe(connectionFailure);
+      expect(http.requests[0].signal).toBeUndefined();
+      expect(http.open).toBe(1);
+      expect(late).toEqual([]);
+      held.answer({ status: 200, body: '{"detail":"done"}' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(late).toEqual([{ method: 'POST', path: 'orders/update-status/7/' }]);
+      expect(log.lines).toEqual([]);
+
+      http.answer({ status: 200, body: '{}' });
+      await api.postData('orders/update-status/8/', { status: 'CONFIRMED' }, dataHeaders('tok'));
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(late).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('answers requests independently, in the order their replies arrive', async () => {
     const http = new FakeFetch();
     const first = http.hold();
@@ -456,5 +500,66 @@ describe('log lines', () => {
     const text = log.lines.join('\n');
     expect(text).not.toMatch(/secret/);
     expect(text).toContain('"ABCD"');
+  });
+});
+
+describe('a read refused with 401', () => {
+  const refusedReply = {
+    status: 401,
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"detail":"x"}',
+  };
+  const okReply = { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"orders":[]}' };
+
+  function setUp(token: string | undefined) {
+    const http = new FakeFetch();
+    const api = new ApiClient(BASE, 30_000, { fetch: http.fetch });
+    const renewer = { renew: jest.fn(() => Promise.resolve(token)), refused: jest.fn() };
+    api.renewSessionWith(renewer);
+    return { http, api, renewer };
+  }
+
+  it('is repeated once with the renewed token, and the repeat answers', async () => {
+    const { http, api, renewer } = setUp('fresh');
+    http.answer(refusedReply, okReply);
+    const response = await api.getData('orders/current-our-store?page=0&store=', dataHeaders('old'));
+    expect(response).toMatchObject({ statusCode: 200, body: { orders: [] } });
+    expect(http.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer fresh']);
+    expect(http.requests[1].headers['Content-Type']).toBe('application/json');
+    expect(renewer.refused).not.toHaveBeenCalled();
+  });
+
+  it('tells the renewer when the repeat is refused too', async () => {
+    const { http, api, renewer } = setUp('fresh');
+    http.answer(refusedReply, refusedReply);
+    expect((await api.getData('stores/our-stores?page=0', dataHeaders('old'))).statusCode).toBe(401);
+    expect(renewer.refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'the renewer cannot sign in again',
+      token: undefined,
+      send: (api: ApiClient) => api.getData('orders/x', dataHeaders('old')),
+      renews: 1,
+    },
+    {
+      name: 'a read without a token',
+      token: 'fresh',
+      send: (api: ApiClient) => api.getData('app-downloads/store/', publicHeaders()),
+      renews: 0,
+    },
+    {
+      name: 'a write',
+      token: 'fresh',
+      send: (api: ApiClient) => api.putData('users/update-password/', {}, accountHeaders('old')),
+      renews: 0,
+    },
+  ])('goes to the caller unchanged for $name', async ({ token, send, renews }) => {
+    const { http, api, renewer } = setUp(token);
+    http.answer(refusedReply);
+    expect(await send(api)).toMatchObject({ statusCode: 401, body: { detail: 'x' } });
+    expect(http.requests).toHaveLength(1);
+    expect(renewer.renew).toHaveBeenCalledTimes(renews);
   });
 });

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../core/log';
-import { withLimit } from '../core/timeLimit';
+import { attempt, withLimit } from '../core/timeLimit';
 import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText, openUtf8Stream } from './charset';
@@ -42,10 +42,29 @@ export interface FetchInit {
   body?: string;
   /** Set on the web build only: see requestCache. */
   cache?: 'no-store';
+  /** Reads only: aborted at the time limit, so that the connection is freed. */
+  signal?: AbortSignal;
 }
 
 /** The HTTP transport: the platform's fetch, or a fake in tests and benchmarks. */
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchReply>;
+
+/**
+ * Signs in again when an authenticated read is refused with 401. `renew` resolves with the
+ * access token to repeat the read with, or undefined when it cannot (or may not yet) sign in
+ * again; `refused` is told when a read sent with a renewed token is refused again.
+ */
+export interface SessionRenewer {
+  /** `usedToken`: the token the refused read carried. */
+  renew(usedToken: string): Promise<string | undefined>;
+  refused(): void;
+}
+
+/** A write whose reply came (or failed) after its time limit: the reply itself stays ignored. */
+export interface LateWrite {
+  method: 'POST' | 'PUT' | 'DELETE';
+  path: string;
+}
 
 export interface ApiClientOptions {
   /** Defaults to the global fetch, looked up at each request. */
@@ -59,6 +78,8 @@ const platformFetch: FetchFunction = (url, init) => fetch(url, init);
 /** The app's only way to the REST server. Never throws towards its caller. */
 export class ApiClient {
   private readonly fetchFn: FetchFunction;
+  private renewer: SessionRenewer | undefined;
+  private readonly lateWriteListeners = new Set<(write: LateWrite) => void>();
 
   constructor(
     readonly baseUrl: string,
@@ -68,9 +89,39 @@ export class ApiClient {
     this.fetchFn = options.fetch ?? platformFetch;
   }
 
-  getData(path: string, headers: HeaderSet): Promise<ApiResponse> {
-    return this.send('GET', path, headers);
+  /**
+   * A read refused with 401 is repeated once with the token of a new sign-in, when the session
+   * renewer gives one; otherwise the 401 goes to the caller as before.
+   */
+  async getData(path: string, headers: HeaderSet): Promise<ApiResponse> {
+    const response = await this.send('GET', path, headers);
+    const renewer = this.renewer;
+    if (response.statusCode !== 401 || renewer === undefined || !hasBearer(headers)) return response;
+    let token: string | undefined;
+    try {
+      token = await renewer.renew(bearerOf(headers));
+    } catch (error) {
+      debugLog(`Session renewal failed: ${errorText(error)}`);
+    }
+    if (token === undefined) return response;
+    const again = await this.send('GET', path, withBearer(headers, token));
+    if (again.statusCode === 401) renewer.refused();
+    return again;
   }
+
+  /** Who signs in again after a refused read (the composition root sets it once). */
+  renewSessionWith(renewer: SessionRenewer): void {
+    this.renewer = renewer;
+  }
+
+  /** Told of every write that settles after its limit; returns the unsubscribe. */
+  onLateWrite(listener: (write: LateWrite) => void): () => void {
+    this.lateWriteListeners.add(listener);
+    return () => {
+      this.lateWriteListeners.delete(listener);
+    };
+  }
+
   postData(path: string, body: RequestBody, headers: HeaderSet): Promise<ApiResponse> {
     return this.send('POST', path, headers, body);
   }
@@ -88,10 +139,38 @@ export class ApiClient {
     headers: HeaderSet,
     body?: RequestBody,
   ): Promise<ApiResponse> {
-    // The request is not cancelled at the limit: its reply, if it comes, is ignored.
-    return withLimit((expired) => this.exchange(method, path, headers, body, expired), this.timeoutMs).catch(
+    if (method === 'GET') {
+      // A read past its limit is aborted: an abandoned fetch would keep its connection, and a
+      // browser has only six per host, so reads against a hung server would block all others.
+      const abort = new AbortController();
+      return withLimit(
+        (expired) => this.exchange(method, path, headers, body, expired, abort.signal),
+        this.timeoutMs,
+        { onExpired: () => abort.abort() },
+      ).catch(() => connectionFailure);
+    }
+    // A write is not cancelled at the limit (the server may still apply it): its reply, if it
+    // comes, is ignored, but its listeners learn that it settled, so a screen can read again.
+    let late = false;
+    const running = attempt(() => this.exchange(method, path, headers, body, () => late));
+    running.then(
+      () => this.lateSettled(late, method, path),
+      () => this.lateSettled(late, method, path),
+    );
+    return withLimit(running, this.timeoutMs, { onExpired: () => (late = true) }).catch(
       () => connectionFailure,
     );
+  }
+
+  private lateSettled(late: boolean, method: FetchInit['method'], path: string): void {
+    if (!late || method === 'GET') return;
+    for (const listener of [...this.lateWriteListeners]) {
+      try {
+        listener({ method, path });
+      } catch (error) {
+        debugLog(`Late write listener failed: ${errorText(error)}`);
+      }
+    }
   }
 
   private async exchange(
@@ -100,8 +179,10 @@ export class ApiClient {
     headers: HeaderSet,
     body: RequestBody | undefined,
     timedOut: () => boolean,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     const init: FetchInit = { method, headers: { ...headers } };
+    if (signal !== undefined) init.signal = signal;
     if (REQUEST_CACHE !== undefined) init.cache = REQUEST_CACHE;
     if (body !== undefined) {
       init.body = JSON.stringify(body);
@@ -161,6 +242,22 @@ async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: 
     }
   }
   return { bytes, utf8: stream.end() };
+}
+
+function hasBearer(headers: HeaderSet): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
+function bearerOf(headers: HeaderSet): string {
+  const name = Object.keys(headers).find((n) => n.toLowerCase() === 'authorization') ?? '';
+  return (headers[name] ?? '').replace(/^Bearer /, '');
+}
+
+function withBearer(headers: HeaderSet, token: string): HeaderSet {
+  const renewed: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    renewed[name] = name.toLowerCase() === 'authorization' ? `Bearer ${token}` : value;
+  return renewed;
 }
 
 /** The Content-Type that goes out names its charset; the body is always UTF-8. */

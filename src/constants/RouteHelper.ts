@@ -16,8 +16,12 @@ export const RouteHelper = {
   openOrdersSummary: '/open-orders-summary',
   deviceCheck: '/device-check',
 
-  /** "/order-detail?orderId=" and the id, unchanged and without escaping. */
+  /**
+   * "/order-detail?orderId=" and the id as one encoded value: a route name is read back with
+   * its escapes decoded, so an id such as "1%37" must not come back as "17", nor "a&b" as "a".
+   * Every place that opens an order builds its route here.
+   */
   getOrderDetailRoute(orderId: string): string {
-    return `/order-detail?orderId=${orderId}`;
+    return `/order-detail?orderId=${encodeURIComponent(orderId)}`;
   },
 } as const;

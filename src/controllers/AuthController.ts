@@ -61,6 +61,23 @@ export class AuthController extends ChangeNotifier implements CurrentUser {
     return result;
   }
 
+  /**
+   * Signs the same user in again (a lost or expired session) and takes the new access token
+   * into the signed-in user in place, so that everything that follows this sign-in goes on.
+   * True only when the server accepts the credentials for that same store user.
+   */
+  async renewSessionController(email: string, password: string): Promise<boolean> {
+    const user = this.userAppModel;
+    if (!user) return false;
+    const tokenFb = await this._readPushToken();
+    const response = await this.authRepo.loginRepo(email, password, tokenFb);
+    if (response.statusCode !== 200 || this.userAppModel !== user) return false;
+    const renewed = UserAppModel.fromJson(replyObject('renewSessionController', response));
+    if (renewed.role !== 'STORE' || renewed.id !== user.id || renewed.access === 'null') return false;
+    user.access = renewed.access;
+    return true;
+  }
+
   async requestPasswordResetController(email: string): Promise<ResponseModel> {
     const response = await this.authRepo.requestPasswordResetRepo(email);
     const body = replyObject('requestPasswordResetController', response);

@@ -281,7 +281,7 @@ export class OrderAlertController extends ChangeNotifier {
     const orders = named.filter((id) => id !== TEST_ALERT_ID);
     this.acknowledge(named);
     if (orders.length === 1) {
-      void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId: orders[0] } });
+      void navigation.open(RouteHelper.getOrderDetailRoute(orders[0]));
     } else if (orders.length > 1) {
       void navigation.open(RouteHelper.currentOrders);
     }

@@ -277,6 +277,23 @@ describe('status change', () => {
     ]);
   });
 
+  it('reads the order shown again when the change got no reply, and shows what the server holds', async () => {
+    await loadDetail(7);
+    client.handler = (call) =>
+      call.method === 'POST' ? connectionFailure : ok({ order: order(7, { order_status: 'CONFIRMED' }) });
+    await controller.updateOrderStatus('7', 'CONFIRMED');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.orderDetail?.orderStatus).toBe('CONFIRMED');
+    expect(client.calls.map((c) => `${c.method} ${c.path}`).slice(-2)).toEqual([
+      'POST orders/update-status/7/',
+      'GET orders/detail-order-store/7',
+    ]);
+
+    const calls = client.calls.length;
+    await controller.refreshOrderDetail('8'); // not the order shown
+    expect(client.calls).toHaveLength(calls);
+  });
+
   it('succeeds for another order and leaves the loaded one untouched', async () => {
     await loadDetail(7);
     answerAlways(ok({}));
@@ -315,7 +332,7 @@ describe('payment change', () => {
     expect(controller.paymentUpdateError).toBe(error);
     expect(controller.orderDetail?.paymentStatus).toBe(paymentStatus);
     expect(seen).toEqual([true, false]);
-    expect(client.calls.at(-1)?.body).toEqual({ payment_status: 'PAID' });
+    expect(client.calls.find((c) => c.method === 'POST')?.body).toEqual({ payment_status: 'PAID' });
   });
 
   it('reports a repository error as unexpected', async () => {

@@ -173,6 +173,28 @@ export class OrderController extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * Reads the order shown again after a change that got no reply in time (or whose late reply
+   * was ignored): the server may well have applied it, and the screen must show what it holds.
+   * Unlike the screen's load, a failed read keeps the record shown; another order is left alone.
+   */
+  async refreshOrderDetail(orderId: string): Promise<void> {
+    if (this.orderDetail?.id !== orderId) return;
+    const session = this.session;
+    let order: OrderModel;
+    try {
+      const response = await this.orderRepo.getDetailOrder(orderId);
+      if (response.statusCode !== 200) return;
+      order = OrderModel.fromJson(objectBody(objectBody(response.body).order));
+    } catch (error) {
+      debugLog(`Order detail re-read failed: ${errorMessage(error)}`);
+      return;
+    }
+    if (session !== this.session || this.orderDetail?.id !== orderId) return;
+    this.orderDetail = order;
+    this.notifyListeners();
+  }
+
   /** `store` is a store id or "" for all stores. */
   async getDashOrders(date: string, store: string): Promise<ResponseModel> {
     const requestId = ++this.latestDashRequest;
@@ -214,6 +236,7 @@ export class OrderController extends ChangeNotifier {
   updateOrderStatus(orderId: string, status: string): Promise<ResponseModel> {
     return this.runChange({
       operation: 'updateOrderStatus',
+      orderId,
       busy: 'isUpdatingStatus',
       error: 'statusUpdateError',
       start: () => debugLog(`Updating order status: orderId=${orderId}, status=${status}`),
@@ -248,6 +271,7 @@ export class OrderController extends ChangeNotifier {
   updatePaymentStatus(orderId: string): Promise<ResponseModel> {
     return this.runChange({
       operation: 'updatePaymentStatus',
+      orderId,
       busy: 'isUpdatingPayment',
       error: 'paymentUpdateError',
       start: () => debugLog(`Updating payment status for order ${orderId} to PAID`),
@@ -294,6 +318,8 @@ export class OrderController extends ChangeNotifier {
         this[change.error] = NETWORK_ERROR_MESSAGE;
         debugLog(`Network error: ${response.statusText}`);
         result = new ResponseModel(false, NETWORK_ERROR_MESSAGE);
+        // No reply in time is no answer: the change may have been applied all the same.
+        void this.refreshOrderDetail(change.orderId);
       } else {
         const message = changeFailureMessage(response.body, change.refusal(response.statusCode));
         this[change.error] = message;
@@ -315,6 +341,7 @@ export class OrderController extends ChangeNotifier {
 /** One of the two order changes, for OrderController.runChange. */
 interface OrderChange {
   operation: string;
+  orderId: string;
   busy: 'isUpdatingStatus' | 'isUpdatingPayment';
   error: 'statusUpdateError' | 'paymentUpdateError';
   start(): void;

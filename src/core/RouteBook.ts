@@ -135,9 +135,12 @@ export class RouteBook {
     return [...this.facts].filter(([, f]) => !f.unnamed).map(([name]) => name);
   }
 
-  /** The history name of a query route with its parameter, unchanged and without escaping. */
+  /**
+   * The history name of a query route with its parameter as one encoded value, as the route
+   * names the app builds carry it: the same order has the same name however it was opened.
+   */
   private queryName(path: string, key: string, value: string): string {
-    return `${path}?${key}=${value}`;
+    return `${path}?${key}=${encodeURIComponent(value)}`;
   }
 
   /**
@@ -188,7 +191,7 @@ export class RouteBook {
   urlPathOf(screen: string, params: object | undefined): string {
     const key = this.facts.get(screen)?.query;
     if (key === undefined) return screen;
-    return this.queryName(screen, key, encodeURIComponent(paramText(params, key)));
+    return this.queryName(screen, key, paramText(params, key));
   }
 
   /**

@@ -9,6 +9,8 @@ export class TimeoutError extends Error {
 export interface LimitOptions {
   /** The error the wait rejects with at the limit (default: a TimeoutError). */
   error?: (ms: number) => Error;
+  /** Called once when the limit passes, before the wait rejects (to abort the work, say). */
+  onExpired?: () => void;
 }
 
 /**
@@ -29,6 +31,7 @@ export function withLimit<T>(
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       expired = true;
+      options.onExpired?.();
       reject(options.error ? options.error(ms) : new TimeoutError(ms));
     }, ms);
     running.then(

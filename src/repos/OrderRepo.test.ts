@@ -1,4 +1,6 @@
+import { ApiClient } from '../api/ApiClient';
 import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
+import { FakeFetch } from '../api/testing/FakeFetch';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
@@ -139,5 +141,27 @@ describe('change logs', () => {
     await repo.updatePaymentStatus('8');
     expect(logLines).toContain('Sending update status request: orderId=7, status=CONFIRMED');
     expect(logLines).toContain('Sending update payment status request: orderId=8, paymentStatus=PAID');
+  });
+});
+
+describe('late changes', () => {
+  it('names the order of a status or payment change that settles after its limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeFetch();
+      const late: string[] = [];
+      const lateRepo = new OrderRepo(new ApiClient('https://api.test/api/', 30_000, { fetch: http.fetch }));
+      lateRepo.onLateChange((id) => late.push(id));
+      const held = [http.hold(), http.hold(), http.hold()];
+      void lateRepo.updateOrderStatus('1/2', 'CONFIRMED');
+      void lateRepo.updatePaymentStatus('7');
+      void lateRepo.getDetailOrder('9');
+      await jest.advanceTimersByTimeAsync(30_000);
+      for (const h of held) h.answer({ status: 200, body: '{}' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(late).toEqual(['1/2', '7']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

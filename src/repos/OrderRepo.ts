@@ -93,6 +93,17 @@ export class OrderRepo {
     }
   }
 
+  /**
+   * Told of the order whenever a status or payment change settles after its time limit (its
+   * reply is ignored, but the change may have been applied); returns the unsubscribe.
+   */
+  onLateChange(listener: (orderId: string) => void): () => void {
+    return this.apiClient.onLateWrite(({ path }) => {
+      const match = /^orders\/update-(?:payment-)?status\/([^/]+)\/$/.exec(path);
+      if (match) listener(decodeURIComponent(match[1]));
+    });
+  }
+
   private logRequest(path: string, headers: HeaderSet, body: RequestBody): void {
     debugLog(`API URL: ${this.apiClient.baseUrl}${path}`);
     debugLog(`Request headers: ${maskedHeaders(headers)}`);

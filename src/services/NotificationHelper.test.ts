@@ -33,7 +33,7 @@ beforeEach(() => {
   navigation.showDialog.mockClear();
 });
 
-const detailOf = (orderId: string) => ({ screen: '/order-detail', params: { orderId } });
+const detailOf = (orderId: string) => `/order-detail?orderId=${encodeURIComponent(orderId)}`;
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

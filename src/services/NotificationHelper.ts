@@ -125,12 +125,12 @@ export class NotificationHelper {
   }
 
   /**
-   * Opens the detail under the name `getOrderDetailRoute` gives. `orderId` is outside input: it
-   * is handed over as the screen's parameter, not parsed back out of a route name ("&", "%" or
-   * "+" in it would change it), and the order repository percent-encodes it as one path segment.
+   * Opens the detail under the name `getOrderDetailRoute` gives. `orderId` is outside input: the
+   * route carries it as one encoded value ("&", "%" or "+" in it stay what they are), and the
+   * order repository percent-encodes it as one path segment.
    */
   static _navigateToOrderDetail(orderId: string): void {
-    void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId } });
+    void navigation.open(RouteHelper.getOrderDetailRoute(orderId));
   }
 
   static _navigateToNotifications(): void {

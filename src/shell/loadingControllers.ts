@@ -5,6 +5,7 @@ import { NotificationController } from '../controllers/NotificationController';
 import { OpenOrdersController } from '../controllers/OpenOrdersController';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
+import { SessionRenewal } from '../controllers/SessionRenewal';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
@@ -12,7 +13,7 @@ import { OrderRepo } from '../repos/OrderRepo';
 import { StoreRepo } from '../repos/StoreRepo';
 import { AccountData } from '../core/AccountData';
 import { AppBarBanner } from '../core/AppBarBanner';
-import { OrderAlertBanner } from '../pages/alert/OrderAlertBanner';
+import { SignedInBanners } from '../pages/alert/SignedInBanners';
 import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 
@@ -32,9 +33,15 @@ export function loadingControllers(): void {
   registry.put(OrderRepo, new OrderRepo(registry.find(ApiClient)));
   registry.put(AuthController, new AuthController(registry.find(AuthRepo)));
   registry.put(CurrentUser, registry.find(AuthController));
+  registry.put(SessionRenewal, new SessionRenewal(registry.find(AuthController)));
+  registry.find(ApiClient).renewSessionWith(registry.find(SessionRenewal));
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+  // A change whose reply came too late may have been applied: the order shown is read again.
+  registry
+    .find(OrderRepo)
+    .onLateChange((orderId) => void registry.find(OrderController).refreshOrderDetail(orderId));
   registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
   registry.put(
     OrderAlertController,
@@ -48,7 +55,7 @@ export function loadingControllers(): void {
       registry.find(NotificationController),
     ]),
   );
-  registry.put(AppBarBanner, { View: OrderAlertBanner });
+  registry.put(AppBarBanner, { View: SignedInBanners });
 }
 
 /** Tests only. */

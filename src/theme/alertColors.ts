@@ -14,6 +14,8 @@ export const AlertColors = {
   lineText: AppColors.normalText,
   offlineText: '#B45309',
   surface: '#FFFFFF',
+  sessionBackground: '#B91C1C',
+  onSession: '#FFFFFF',
 } as const;
 
 /** Icon names of the alert and the device check. */
@@ -23,4 +25,5 @@ export const AlertIcons = {
   amber: 'alert-circle',
   red: 'close-circle',
   drawer: 'cellphone-check',
+  sessionLost: 'alert',
 } as const;

@@ -8,8 +8,10 @@
  *   const held = http.hold();                               // the next request waits...
  *   held.answer({ status: 200, body: 'late' });             // ...until answered (or held.fail())
  *   http.requests                                           // [{ url, method, headers, body }]
+ *   http.open                                               // requests neither answered nor aborted
  *
- * Requests with nothing queued wait forever (like a server that never answers).
+ * Requests with nothing queued wait forever (like a server that never answers), unless their
+ * signal aborts them, as a platform fetch does.
  */
 import type { BodyReader, FetchFunction, FetchInit, FetchReply } from '../ApiClient';
 
@@ -66,14 +68,37 @@ export class FakeFetch {
   readonly requests: FakeRequest[] = [];
   private readonly queue: Behaviour[] = [];
 
+  /** Requests sent and not yet settled (answered, failed or aborted). */
+  open = 0;
+
   readonly fetch: FetchFunction = (url, init) => {
     this.requests.push({ url, ...init, headers: { ...init.headers } });
     const next = this.queue.shift();
-    if (next === undefined) return new Promise<FetchReply>(() => {});
-    if ('error' in next) return Promise.reject(next.error);
-    if ('held' in next) return next.held;
-    return Promise.resolve(toFetchReply(next.reply));
+    if (next !== undefined && 'error' in next) return Promise.reject(next.error);
+    if (next !== undefined && 'reply' in next) return Promise.resolve(toFetchReply(next.reply));
+    const pending = next === undefined ? new Promise<FetchReply>(() => {}) : next.held;
+    return this.tracked(pending, init.signal);
   };
+
+  private tracked(pending: Promise<FetchReply>, signal: AbortSignal | undefined): Promise<FetchReply> {
+    this.open++;
+    return new Promise<FetchReply>((resolve, reject) => {
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        this.open--;
+        finish();
+      };
+      const abort = () => settle(() => reject(new Error('The operation was aborted.')));
+      if (signal?.aborted) abort();
+      signal?.addEventListener('abort', abort);
+      pending.then(
+        (reply) => settle(() => resolve(reply)),
+        (error: unknown) => settle(() => reject(error)),
+      );
+    });
+  }
 
   answer(...replies: FakeHttpReply[]): this {
     for (const reply of replies) this.queue.push({ reply });

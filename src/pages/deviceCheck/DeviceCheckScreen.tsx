@@ -5,6 +5,7 @@ import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { SessionRenewal } from '../../controllers/SessionRenewal';
 import { AlertNotices, type AlertChannelState, type NoticePermission } from '../../platform/ports';
 import { NotificationHelper } from '../../services/NotificationHelper';
 import { AppColors } from '../../theme/AppColors';
@@ -34,6 +35,7 @@ interface Probed {
 /** One screen that says whether this device will really ring for a new order. */
 export function DeviceCheckScreen() {
   const alert = useWatch(registry.find(OrderAlertController));
+  const session = useWatch(registry.find(SessionRenewal));
   const [probed, setProbed] = useState<Probed>({});
   const [soundTested, setSoundTested] = useState(false);
   const shown = useRef(true);
@@ -67,6 +69,7 @@ export function DeviceCheckScreen() {
       lastSuccessAt: alert.lastSuccessAt,
       lastLatencyMs: alert.lastLatencyMs,
       serverOffline: alert.offline,
+      sessionExpired: session.expired,
     },
     soundTested,
   );

@@ -11,6 +11,7 @@ const healthy: DeviceFacts = {
   lastSuccessAt: at,
   lastLatencyMs: 42,
   serverOffline: false,
+  sessionExpired: false,
 };
 
 const row = (facts: Partial<DeviceFacts>, key: string, tested = false) =>
@@ -87,6 +88,13 @@ it.each([
     key: 'server',
     mark: 'red',
     value: 'offline, last read 09:04:07',
+  },
+  {
+    name: 'session lost, also while offline',
+    facts: { sessionExpired: true, serverOffline: true },
+    key: 'server',
+    mark: 'red',
+    value: 'Session expired',
   },
 ])('$name: $mark "$value" with a fix where it is wrong', ({ facts, key, mark, value }) => {
   const r = row(facts, key);

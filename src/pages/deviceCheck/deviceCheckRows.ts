@@ -23,6 +23,8 @@ export interface DeviceFacts {
   lastSuccessAt: number | undefined;
   lastLatencyMs: number | undefined;
   serverOffline: boolean;
+  /** The session is lost and cannot be renewed: every read is refused. */
+  sessionExpired: boolean;
 }
 
 const CHECKING = 'Checking…';
@@ -127,6 +129,14 @@ function serverRow(f: DeviceFacts): CheckRow {
   const label = 'Server connection';
   const at = f.lastSuccessAt;
   const latency = f.lastLatencyMs === undefined ? '' : `, ${f.lastLatencyMs} ms`;
+  if (f.sessionExpired)
+    return {
+      key: 'server',
+      label,
+      mark: 'red',
+      value: 'Session expired',
+      fix: 'Tap "Sign In Again" and sign in with the current password.',
+    };
   if (at === undefined)
     return {
       key: 'server',

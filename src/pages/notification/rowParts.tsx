@@ -24,7 +24,7 @@ function orderOf(notification: NotificationModel): string | undefined {
 /** Opens the order a notification names; a notification without one does nothing. */
 export function _openOrder(notification: NotificationModel): void {
   const orderId = orderOf(notification);
-  if (orderId !== undefined) void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId } });
+  if (orderId !== undefined) void navigation.open(RouteHelper.getOrderDetailRoute(orderId));
 }
 
 export interface DismissibleRowProps {
