@@ -30,6 +30,8 @@ export function _openOrder(notification: NotificationModel): void {
 export interface DismissibleRowProps {
   notification: NotificationModel;
   onDismissed: (id: string) => void;
+  /** The card's press target, for the screen to move the focus to. */
+  cardRef?: (handle: unknown) => void;
 }
 
 /** The one action a row offers besides opening: a screen reader's way to what a swipe does. */
