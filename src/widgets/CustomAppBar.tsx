@@ -10,6 +10,7 @@ import { AppBarBanner } from '../core/AppBarBanner';
 import { registry } from '../core/registry';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
+import { screenHeading } from './headings';
 
 export interface CustomAppBarProps {
   title: string;
@@ -89,7 +90,7 @@ function Bar({
             />
           ) : null}
         </View>
-        <Text testID="appbar.title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text testID="appbar.title" style={styles.title} numberOfLines={1} {...screenHeading}>
           {title}
         </Text>
         <View style={[styles.side, styles.actions]}>

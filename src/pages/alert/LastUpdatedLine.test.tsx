@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useConnectionNews } from './LastUpdatedLine';
 
 it('has news only when the connection flips, never for a newer time', () => {
-  const { result, rerender } = renderHook(({ offline }) => useConnectionNews(offline), {
+  const { result, rerender } = renderHook(({ offline }: { offline: boolean }) => useConnectionNews(offline), {
     initialProps: { offline: false },
   });
   expect(result.current).toBe('');

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -33,14 +33,14 @@ export function LastUpdatedLine() {
  * time ticking on at every re-read is not, so the visible line itself stays silent.
  */
 export function useConnectionNews(offline: boolean): string {
-  const last = useRef({ offline, news: '' });
-  if (last.current.offline !== offline) {
-    last.current = {
-      offline,
-      news: offline ? 'Offline: the orders shown may be out of date' : 'Back online: the orders are up to date',
-    };
-  }
-  return last.current.news;
+  const [last, setLast] = useState({ offline, news: '' });
+  if (last.offline === offline) return last.news;
+  const next = {
+    offline,
+    news: offline ? 'Offline: the orders shown may be out of date' : 'Back online: the orders are up to date',
+  };
+  setLast(next);
+  return next.news;
 }
 
 function Line({ controller }: { controller: OrderAlertController }) {
@@ -55,12 +55,7 @@ function Line({ controller }: { controller: OrderAlertController }) {
       <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
         {text}
       </Text>
-      <Text
-        testID="freshness.news"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={styles.news}
-      >
+      <Text testID="freshness.news" accessibilityLiveRegion="polite" aria-live="polite" style={styles.news}>
         {news}
       </Text>
     </View>

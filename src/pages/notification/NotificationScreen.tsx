@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -27,7 +27,9 @@ export function NotificationScreen(): React.JSX.Element {
   // else the list itself, so that it never drops to the page.
   const focusNext = useRef<string | null | undefined>(undefined);
   const order = useRef(rows);
-  order.current = rows;
+  useLayoutEffect(() => {
+    order.current = rows;
+  });
 
   const onDismissed = useCallback((id: string) => {
     const shown = order.current;
