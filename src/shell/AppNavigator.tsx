@@ -11,7 +11,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useDeferredValue, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { APP_TITLE } from '../constants/config';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { routeParams, screenProps, type ScreenName } from '../core/RouteBook';
@@ -194,7 +193,8 @@ export function AppNavigator(): React.JSX.Element {
       theme={theme}
       linking={linking}
       initialState={initialState}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // Each screen names the page itself when it comes to the top (useScreenTitle).
+      documentTitle={{ enabled: false }}
       onReady={() => {
         navigation.attach(reactNavigationDriver(navigationRef));
         navigation.stackChanged();

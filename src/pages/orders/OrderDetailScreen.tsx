@@ -87,7 +87,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
 
   return (
     <View style={styles.page}>
-      {customAppBar('Order Details')}
+      {customAppBar('Order Details', { pageTitle: `Order #${orderId}` })}
       <BrandedLoadingOverlay isLoading={isLoading} look={changingStatus ? 'clear' : 'card'}>
         {isFirstLoad ? (
           <View style={styles.fill} />

@@ -13,6 +13,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { LaunchScreen } from '../../platform/ports';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
+import { useScreenTitle } from '../../widgets/screenTitle';
 import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -95,6 +96,8 @@ function NeverReady(): null {
   return null;
 }
 
+const NO_HEADING = { current: null };
+
 export function SplashScreen() {
   // On the web the page has already painted the splash and runs its entrance (the same curves
   // over the same time) off the main thread. That picture stays until this screen goes, and
@@ -107,6 +110,8 @@ export function SplashScreen() {
   const [_fadeAnimation] = useState(() => new Animated.Value(0));
   const [_scaleAnimation] = useState(() => new Animated.Value(SCALE_FROM));
   const [_loginAhead, _setLoginAhead] = useState(false);
+  // The tab's title names no screen of an account that signed out (an order's number).
+  useScreenTitle(undefined, NO_HEADING);
 
   useEffect(() => {
     let active = true;
