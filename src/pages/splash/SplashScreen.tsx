@@ -19,6 +19,7 @@ import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { isWeb, useNativeDriver } from '../../platform/detection';
 import { LoginScreen } from '../auth/LoginScreen';
+import { motionMs, reducedMotion } from '../../theme/motion';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
@@ -108,7 +109,8 @@ export function SplashScreen() {
   // splash (after a sign-out), this screen draws itself from the start of its entrance.
   const [_pageCopy] = useState(hasStaticSplash);
   const [_fadeAnimation] = useState(() => new Animated.Value(0));
-  const [_scaleAnimation] = useState(() => new Animated.Value(SCALE_FROM));
+  // With motion reduced the splash is there at once, at its size.
+  const [_scaleAnimation] = useState(() => new Animated.Value(reducedMotion() ? 1 : SCALE_FROM));
   const [_loginAhead, _setLoginAhead] = useState(false);
   // The tab's title names no screen of an account that signed out (an order's number).
   useScreenTitle(undefined, NO_HEADING);
@@ -117,10 +119,15 @@ export function SplashScreen() {
     let active = true;
     // One controller run drives both values; each runs its own curve over the same 1200 ms.
     const _animationController = Animated.parallel([
-      Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
+      Animated.timing(_fadeAnimation, {
+        toValue: 1,
+        duration: motionMs(ENTRANCE_MS),
+        easing: easeIn,
+        useNativeDriver,
+      }),
       Animated.timing(_scaleAnimation, {
         toValue: 1,
-        duration: ENTRANCE_MS,
+        duration: motionMs(ENTRANCE_MS),
         easing: easeOutBack,
         useNativeDriver,
       }),
