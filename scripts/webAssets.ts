@@ -210,6 +210,9 @@ export function indexHtml(fonts: TextFonts, logoUrl: string, iconFontUrl: string
       @keyframes static-splash-fade { from { opacity: 0; } to { opacity: 1; } }
       @keyframes static-splash-scale { from { transform: scale(${e.scaleFrom}); } to { transform: scale(1); } }
       @keyframes static-splash-turn { to { rotate: 360deg; } }
+      /* Motion reduced: the splash is there at once, at its size (the spinner still turns: it says
+         that something is under way). */
+      @media (prefers-reduced-motion: reduce) { #static-splash .column { animation: none; } }
     </style>
   </head>
 

@@ -5,7 +5,7 @@ import { isWebDownloadUrl, type AppReleaseInfo } from '../models/AppReleaseInfo'
 import { UrlLauncher } from '../platform/ports';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/textStyles';
-import { DialogActions, DialogFrame, type DialogAction } from '../widgets/DialogFrame';
+import { DialogActions, DialogBody, DialogFrame, type DialogAction } from '../widgets/DialogFrame';
 import { AppUpdateService } from './AppUpdateService';
 
 /**
@@ -73,11 +73,13 @@ export function UpdateDialog({ release, onLater, onUpdate }: UpdateDialogProps) 
     <DialogFrame title="Update available" testID="update.dialog" style={styles.card}>
       <Text style={styles.title}>Update available</Text>
       <ScrollView style={styles.body}>
-        <Text style={styles.version}>{`Version ${release.versionName} is ready to install.`}</Text>
-        <Text testID="update.notes" style={styles.notes}>
-          {release.releaseNotes}
-        </Text>
-        <Text style={styles.hint}>Tap Update to download the new APK, then open the file to install.</Text>
+        <DialogBody>
+          <Text style={styles.version}>{`Version ${release.versionName} is ready to install.`}</Text>
+          <Text testID="update.notes" style={styles.notes}>
+            {release.releaseNotes}
+          </Text>
+          <Text style={styles.hint}>Tap Update to download the new APK, then open the file to install.</Text>
+        </DialogBody>
       </ScrollView>
       <DialogActions
         style={styles.actions}

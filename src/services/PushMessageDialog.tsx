@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
-import { DialogActions, DialogFrame } from '../widgets/DialogFrame';
+import { DialogActions, DialogBody, DialogFrame } from '../widgets/DialogFrame';
 
 /** Material red and blue of the two actions. */
 const CLOSE_RED = AppColors.red500;
@@ -25,9 +25,11 @@ export function PushMessageDialog({ title, body, onClose, onDetail }: PushMessag
       <Text testID="push.dialog.title" style={styles.title}>
         {heading}
       </Text>
-      <Text testID="push.dialog.body" style={styles.body}>
-        {body || 'You have a new notification.'}
-      </Text>
+      <DialogBody>
+        <Text testID="push.dialog.body" style={styles.body}>
+          {body || 'You have a new notification.'}
+        </Text>
+      </DialogBody>
       <DialogActions
         style={styles.actions}
         actions={[

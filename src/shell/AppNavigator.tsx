@@ -11,7 +11,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useDeferredValue, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { APP_TITLE } from '../constants/config';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import { routeParams, screenProps, type ScreenName } from '../core/RouteBook';
@@ -22,6 +21,7 @@ import { preloadSignedInScreens, routeBook, routeTable } from './routeTable';
 import { isWeb } from '../platform/detection';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
+import { motionMs, useReducedMotion } from '../theme/motion';
 
 const Stack = createNativeStackNavigator();
 
@@ -37,7 +37,7 @@ function FadeIn({ children }: { children: ReactNode }): React.JSX.Element {
   useEffect(() => {
     if (!focused) return;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: 1, duration: motionMs(FADE_MS), useNativeDriver: false }).start();
   }, [focused, opacity]);
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
@@ -187,6 +187,7 @@ export function AppNavigator(): React.JSX.Element {
     return true;
   });
   useEffect(() => () => navigation.detach(), []);
+  const still = useReducedMotion();
 
   return (
     <NavigationContainer
@@ -194,7 +195,8 @@ export function AppNavigator(): React.JSX.Element {
       theme={theme}
       linking={linking}
       initialState={initialState}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // Each screen names the page itself when it comes to the top (useScreenTitle).
+      documentTitle={{ enabled: false }}
       onReady={() => {
         navigation.attach(reactNavigationDriver(navigationRef));
         navigation.stackChanged();
@@ -203,7 +205,11 @@ export function AppNavigator(): React.JSX.Element {
     >
       <BehindOverlays>
         <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'fade', contentStyle: styles.page }}
+          screenOptions={{
+            headerShown: false,
+            animation: still ? 'none' : 'fade',
+            contentStyle: styles.page,
+          }}
           screenListeners={{
             // A system back (Android back, browser back) with a snackbar, a dialog or the drawer
             // showing closes that instead of the screen beneath it. The app's own verbs pop and

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../constants/config';
 import { AppColors } from '../theme/AppColors';
@@ -10,6 +10,7 @@ import { AppNavigator } from './AppNavigator';
 import { BindingController } from './BindingController';
 import { GestureRoot } from './GestureRoot';
 import { isWeb } from '../platform/detection';
+import { useReducedMotion } from '../theme/motion';
 
 /**
  * The root view: app-wide settings (title, the one light theme, fonts), the initial binding
@@ -21,6 +22,7 @@ export function MyApp(): React.JSX.Element {
     return true;
   });
   const [fontsReady] = useAppFonts();
+  const reduced = useReducedMotion();
   useEffect(() => {
     if (isWeb && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
@@ -29,13 +31,17 @@ export function MyApp(): React.JSX.Element {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light()}>
-          {fontsReady ? (
-            <AppNavigator />
-          ) : (
-            // Nothing to draw yet. On the web it stays clear, so that the page's own splash,
-            // beneath the app, shows through it.
-            <View style={isWeb ? styles.fill : styles.waiting} testID="app.loading" />
-          )}
+          {/* Given a theme of its own, the toolkit's provider never asks for the motion setting
+              and animates at full scale: the theme inside says it. */}
+          <ThemeProvider theme={reduced ? AppTheme.still() : AppTheme.light()}>
+            {fontsReady ? (
+              <AppNavigator />
+            ) : (
+              // Nothing to draw yet. On the web it stays clear, so that the page's own splash,
+              // beneath the app, shows through it.
+              <View style={isWeb ? styles.fill : styles.waiting} testID="app.loading" />
+            )}
+          </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

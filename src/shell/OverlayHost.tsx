@@ -1,14 +1,6 @@
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
@@ -17,6 +9,7 @@ import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayS
 import { useModalFocus } from './modalFocus';
 import { AppColors } from '../theme/AppColors';
 import { isAndroid, isWeb, useNativeDriver } from '../platform/detection';
+import { motionMs } from '../theme/motion';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;
@@ -24,7 +17,7 @@ const DRAWER_MAX_WIDTH = 304;
 function useAppear(duration: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(value, { toValue: 1, duration, useNativeDriver }).start();
+    Animated.timing(value, { toValue: 1, duration: motionMs(duration), useNativeDriver }).start();
   }, [duration, value]);
   return value;
 }
@@ -85,7 +78,7 @@ function DrawerLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
   useEffect(() => {
     Animated.timing(shown, {
       toValue: leaving ? 0 : 1,
-      duration: leaving ? 180 : 240,
+      duration: motionMs(leaving ? 180 : 240),
       useNativeDriver,
     }).start(({ finished }) => {
       if (finished && leaving) store.removeDrawn(entry.id);

@@ -63,6 +63,7 @@ function buildFonts(): MD3Typescale {
 }
 
 let light: MD3Theme | undefined;
+let still: MD3Theme | undefined;
 
 export const AppTheme = {
   /** The app's only theme: light, whatever the device's appearance setting says. */
@@ -75,5 +76,11 @@ export const AppTheme = {
       fonts: buildFonts(),
     };
     return light;
+  },
+  /** The same look without the toolkit's own motion (a field's floating label, ripples). */
+  still(): MD3Theme {
+    const base = AppTheme.light();
+    still ??= { ...base, animation: { ...base.animation, scale: 0 } };
+    return still;
   },
 } as const;

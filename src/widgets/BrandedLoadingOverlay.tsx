@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { shadowOf } from '../theme/shadows';
+import { motionMs } from '../theme/motion';
 
 export interface BrandedLoadingOverlayProps {
   isLoading: boolean;
@@ -29,7 +30,7 @@ export function BrandedLoadingOverlay({ isLoading, children, look = 'card' }: Br
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: isLoading ? 1 : 0,
-      duration: FADE_MS,
+      duration: motionMs(FADE_MS),
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {

@@ -1,5 +1,5 @@
 import { NavigationRouteContext, useNavigationState } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,6 +10,8 @@ import { AppBarBanner } from '../core/AppBarBanner';
 import { registry } from '../core/registry';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
+import { screenHeading } from './headings';
+import { useScreenTitle } from './screenTitle';
 
 export interface CustomAppBarProps {
   title: string;
@@ -17,6 +19,8 @@ export interface CustomAppBarProps {
   showNotification?: boolean;
   /** Shown as the menu button when there is nothing to go back to (the dashboard opens its drawer). */
   onMenu?: () => void;
+  /** The page's title when it says more than the bar ("Order #7" for "Order Details"). */
+  pageTitle?: string;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -48,7 +52,9 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
 function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: string }) {
   const isFirst = useNavigationState((state) => state.routes[0]?.key === routeKey);
-  return <Bar {...props} showBack={!isFirst} />;
+  const heading = useRef<Text>(null);
+  useScreenTitle(props.pageTitle ?? props.title, heading);
+  return <Bar {...props} showBack={!isFirst} heading={heading} />;
 }
 
 function Bar({
@@ -56,7 +62,8 @@ function Bar({
   showNotification = true,
   onMenu,
   showBack,
-}: CustomAppBarProps & { showBack: boolean }) {
+  heading,
+}: CustomAppBarProps & { showBack: boolean; heading?: React.RefObject<Text | null> }) {
   const insets = useContext(SafeAreaInsetsContext);
 
   return (
@@ -89,7 +96,7 @@ function Bar({
             />
           ) : null}
         </View>
-        <Text testID="appbar.title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={heading} testID="appbar.title" style={styles.title} numberOfLines={1} {...screenHeading}>
           {title}
         </Text>
         <View style={[styles.side, styles.actions]}>

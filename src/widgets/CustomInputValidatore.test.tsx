@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { CustomInputValidatore } from './CustomInputValidatore';
 import { useFormKey, useTextController, type FormKey } from './formKey';
 import { isValidEmail } from './fieldChecks';
+import { labelInput } from '../constants/styles';
 
 const required = (text: string) => (text ? null : 'This field is required');
 const email = (text: string) =>
@@ -69,5 +70,32 @@ describe('CustomInputValidatore in a form', () => {
     const kept = form;
     unmount();
     expect(kept.validate()).toBe(true);
+  });
+});
+
+describe('CustomInputValidatore for a screen reader', () => {
+  it('says a required field is required, then reads its message as the hint', () => {
+    function Required() {
+      const formKey = useFormKey();
+      useEffect(() => {
+        form = formKey;
+      });
+      return (
+        <CustomInputValidatore
+          testID="name"
+          form={formKey}
+          controller={useTextController()}
+          validator={required}
+          label={labelInput('First Name')}
+        />
+      );
+    }
+    render(<Required />);
+    expect(screen.getByTestId('name').props.accessibilityHint).toBe('Required');
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByTestId('name').props.accessibilityHint).toBe('This field is required');
+    expect(screen.getByTestId('name').props.accessibilityLabel).toBe('First Name');
   });
 });

@@ -2,6 +2,7 @@ import {
   isValidElement,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -63,13 +64,19 @@ export interface FieldAction {
  * name. The required-field asterisk is drawn, not said.
  */
 export function labelTextOf(label: ReactNode): string {
-  const words = (node: ReactNode): string => {
-    if (typeof node === 'string' || typeof node === 'number') return String(node);
-    if (Array.isArray(node)) return node.map(words).join('');
-    if (isValidElement<{ children?: ReactNode }>(node)) return words(node.props.children);
-    return '';
-  };
-  return words(label).replace(/\*$/, '').trim();
+  return labelWords(label).replace(/\*$/, '').trim();
+}
+
+/** A label made by `labelInput` ends in its asterisk: the field is required. */
+export function isRequiredLabel(label: ReactNode): boolean {
+  return /\*\s*$/.test(labelWords(label));
+}
+
+function labelWords(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(labelWords).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return labelWords(node.props.children);
+  return '';
 }
 
 /** The toolkit's standard red, used for the outline of a field whose check failed. */
@@ -163,6 +170,19 @@ export function CustomInputValidatore({
   }, [form]);
 
   const hasError = error != null;
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const required = label != null && isRequiredLabel(label);
+  // The message belongs to its field for assistive technology: on the web the input is
+  // invalid and described by the message; on the device TalkBack reads it as the hint.
+  const errorProps = isWeb
+    ? {
+        'aria-invalid': hasError,
+        'aria-describedby': hasError ? errorId : undefined,
+        'aria-required': required || undefined,
+      }
+    : {
+        accessibilityHint: hasError ? error : required ? 'Required' : undefined,
+      };
   const outline = hasError ? styles.outlineError : focused ? styles.outlineFocused : styles.outlineIdle;
   const fieldTheme = useMemo(() => ({ colors: { onSurfaceVariant: AppColors.normalText } }), []);
   const boxWidth = typeof width === 'number' && !Number.isFinite(width) ? '100%' : width;
@@ -178,6 +198,7 @@ export function CustomInputValidatore({
         theme={fieldTheme}
         label={label as string | React.ReactElement | undefined}
         accessibilityLabel={label != null ? labelTextOf(label) : undefined}
+        {...errorProps}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         onFocus={() => setFocused(true)}
@@ -223,7 +244,12 @@ export function CustomInputValidatore({
         }
       />
       {hasError ? (
-        <Text style={styles.error} numberOfLines={1} testID={testID ? `${testID}.error` : undefined}>
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          numberOfLines={1}
+          testID={testID ? `${testID}.error` : undefined}
+        >
           {error}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,8 +24,39 @@ export interface DialogFrameProps {
  * overlay host moves the focus to its first action, keeps Tab inside and gives it back.
  */
 export function DialogFrame({ title, testID, style, children }: DialogFrameProps) {
+  const bodyId = `dialog-body-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID={testID} style={style}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      aria-describedby={bodyId}
+      accessibilityViewIsModal
+      testID={testID}
+      style={style}
+    >
+      <DialogBodyId.Provider value={bodyId}>{children}</DialogBodyId.Provider>
+    </View>
+  );
+}
+
+const DialogBodyId = createContext<string | undefined>(undefined);
+
+/**
+ * The dialog's message (the question, the new status): what describes the dialog, so that a
+ * screen reader reads it when the focus lands on the first button, not the button alone.
+ */
+export function DialogBody({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View nativeID={useContext(DialogBodyId)} style={style} testID={testID}>
       {children}
     </View>
   );

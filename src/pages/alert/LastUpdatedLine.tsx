@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -27,9 +28,25 @@ export function LastUpdatedLine() {
   return <Line controller={registry.find(OrderAlertController)} />;
 }
 
+/**
+ * What the line's live region says: only a change between online and offline is news; the
+ * time ticking on at every re-read is not, so the visible line itself stays silent.
+ */
+export function useConnectionNews(offline: boolean): string {
+  const [last, setLast] = useState({ offline, news: '' });
+  if (last.offline === offline) return last.news;
+  const next = {
+    offline,
+    news: offline ? 'Offline: the orders shown may be out of date' : 'Back online: the orders are up to date',
+  };
+  setLast(next);
+  return next.news;
+}
+
 function Line({ controller }: { controller: OrderAlertController }) {
   useWatch(controller);
   const text = freshnessText(controller);
+  const news = useConnectionNews(controller.offline);
   if (text === undefined) return null;
   // A named region of its own: it sits between the app bar and the screen's main content, and
   // every part of a page must belong to a landmark for screen-reader navigation.
@@ -37,6 +54,9 @@ function Line({ controller }: { controller: OrderAlertController }) {
     <View role="region" aria-label="Data freshness">
       <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
         {text}
+      </Text>
+      <Text testID="freshness.news" accessibilityLiveRegion="polite" aria-live="polite" style={styles.news}>
+        {news}
       </Text>
     </View>
   );
@@ -51,4 +71,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   offline: { color: AlertColors.offlineText },
+  // Read, not seen: the visible line already says it.
+  news: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

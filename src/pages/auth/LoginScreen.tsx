@@ -18,6 +18,8 @@ import { useFocusHandle, useFormKey, useTextController } from '../../widgets/for
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { GradientButton } from '../../widgets/GradientButton';
 import { PasswordField } from '../../widgets/PasswordField';
+import { screenHeading } from '../../widgets/headings';
+import { useScreenTitle } from '../../widgets/screenTitle';
 import { emailRule, requiredRule } from './authRules';
 import { showLoginSnackbar } from './authSnackbars';
 
@@ -37,6 +39,8 @@ export function LoginScreen() {
   const [isLoading, setIsLoading] = useState(false);
   // The overlay blocks taps while busy; this also stops a second submit from the keyboard.
   const busy = useRef(false);
+  const heading = useRef<Text>(null);
+  useScreenTitle('Sign In', heading);
 
   const _signIn = async () => {
     if (busy.current) return;
@@ -78,7 +82,9 @@ export function LoginScreen() {
           }}
         >
           <BrandLogo size={96} padding={16} fallbackIconSize={48} />
-          <Text style={styles.welcome}>Welcome back</Text>
+          <Text ref={heading} style={styles.welcome} {...screenHeading}>
+            Welcome back
+          </Text>
           <Text style={styles.subtitle}>Sign in to manage your store</Text>
           <View style={[styles.cardRow, pagePadding]}>
             <View style={[styles.card, cardShadow]}>

@@ -10,6 +10,7 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
 import { isWeb, useNativeDriver } from '../../platform/detection';
+import { motionMs } from '../../theme/motion';
 
 export const CODE_LENGTH = 6;
 /** After the sixth digit the field closes the keyboard and reports completion this much later. */
@@ -100,7 +101,7 @@ function CodeCell({ index, symbol, isCurrent }: { index: number; symbol: string;
     opacity.setValue(0);
     Animated.timing(opacity, {
       toValue: 1,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
     }).start();

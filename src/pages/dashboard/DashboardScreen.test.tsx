@@ -116,6 +116,13 @@ it('sends the picked range with the picked store, and "All Stores" as an empty s
   ]);
   expect(screen.getByTestId('dashboard.date')).toHaveTextContent(/^This Month/);
   expect(screen.getByTestId('dashboard.store')).toHaveTextContent(/^All Stores/);
+  // Named by what they choose as well as by the choice.
+  expect(screen.getByRole('button', { name: 'Date range: This Month' })).toBe(
+    screen.getByTestId('dashboard.date'),
+  );
+  expect(screen.getByRole('button', { name: 'Store: All Stores' })).toBe(
+    screen.getByTestId('dashboard.store'),
+  );
 });
 
 it.each`

@@ -27,6 +27,7 @@ import {
   welcomeName,
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
+import { sectionHeading } from '../../widgets/headings';
 
 const GREEN = AppColors.success;
 const BLUE = AppColors.info;
@@ -136,7 +137,9 @@ export function DashboardScreen() {
         </AppSurface>
 
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Statistics</Text>
+          <Text style={styles.heading} {...sectionHeading}>
+            Statistics
+          </Text>
           <WebRefreshButton
             testID="dashboard.refresh"
             onPress={() => void _refreshStats()}
@@ -145,7 +148,9 @@ export function DashboardScreen() {
         </View>
         <StatCards isLoading={isLoading} />
 
-        <Text style={styles.heading}>Quick Actions</Text>
+        <Text style={styles.heading} {...sectionHeading}>
+          Quick Actions
+        </Text>
         <QuickActions />
       </RefreshScroll>
     </View>

@@ -75,6 +75,11 @@ export function nextIndex(key: string, at: number, count: number): number | unde
   }
 }
 
+/** The field's accessible name. */
+export function fieldName(label: string, value: string | undefined): string {
+  return value ? `${label}: ${value}` : label;
+}
+
 type Focusable = { focus?: () => void } | null;
 
 function focusOn(target: Focusable): void {
@@ -179,8 +184,8 @@ export function FilterDropdown({
         ref={field}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={current?.label}
-        accessibilityHint={label}
+        // Named by what it chooses and what is chosen: "Date range: Today", not "Today" alone.
+        accessibilityLabel={fieldName(label, current?.label)}
         aria-haspopup="listbox"
         accessibilityState={{ expanded: open }}
         onPress={show}

@@ -47,48 +47,77 @@ export interface NotificationCardProps {
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   accessibilityHint?: string;
+  /** The visible "Dismiss" control at the row's end, for a pointer and the keyboard. */
+  onDismiss?: () => void;
+  /** The card's own press target, where the focus goes when a row before it is dismissed. */
+  cardRef?: React.Ref<unknown>;
 }
 
-/** One notification: type badge, text and time, the unread dot, a chevron. */
+/**
+ * One notification: type badge, text and time, the unread dot, a chevron, and a "Dismiss"
+ * button beside the card's press target (never inside it: a button within a button is no
+ * button to a screen reader). An unread card says "Unread" first, not by its dot alone.
+ */
 export function NotificationCard({
   notification,
   onTap,
   accessibilityActions,
   onAccessibilityAction,
   accessibilityHint,
+  onDismiss,
+  cardRef,
 }: NotificationCardProps) {
   const { icon, color } = lookOf(notification.type);
   const unread = isUnread(notification);
   const testID = `notifications.card.${notification.id}`;
+  const label = [unread ? 'Unread' : undefined, notification.content, notification.createdAt]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityHint={accessibilityHint}
-      accessibilityActions={accessibilityActions}
-      onAccessibilityAction={onAccessibilityAction}
-      onPress={onTap}
-      style={styles.card}
-    >
-      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
-        <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
-      </View>
-      <View style={styles.texts}>
-        <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
-          {notification.content}
-        </Text>
-        <Text testID={`${testID}.date`} style={styles.date}>
-          {notification.createdAt}
-        </Text>
-      </View>
-      {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={16}
-        color={AppColors.textMuted}
-        style={styles.chevron}
-      />
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        ref={cardRef as never}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={accessibilityHint}
+        accessibilityActions={accessibilityActions}
+        onAccessibilityAction={onAccessibilityAction}
+        onPress={onTap}
+        style={styles.press}
+      >
+        <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: withAlpha(color, 25) }]}>
+          <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
+            {notification.content}
+          </Text>
+          <Text testID={`${testID}.date`} style={styles.date}>
+            {notification.createdAt}
+          </Text>
+        </View>
+        {unread ? <View testID={`${testID}.dot`} style={styles.dot} /> : null}
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={16}
+          color={AppColors.textMuted}
+          style={styles.chevron}
+        />
+      </Pressable>
+      {onDismiss ? (
+        <Pressable
+          testID={`notifications.dismiss.${notification.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onDismiss}
+          hitSlop={4}
+          style={styles.dismiss}
+        >
+          <MaterialCommunityIcons name="close" size={20} color={AppColors.normalText} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -103,6 +132,17 @@ const styles = StyleSheet.create({
     padding: 14,
     marginVertical: 8,
     ...softShadow,
+  },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  // 32x32 with the slop: a target anyone can hit, beyond the 24x24 minimum.
+  dismiss: {
+    width: 32,
+    height: 32,
+    marginLeft: 4,
+    marginTop: 4,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   badge: { padding: 10, borderRadius: 999, marginRight: 12 },
   texts: { flex: 1 },

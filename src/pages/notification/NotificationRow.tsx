@@ -24,6 +24,8 @@ export function DismissibleRow(props: DismissibleRowProps) {
           onTap={onTap}
           accessibilityActions={DISMISS_ACTIONS}
           onAccessibilityAction={row.onAccessibilityAction}
+          onDismiss={row.dismiss}
+          cardRef={props.cardRef}
         />
       </SwipeRow>
     </Animated.View>

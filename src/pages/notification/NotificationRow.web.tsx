@@ -62,6 +62,8 @@ export function DismissibleRow(props: DismissibleRowProps) {
           onTap={onTap}
           accessibilityActions={DISMISS_ACTIONS}
           onAccessibilityAction={row.onAccessibilityAction}
+          onDismiss={row.dismiss}
+          cardRef={props.cardRef}
           accessibilityHint="Delete dismisses"
         />
       </SwipeRow>

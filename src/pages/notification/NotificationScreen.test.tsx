@@ -87,6 +87,8 @@ it.each([
   await openWith(note({ id: 3, is_vu: isVu }));
   expect(styleOf('notifications.card.3.content').fontWeight).toBe(unread ? '700' : '500');
   expect(screen.queryByTestId('notifications.card.3.dot') !== null).toBe(unread);
+  // A screen reader hears it too, not only a coloured dot.
+  expect(card(3).props.accessibilityLabel).toBe(`${unread ? 'Unread, ' : ''}Text, 2024-05-01 10:00`);
 });
 
 it.each([
@@ -154,6 +156,7 @@ describe('swipe', () => {
     name                            | dismiss
     ${'the Delete key on its card'} | ${(id: number) => fireEvent(screen.getByTestId(`notifications.row.${id}`), 'keyDown', { key: 'Delete', preventDefault() {} })}
     ${"a screen reader's Dismiss"}  | ${(id: number) => fireEvent(card(id), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } })}
+    ${'its Dismiss button'}         | ${(id: number) => fireEvent.press(screen.getByTestId(`notifications.dismiss.${id}`))}
   `('$name hides the row as a swipe does', async ({ dismiss }) => {
     jest.useFakeTimers();
     try {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -8,6 +8,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
+import { focusIsLost, moveFocus } from '../../widgets/moveFocus';
 import { DismissibleRow } from './NotificationRow';
 
 /** The signed-in user's notifications, fetched anew each time the screen opens. */
@@ -19,11 +20,31 @@ export function NotificationScreen(): React.JSX.Element {
   const load = useCallback(() => registry.find(NotificationController).getListNotifications(), []);
   const { isLoading } = useScreenLoad(load);
 
+  const rows = controller.listNotifications.filter((n) => !dismissed.has(n.id));
+  const cards = useRef(new Map<string, unknown>());
+  const list = useRef<ScrollView>(null);
+  // Where the focus goes once a dismissed row is gone: the next card, else the one before,
+  // else the list itself, so that it never drops to the page.
+  const focusNext = useRef<string | null | undefined>(undefined);
+  const order = useRef(rows);
+  useLayoutEffect(() => {
+    order.current = rows;
+  });
+
   const onDismissed = useCallback((id: string) => {
+    const shown = order.current;
+    const at = shown.findIndex((n) => n.id === id);
+    focusNext.current = (shown[at + 1] ?? shown[at - 1])?.id ?? null;
     setDismissed((before) => new Set(before).add(id));
   }, []);
 
-  const rows = controller.listNotifications.filter((n) => !dismissed.has(n.id));
+  useEffect(() => {
+    const next = focusNext.current;
+    if (next === undefined) return;
+    focusNext.current = undefined;
+    if (!focusIsLost()) return;
+    moveFocus(next === null ? list.current : cards.current.get(next));
+  });
   // Rows are keyed by id; a repeated id (which the server should not send) gets a suffix.
   const seen = new Map<string, number>();
   const keyOf = (id: string) => {
@@ -44,9 +65,17 @@ export function NotificationScreen(): React.JSX.Element {
             subtitle="You don't have any notifications yet"
           />
         ) : (
-          <ScrollView testID="notifications.list" contentContainerStyle={styles.list}>
+          <ScrollView ref={list} testID="notifications.list" contentContainerStyle={styles.list}>
             {rows.map((n) => (
-              <DismissibleRow key={keyOf(n.id)} notification={n} onDismissed={onDismissed} />
+              <DismissibleRow
+                key={keyOf(n.id)}
+                notification={n}
+                onDismissed={onDismissed}
+                cardRef={(handle) => {
+                  if (handle) cards.current.set(n.id, handle);
+                  else cards.current.delete(n.id);
+                }}
+              />
             ))}
           </ScrollView>
         )}

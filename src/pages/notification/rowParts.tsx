@@ -12,6 +12,7 @@ import { navigation } from '../../core/navigation';
 import { RouteHelper } from '../../constants/RouteHelper';
 import type { NotificationModel } from '../../models/NotificationModel';
 import { AppColors } from '../../theme/AppColors';
+import { motionMs, reducedMotion } from '../../theme/motion';
 
 const CLOSE_MS = 300;
 
@@ -30,6 +31,8 @@ export function _openOrder(notification: NotificationModel): void {
 export interface DismissibleRowProps {
   notification: NotificationModel;
   onDismissed: (id: string) => void;
+  /** The card's press target, for the screen to move the focus to. */
+  cardRef?: (handle: unknown) => void;
 }
 
 /** The one action a row offers besides opening: a screen reader's way to what a swipe does. */
@@ -48,8 +51,8 @@ export function useRowDismiss({ notification, onDismissed }: DismissibleRowProps
     if (closing) return;
     const progress = new Animated.Value(1);
     setClosing({ progress, from: height.current ?? 0 });
-    Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start(() =>
-      onDismissed(notification.id),
+    Animated.timing(progress, { toValue: 0, duration: motionMs(CLOSE_MS), useNativeDriver: false }).start(
+      () => onDismissed(notification.id),
     );
   }, [closing, notification.id, onDismissed]);
 
@@ -64,7 +67,8 @@ export function useRowDismiss({ notification, onDismissed }: DismissibleRowProps
   /** Without a gesture: the panel slides open as if swiped, and the row closes with it. */
   const dismiss = useCallback(() => {
     if (closing) return;
-    swipeable.current?.openRight();
+    // With motion reduced the row just goes, without its panel sliding open first.
+    if (!reducedMotion()) swipeable.current?.openRight();
     collapse();
   }, [closing, collapse]);
 

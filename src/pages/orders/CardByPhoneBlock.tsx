@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
+import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
 import { PaymentStatus } from './orderStatus';
@@ -105,7 +105,11 @@ export function ConfirmPaymentDialog() {
   return (
     <DialogFrame title="Confirm Payment" style={styles.dialog} testID="detail.pay.dialog">
       <Text style={styles.dialogTitle}>Confirm Payment</Text>
-      <Text style={styles.dialogMessage}>Have you received and processed the payment from the customer?</Text>
+      <DialogBody>
+        <Text style={styles.dialogMessage}>
+          Have you received and processed the payment from the customer?
+        </Text>
+      </DialogBody>
       <DialogActions
         style={styles.dialogButtons}
         actions={[

@@ -4,7 +4,7 @@ import { navigation } from '../../core/navigation';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
+import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { useAnswerOnce } from './answerOnce';
 import { statusOptionColor, statusOptions } from './orderStatus';
 
@@ -31,7 +31,7 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
         </View>
         <Text style={styles.heading}>Confirm Status Update</Text>
       </View>
-      <View style={styles.body}>
+      <DialogBody style={styles.body}>
         <Text style={styles.question}>Are you sure you want to update the order status to:</Text>
         <View
           style={[
@@ -51,7 +51,7 @@ export function ConfirmStatusDialog({ status }: { status: string }) {
           <MaterialCommunityIcons name="information-outline" size={16} color={AMBER_800} />
           <Text style={styles.noteText}>This action cannot be undone.</Text>
         </View>
-      </View>
+      </DialogBody>
       <View style={styles.divider} />
       <DialogActions
         style={styles.buttons}

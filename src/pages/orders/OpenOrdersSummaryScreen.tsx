@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -17,10 +17,7 @@ import { ALL_STORES_LABEL } from '../dashboard/dashboardFormat';
 import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
 import { centsText } from './moneyCents';
 import { summarizeOpenOrders, type OpenOrdersSummary, type OrderGroup } from './openOrdersSummary';
-
-/** Headings under the app bar's title: the section (h2 on the web) and its cards (h3). */
-const sectionHeading = { role: 'heading', 'aria-level': 2 } as TextProps;
-const cardHeading = { role: 'heading', 'aria-level': 3 } as TextProps;
+import { cardHeading, sectionHeading } from '../../widgets/headings';
 
 /**
  * What is owed at the counter right now: the open orders by status, the card-by-phone orders

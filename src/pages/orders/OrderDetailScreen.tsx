@@ -37,6 +37,7 @@ import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderS
 import { StatusUpdatePanel } from './StatusUpdatePanel';
 import { showStatusChanged, showStatusError } from './orderSnackbars';
 import { AppColors } from '../../theme/AppColors';
+import { sectionHeading } from '../../widgets/headings';
 
 const PAGE = AppColors.background;
 const GREEN = AppColors.success;
@@ -86,7 +87,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
 
   return (
     <View style={styles.page}>
-      {customAppBar('Order Details')}
+      {customAppBar('Order Details', { pageTitle: `Order #${orderId}` })}
       <BrandedLoadingOverlay isLoading={isLoading} look={changingStatus ? 'clear' : 'card'}>
         {isFirstLoad ? (
           <View style={styles.fill} />
@@ -315,7 +316,9 @@ function Badge({ text }: { text: string }) {
 function Section({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle} {...sectionHeading}>
+        {title}
+      </Text>
       <View style={styles.divider} />
       <View style={styles.sectionBody}>{children}</View>
     </View>

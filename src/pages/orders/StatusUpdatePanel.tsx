@@ -5,6 +5,7 @@ import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { statusOptions, type SettableStatus, type StatusOption } from './orderStatus';
+import { sectionHeading } from '../../widgets/headings';
 
 const GREEN = AppColors.success;
 const INK = AppColors.textPrimary;
@@ -36,7 +37,9 @@ export function StatusUpdatePanel({
     <View style={styles.panel} testID="detail.status.panel">
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="update" size={22} color={GREEN} />
-        <Text style={styles.title}>Update Order Status</Text>
+        <Text style={styles.title} {...sectionHeading}>
+          Update Order Status
+        </Text>
       </View>
       <Text style={styles.subtitle}>Select a new status for this order</Text>
       <View style={styles.divider} />

@@ -16,6 +16,7 @@ import { GradientButton } from '../../widgets/GradientButton';
 import type { IconName } from '../../theme/AppIcons';
 import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
+import { sectionHeading } from '../../widgets/headings';
 
 /** Changes the password, then signs in again with it so the session stays valid. */
 export function EditPasswordScreen() {
@@ -97,7 +98,9 @@ export function EditPasswordScreen() {
           <View style={styles.disc}>
             <MaterialCommunityIcons name="lock" size={36} color={AppColors.primary} />
           </View>
-          <Text style={styles.title}>Password Security</Text>
+          <Text style={styles.title} {...sectionHeading}>
+            Password Security
+          </Text>
           <Text style={styles.explanation}>Update your password to keep your account secure</Text>
         </View>
       }

@@ -13,7 +13,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/te
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { isValidEmail, isValidPhoneNumber } from '../../widgets/fieldChecks';
 import { useFocusHandle, useFormKey, useTextController, type TextController } from '../../widgets/formKey';
-import { DialogActions, DialogFrame } from '../../widgets/DialogFrame';
+import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
 import { ProfileFrame } from './ProfileFrame';
@@ -204,7 +204,9 @@ function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDe
   return (
     <DialogFrame title="Confirmation" testID="profile.deleteDialog" style={styles.dialog}>
       <Text style={styles.dialogTitle}>Confirmation</Text>
-      <Text style={styles.dialogMessage}>Are you sure you want to delete your account?</Text>
+      <DialogBody>
+        <Text style={styles.dialogMessage}>Are you sure you want to delete your account?</Text>
+      </DialogBody>
       <DialogActions
         style={styles.dialogActions}
         actions={[

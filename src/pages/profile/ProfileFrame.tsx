@@ -5,6 +5,7 @@ import { subheadingStyle } from '../../theme/textStyles';
 import { AppSurface } from '../../widgets/AppSurface';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
+import { sectionHeading } from '../../widgets/headings';
 
 export interface ProfileFrameProps {
   title: string;
@@ -37,7 +38,9 @@ export function ProfileFrame({
             {header}
           </AppSurface>
           <AppSurface padding={16} margin={{ left: 16, top: 16, right: 16 }}>
-            <Text style={styles.section}>{sectionTitle}</Text>
+            <Text style={styles.section} {...sectionHeading}>
+              {sectionTitle}
+            </Text>
             <View style={styles.divider} />
             <View style={styles.gap8} />
             {form}

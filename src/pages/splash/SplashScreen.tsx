@@ -13,11 +13,13 @@ import { AuthController } from '../../controllers/AuthController';
 import { LaunchScreen } from '../../platform/ports';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { BrandLogo } from '../../widgets/BrandLogo';
+import { useScreenTitle } from '../../widgets/screenTitle';
 import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { isWeb, useNativeDriver } from '../../platform/detection';
 import { LoginScreen } from '../auth/LoginScreen';
+import { motionMs, reducedMotion } from '../../theme/motion';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;
@@ -95,6 +97,8 @@ function NeverReady(): null {
   return null;
 }
 
+const NO_HEADING = { current: null };
+
 export function SplashScreen() {
   // On the web the page has already painted the splash and runs its entrance (the same curves
   // over the same time) off the main thread. That picture stays until this screen goes, and
@@ -105,17 +109,25 @@ export function SplashScreen() {
   // splash (after a sign-out), this screen draws itself from the start of its entrance.
   const [_pageCopy] = useState(hasStaticSplash);
   const [_fadeAnimation] = useState(() => new Animated.Value(0));
-  const [_scaleAnimation] = useState(() => new Animated.Value(SCALE_FROM));
+  // With motion reduced the splash is there at once, at its size.
+  const [_scaleAnimation] = useState(() => new Animated.Value(reducedMotion() ? 1 : SCALE_FROM));
   const [_loginAhead, _setLoginAhead] = useState(false);
+  // The tab's title names no screen of an account that signed out (an order's number).
+  useScreenTitle(undefined, NO_HEADING);
 
   useEffect(() => {
     let active = true;
     // One controller run drives both values; each runs its own curve over the same 1200 ms.
     const _animationController = Animated.parallel([
-      Animated.timing(_fadeAnimation, { toValue: 1, duration: ENTRANCE_MS, easing: easeIn, useNativeDriver }),
+      Animated.timing(_fadeAnimation, {
+        toValue: 1,
+        duration: motionMs(ENTRANCE_MS),
+        easing: easeIn,
+        useNativeDriver,
+      }),
       Animated.timing(_scaleAnimation, {
         toValue: 1,
-        duration: ENTRANCE_MS,
+        duration: motionMs(ENTRANCE_MS),
         easing: easeOutBack,
         useNativeDriver,
       }),
