@@ -98,7 +98,7 @@ test('a notification goes with its Dismiss button, and the focus moves to the ne
   // Unread cards say so in words, not by their dot alone.
   const unread = page.locator('[data-testid$=".dot"]').first();
   const card = page.locator('[data-testid^="notifications.card."][role="button"]', { has: unread });
-  await expect(card.first()).toHaveAccessibleName(/^Unread, /);
+  await expect(card.first()).toHaveAccessibleName(/^Unread\b/);
 });
 
 test('the freshness line tells a screen reader when the connection goes and comes back', async ({

@@ -70,16 +70,12 @@ export function NotificationCard({
   const { icon, color } = lookOf(notification.type);
   const unread = isUnread(notification);
   const testID = `notifications.card.${notification.id}`;
-  const label = [unread ? 'Unread' : undefined, notification.content, notification.createdAt]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
   return (
     <View style={styles.card}>
       <Pressable
         ref={cardRef as never}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
@@ -90,6 +86,12 @@ export function NotificationCard({
           <MaterialCommunityIcons testID={`${testID}.icon`} name={icon} size={24} color={color} />
         </View>
         <View style={styles.texts}>
+          {/* Said first, and not only shown by the dot; the card's name stays its own text. */}
+          {unread ? (
+            <Text testID={`${testID}.unread`} style={styles.unseen}>
+              Unread
+            </Text>
+          ) : null}
           <Text testID={`${testID}.content`} style={unread ? styles.contentUnread : styles.contentRead}>
             {notification.content}
           </Text>
@@ -133,6 +135,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     ...softShadow,
   },
+  // Read, not seen: the dot shows it.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   // 32x32 with the slop: a target anyone can hit, beyond the 24x24 minimum.
   dismiss: {
