@@ -7,19 +7,13 @@ import {
   type OrderNotice,
   type PlatformSettings,
 } from '../ports';
-import { ALERT_CHANNEL_ID, ALERT_CHANNEL_NAME, ALERT_SOUND } from './alertChannel';
+import { ALERT_CHANNEL, ALERT_CHANNEL_ID } from './alertChannel';
 
 export const RINGING_NOTICE_ID = 'order-alert';
 
 export async function ensureAlertChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await notifee.createChannel({
-    id: ALERT_CHANNEL_ID,
-    name: ALERT_CHANNEL_NAME,
-    importance: AndroidImportance.HIGH,
-    sound: ALERT_SOUND,
-    vibration: true,
-  });
+  await notifee.createChannel({ ...ALERT_CHANNEL, importance: AndroidImportance.HIGH });
 }
 
 function permissionOf(status: AuthorizationStatus): NoticePermission {
