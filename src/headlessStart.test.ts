@@ -60,6 +60,7 @@ jest.mock('@notifee/react-native', () => ({
  */
 async function inFreshProcess(body: (app: App) => Promise<void>): Promise<void> {
   await jest.isolateModulesAsync(async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- only require reaches the fresh registry */
     const { Platform } = require('react-native');
     Platform.OS = 'android';
     Object.defineProperty(Platform, 'Version', { get: () => 30, configurable: true });
@@ -74,6 +75,7 @@ async function inFreshProcess(body: (app: App) => Promise<void>): Promise<void> 
       lastPushPriority: require('./services/pushPriority').lastPushPriority,
       RouteHelper: require('./constants/RouteHelper').RouteHelper,
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 }
 
