@@ -17,6 +17,7 @@ import { lastPushPriority } from '../../services/pushPriority';
 import { AppColors } from '../../theme/AppColors';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { useListBottomPadding } from '../../constants/styles';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { canAskForNotifications } from '../alert/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
@@ -58,6 +59,7 @@ export function DeviceCheckScreen() {
   const alert = useWatch(registry.find(OrderAlertController));
   const [probed, setProbed] = useState<Probed>({});
   const [soundTested, setSoundTested] = useState(false);
+  const bottom = useListBottomPadding(40);
   const shown = useRef(true);
 
   const probe = useCallback(async () => {
@@ -162,7 +164,7 @@ export function DeviceCheckScreen() {
   return (
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
-      <ScrollView role="main" contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={[styles.content, bottom]}>
         <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>
@@ -211,7 +213,7 @@ function RowButton({ id, label, onPress }: { id: string; label: string; onPress:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16 },
   row: { backgroundColor: AlertColors.surface, borderRadius: 16, padding: 14, marginBottom: 10 },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
