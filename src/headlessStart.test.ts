@@ -9,6 +9,7 @@ type Shown = { id: string; title?: string; body?: string; data?: Record<string, 
 
 const mockDevice = {
   backgroundHandler: undefined as undefined | ((remote: object) => Promise<void>),
+  backgroundEvents: undefined as undefined | ((event: { type: number; detail: object }) => Promise<void>),
   foregroundEvents: [] as ((event: { type: number; detail: { notification?: Shown } }) => void)[],
   shown: [] as Shown[],
   launchedBy: null as null | { notification: Shown },
@@ -36,7 +37,9 @@ jest.mock('@notifee/react-native', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   EventType: { PRESS: 1 },
   default: {
-    onBackgroundEvent: () => undefined,
+    onBackgroundEvent: (observer: typeof mockDevice.backgroundEvents) => {
+      mockDevice.backgroundEvents = observer;
+    },
     onForegroundEvent: (observer: (typeof mockDevice.foregroundEvents)[number]) => {
       mockDevice.foregroundEvents.push(observer);
       return () => undefined;
@@ -104,6 +107,7 @@ const remote = { messageId: 'm-1', data: { order_id: '57' }, priority: 2, origin
 
 beforeEach(() => {
   mockDevice.backgroundHandler = undefined;
+  mockDevice.backgroundEvents = undefined;
   mockDevice.foregroundEvents = [];
   mockDevice.shown = [];
   mockDevice.launchedBy = null;
@@ -128,8 +132,13 @@ it('rings an insistent notification from the entry file alone, with no registry,
         }),
       }),
     ]);
-    expect(app.registry.keys()).toEqual([]);
     expect(app.lastPushPriority()).toMatchObject({ delivered: 'normal', original: 'high' });
+
+    // A press while the app is not running reaches notifee's background observer first.
+    await expect(
+      mockDevice.backgroundEvents!({ type: 1, detail: { notification: mockDevice.shown[0] } }),
+    ).resolves.toBeUndefined();
+    expect(app.registry.keys()).toEqual([]);
   }));
 
 it('opens the order once the app is up, started by a press on that notification', () =>
