@@ -47,6 +47,9 @@ const NOTIFEE_LIBS = path.join(
   'libs',
 );
 const ALERT_CHANNEL_TS = 'src/platform/adapters/alertChannel.ts';
+const ALERT_STATE_CLASS = 'com.talvoro.alertstate.AlertStateModule';
+const ALERT_STATE_NAME = 'AlertState';
+const ALERT_STATE_JS = 'src/platform/adapters/phoneAlertSettings.native.ts';
 const APP_CONFIG = 'app.config.ts';
 const API_ENV = 'EXPO_PUBLIC_API_BASE_URL';
 // Every permission a release build ends up with, once the libraries' manifests are merged in.
@@ -199,8 +202,8 @@ function libraryManifests() {
     return JSON.parse(out.stdout);
   };
   const dirs = new Set();
-  for (const m of run(['resolve', '-p', 'android', '--json']).modules)
-    for (const project of m.projects ?? []) dirs.add(project.sourceDir);
+  const expoModules = run(['resolve', '-p', 'android', '--json']).modules;
+  for (const m of expoModules) for (const project of m.projects ?? []) dirs.add(project.sourceDir);
   for (const dep of Object.values(run(['react-native-config', '-p', 'android', '--json']).dependencies))
     dirs.add(dep.platforms?.android?.sourceDir ?? path.join(dep.root, 'android'));
   const manifests = [];
@@ -216,7 +219,25 @@ function libraryManifests() {
     const text = readZipEntry(path.join(NOTIFEE_LIBS, aar), 'AndroidManifest.xml');
     if (text) manifests.push({ from: path.basename(aar), text });
   }
-  return manifests;
+  // The app's own Android module, as autolinking hands it to Gradle: its class and its source.
+  const own = expoModules
+    .flatMap((m) => m.projects ?? [])
+    .flatMap((project) =>
+      (project.modules ?? []).map((mod) => ({
+        sourceDir: project.sourceDir,
+        classifier: mod.classifier ?? mod,
+      })),
+    )
+    .filter((mod) => mod.classifier === ALERT_STATE_CLASS)
+    .map((mod) => {
+      const kt = path.join(mod.sourceDir, 'src', 'main', 'java', ...ALERT_STATE_CLASS.split('.')) + '.kt';
+      return {
+        classifier: mod.classifier,
+        gradle: existsSync(path.join(mod.sourceDir, 'build.gradle')),
+        source: existsSync(kt) ? readFileSync(kt, 'utf8') : '',
+      };
+    });
+  return { manifests, alertStateModule: own[0] ?? null };
 }
 
 /** The alert channel's constants as the app's code has them (the file has no imports). */
@@ -475,7 +496,7 @@ const CHECKS = [
         if (attr(u, 'tools:node') === 'remove') removed.add(attr(u, 'android:name'));
         else granted.add(attr(u, 'android:name'));
       }
-      for (const m of p.facts.libraryManifests) {
+      for (const m of p.facts.linked.manifests) {
         for (const u of permissionsOf(await XML.parseXMLAsync(m.text))) {
           const name = attr(u, 'android:name');
           if (!removed.has(name)) granted.add(name);
@@ -500,6 +521,23 @@ const CHECKS = [
       if (http.accepted) return 'a production build with an http address is accepted';
       if (!http.output.includes(API_ENV)) return `the refusal does not name ${API_ENV}`;
       return https.accepted || `a production build with an https address is refused: ${https.output.trim()}`;
+    },
+  },
+  {
+    name: "the app's alert-state module is linked",
+    file: `modules/alert-state, ${ALERT_STATE_JS}`,
+    async test(p) {
+      const mod = p.facts.linked.alertStateModule;
+      if (!mod) return `autolinking does not list ${ALERT_STATE_CLASS}`;
+      if (!mod.gradle) return 'the module has no build.gradle';
+      if (!/class AlertStateModule\s*:\s*Module\(\)/.test(mod.source)) return 'no AlertStateModule class';
+      if (!mod.source.includes(`Name("${ALERT_STATE_NAME}")`))
+        return `the module is not named ${ALERT_STATE_NAME}`;
+      const js = readFileSync(path.join(repo, ALERT_STATE_JS), 'utf8');
+      return (
+        js.includes(`requireOptionalNativeModule<AlertStateModule>('${ALERT_STATE_NAME}')`) ||
+        `${ALERT_STATE_JS} asks for another module name`
+      );
     },
   },
 ];
@@ -684,6 +722,20 @@ const MUTATIONS = [
       ),
   },
   {
+    check: "the app's alert-state module is linked",
+    what: 'autolinking does not find it',
+    apply: (p) => (p.facts.linked.alertStateModule = null),
+  },
+  {
+    check: "the app's alert-state module is linked",
+    what: 'the module renamed',
+    apply: (p) =>
+      (p.facts.linked.alertStateModule.source = p.facts.linked.alertStateModule.source.replace(
+        'Name("AlertState")',
+        'Name("Other")',
+      )),
+  },
+  {
     check: 'a release build refuses an http API address',
     what: 'the http address accepted',
     apply: (p) => (p.facts.release.http = { accepted: true, output: '' }),
@@ -789,7 +841,7 @@ async function main() {
       androidDir = path.join(work, 'android');
     }
     const project = new Project(androidDir, {
-      libraryManifests: libraryManifests(),
+      linked: libraryManifests(),
       alert: await alertConstants(),
       release: releaseAddressAnswers(),
     });
