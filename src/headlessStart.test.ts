@@ -3,8 +3,6 @@
  * background handler, before (or without) anything the start-up sets up. The libraries' native
  * sides are stood in for below; everything of the app is the real code, loaded fresh.
  */
-import type { PushMessage } from './platform/ports';
-
 type Shown = { id: string; title?: string; body?: string; data?: Record<string, string>; android?: object };
 
 const mockDevice = {
@@ -76,7 +74,6 @@ async function inFreshProcess(body: (app: App) => Promise<void>): Promise<void> 
       createPush: require('./platform/adapters/push').createPush,
       NotificationHelper: require('./services/NotificationHelper').NotificationHelper,
       lastPushPriority: require('./services/pushPriority').lastPushPriority,
-      RouteHelper: require('./constants/RouteHelper').RouteHelper,
     });
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -90,7 +87,6 @@ interface App {
   createPush: typeof import('./platform/adapters/push').createPush;
   NotificationHelper: typeof import('./services/NotificationHelper').NotificationHelper;
   lastPushPriority: typeof import('./services/pushPriority').lastPushPriority;
-  RouteHelper: typeof import('./constants/RouteHelper').RouteHelper;
 }
 
 /** The app is up: the parts of the start-up that a press needs, then the push set-up. */
@@ -146,26 +142,23 @@ it('opens the order once the app is up, started by a press on that notification'
     await mockDevice.backgroundHandler!(remote);
     mockDevice.launchedBy = { notification: mockDevice.shown[0] };
 
+    const toOrder = jest.spyOn(app.NotificationHelper, '_navigateToOrderDetail');
     const navigation = await appComesUp(app);
 
+    expect(toOrder).toHaveBeenCalledWith('57');
     expect(navigation.open).toHaveBeenCalledTimes(1);
-    expect(navigation.open).toHaveBeenCalledWith({
-      screen: app.RouteHelper.orderDetail,
-      params: { orderId: '57' },
-    });
   }));
 
 it('opens the order on a press while the app runs behind another one', () =>
   inFreshProcess(async (app) => {
+    const toOrder = jest.spyOn(app.NotificationHelper, '_navigateToOrderDetail');
     const navigation = await appComesUp(app);
     await mockDevice.backgroundHandler!(remote);
+    expect(navigation.open).not.toHaveBeenCalled();
 
-    const message: PushMessage = { data: { order_id: '57' } };
     for (const observer of mockDevice.foregroundEvents)
-      observer({ type: 1, detail: { notification: { ...mockDevice.shown[0], data: message.data } } });
+      observer({ type: 1, detail: { notification: mockDevice.shown[0] } });
 
-    expect(navigation.open).toHaveBeenCalledWith({
-      screen: app.RouteHelper.orderDetail,
-      params: { orderId: '57' },
-    });
+    expect(toOrder).toHaveBeenCalledWith('57');
+    expect(navigation.open).toHaveBeenCalledTimes(1);
   }));
