@@ -8,6 +8,31 @@ import version from './version.json';
  */
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://10.0.2.2:8787/api/';
 
+// Release builds refuse cleartext traffic: an http address there would make every request fail,
+// silently. The build profile is EAS's (eas.json); a local release build names it the same way.
+const RELEASE_PROFILES = ['preview', 'production'];
+const buildProfile = process.env.EAS_BUILD_PROFILE ?? '';
+if (RELEASE_PROFILES.includes(buildProfile) && !/^https:\/\//i.test(apiBaseUrl)) {
+  throw new Error(
+    `A ${buildProfile} build needs an https API address: set EXPO_PUBLIC_API_BASE_URL ` +
+      `(now ${process.env.EXPO_PUBLIC_API_BASE_URL ? `"${apiBaseUrl}"` : 'unset'}).`,
+  );
+}
+
+// Permissions the template and the libraries declare that nothing in the app uses; each one
+// only slows a store review. Kept: INTERNET, POST_NOTIFICATIONS, VIBRATE (the alert channel),
+// WAKE_LOCK, ACCESS_NETWORK_STATE and ACCESS_WIFI_STATE (push delivery, the network state), MODIFY_AUDIO_SETTINGS
+// (the chime's audio mode) and ACCESS_NOTIFICATION_POLICY (Do Not Disturb access for the alert).
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+];
+
 // >>> Push messaging: the push-messaging config plugins and the Google services file.
 const notificationIcon = {
   notificationIcon: './assets/icons/notification-icon.png',
@@ -16,6 +41,8 @@ const notificationIcon = {
 const pushPlugins: NonNullable<ExpoConfig['plugins']> = [
   '@react-native-firebase/app',
   ['@react-native-firebase/messaging', { android: notificationIcon }],
+  // The local Maven repository that holds notifee's own Android library.
+  './plugins/withNotifeeRepository',
   // High-importance channel with sound, and the icon resources the messaging manifest points at.
   [
     './plugins/withPushNotificationChannel',
@@ -42,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.talvoro.store',
     versionCode: version.buildNumber,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/icons/icon.png', backgroundColor: '#FFFFFF' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },

@@ -44,6 +44,8 @@ const CREATE_CHANNEL = `    if (android.os.Build.VERSION.SDK_INT >= android.os.B
           .build()
       )
       channel.enableVibration(true)
+      // Heard through Do Not Disturb where the user allows the app to (Android 10+).
+      channel.setBypassDnd(true)
       getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(channel)
     }`;
 

@@ -5,7 +5,10 @@
 // no cleartext traffic outside debug builds, the google-services Gradle plugin, the push
 // notification icon and default channel, the new-order chime (bundled as res/raw and the sound
 // the default channel is created with), and the native launch screen that start-up keeps up
-// until the first screen is drawn. One line per check; exit 1 when any fails.
+// until the first screen is drawn, the local Maven repository of notifee's Android library, the
+// alert channel heard through Do Not Disturb and its insistent notification, the release
+// permission list (the app's manifest merged with the libraries' own), and the app config's
+// refusal of a release build with an http API address. One line per check; exit 1 when any fails.
 //
 //   node scripts/check-android.mjs              prebuild in a temporary copy, then check
 //   node scripts/check-android.mjs --self-test  also remove each required entry in turn and
@@ -17,6 +20,7 @@
 // (made-up identifiers): prebuild needs a file, the check needs no real project.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { inflateRawSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -37,6 +41,28 @@ const ALERT_SOUND_FILE = `app/src/main/res/raw/${ALERT_SOUND}.wav`;
 const PORTRAIT = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
 const QUERY_SCHEMES = ['tel', 'mailto', 'geo', 'https'];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+const NOTIFEE_LIBS = path.join(
+  path.dirname(require.resolve('@notifee/react-native/package.json')),
+  'android',
+  'libs',
+);
+const ALERT_CHANNEL_TS = 'src/platform/adapters/alertChannel.ts';
+const ALERT_STATE_CLASS = 'com.talvoro.alertstate.AlertStateModule';
+const ALERT_STATE_NAME = 'AlertState';
+const ALERT_STATE_JS = 'src/platform/adapters/phoneAlertSettings.native.ts';
+const APP_CONFIG = 'app.config.ts';
+const API_ENV = 'EXPO_PUBLIC_API_BASE_URL';
+// Every permission a release build ends up with, once the libraries' manifests are merged in.
+const RELEASE_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+];
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 // Top-level entries that prebuild does not read: build output, caches, installed packages.
 const NOT_COPIED = new Set([
@@ -52,9 +78,12 @@ const NOT_COPIED = new Set([
 
 /** The generated project as the checks see it: files on disk, with edits laid over them. */
 class Project {
-  constructor(root) {
+  constructor(root, facts = {}) {
     this.root = root;
     this.overlay = new Map();
+    /** What is not a file of the generated project: the libraries' manifests, the app's alert
+     *  constants, the app config's answers for release builds. */
+    this.facts = facts;
   }
   exists(rel) {
     return this.overlay.has(rel) ? this.overlay.get(rel) !== null : existsSync(path.join(this.root, rel));
@@ -87,7 +116,7 @@ class Project {
       );
   }
   withEdits() {
-    const copy = new Project(this.root);
+    const copy = new Project(this.root, structuredClone(this.facts));
     copy.overlay = new Map(this.overlay);
     return copy;
   }
@@ -122,6 +151,118 @@ const mainApplicationKt = (p) => p.list('app/src/main/java').find((f) => f.endsW
 const mainActivityKt = (p) => p.list('app/src/main/java').find((f) => f.endsWith('/MainActivity.kt'));
 const styleNamed = (doc, name) => (doc?.resources?.style ?? []).find((st) => attr(st, 'name') === name);
 const styleItem = (style, name) => (style?.item ?? []).find((i) => attr(i, 'name') === name);
+
+const permissionsOf = (doc) => doc?.manifest?.['uses-permission'] ?? [];
+const channelBlock = async (p) => {
+  const channel = attr(metaData(await p.xml(MAIN_MANIFEST), CHANNEL_META), 'android:value');
+  const kt = mainApplicationKt(p);
+  const source = (kt && p.read(kt)) || '';
+  // The channel's creation block, from its id to the createNotificationChannel call.
+  const at = source.indexOf(`"${channel}"`);
+  const end = source.indexOf('createNotificationChannel(', at);
+  return at < 0 || end < 0 ? null : { channel, block: source.slice(at, end) };
+};
+const NOTIFEE_BLOCK =
+  /\/\/ @generated begin talvoro-notifee-repository[\s\S]*?\/\/ @generated end talvoro-notifee-repository\n?/;
+
+/** One file out of a zip archive (an .aar), or null: stored or deflated entries only. */
+function readZipEntry(file, name) {
+  const zip = readFileSync(file);
+  const eocd = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (eocd < 0) return null;
+  let at = zip.readUInt32LE(eocd + 16);
+  for (let i = zip.readUInt16LE(eocd + 10); i > 0; i--) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const skip = nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    const entry = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    const local = zip.readUInt32LE(at + 42);
+    at += 46 + skip;
+    if (entry !== name) continue;
+    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+    const data = zip.subarray(start, start + size);
+    return (method === 8 ? inflateRawSync(data) : data).toString('utf8');
+  }
+  return null;
+}
+
+/**
+ * The manifests the build merges into the app's: each linked library's own, and those of the
+ * Android libraries notifee ships in its local Maven repository. Artifacts that Gradle fetches
+ * from remote repositories (the Firebase SDK's) cannot be read here.
+ */
+function libraryManifests() {
+  const run = (args) => {
+    const out = spawnSync(path.join(repo, 'node_modules', '.bin', 'expo-modules-autolinking'), args, {
+      cwd: repo,
+      encoding: 'utf8',
+    });
+    if (out.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed: ${out.stderr}`);
+    return JSON.parse(out.stdout);
+  };
+  const dirs = new Set();
+  const expoModules = run(['resolve', '-p', 'android', '--json']).modules;
+  for (const m of expoModules) for (const project of m.projects ?? []) dirs.add(project.sourceDir);
+  for (const dep of Object.values(run(['react-native-config', '-p', 'android', '--json']).dependencies))
+    dirs.add(dep.platforms?.android?.sourceDir ?? path.join(dep.root, 'android'));
+  const manifests = [];
+  for (const dir of dirs) {
+    const file = path.join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(file))
+      manifests.push({ from: path.relative(repo, file), text: readFileSync(file, 'utf8') });
+  }
+  const aars = existsSync(NOTIFEE_LIBS)
+    ? readdirSync(NOTIFEE_LIBS, { recursive: true }).filter((f) => String(f).endsWith('.aar'))
+    : [];
+  for (const aar of aars) {
+    const text = readZipEntry(path.join(NOTIFEE_LIBS, aar), 'AndroidManifest.xml');
+    if (text) manifests.push({ from: path.basename(aar), text });
+  }
+  // The app's own Android module, as autolinking hands it to Gradle: its class and its source.
+  const own = expoModules
+    .flatMap((m) => m.projects ?? [])
+    .flatMap((project) =>
+      (project.modules ?? []).map((mod) => ({
+        sourceDir: project.sourceDir,
+        classifier: mod.classifier ?? mod,
+      })),
+    )
+    .filter((mod) => mod.classifier === ALERT_STATE_CLASS)
+    .map((mod) => {
+      const kt = path.join(mod.sourceDir, 'src', 'main', 'java', ...ALERT_STATE_CLASS.split('.')) + '.kt';
+      return {
+        classifier: mod.classifier,
+        gradle: existsSync(path.join(mod.sourceDir, 'build.gradle')),
+        source: existsSync(kt) ? readFileSync(kt, 'utf8') : '',
+      };
+    });
+  return { manifests, alertStateModule: own[0] ?? null };
+}
+
+/** The alert channel's constants as the app's code has them (the file has no imports). */
+async function alertConstants() {
+  const { tsImport } = await import('tsx/esm/api');
+  const mod = await tsImport(path.join(repo, ALERT_CHANNEL_TS), import.meta.url);
+  return { channel: { ...mod.ALERT_CHANNEL }, notification: { ...mod.ALERT_NOTIFICATION_ANDROID } };
+}
+
+/** What the app config answers for a production build with an http and with an https address. */
+function releaseAddressAnswers() {
+  const answer = (url) => {
+    const run = spawnSync(
+      path.join(repo, 'node_modules', '.bin', 'expo'),
+      ['config', '--json', '--type', 'public'],
+      {
+        cwd: repo,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EAS_BUILD_PROFILE: 'production', [API_ENV]: url },
+        encoding: 'utf8',
+      },
+    );
+    return { accepted: run.status === 0, output: `${run.stdout}${run.stderr}` };
+  };
+  return { http: answer('http://192.168.1.20:8787/api/'), https: answer('https://api.example.com/api/') };
+}
 
 /** Each check: what it asks, the file it reads, and a test answering true or what it found. */
 const CHECKS = [
@@ -303,6 +444,102 @@ const CHECKS = [
       );
     },
   },
+  {
+    name: "root build declares notifee's local Maven repository",
+    file: ROOT_GRADLE,
+    async test(p) {
+      const gradle = p.read(ROOT_GRADLE) ?? '';
+      const declared =
+        /allprojects\s*\{\s*repositories\s*\{[^}]*maven\s*\{\s*url\(notifeeMavenRepository\)/.test(gradle) &&
+        /def notifeeMavenRepository = [\s\S]*@notifee\/react-native\/package\.json[\s\S]*"android\/libs"/.test(
+          gradle,
+        );
+      if (!declared) return 'no maven repository for @notifee/react-native/android/libs';
+      const aar = existsSync(NOTIFEE_LIBS)
+        ? readdirSync(NOTIFEE_LIBS, { recursive: true }).some((f) =>
+            /app\/notifee\/core\/.*\.aar$/.test(String(f)),
+          )
+        : false;
+      return aar || `no app.notifee:core library under ${path.relative(repo, NOTIFEE_LIBS)}`;
+    },
+  },
+  {
+    name: 'alert channel is heard through Do Not Disturb where allowed',
+    file: `app/src/main/java/**/MainApplication.kt, ${ALERT_CHANNEL_TS}`,
+    async test(p) {
+      const created = await channelBlock(p);
+      if (!created) return 'no creation of the alert channel';
+      if (!created.block.includes('setBypassDnd(true)'))
+        return `"${created.channel}" is created without setBypassDnd(true)`;
+      return p.facts.alert.channel.bypassDnd === true || 'ALERT_CHANNEL has no bypassDnd: true';
+    },
+  },
+  {
+    name: 'order notifications are insistent, on the alert channel with its sound',
+    file: ALERT_CHANNEL_TS,
+    async test(p) {
+      const { channel, notification } = p.facts.alert;
+      const manifestChannel = attr(metaData(await p.xml(MAIN_MANIFEST), CHANNEL_META), 'android:value');
+      if (notification.loopSound !== true) return 'ALERT_NOTIFICATION_ANDROID does not loop its sound';
+      if (notification.channelId !== manifestChannel || channel.id !== manifestChannel)
+        return `channel ${notification.channelId} is not the default channel ${manifestChannel}`;
+      return channel.sound === ALERT_SOUND || `ALERT_CHANNEL rings ${channel.sound}, not ${ALERT_SOUND}`;
+    },
+  },
+  {
+    name: 'release permissions are exactly the ones the app uses',
+    file: `${MAIN_MANIFEST} merged with the libraries' manifests`,
+    async test(p) {
+      const removed = new Set();
+      const granted = new Set();
+      for (const u of permissionsOf(await p.xml(MAIN_MANIFEST))) {
+        if (attr(u, 'tools:node') === 'remove') removed.add(attr(u, 'android:name'));
+        else granted.add(attr(u, 'android:name'));
+      }
+      for (const m of p.facts.linked.manifests) {
+        for (const u of permissionsOf(await XML.parseXMLAsync(m.text))) {
+          const name = attr(u, 'android:name');
+          if (!removed.has(name)) granted.add(name);
+        }
+      }
+      const extra = [...granted].filter((n) => !RELEASE_PERMISSIONS.includes(n)).sort();
+      const missing = RELEASE_PERMISSIONS.filter((n) => !granted.has(n));
+      if (extra.length === 0 && missing.length === 0) return true;
+      return [
+        extra.length ? `unexpected ${extra.join(', ')}` : '',
+        missing.length ? `missing ${missing.join(', ')}` : '',
+      ]
+        .filter(Boolean)
+        .join('; ');
+    },
+  },
+  {
+    name: 'a release build refuses an http API address',
+    file: APP_CONFIG,
+    async test(p) {
+      const { http, https } = p.facts.release;
+      if (http.accepted) return 'a production build with an http address is accepted';
+      if (!http.output.includes(API_ENV)) return `the refusal does not name ${API_ENV}`;
+      return https.accepted || `a production build with an https address is refused: ${https.output.trim()}`;
+    },
+  },
+  {
+    name: "the app's alert-state module is linked",
+    file: `modules/alert-state, ${ALERT_STATE_JS}`,
+    async test(p) {
+      const mod = p.facts.linked.alertStateModule;
+      if (!mod) return `autolinking does not list ${ALERT_STATE_CLASS}`;
+      if (!mod.gradle) return 'the module has no build.gradle';
+      if (!/class AlertStateModule\s*:\s*Module\(\)/.test(mod.source)) return 'no AlertStateModule class';
+      if (!mod.source.includes(`Name("${ALERT_STATE_NAME}")`))
+        return `the module is not named ${ALERT_STATE_NAME}`;
+      const js = readFileSync(path.join(repo, ALERT_STATE_JS), 'utf8');
+      return (
+        js.includes(`requireOptionalNativeModule<AlertStateModule>('${ALERT_STATE_NAME}')`) ||
+        `${ALERT_STATE_JS} asks for another module name`
+      );
+    },
+  },
 ];
 
 /** One removal per check, for --self-test: each must fail its own check and no other. */
@@ -386,6 +623,8 @@ const MUTATIONS = [
     alsoFails: [
       'default notification channel is created at start',
       'default channel rings with the alert sound',
+      'alert channel is heard through Do Not Disturb where allowed',
+      'order notifications are insistent, on the alert channel with its sound',
     ],
     apply: (p) => p.editXml(MAIN_MANIFEST, removeMeta(CHANNEL_META)),
   },
@@ -414,7 +653,10 @@ const MUTATIONS = [
     check: 'default notification channel is created at start',
     what: 'channel creation removed from MainApplication',
     // Without the creation there is no channel to carry the sound either.
-    alsoFails: ['default channel rings with the alert sound'],
+    alsoFails: [
+      'default channel rings with the alert sound',
+      'alert channel is heard through Do Not Disturb where allowed',
+    ],
     apply: (p) =>
       p.editText(mainApplicationKt(p), (t) => t.replace(/createNotificationChannel\(/g, 'toString(')),
   },
@@ -433,6 +675,75 @@ const MUTATIONS = [
     what: 'the registration removed from MainActivity',
     apply: (p) =>
       p.editText(mainActivityKt(p), (t) => t.replace(/SplashScreenManager\.registerOnActivity\(this\)/g, '')),
+  },
+  {
+    check: "root build declares notifee's local Maven repository",
+    what: 'the repository block removed',
+    apply: (p) => p.editText(ROOT_GRADLE, (t) => t.replace(NOTIFEE_BLOCK, '')),
+  },
+  {
+    check: 'alert channel is heard through Do Not Disturb where allowed',
+    what: 'setBypassDnd removed from the channel creation',
+    apply: (p) => p.editText(mainApplicationKt(p), (t) => t.replace(/^.*setBypassDnd\(true\).*$/m, '')),
+  },
+  {
+    check: 'alert channel is heard through Do Not Disturb where allowed',
+    what: "bypassDnd false in the app's channel",
+    apply: (p) => (p.facts.alert.channel.bypassDnd = false),
+  },
+  {
+    check: 'order notifications are insistent, on the alert channel with its sound',
+    what: 'loopSound false',
+    apply: (p) => (p.facts.alert.notification.loopSound = false),
+  },
+  {
+    check: 'order notifications are insistent, on the alert channel with its sound',
+    what: 'the notification names another channel',
+    apply: (p) => (p.facts.alert.notification.channelId = 'miscellaneous'),
+  },
+  {
+    check: 'release permissions are exactly the ones the app uses',
+    what: 'a library permission no longer blocked (READ_EXTERNAL_STORAGE)',
+    apply: (p) =>
+      p.editXml(MAIN_MANIFEST, (doc) => {
+        doc.manifest['uses-permission'] = permissionsOf(doc).filter(
+          (u) => attr(u, 'android:name') !== 'android.permission.READ_EXTERNAL_STORAGE',
+        );
+      }),
+  },
+  {
+    check: 'release permissions are exactly the ones the app uses',
+    what: 'a needed permission blocked (WAKE_LOCK)',
+    apply: (p) =>
+      p.editXml(MAIN_MANIFEST, (doc) =>
+        permissionsOf(doc).push({
+          $: { 'android:name': 'android.permission.WAKE_LOCK', 'tools:node': 'remove' },
+        }),
+      ),
+  },
+  {
+    check: "the app's alert-state module is linked",
+    what: 'autolinking does not find it',
+    apply: (p) => (p.facts.linked.alertStateModule = null),
+  },
+  {
+    check: "the app's alert-state module is linked",
+    what: 'the module renamed',
+    apply: (p) =>
+      (p.facts.linked.alertStateModule.source = p.facts.linked.alertStateModule.source.replace(
+        'Name("AlertState")',
+        'Name("Other")',
+      )),
+  },
+  {
+    check: 'a release build refuses an http API address',
+    what: 'the http address accepted',
+    apply: (p) => (p.facts.release.http = { accepted: true, output: '' }),
+  },
+  {
+    check: 'a release build refuses an http API address',
+    what: 'the refusal does not name the variable',
+    apply: (p) => (p.facts.release.http = { accepted: false, output: 'Error: bad address' }),
   },
 ];
 
@@ -529,7 +840,11 @@ async function main() {
       );
       androidDir = path.join(work, 'android');
     }
-    const project = new Project(androidDir);
+    const project = new Project(androidDir, {
+      linked: libraryManifests(),
+      alert: await alertConstants(),
+      release: releaseAddressAnswers(),
+    });
     const results = await runChecks(project);
     printResults(results);
     let ok = results.every((r) => r.ok);

@@ -1,4 +1,5 @@
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
 
@@ -21,6 +22,14 @@ export interface HorizontalPadding {
 export function pagePadding(width: number): HorizontalPadding {
   const inset = Math.min(24, Math.max(16, width * 0.05));
   return { paddingLeft: inset, paddingRight: inset };
+}
+
+/**
+ * Bottom padding of a scrolling list: its own `gap` below the last row plus the system bar's
+ * inset, which edge-to-edge windows draw over the list's end.
+ */
+export function useListBottomPadding(gap: number): { paddingBottom: number } {
+  return { paddingBottom: gap + useSafeAreaInsets().bottom };
 }
 
 /** `pagePadding` of the current window. */

@@ -49,8 +49,14 @@ export abstract class LaunchScreen {
 
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
+/** The priority a push message was delivered with, and the one the server sent it with. */
+export type PushPriority = 'high' | 'normal' | 'unknown';
+
 export interface PushMessage {
   readonly messageId?: string;
+  /** Device only: as delivered (the platform may lower a high one) and as sent. */
+  readonly priority?: PushPriority;
+  readonly originalPriority?: PushPriority;
   readonly data: Readonly<Record<string, string>>;
   /** Absent for data-only messages. */
   readonly notification?: { readonly title?: string; readonly body?: string };
@@ -151,4 +157,46 @@ export interface PlatformSettings {
   appTitle: string;
   /** The build number the web build was exported with (the device reads its own package). */
   webBuildNumber: string;
+}
+
+/**
+ * Do Not Disturb as it bears on the alert channel: whether it is on, and whether it lets the
+ * "New orders" channel through (only the priority-only mode lets a channel that bypasses it ring).
+ */
+export type DoNotDisturbState =
+  | { kind: 'notApplicable' }
+  | { kind: 'unknown' }
+  | {
+      kind: 'known';
+      on: boolean;
+      lets: 'everything' | 'priority' | 'alarms' | 'nothing';
+      channelBypasses: boolean;
+    };
+
+export type BatteryOptimisationState = { kind: 'notApplicable' } | { kind: 'known'; optimised: boolean };
+
+/** The phone maker's own power saver, where the library knows a setting screen for it. */
+export type MakerPowerSaverState =
+  { kind: 'notApplicable' } | { kind: 'none' } | { kind: 'present'; manufacturer: string };
+
+/** The stream the alert channel plays on (notification), and the phone's ringer mode. */
+export type AlertVolumeState =
+  | { kind: 'notApplicable' }
+  | { kind: 'unknown' }
+  | { kind: 'known'; volume: number; max: number; ringer: 'normal' | 'vibrate' | 'silent' };
+
+/**
+ * What on the phone itself can keep a new order silent: Do Not Disturb, battery optimisation,
+ * the maker's power saver, the volume; and the system settings where each is changed.
+ * Web: not applicable, and the settings do nothing.
+ */
+export abstract class PhoneAlertSettings {
+  abstract doNotDisturb(): Promise<DoNotDisturbState>;
+  abstract batteryOptimisation(): Promise<BatteryOptimisationState>;
+  abstract makerPowerSaver(): Promise<MakerPowerSaverState>;
+  abstract alertVolume(): Promise<AlertVolumeState>;
+  /** The alert channel's settings, where it can be let through Do Not Disturb. */
+  abstract openDoNotDisturbSettings(): Promise<void>;
+  abstract openBatterySettings(): Promise<void>;
+  abstract openMakerPowerSaverSettings(): Promise<void>;
 }

@@ -10,6 +10,7 @@ import {
   AppActivity,
   KeepAwake,
   NetworkState,
+  PhoneAlertSettings,
   PushPort,
   SecureStorage,
   SystemChrome,
@@ -37,5 +38,6 @@ export function registerPlatform(
   registry.put(NetworkState, adapters.networkState);
   registry.put(AppActivity, adapters.appActivity);
   registry.put(AlertNotices, adapters.alertNotices);
+  registry.put(PhoneAlertSettings, adapters.phoneAlertSettings);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

@@ -7,6 +7,7 @@ import { withLimit } from '../core/timeLimit';
 import { RouteHelper } from '../constants/RouteHelper';
 import { PushMessage, PushPort } from '../platform/ports';
 import { PushMessageDialog } from './PushMessageDialog';
+import { recordPushPriority } from './pushPriority';
 
 const INITIAL_MESSAGE_LIMIT_MS = 3000;
 
@@ -29,6 +30,7 @@ export function setBackgroundAlert(ring: (message: PushMessage) => Promise<void>
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
   console.log(`Background message data: ${mapText(message.data)}`);
+  recordPushPriority(message);
   pushEvents.emit(message);
   await backgroundAlert(message);
 }
@@ -103,6 +105,7 @@ export class NotificationHelper {
   static _handleForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
     debugLog(`Message data: ${mapText(message.data)}`);
+    recordPushPriority(message);
     pushEvents.emit(message);
     if (!message.notification) return;
     debugLog(`Message also contained a notification: ${message.notification.title ?? 'null'}`);

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useListBottomPadding } from '../constants/styles';
 import { isWeb } from '../platform/detection';
 import MaterialCommunityIcons from '../theme/AppIcons';
 import { AppColors } from '../theme/AppColors';
@@ -28,12 +29,15 @@ export function RefreshScroll({
   contentContainerStyle,
   children,
 }: RefreshScrollProps) {
+  // The body's own bottom gap, over the system bar's inset.
+  const gap = StyleSheet.flatten(contentContainerStyle)?.paddingBottom;
+  const bottom = useListBottomPadding(typeof gap === 'number' ? gap : 0);
   return (
     <ScrollView
       role="main"
       testID={testID}
       style={styles.scroll}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[contentContainerStyle, bottom]}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl

@@ -17,6 +17,7 @@ import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { drawerWidget } from '../../widgets/DrawerWidget';
 import { LastUpdatedLine } from '../alert/LastUpdatedLine';
+import { NotificationPrompt } from '../alert/NotificationPrompt';
 import { useOrderResync } from '../alert/OrderAlertBanner';
 import {
   ALL_STORES_LABEL,
@@ -114,6 +115,7 @@ export function DashboardScreen() {
         onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
       })}
       <LastUpdatedLine />
+      <NotificationPrompt />
       <RefreshScroll
         testID="dashboard.scroll"
         pulling={pulling}

@@ -6,13 +6,22 @@ import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
-import { AlertNotices, type AlertChannelState, type NoticePermission } from '../../platform/ports';
+import {
+  AlertNotices,
+  AppActivity,
+  PhoneAlertSettings,
+  type AlertChannelState,
+  type NoticePermission,
+} from '../../platform/ports';
 import { NotificationHelper } from '../../services/NotificationHelper';
+import { lastPushPriority } from '../../services/pushPriority';
 import { AppColors } from '../../theme/AppColors';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { useListBottomPadding } from '../../constants/styles';
 import { customAppBar } from '../../widgets/CustomAppBar';
-import { deviceCheckRows, type CheckRow, type Mark } from './deviceCheckRows';
+import { canAskForNotifications } from '../alert/NotificationPrompt';
+import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
 
 const MARK_COLOR: Record<Mark, string> = {
   green: AlertColors.markGreen,
@@ -30,6 +39,20 @@ interface Probed {
   permission?: NoticePermission;
   channel?: AlertChannelState;
   pushToken?: string | null;
+  phone?: PhoneFacts;
+}
+
+/** Each of the phone's settings; one that cannot be read counts as unknown, not as fine. */
+async function readPhone(): Promise<PhoneFacts> {
+  if (!registry.has(PhoneAlertSettings)) return {};
+  const phone = registry.find(PhoneAlertSettings);
+  const [doNotDisturb, battery, powerSaver, volume] = await Promise.all([
+    phone.doNotDisturb().catch(() => ({ kind: 'unknown' }) as const),
+    phone.batteryOptimisation().catch(() => undefined),
+    phone.makerPowerSaver().catch(() => undefined),
+    phone.alertVolume().catch(() => ({ kind: 'unknown' }) as const),
+  ]);
+  return { doNotDisturb, battery, powerSaver, volume };
 }
 
 /** One screen that says whether this device will really ring for a new order. */
@@ -38,24 +61,33 @@ export function DeviceCheckScreen() {
   const session = useWatch(registry.find(SessionRenewal));
   const [probed, setProbed] = useState<Probed>({});
   const [soundTested, setSoundTested] = useState(false);
+  const bottom = useListBottomPadding(40);
   const shown = useRef(true);
 
   const probe = useCallback(async () => {
     const notices = registry.has(AlertNotices) ? registry.find(AlertNotices) : undefined;
-    const [permission, channel, pushToken] = await Promise.all([
+    const [permission, channel, pushToken, phone] = await Promise.all([
       notices?.permission().catch(() => 'denied' as const) ?? Promise.resolve('denied' as const),
       notices?.channel().catch(() => ({ kind: 'missing' }) as const) ??
         Promise.resolve({ kind: 'notApplicable' } as const),
       NotificationHelper.getToken(),
+      readPhone(),
     ]);
-    if (shown.current) setProbed({ permission, channel, pushToken });
+    if (shown.current) setProbed({ permission, channel, pushToken, phone });
   }, []);
 
   useEffect(() => {
     shown.current = true;
     void probe();
+    // Back from a system setting the check sent the user to: read everything again.
+    const unsubscribe = registry.has(AppActivity)
+      ? registry.find(AppActivity).subscribe((foreground) => {
+          if (foreground) void probe();
+        })
+      : undefined;
     return () => {
       shown.current = false;
+      unsubscribe?.();
     };
   }, [probe]);
 
@@ -70,6 +102,8 @@ export function DeviceCheckScreen() {
       lastLatencyMs: alert.lastLatencyMs,
       serverOffline: alert.offline,
       sessionExpired: session.expired,
+      pushPriority: lastPushPriority(),
+      phone: probed.phone,
     },
     soundTested,
   );
@@ -78,15 +112,44 @@ export function DeviceCheckScreen() {
     if (registry.has(AlertNotices)) await registry.find(AlertNotices).requestPermission();
     await probe();
   };
-  const openSettings = async () => {
-    if (registry.has(AlertNotices)) await registry.find(AlertNotices).openSettings();
+  const phoneSetting = (open: (phone: PhoneAlertSettings) => Promise<void>) => async () => {
+    if (registry.has(PhoneAlertSettings))
+      await open(registry.find(PhoneAlertSettings)).catch(() => undefined);
   };
+  const phone = probed.phone;
 
   const action = (row: CheckRow) => {
-    if (row.key === 'permission' && probed.permission === 'notAsked')
+    // Asks where the system still will, else opens the app's notification settings.
+    if (row.key === 'permission' && canAskForNotifications(probed.permission, isWeb))
       return <RowButton id="permission.ask" label="Allow notifications" onPress={askPermission} />;
-    if (row.key === 'permission' && probed.permission === 'denied' && !isWeb)
-      return <RowButton id="permission.settings" label="Open settings" onPress={openSettings} />;
+    if (
+      row.key === 'doNotDisturb' &&
+      phone?.doNotDisturb?.kind === 'known' &&
+      !phone.doNotDisturb.channelBypasses
+    )
+      return (
+        <RowButton
+          id="doNotDisturb.settings"
+          label="Do Not Disturb settings"
+          onPress={phoneSetting((p) => p.openDoNotDisturbSettings())}
+        />
+      );
+    if (row.key === 'battery' && phone?.battery?.kind === 'known' && phone.battery.optimised)
+      return (
+        <RowButton
+          id="battery.settings"
+          label="Battery settings"
+          onPress={phoneSetting((p) => p.openBatterySettings())}
+        />
+      );
+    if (row.key === 'powerSaver' && phone?.powerSaver?.kind === 'present')
+      return (
+        <RowButton
+          id="powerSaver.settings"
+          label="Power saver settings"
+          onPress={phoneSetting((p) => p.openMakerPowerSaverSettings())}
+        />
+      );
     if (row.key === 'sound')
       return (
         <RowButton
@@ -104,7 +167,7 @@ export function DeviceCheckScreen() {
   return (
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
-      <ScrollView role="main" contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={[styles.content, bottom]}>
         <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>
@@ -153,7 +216,7 @@ function RowButton({ id, label, onPress }: { id: string; label: string; onPress:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16 },
   row: { backgroundColor: AlertColors.surface, borderRadius: 16, padding: 14, marginBottom: 10 },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },

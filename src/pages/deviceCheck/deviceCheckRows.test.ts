@@ -12,6 +12,13 @@ const healthy: DeviceFacts = {
   lastLatencyMs: 42,
   serverOffline: false,
   sessionExpired: false,
+  pushPriority: { delivered: 'high', original: 'high', at },
+  phone: {
+    doNotDisturb: { kind: 'known', on: false, lets: 'everything', channelBypasses: true },
+    battery: { kind: 'known', optimised: false },
+    powerSaver: { kind: 'none' },
+    volume: { kind: 'known', volume: 5, max: 7, ringer: 'normal' },
+  },
 };
 
 const row = (facts: Partial<DeviceFacts>, key: string, tested = false) =>
@@ -27,6 +34,11 @@ it('lists every row in order, all green on a healthy device once the sound is te
     ['Last push received', 'green', '09:04:07'],
     ['Server connection', 'green', 'last read 09:04:07, 42 ms'],
     ['Alert sound', 'green', 'tested'],
+    ['Push priority', 'green', 'high'],
+    ['Do Not Disturb', 'green', 'off (new orders are let through when on)'],
+    ['Battery optimisation', 'green', 'exempt'],
+    ["Phone maker's power saver", 'green', 'none known for this phone'],
+    ['Alert volume', 'green', 'notifications 5 of 7'],
   ]);
   expect(rows.every((r) => r.fix === undefined)).toBe(true);
 });
@@ -108,4 +120,140 @@ it('asks for the sound test until it has run', () => {
     value: 'not tested yet',
     fix: expect.stringContaining('Test Alert'),
   });
+});
+
+const phone = (facts: DeviceFacts['phone']) => ({ phone: { ...healthy.phone, ...facts } });
+
+it.each([
+  {
+    name: 'normal priority, as the server sent it',
+    facts: { pushPriority: { delivered: 'normal' as const, original: 'normal' as const, at } },
+    key: 'priority',
+    mark: 'amber',
+    value: 'normal',
+    fix: 'Ask the server to send order messages with high priority',
+  },
+  {
+    name: 'high priority lowered by the phone',
+    facts: { pushPriority: { delivered: 'normal' as const, original: 'high' as const, at } },
+    key: 'priority',
+    mark: 'amber',
+    value: 'normal (sent as high)',
+    fix: expect.stringContaining('battery optimisation'),
+  },
+  {
+    name: 'no push yet',
+    facts: { pushPriority: undefined },
+    key: 'priority',
+    mark: 'amber',
+    value: 'no push yet',
+    fix: expect.any(String),
+  },
+  {
+    name: 'priority-only Do Not Disturb that lets the channel through',
+    facts: phone({ doNotDisturb: { kind: 'known', on: true, lets: 'priority', channelBypasses: true } }),
+    key: 'doNotDisturb',
+    mark: 'green',
+    value: 'on, new orders are let through',
+    fix: undefined,
+  },
+  {
+    name: 'priority-only Do Not Disturb, channel not let through',
+    facts: phone({ doNotDisturb: { kind: 'known', on: true, lets: 'priority', channelBypasses: false } }),
+    key: 'doNotDisturb',
+    mark: 'red',
+    value: 'on: new orders are silent',
+    fix: expect.stringContaining('"Override Do Not Disturb"'),
+  },
+  {
+    // Alarms-only and total silence hold back even a channel that bypasses Do Not Disturb.
+    name: 'alarms-only Do Not Disturb, channel let through',
+    facts: phone({ doNotDisturb: { kind: 'known', on: true, lets: 'alarms', channelBypasses: true } }),
+    key: 'doNotDisturb',
+    mark: 'red',
+    value: 'on: new orders are silent',
+    fix: expect.stringContaining('Turn Do Not Disturb off'),
+  },
+  {
+    name: 'Do Not Disturb unreadable',
+    facts: phone({ doNotDisturb: { kind: 'unknown' } }),
+    key: 'doNotDisturb',
+    mark: 'amber',
+    value: 'unknown',
+    fix: expect.any(String),
+  },
+  {
+    name: 'battery optimised',
+    facts: phone({ battery: { kind: 'known', optimised: true } }),
+    key: 'battery',
+    mark: 'amber',
+    value: 'optimised',
+    fix: expect.stringContaining('"Battery settings"'),
+  },
+  {
+    name: 'a maker power saver the library knows',
+    facts: phone({ powerSaver: { kind: 'present', manufacturer: 'Acme' } }),
+    key: 'powerSaver',
+    mark: 'amber',
+    value: 'Acme has one',
+    fix: expect.stringContaining('"Power saver settings"'),
+  },
+  {
+    name: 'silent mode',
+    facts: phone({ volume: { kind: 'known', volume: 5, max: 7, ringer: 'silent' } }),
+    key: 'volume',
+    mark: 'red',
+    value: 'silent mode',
+    fix: expect.any(String),
+  },
+  {
+    name: 'vibrate only',
+    facts: phone({ volume: { kind: 'known', volume: 5, max: 7, ringer: 'vibrate' } }),
+    key: 'volume',
+    mark: 'red',
+    value: 'vibrate only',
+    fix: expect.any(String),
+  },
+  {
+    name: 'notification volume at zero',
+    facts: phone({ volume: { kind: 'known', volume: 0, max: 7, ringer: 'normal' } }),
+    key: 'volume',
+    mark: 'red',
+    value: 'notifications muted',
+    fix: expect.any(String),
+  },
+  {
+    name: 'phone settings still being read',
+    facts: { phone: undefined },
+    key: 'battery',
+    mark: 'amber',
+    value: 'Checking…',
+    fix: undefined,
+  },
+])('phone: $name gives $mark "$value"', ({ facts, key, mark, value, fix }) => {
+  const r = row(facts, key);
+  expect({ mark: r.mark, value: r.value, fix: r.fix }).toEqual({ mark, value, fix });
+});
+
+it('shows the phone rows as not applicable on the web', () => {
+  const na = { kind: 'notApplicable' } as const;
+  const web = deviceCheckRows(
+    {
+      ...healthy,
+      isWeb: true,
+      pushPriority: undefined,
+      phone: { doNotDisturb: na, battery: na, powerSaver: na, volume: na },
+    },
+    true,
+  );
+  const phoneRows = web.filter((r) =>
+    ['priority', 'doNotDisturb', 'battery', 'powerSaver', 'volume'].includes(r.key),
+  );
+  expect(phoneRows.map((r) => [r.key, r.mark, r.value, r.fix])).toEqual([
+    ['priority', 'green', 'not applicable', undefined],
+    ['doNotDisturb', 'green', 'not applicable', undefined],
+    ['battery', 'green', 'not applicable', undefined],
+    ['powerSaver', 'green', 'not applicable', undefined],
+    ['volume', 'green', 'not applicable', undefined],
+  ]);
 });

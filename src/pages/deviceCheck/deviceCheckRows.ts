@@ -1,11 +1,20 @@
-import type { AlertChannelState, NoticePermission } from '../../platform/ports';
+import type {
+  AlertChannelState,
+  AlertVolumeState,
+  BatteryOptimisationState,
+  DoNotDisturbState,
+  MakerPowerSaverState,
+  NoticePermission,
+} from '../../platform/ports';
+import type { PushPriorityRecord } from '../../services/pushPriority';
 import { clockText } from '../alert/LastUpdatedLine';
 import { last4 } from '../../core/log';
 
 export type Mark = 'green' | 'amber' | 'red';
 
 export interface CheckRow {
-  key: 'permission' | 'channel' | 'registration' | 'connection' | 'lastPush' | 'server' | 'sound';
+  key:
+    'permission' | 'channel' | 'registration' | 'connection' | 'lastPush' | 'server' | 'sound' | PhoneRowKey;
   label: string;
   mark: Mark;
   value: string;
@@ -25,7 +34,21 @@ export interface DeviceFacts {
   serverOffline: boolean;
   /** The session is lost and cannot be renewed: every read is refused. */
   sessionExpired: boolean;
+  /** The latest push's priority; undefined before the first. */
+  pushPriority?: PushPriorityRecord;
+  /** The phone's own settings; undefined while being read. */
+  phone?: PhoneFacts;
 }
+
+export interface PhoneFacts {
+  doNotDisturb?: DoNotDisturbState;
+  battery?: BatteryOptimisationState;
+  powerSaver?: MakerPowerSaverState;
+  volume?: AlertVolumeState;
+}
+
+type PhoneRowKey = 'priority' | 'doNotDisturb' | 'battery' | 'powerSaver' | 'volume';
+const NOT_APPLICABLE = 'not applicable';
 
 const CHECKING = 'Checking…';
 
@@ -52,7 +75,7 @@ function permissionRow(f: DeviceFacts): CheckRow {
         value: 'denied',
         fix: f.isWeb
           ? "Allow notifications for this site in the browser's site settings."
-          : 'Tap "Open settings" and allow notifications for this app.',
+          : 'Tap "Allow notifications": the phone asks again, or opens the settings where they are allowed.',
       };
   }
 }
@@ -164,6 +187,117 @@ const soundRow: CheckRow = {
   fix: 'Tap "Test Alert" and listen: turn the volume up if you hear nothing.',
 };
 
+function priorityRow(f: DeviceFacts): CheckRow {
+  const label = 'Push priority';
+  const p = f.pushPriority;
+  if (f.isWeb) return { key: 'priority', label, mark: 'green', value: NOT_APPLICABLE };
+  if (!p)
+    return {
+      key: 'priority',
+      label,
+      mark: 'amber',
+      value: 'no push yet',
+      fix: 'Send a test order to this store, then open this check again.',
+    };
+  if (p.delivered === 'high') return { key: 'priority', label, mark: 'green', value: 'high' };
+  if (p.original === 'high')
+    return {
+      key: 'priority',
+      label,
+      mark: 'amber',
+      value: 'normal (sent as high)',
+      fix: 'The phone lowered it: exempt the app from battery optimisation.',
+    };
+  if (p.original === 'normal' || p.delivered === 'normal')
+    return {
+      key: 'priority',
+      label,
+      mark: 'amber',
+      value: 'normal',
+      fix: 'Ask the server to send order messages with high priority',
+    };
+  return { key: 'priority', label, mark: 'amber', value: 'unknown' };
+}
+
+function doNotDisturbRow(f: DeviceFacts): CheckRow {
+  const label = 'Do Not Disturb';
+  const d = f.phone?.doNotDisturb;
+  if (d === undefined) return { key: 'doNotDisturb', label, mark: 'amber', value: CHECKING };
+  if (d.kind === 'notApplicable') return { key: 'doNotDisturb', label, mark: 'green', value: NOT_APPLICABLE };
+  if (d.kind === 'unknown')
+    return {
+      key: 'doNotDisturb',
+      label,
+      mark: 'amber',
+      value: 'unknown',
+      fix: 'Check that Do Not Disturb is off, or lets the "New orders" notifications through.',
+    };
+  if (!d.on)
+    return {
+      key: 'doNotDisturb',
+      label,
+      mark: 'green',
+      value: d.channelBypasses ? 'off (new orders are let through when on)' : 'off',
+    };
+  if (d.lets === 'priority' && d.channelBypasses)
+    return { key: 'doNotDisturb', label, mark: 'green', value: 'on, new orders are let through' };
+  return {
+    key: 'doNotDisturb',
+    label,
+    mark: 'red',
+    value: 'on: new orders are silent',
+    fix:
+      d.lets === 'priority'
+        ? 'Tap "Do Not Disturb settings" and turn on "Override Do Not Disturb" for "New orders".'
+        : 'Turn Do Not Disturb off: in its current mode it silences every app.',
+  };
+}
+
+function batteryRow(f: DeviceFacts): CheckRow {
+  const label = 'Battery optimisation';
+  const b = f.phone?.battery;
+  if (b === undefined) return { key: 'battery', label, mark: 'amber', value: CHECKING };
+  if (b.kind === 'notApplicable') return { key: 'battery', label, mark: 'green', value: NOT_APPLICABLE };
+  if (!b.optimised) return { key: 'battery', label, mark: 'green', value: 'exempt' };
+  return {
+    key: 'battery',
+    label,
+    mark: 'amber',
+    value: 'optimised',
+    fix: 'Tap "Battery settings" and let the app run without restrictions, or new orders may arrive late.',
+  };
+}
+
+function powerSaverRow(f: DeviceFacts): CheckRow {
+  const label = "Phone maker's power saver";
+  const s = f.phone?.powerSaver;
+  if (s === undefined) return { key: 'powerSaver', label, mark: 'amber', value: CHECKING };
+  if (s.kind === 'notApplicable') return { key: 'powerSaver', label, mark: 'green', value: NOT_APPLICABLE };
+  if (s.kind === 'none')
+    return { key: 'powerSaver', label, mark: 'green', value: 'none known for this phone' };
+  // Whether it is set for this app, no phone tells: it is always worth a look.
+  return {
+    key: 'powerSaver',
+    label,
+    mark: 'amber',
+    value: `${s.manufacturer} has one`,
+    fix: 'Tap "Power saver settings" and let the app start by itself and run in the background.',
+  };
+}
+
+function volumeRow(f: DeviceFacts): CheckRow {
+  const label = 'Alert volume';
+  const v = f.phone?.volume;
+  const fix = "Turn the phone's sound on (not silent or vibrate) and the notification volume up.";
+  if (v === undefined) return { key: 'volume', label, mark: 'amber', value: CHECKING };
+  if (v.kind === 'notApplicable') return { key: 'volume', label, mark: 'green', value: NOT_APPLICABLE };
+  if (v.kind === 'unknown') return { key: 'volume', label, mark: 'amber', value: 'unknown', fix };
+  if (v.ringer === 'silent') return { key: 'volume', label, mark: 'red', value: 'silent mode', fix };
+  if (v.ringer === 'vibrate') return { key: 'volume', label, mark: 'red', value: 'vibrate only', fix };
+  if (v.volume <= 0) return { key: 'volume', label, mark: 'red', value: 'notifications muted', fix };
+  return { key: 'volume', label, mark: 'green', value: `notifications ${v.volume} of ${v.max}` };
+}
+
 /** Every row of the device check, in order. */
 export function deviceCheckRows(facts: DeviceFacts, soundTested: boolean): CheckRow[] {
   return [
@@ -174,5 +308,10 @@ export function deviceCheckRows(facts: DeviceFacts, soundTested: boolean): Check
     lastPushRow(facts),
     serverRow(facts),
     soundTested ? { ...soundRow, mark: 'green', value: 'tested', fix: undefined } : soundRow,
+    priorityRow(facts),
+    doNotDisturbRow(facts),
+    batteryRow(facts),
+    powerSaverRow(facts),
+    volumeRow(facts),
   ];
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useListBottomPadding } from '../../constants/styles';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { NotificationController } from '../../controllers/NotificationController';
@@ -15,6 +16,7 @@ import { DismissibleRow } from './NotificationRow';
 export function NotificationScreen(): React.JSX.Element {
   const controller = useWatch(registry.find(NotificationController));
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
+  const bottom = useListBottomPadding(16);
   // Unlike the order lists, the list is drawn from the start: under the veil it shows what the
   // controller already holds, so only the busy flag matters here.
   const load = useCallback(() => registry.find(NotificationController).getListNotifications(), []);
@@ -65,7 +67,7 @@ export function NotificationScreen(): React.JSX.Element {
             subtitle="You don't have any notifications yet"
           />
         ) : (
-          <ScrollView ref={list} testID="notifications.list" contentContainerStyle={styles.list}>
+          <ScrollView ref={list} testID="notifications.list" contentContainerStyle={[styles.list, bottom]}>
             {rows.map((n) => (
               <DismissibleRow
                 key={keyOf(n.id)}

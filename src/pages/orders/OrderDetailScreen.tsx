@@ -1,6 +1,7 @@
 import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useListBottomPadding } from '../../constants/styles';
 import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage, errorText } from '../../core/log';
 import { registry } from '../../core/registry';
@@ -106,6 +107,7 @@ function OrderDetailContent({
 }) {
   const controller = useWatch(registry.find(OrderController));
   const order = controller.orderDetail;
+  const bottom = useListBottomPadding(16);
   if (!order) {
     return (
       <EmptyState
@@ -117,7 +119,7 @@ function OrderDetailContent({
     );
   }
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail.content">
+    <ScrollView style={styles.fill} contentContainerStyle={[styles.content, bottom]} testID="detail.content">
       {_buildOrderStatusCard(order)}
       {_buildStatusUpdateButtons(controller, order, onSelectStatus)}
       {_buildOrderInfo(order)}

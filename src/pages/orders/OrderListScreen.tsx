@@ -11,6 +11,7 @@ import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
+import { useListBottomPadding } from '../../constants/styles';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { AppColors } from '../../theme/AppColors';
@@ -107,6 +108,7 @@ function OrderList({
   const controller = useWatch(registry.find(OrderController));
   const orders = kind.orders(controller);
   const { Card, listTestID } = kind;
+  const bottom = useListBottomPadding(16);
 
   // The browser drops a scroll position while the screen is hidden under the detail screen
   // (display: none), and the list measures its cards as zero high meanwhile, so it would come
@@ -191,7 +193,7 @@ function OrderList({
         renderItem={renderItem}
         keyExtractor={keyOf}
         ItemSeparatorComponent={CardGap}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ ...styles.content, ...bottom }}
         onScroll={onScroll}
       />
     </View>

@@ -1,5 +1,5 @@
 import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import {
   AlertNotices,
   type AlertChannelState,
@@ -7,19 +7,13 @@ import {
   type OrderNotice,
   type PlatformSettings,
 } from '../ports';
-import { ALERT_CHANNEL_ID, ALERT_CHANNEL_NAME, ALERT_SOUND } from './alertChannel';
+import { ALERT_CHANNEL, ALERT_CHANNEL_ID } from './alertChannel';
 
 export const RINGING_NOTICE_ID = 'order-alert';
 
 export async function ensureAlertChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await notifee.createChannel({
-    id: ALERT_CHANNEL_ID,
-    name: ALERT_CHANNEL_NAME,
-    importance: AndroidImportance.HIGH,
-    sound: ALERT_SOUND,
-    vibration: true,
-  });
+  await notifee.createChannel({ ...ALERT_CHANNEL, importance: AndroidImportance.HIGH });
 }
 
 function permissionOf(status: AuthorizationStatus): NoticePermission {
@@ -84,6 +78,18 @@ class NativeAlertNotices extends AlertNotices {
 
   async requestPermission(): Promise<NoticePermission> {
     const current = await this.permission();
+    if (current === 'granted') return current;
+    if (Platform.OS === 'android') {
+      // Android 13+ asks at run time until the user has said no twice; then the request answers
+      // "never_ask_again" without asking. Older versions never ask: notifications are on or off
+      // in the app's settings. Either way, the settings are where they are turned on.
+      const asks = typeof Platform.Version === 'number' && Platform.Version >= 33;
+      const answer = asks
+        ? await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)
+        : PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
+      if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) await this.openSettings();
+      return this.permission();
+    }
     if (current === 'denied') {
       await this.openSettings();
       return current;

@@ -1,7 +1,7 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import { Platform } from 'react-native';
 import type { PushMessage } from '../ports';
-import { ALERT_CHANNEL_ID } from './alertChannel';
+import { ALERT_NOTIFICATION_ANDROID } from './alertChannel';
 import { ensureAlertChannel } from './alertNotices.native';
 
 const SYSTEM_TAG = 'FCM-Notification';
@@ -34,8 +34,7 @@ export async function ringInBackground(message: PushMessage, appTitle: string): 
       body,
       data: { ...message.data },
       android: {
-        channelId: ALERT_CHANNEL_ID,
-        loopSound: true,
+        ...ALERT_NOTIFICATION_ANDROID,
         importance: AndroidImportance.HIGH,
         pressAction: { id: 'default', launchActivity: 'default' },
       },

@@ -7,6 +7,7 @@ import type {
   LaunchScreen,
   NetworkState,
   PackageInfo,
+  PhoneAlertSettings,
   PlatformSettings,
   PrintPort,
   PushPort,
@@ -22,6 +23,7 @@ import { createKeepAwake } from './keepAwake';
 import { createLaunchScreen } from './launchScreen';
 import { createNetworkState } from './networkState';
 import { createPackageInfo } from './packageInfo';
+import { createPhoneAlertSettings } from './phoneAlertSettings';
 import { createPrint } from './print';
 import { createPush } from './push';
 import { createSecureStorage } from './secureStorage';
@@ -42,6 +44,7 @@ export interface PlatformAdapters {
   networkState: NetworkState;
   appActivity: AppActivity;
   alertNotices: AlertNotices;
+  phoneAlertSettings: PhoneAlertSettings;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }
@@ -65,6 +68,7 @@ export function platformAdapters(settings: PlatformSettings): PlatformAdapters {
     networkState: createNetworkState(),
     appActivity: createAppActivity(),
     alertNotices: createAlertNotices(settings),
+    phoneAlertSettings: createPhoneAlertSettings(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush(settings)).
     push: createPush(settings),
     // <<<

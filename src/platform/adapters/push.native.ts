@@ -13,7 +13,23 @@ import {
 } from '@react-native-firebase/messaging';
 import notifee, { EventType, type Notification } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { PushPort, type PlatformSettings, type PushAuthorization, type PushMessage } from '../ports';
+import {
+  PushPort,
+  type PlatformSettings,
+  type PushAuthorization,
+  type PushMessage,
+  type PushPriority,
+} from '../ports';
+
+// The client's MessagePriority values (exported as a type only): 1 high, 2 normal, 0 unknown.
+const PRIORITY_HIGH = 1;
+const PRIORITY_NORMAL = 2;
+
+function priorityOf(value: number | undefined): PushPriority {
+  if (value === PRIORITY_HIGH) return 'high';
+  if (value === PRIORITY_NORMAL) return 'normal';
+  return 'unknown';
+}
 
 /** FCM data values are text; a nested object (iOS only) keeps its JSON text. */
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -24,6 +40,8 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
   const n = remote.notification;
   return {
     messageId: remote.messageId,
+    priority: priorityOf(remote.priority),
+    originalPriority: priorityOf(remote.originalPriority),
     data,
     notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,
   };
