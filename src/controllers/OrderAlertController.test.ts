@@ -1,10 +1,17 @@
 import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import type { JsonValue } from '../core/json';
 import { pushEvents } from '../core/pushEvents';
 import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { UserAppModel } from '../models/UserAppModel';
-import { AlertNotices, AlertSound, AppActivity, DebugLog, KeepAwake, NetworkState } from '../platform/ports';
+import {
+  AlertNotices,
+  AlertSound,
+  AppActivity,
+  DebugLog,
+  KeepAwake,
+  NetworkState,
+  SecureStorage,
+} from '../platform/ports';
 import {
   FakeAlertNotices,
   FakeAlertSound,
@@ -12,9 +19,11 @@ import {
   FakeKeepAwake,
   FakeNetworkState,
 } from '../platform/testing/alertFakes';
+import { MemoryStorage } from '../platform/testing/memoryPorts';
 import type { AuthRepo } from '../repos/AuthRepo';
 import type { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
+import { CurrentOrders } from './CurrentOrders';
 import {
   CHIME_INTERVAL_MS,
   OrderAlertController,
@@ -22,16 +31,15 @@ import {
   SOUND_LIMIT_MS,
   TEST_ALERT_ID,
   alertText,
-  detectNewOrders,
-  orderIdsOf,
 } from './OrderAlertController';
+import { detectNewOrders, usableOrderId } from './newOrderRule';
 import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 
 class TestAuth extends AuthController {
-  signIn(): void {
-    this.userAppModel = UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' });
+  signIn(account = 1): void {
+    this.userAppModel = UserAppModel.fromJson({ id: account, access: 'token-abcd', first_name: 'Sara' });
     this.notifyListeners();
   }
 }
@@ -39,7 +47,7 @@ class TestAuth extends AuthController {
 const ok = (...ids: number[]): ApiResponse => ({
   statusCode: 200,
   statusText: 'OK',
-  body: { orders: ids.map((id) => ({ id, order_status: 'CONFIRMED' })) },
+  body: { orders: ids.map((id) => ({ id, order_status: 'CONFIRMED', items: [] })) },
 });
 
 /** The current-orders endpoint: answers the queued replies in turn (the last one stays), or waits when told. */
@@ -64,6 +72,16 @@ let keepAwake: FakeKeepAwake;
 let network: FakeNetworkState;
 let activity: FakeAppActivity;
 let notices: FakeAlertNotices;
+let storage: MemoryStorage;
+/** Every alert made in a test, signed out after it (they listen to pushes for good). */
+const made: TestAuth[] = [];
+
+/** A fresh start of the app on the same device: a new alert over the same storage. */
+function restart(): { auth: TestAuth; alert: OrderAlertController } {
+  const nextAuth = new TestAuth({} as AuthRepo);
+  made.push(nextAuth);
+  return { auth: nextAuth, alert: new OrderAlertController(new CurrentOrders(orders as unknown as OrderRepo), nextAuth) };
+}
 
 /** Signs in and lets the baseline read answer with `ids`. */
 async function signedInWith(...ids: number[]): Promise<void> {
@@ -93,62 +111,46 @@ beforeEach(() => {
   registry.put(AppActivity, activity);
   notices = new FakeAlertNotices();
   registry.put(AlertNotices, notices);
+  storage = new MemoryStorage();
+  registry.put(SecureStorage, storage);
   orders = new FakeOrders();
-  auth = new TestAuth({} as AuthRepo);
-  alert = new OrderAlertController(orders as unknown as OrderRepo, auth);
+  ({ auth, alert } = restart());
 });
 
 afterEach(() => {
-  auth.clearUser();
+  for (const a of made.splice(0)) a.clearUser();
   jest.useRealTimers();
 });
 
 describe('detectNewOrders', () => {
   it.each([
-    {
-      name: 'the first reply is only the baseline',
-      previous: undefined,
-      reply: ['1', '2'],
-      acked: [],
-      fresh: [],
-    },
-    {
-      name: 'an id the previous reply lacked is new',
-      previous: ['1'],
-      reply: ['2', '1'],
-      acked: [],
-      fresh: ['2'],
-    },
-    {
-      name: 'an acknowledged id is not new',
-      previous: ['1'],
-      reply: ['1', '2', '3'],
-      acked: ['2'],
-      fresh: ['3'],
-    },
-    { name: 'a gone id is not new', previous: ['1', '2'], reply: ['1'], acked: [], fresh: [] },
-  ])('$name', ({ previous, reply, acked, fresh }) => {
-    const result = detectNewOrders(previous && new Set(previous), reply, new Set(acked));
-    expect(result.fresh).toEqual(fresh);
-    expect([...result.seen]).toEqual(reply);
+    { name: 'the first list of a new account is only the baseline', seen: undefined, reply: ['1', '2'], fresh: [] },
+    { name: 'an id never seen is new', seen: ['1'], reply: ['2', '1'], fresh: ['2'] },
+    { name: 'an id seen before (acknowledged, pushed) is not', seen: ['1', '2'], reply: ['1', '2', '3'], fresh: ['3'] },
+    { name: 'a gone id is not new, and stays seen', seen: ['1', '2'], reply: ['1'], fresh: [] },
+  ])('$name', ({ seen, reply, fresh }) => {
+    const state = { seen: new Set(seen ?? []), baselineTaken: seen !== undefined };
+    expect(detectNewOrders(state, reply)).toEqual(fresh);
+    expect([...state.seen].sort()).toEqual([...new Set([...(seen ?? []), ...reply])].sort());
+    expect(state.baselineTaken).toBe(true);
   });
 });
 
-describe('orderIdsOf', () => {
-  it.each([
-    { name: 'a list of orders', body: { orders: [{ id: 7 }, { id: '8' }] }, ids: ['7', '8'] },
-    { name: 'no list (no orders)', body: { detail: 'none' }, ids: [] },
-    { name: 'not an object', body: 'oops', ids: undefined },
-    { name: 'an order without id', body: { orders: [{ id: 7 }, { name: 'x' }] }, ids: undefined },
-  ])('$name', ({ body, ids }) => {
-    expect(orderIdsOf(body as JsonValue)).toEqual(ids);
-  });
+it.each([
+  { name: 'an id', value: '7', id: '7' },
+  { name: 'missing', value: undefined, id: undefined },
+  { name: 'blank', value: '  ', id: undefined },
+  { name: 'a JSON null turned into text', value: 'null', id: undefined },
+])('a push order id that is $name', ({ value, id }) => {
+  expect(usableOrderId(value)).toBe(id);
 });
 
 it.each([
   { ringing: ['7'], text: 'New order #7' },
   { ringing: ['7', '9'], text: '2 new orders' },
   { ringing: [TEST_ALERT_ID], text: 'Test alert' },
+  { ringing: ['7', TEST_ALERT_ID], text: 'New order #7 · Test alert' },
+  { ringing: [TEST_ALERT_ID, '7', '9'], text: '2 new orders · Test alert' },
 ])('names $ringing as "$text"', ({ ringing, text }) => {
   expect(alertText(ringing)).toBe(text);
 });

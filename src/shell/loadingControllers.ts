@@ -2,7 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
-import { OpenOrdersController } from '../controllers/OpenOrdersController';
+import { CurrentOrders } from '../controllers/CurrentOrders';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
@@ -34,11 +34,14 @@ export function loadingControllers(): void {
   registry.put(CurrentUser, registry.find(AuthController));
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
-  registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
-  registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
+  registry.put(CurrentOrders, new CurrentOrders(registry.find(OrderRepo)));
+  registry.put(
+    OrderController,
+    new OrderController(registry.find(OrderRepo), registry.find(CurrentOrders)),
+  );
   registry.put(
     OrderAlertController,
-    new OrderAlertController(registry.find(OrderRepo), registry.find(AuthController)),
+    new OrderAlertController(registry.find(CurrentOrders), registry.find(AuthController)),
   );
   registry.put(
     AccountData,

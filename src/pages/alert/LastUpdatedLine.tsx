@@ -1,7 +1,10 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { OrderController } from '../../controllers/OrderController';
 import { AlertColors } from '../../theme/alertColors';
 import { regularTextStyle } from '../../theme/textStyles';
 
@@ -21,21 +24,49 @@ export function freshnessText(state: {
   return at === undefined ? undefined : `Last updated ${clockText(at)}`;
 }
 
-/** One small line saying how fresh the orders shown are. */
-export function LastUpdatedLine() {
-  if (!registry.has(OrderAlertController)) return null;
-  return <Line controller={registry.find(OrderAlertController)} />;
+/**
+ * One small line saying how fresh what the screen shows is: the current orders (their one
+ * store), or the dashboard's figures. Either is "Offline" while the network is down.
+ */
+export function LastUpdatedLine({ of = 'currentOrders' }: { of?: 'currentOrders' | 'figures' }) {
+  if (of === 'figures') {
+    if (!registry.has(OrderController)) return null;
+    return <FiguresLine controller={registry.find(OrderController)} />;
+  }
+  if (!registry.has(CurrentOrders)) return null;
+  return <OrdersLine store={registry.find(CurrentOrders)} />;
 }
 
-function Line({ controller }: { controller: OrderAlertController }) {
+/** Whether the network is up, as the alert's re-sync follows it (up where no alert runs). */
+function useOnline(): boolean {
+  const alert = registry.has(OrderAlertController) ? registry.find(OrderAlertController) : undefined;
+  useSyncExternalStore(alert?.subscribe ?? noSubscription, alert?.getVersion ?? zero, alert?.getVersion ?? zero);
+  return alert?.online ?? true;
+}
+
+const noSubscription = () => () => undefined;
+const zero = () => 0;
+
+function OrdersLine({ store }: { store: CurrentOrders }) {
+  useWatch(store);
+  const online = useOnline();
+  return <Line offline={!online || store.lastReadFailed} lastSuccessAt={store.lastSuccessAt} />;
+}
+
+function FiguresLine({ controller }: { controller: OrderController }) {
   useWatch(controller);
-  const text = freshnessText(controller);
+  const online = useOnline();
+  return <Line offline={!online || controller.figuresFailed} lastSuccessAt={controller.figuresAt} />;
+}
+
+function Line(state: { offline: boolean; lastSuccessAt: number | undefined }) {
+  const text = freshnessText(state);
   if (text === undefined) return null;
   // A named region of its own: it sits between the app bar and the screen's main content, and
   // every part of a page must belong to a landmark for screen-reader navigation.
   return (
     <View role="region" aria-label="Data freshness">
-      <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
+      <Text testID="freshness.line" style={[styles.line, state.offline && styles.offline]}>
         {text}
       </Text>
     </View>

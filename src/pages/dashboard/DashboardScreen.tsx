@@ -112,7 +112,7 @@ export function DashboardScreen() {
       {customAppBar('Dashboard', {
         onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
       })}
-      <LastUpdatedLine />
+      <LastUpdatedLine of="figures" />
       <RefreshScroll
         testID="dashboard.scroll"
         pulling={pulling}
