@@ -80,7 +80,10 @@ const made: TestAuth[] = [];
 function restart(): { auth: TestAuth; alert: OrderAlertController } {
   const nextAuth = new TestAuth({} as AuthRepo);
   made.push(nextAuth);
-  return { auth: nextAuth, alert: new OrderAlertController(new CurrentOrders(orders as unknown as OrderRepo), nextAuth) };
+  return {
+    auth: nextAuth,
+    alert: new OrderAlertController(new CurrentOrders(orders as unknown as OrderRepo), nextAuth),
+  };
 }
 
 /** Signs in and lets the baseline read answer with `ids`. */
@@ -124,9 +127,19 @@ afterEach(() => {
 
 describe('detectNewOrders', () => {
   it.each([
-    { name: 'the first list of a new account is only the baseline', seen: undefined, reply: ['1', '2'], fresh: [] },
+    {
+      name: 'the first list of a new account is only the baseline',
+      seen: undefined,
+      reply: ['1', '2'],
+      fresh: [],
+    },
     { name: 'an id never seen is new', seen: ['1'], reply: ['2', '1'], fresh: ['2'] },
-    { name: 'an id seen before (acknowledged, pushed) is not', seen: ['1', '2'], reply: ['1', '2', '3'], fresh: ['3'] },
+    {
+      name: 'an id seen before (acknowledged, pushed) is not',
+      seen: ['1', '2'],
+      reply: ['1', '2', '3'],
+      fresh: ['3'],
+    },
     { name: 'a gone id is not new, and stays seen', seen: ['1', '2'], reply: ['1'], fresh: [] },
   ])('$name', ({ seen, reply, fresh }) => {
     const state = { seen: new Set(seen ?? []), baselineTaken: seen !== undefined };
@@ -292,5 +305,109 @@ describe('acknowledging', () => {
     await jest.advanceTimersByTimeAsync(RESYNC_INTERVAL_MS * 2);
     expect(orders.calls).toBe(calls);
     expect(sound.plays).toBe(1);
+  });
+});
+
+describe('only new orders ring', () => {
+  it.each([
+    { name: 'an order already shown (a status push)', data: { order_id: '1' } },
+    { name: 'no order id', data: {} as Record<string, string> },
+    { name: 'a blank order id', data: { order_id: ' ' } },
+    { name: 'a null order id', data: { order_id: 'null' } },
+  ])('a push naming $name rings nothing and reads again', async ({ data }) => {
+    await signedInWith(1);
+    const refreshed = jest.fn();
+    alert.onRefresh(refreshed);
+    const before = orders.calls;
+    pushEvents.emit({ data });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert.ringing).toEqual([]);
+    expect(sound.plays).toBe(0);
+    expect(orders.calls).toBe(before + 1);
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+
+  it('a push naming a new order asks the figures to refresh, and its re-read shows it everywhere', async () => {
+    await signedInWith(1);
+    const refreshed = jest.fn();
+    alert.onRefresh(refreshed);
+    orders.replies = [ok(8, 1)];
+    pushEvents.emit({ data: { order_id: '8' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert.ringing).toEqual(['8']);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(alert.currentOrders.orders.map((o) => o.id)).toEqual(['8', '1']);
+  });
+
+  it.each([
+    { name: 'no list', reply: { statusCode: 200, statusText: 'OK', body: {} } },
+    { name: 'a null list', reply: { statusCode: 200, statusText: 'OK', body: { orders: null } } },
+    { name: 'one order missing', reply: ok(1) },
+  ])('a reply with $name, then the normal one: nothing rings', async ({ reply }) => {
+    await signedInWith(1, 2, 3);
+    orders.replies = [reply as ApiResponse];
+    await jest.advanceTimersByTimeAsync(RESYNC_INTERVAL_MS);
+    await nextRead(1, 2, 3);
+    expect(alert.ringing).toEqual([]);
+    expect(sound.plays).toBe(0);
+  });
+
+  it('a reply with no list is not shown as fresh, and keeps the orders shown', async () => {
+    await signedInWith(1, 2);
+    const at = alert.lastSuccessAt;
+    orders.replies = [{ statusCode: 200, statusText: 'OK', body: { orders: null } }];
+    await jest.advanceTimersByTimeAsync(RESYNC_INTERVAL_MS);
+    expect(alert.offline).toBe(true);
+    expect(alert.lastSuccessAt).toBe(at);
+    expect(alert.currentOrders.orders.map((o) => o.id)).toEqual(['1', '2']);
+  });
+
+  it('opening an order before its read acknowledges it for good', async () => {
+    await signedInWith(1);
+    alert.acknowledge(['5']);
+    await nextRead(5, 1);
+    expect(alert.ringing).toEqual([]);
+  });
+});
+
+describe('the remembered baseline', () => {
+  it('rings again after a reload what still rang, but not what was acknowledged', async () => {
+    await signedInWith(1);
+    await nextRead(1, 2, 3);
+    alert.acknowledge(['2']);
+    expect(alert.ringing).toEqual(['3']);
+    await jest.advanceTimersByTimeAsync(0);
+
+    const again = restart();
+    again.auth.signIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.alert.ringing).toEqual(['3']);
+    expect(again.alert.sounding).toBe(true);
+  });
+
+  it('rings at the next sign-in an order that came while nobody was signed in', async () => {
+    await signedInWith(1, 2);
+    auth.clearUser();
+    await signedInWith(1, 2, 9);
+    expect(alert.ringing).toEqual(['9']);
+  });
+
+  it('takes the first list as the baseline only for an account this device has never seen', async () => {
+    await signedInWith(1, 2);
+    auth.clearUser();
+    orders.replies = [ok(1, 2, 9)];
+    auth.signIn(2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert.ringing).toEqual([]);
+  });
+
+  it('keeps ids only, under a key of the account', async () => {
+    await signedInWith(1);
+    await nextRead(1, 2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([...storage.values.keys()]).toEqual(['orderAlert.1']);
+    const stored = JSON.parse(storage.values.get('orderAlert.1')!);
+    expect(Object.keys(stored.seen).sort()).toEqual(['1', '2']);
+    expect(stored.ringing).toEqual(['2']);
   });
 });

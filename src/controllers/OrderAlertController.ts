@@ -8,7 +8,13 @@ import type { AuthController } from './AuthController';
 import { AlertBaseline } from './AlertBaseline';
 import { AlertRinger } from './AlertRinger';
 import type { CurrentOrders, CurrentOrdersRead } from './CurrentOrders';
-import { detectNewOrders, freshSeenOrders, TEST_ALERT_ID, usableOrderId, type SeenOrders } from './newOrderRule';
+import {
+  detectNewOrders,
+  freshSeenOrders,
+  TEST_ALERT_ID,
+  usableOrderId,
+  type SeenOrders,
+} from './newOrderRule';
 import { ResyncLoop } from './ResyncLoop';
 
 export { CHIME_INTERVAL_MS, SOUND_LIMIT_MS } from './AlertRinger';

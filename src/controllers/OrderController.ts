@@ -51,7 +51,6 @@ interface Figures {
   currentOrders: number;
 }
 
-
 /** All order state the screens show; only this class writes it. */
 export class OrderController extends ChangeNotifier {
   listHistoryOrders: OrderModel[] = [];
@@ -203,11 +202,9 @@ export class OrderController extends ChangeNotifier {
       }
       result = new ResponseModel(true, textOf(response.body));
     } else {
-      // Marked before the message is read: a reply with no object body raises there.
-      if (requestId === this.latestDashRequest) {
-        this.figuresFailed = true;
-        this.notifyListeners();
-      }
+      // Marked before the message is read: a reply with no object body raises there (the
+      // freshness line shows it at the next notification).
+      if (requestId === this.latestDashRequest) this.figuresFailed = true;
       result = new ResponseModel(false, detailOr(response.body, 'Failed to get dashboard data'));
     }
     if (requestId !== this.latestDashRequest) {

@@ -49,7 +49,11 @@ export function alertText(ringing: readonly string[]): string {
   const orders = ringing.filter((id) => id !== TEST_ALERT_ID);
   const test = orders.length < ringing.length;
   const ordersText =
-    orders.length === 0 ? '' : orders.length === 1 ? `New order #${orders[0]}` : `${orders.length} new orders`;
+    orders.length === 0
+      ? ''
+      : orders.length === 1
+        ? `New order #${orders[0]}`
+        : `${orders.length} new orders`;
   if (!test) return ordersText;
   return ordersText === '' ? 'Test alert' : `${ordersText} · Test alert`;
 }

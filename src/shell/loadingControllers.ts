@@ -35,10 +35,7 @@ export function loadingControllers(): void {
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(CurrentOrders, new CurrentOrders(registry.find(OrderRepo)));
-  registry.put(
-    OrderController,
-    new OrderController(registry.find(OrderRepo), registry.find(CurrentOrders)),
-  );
+  registry.put(OrderController, new OrderController(registry.find(OrderRepo), registry.find(CurrentOrders)));
   registry.put(
     OrderAlertController,
     new OrderAlertController(registry.find(CurrentOrders), registry.find(AuthController)),

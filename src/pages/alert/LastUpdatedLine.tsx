@@ -40,7 +40,11 @@ export function LastUpdatedLine({ of = 'currentOrders' }: { of?: 'currentOrders'
 /** Whether the network is up, as the alert's re-sync follows it (up where no alert runs). */
 function useOnline(): boolean {
   const alert = registry.has(OrderAlertController) ? registry.find(OrderAlertController) : undefined;
-  useSyncExternalStore(alert?.subscribe ?? noSubscription, alert?.getVersion ?? zero, alert?.getVersion ?? zero);
+  useSyncExternalStore(
+    alert?.subscribe ?? noSubscription,
+    alert?.getVersion ?? zero,
+    alert?.getVersion ?? zero,
+  );
   return alert?.online ?? true;
 }
 

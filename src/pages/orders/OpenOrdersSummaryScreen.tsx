@@ -39,12 +39,16 @@ export function OpenOrdersSummaryScreen() {
   /** One detail screen per tap. */
   const opening = useRef(false);
 
-  /** Reads the current orders again; every screen that shows them follows. */
-  const readAgain = useCallback(async () => {
-    setReading(true);
+  /** Reads the current orders again (every screen that shows them follows); the caller has set the mark. */
+  const read = useCallback(async () => {
     await current.refresh();
     if (shown.current) setReading(false);
   }, [current]);
+
+  const readAgain = useCallback(async () => {
+    setReading(true);
+    await read();
+  }, [read]);
 
   useEffect(() => {
     shown.current = true;
@@ -53,11 +57,12 @@ export function OpenOrdersSummaryScreen() {
       .find(StoreController)
       .getListOurStores()
       .catch(() => undefined);
-    void readAgain();
+    // The reading mark starts set.
+    void read();
     return () => {
       shown.current = false;
     };
-  }, [readAgain]);
+  }, [read]);
 
   const pickStore = (value: string | undefined) => {
     setSelectedStore(value ?? '');
