@@ -170,6 +170,10 @@ export class OrderAlertController extends ChangeNotifier {
     baseline?.note(pushed);
     this.ringer.ring([...remembered.ringing, ...pushed]);
     if (pushed.length > 0) this.askForRefresh();
+    // A list read meanwhile (a screen's own read) is judged now rather than lost.
+    const shown = this.currentOrders;
+    if (shown.loaded && !shown.lastReadFailed)
+      this.judge({ kind: 'list', ids: shown.orders.map((o) => o.id) });
     void this.reread();
   }
 

@@ -26,7 +26,7 @@ export function freshnessText(state: {
 
 /**
  * One small line saying how fresh what the screen shows is: the current orders (their one
- * store), or the dashboard's figures. Either is "Offline" while the network is down.
+ * store), or the dashboard's figures with them. Either is "Offline" while the network is down.
  */
 export function LastUpdatedLine({ of = 'currentOrders' }: { of?: 'currentOrders' | 'figures' }) {
   if (of === 'figures') {
@@ -57,10 +57,19 @@ function OrdersLine({ store }: { store: CurrentOrders }) {
   return <Line offline={!online || store.lastReadFailed} lastSuccessAt={store.lastSuccessAt} />;
 }
 
+/**
+ * The dashboard's figures sit beside the new-order alert, which follows the current orders:
+ * the line is as old as the older of the two, and stale when either is.
+ */
 function FiguresLine({ controller }: { controller: OrderController }) {
   useWatch(controller);
   const online = useOnline();
-  return <Line offline={!online || controller.figuresFailed} lastSuccessAt={controller.figuresAt} />;
+  const orders = controller.current;
+  const at =
+    controller.figuresAt === undefined || orders.lastSuccessAt === undefined
+      ? undefined
+      : Math.min(controller.figuresAt, orders.lastSuccessAt);
+  return <Line offline={!online || controller.figuresFailed || orders.lastReadFailed} lastSuccessAt={at} />;
 }
 
 function Line(state: { offline: boolean; lastSuccessAt: number | undefined }) {
