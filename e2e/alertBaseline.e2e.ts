@@ -100,7 +100,12 @@ test('a status push for an order already shown re-reads and rings nothing', asyn
   const card = page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).first();
   const id = (await card.getAttribute('data-testid'))!.replace('orders.list.card.', '');
 
-  for (const data of [{ order_id: id, status: 'IN PROGRESS' }, { order_id: 'null' }, { order_id: '' }]) {
+  const pushes: Record<string, string>[] = [
+    { order_id: id, status: 'IN PROGRESS' },
+    { order_id: 'null' },
+    { order_id: '' },
+  ];
+  for (const data of pushes) {
     const read = nextRead(page);
     await demo.push({ data });
     await read;
