@@ -234,6 +234,14 @@ describe('push messages', () => {
     expect(orders.calls).toBe(before + 1);
   });
 
+  it('ring an order named while the remembered baseline is still being read', async () => {
+    orders.replies = [ok(1)];
+    auth.signIn();
+    pushEvents.emit({ data: { order_id: '44' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert.ringing).toEqual(['44']);
+  });
+
   it('do not ring an acknowledged order again, nor does a re-read', async () => {
     await signedInWith(1);
     await nextRead(1, 2);
@@ -291,6 +299,15 @@ describe('acknowledging', () => {
     expect(notices.shown).toMatchObject({ count: 2, title: '2 new orders' });
     activity.state.set(true);
     expect(notices.shown).toBeUndefined();
+  });
+
+  it('the system notice counts orders only, never the test entry', async () => {
+    await signedInWith(1);
+    activity.state.set(false);
+    alert.testAlert();
+    expect(notices.shown).toMatchObject({ count: 1, title: 'Test alert', orderId: undefined });
+    await nextRead(1, 2);
+    expect(notices.shown).toMatchObject({ count: 1, title: 'New order #2 · Test alert', orderId: '2' });
   });
 
   it('the test alert rings without touching any order, and signing out clears everything', async () => {
