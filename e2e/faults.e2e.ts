@@ -230,6 +230,8 @@ function orderList(
   empty: string,
   emptyTitle: string,
   card: string,
+  /** The current orders have one holder: a failed read keeps what it holds, marked stale. */
+  keepsShown = false,
 ): ScreenCase {
   return {
     name,
@@ -241,13 +243,21 @@ function orderList(
       await shown(page, action).click();
     },
     failed: async ({ page }) => {
-      await expect(byTestId(page, empty)).toContainText(emptyTitle);
+      if (keepsShown) {
+        await expect(shown(page, 'freshness.line')).toHaveText(/^Offline · last updated /, {
+          timeout: 40_000,
+        });
+        await expect(byTestId(page, card)).toBeVisible();
+      } else {
+        await expect(byTestId(page, empty)).toContainText(emptyTitle);
+      }
       await expectSettled(page);
     },
     recovered: async ({ page }) => {
       await back(page);
       await shown(page, action).click();
       await expect(byTestId(page, card)).toBeVisible();
+      if (keepsShown) await expect(shown(page, 'freshness.line')).toHaveText(/^Last updated /);
     },
   };
 }
@@ -332,6 +342,7 @@ const SCREENS: ScreenCase[] = [
     'orders.empty',
     'No Current Orders',
     'orders.list.card.7',
+    true,
   ),
   orderList(
     'order history',

@@ -55,9 +55,13 @@ test('saved credentials are stored encrypted and sign in again after a reload', 
   await signIn(page);
   await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
   // The credentials are saved alongside the sign-in, not before the dashboard shows.
+  // (The new-order alert keeps an entry of its own there too: the ids it has shown.)
   const secureEntries = () =>
     page.evaluate(
-      () => Object.keys(window.localStorage).filter((k) => k.startsWith('talvoro.secure.')).length,
+      () =>
+        Object.keys(window.localStorage).filter(
+          (k) => k.startsWith('talvoro.secure.') && !k.startsWith('talvoro.secure.orderAlert.'),
+        ).length,
     );
   await expect.poll(secureEntries).toBe(2);
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));

@@ -428,3 +428,19 @@ describe('profile change', () => {
     expect(auth.userAppModel).toMatchObject({ email: 'demo@store.test', firstName: 'Sara' });
   });
 });
+
+describe('account deletion', () => {
+  it.each([
+    { name: 'accepted', status: 200, kept: [] },
+    { name: 'refused', status: 400, kept: ['orderAlert.3'] },
+  ])(
+    '$name: what this device remembers of its orders goes only with the account',
+    async ({ status, kept }) => {
+      auth.userAppModel = signedInUser();
+      storage.values.set('orderAlert.3', '{"seen":{"7":1},"ringing":[]}');
+      api.answer(reply(status, { detail: 'x' }));
+      await auth.deleteProfileController();
+      expect([...storage.values.keys()].filter((k) => k.startsWith('orderAlert.'))).toEqual(kept);
+    },
+  );
+});

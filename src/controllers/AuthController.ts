@@ -7,8 +7,9 @@ import type { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { saveDataLoginReg } from '../constants/credentials';
 import { UserAppModel } from '../models/UserAppModel';
-import { PushPort } from '../platform/ports';
+import { PushPort, SecureStorage } from '../platform/ports';
 import type { AuthRepo } from '../repos/AuthRepo';
+import { forgetAlertBaseline } from './AlertBaseline';
 
 export const INVALID_LOGIN_MESSAGE = 'Email or password is not valid';
 
@@ -139,7 +140,13 @@ export class AuthController extends ChangeNotifier implements CurrentUser {
   async deleteProfileController(): Promise<ResponseModel> {
     const response = await this.authRepo.deleteProfilRepo();
     const body = replyObject('deleteProfileController', response);
-    return this._answer(response.statusCode === 200, body);
+    const ok = response.statusCode === 200;
+    const account = this.userAppModel?.id;
+    // What this device remembers of the account's orders goes with it.
+    if (ok && account !== undefined && registry.has(SecureStorage)) {
+      await forgetAlertBaseline(registry.find(SecureStorage), account).catch(() => undefined);
+    }
+    return this._answer(ok, body);
   }
 
   /** Forget the signed-in user (sign-out); the saved credentials are removed by the caller. */

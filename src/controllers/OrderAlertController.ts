@@ -1,66 +1,25 @@
-import { isJsonObject, textOf, type JsonValue } from '../core/json';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../core/log';
-import { navigation } from '../core/navigation';
 import { pushEvents } from '../core/pushEvents';
 import { registry, type ServiceKey } from '../core/registry';
-import { RouteHelper } from '../constants/RouteHelper';
 import type { UserAppModel } from '../models/UserAppModel';
-import {
-  AlertNotices,
-  AlertSound,
-  AppActivity,
-  KeepAwake,
-  NetworkState,
-  type PushMessage,
-} from '../platform/ports';
-import type { OrderRepo } from '../repos/OrderRepo';
+import { AlertSound, KeepAwake, SecureStorage, type PushMessage } from '../platform/ports';
 import type { AuthController } from './AuthController';
+import { AlertBaseline } from './AlertBaseline';
+import { AlertRinger } from './AlertRinger';
+import type { CurrentOrders, CurrentOrdersRead } from './CurrentOrders';
+import {
+  detectNewOrders,
+  freshSeenOrders,
+  TEST_ALERT_ID,
+  usableOrderId,
+  type SeenOrders,
+} from './newOrderRule';
+import { ResyncLoop } from './ResyncLoop';
 
-/** How often the current orders are read again while someone is signed in. */
-export const RESYNC_INTERVAL_MS = 30_000;
-/** One chime this often while an order is unacknowledged. */
-export const CHIME_INTERVAL_MS = 5_000;
-/** The chime stops after this long (the banner stays): a ringing that never ends is its own fault. */
-export const SOUND_LIMIT_MS = 10 * 60_000;
-/** The entry of the device check's "Test Alert": never a real order id (ids are numbers). */
-export const TEST_ALERT_ID = 'test-alert';
-
-/** The ids of a current-orders reply, or undefined when the reply is not a list of orders. */
-export function orderIdsOf(body: JsonValue | undefined): string[] | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const orders = body.orders;
-  if (orders === undefined || orders === null) return [];
-  if (!Array.isArray(orders)) return undefined;
-  const ids: string[] = [];
-  for (const order of orders) {
-    if (!isJsonObject(order) || order.id === undefined || order.id === null) return undefined;
-    ids.push(textOf(order.id));
-  }
-  return ids;
-}
-
-/**
- * The detection rule. The first reply of a sign-in (`previous` undefined) only sets the
- * baseline; afterwards an id that the previous reply did not have is new, unless it was
- * already acknowledged. Returns the ids to remember and the new ones, in reply order.
- */
-export function detectNewOrders(
-  previous: ReadonlySet<string> | undefined,
-  reply: readonly string[],
-  acknowledged: ReadonlySet<string>,
-): { seen: Set<string>; fresh: string[] } {
-  const seen = new Set(reply);
-  if (previous === undefined) return { seen, fresh: [] };
-  const fresh = [...seen].filter((id) => !previous.has(id) && !acknowledged.has(id));
-  return { seen, fresh };
-}
-
-/** "New order #7", "3 new orders", or the device check's test entry. */
-export function alertText(ringing: readonly string[]): string {
-  if (ringing.length === 1) return ringing[0] === TEST_ALERT_ID ? 'Test alert' : `New order #${ringing[0]}`;
-  return `${ringing.length} new orders`;
-}
+export { CHIME_INTERVAL_MS, SOUND_LIMIT_MS } from './AlertRinger';
+export { RESYNC_INTERVAL_MS } from './ResyncLoop';
+export { TEST_ALERT_ID, alertText } from './newOrderRule';
 
 function optional<T>(key: ServiceKey<T>): T | undefined {
   return registry.has(key) ? registry.find(key) : undefined;
@@ -68,41 +27,39 @@ function optional<T>(key: ServiceKey<T>): T | undefined {
 
 /**
  * Finds new orders even when their push message was lost, and rings until someone
- * acknowledges them. While a store user is signed in it re-reads the current orders every
- * `RESYNC_INTERVAL_MS`, at once when the app comes to the front, when the network comes back
- * and when any push message arrives. It keeps its own state and never writes the order
- * controller's: screens that show orders are asked to refresh themselves instead.
+ * acknowledges them. While a store user is signed in, the re-sync loop has the current orders
+ * read again; every read, whoever asked for it, goes through the detection rule against the
+ * orders this device has already shown the account (remembered across reloads and sign-ins),
+ * and the ringer rings what is new. Screens that show current orders read them from the one
+ * store and follow every read by themselves; screens with figures of their own are asked to
+ * refresh when a new order is found.
  */
 export class OrderAlertController extends ChangeNotifier {
-  /** Unacknowledged entries, oldest first: what the banner names. */
-  ringing: string[] = [];
-  /** Time (ms) of the last successful re-read, its latency, and whether the last one failed. */
-  lastSuccessAt: number | undefined = undefined;
-  lastLatencyMs: number | undefined = undefined;
-  lastReadFailed = false;
-  online = true;
+  readonly ringer = new AlertRinger(() => this.ringingChanged());
   lastPushAt: number | undefined = undefined;
-  /** Whether the chime is repeating now (false once the time limit has passed). */
-  sounding = false;
 
+  private readonly loop = new ResyncLoop({
+    reread: () => void this.reread(),
+    foregroundChanged: (foreground) => this.ringer.setForeground(foreground),
+    onlineChanged: () => this.notifyListeners(),
+  });
   private user: UserAppModel | undefined;
-  /** Bumped at each sign-in and sign-out: replies of an earlier sign-in are dropped. */
+  /** Bumped at each sign-in and sign-out: work of an earlier sign-in is dropped. */
   private session = 0;
-  private seen: Set<string> | undefined;
-  private readonly acknowledged = new Set<string>();
-  private inFlight: Promise<void> | undefined;
-  private resyncTimer: ReturnType<typeof setInterval> | undefined;
-  private chimeTimer: ReturnType<typeof setInterval> | undefined;
-  private soundSince = 0;
-  private foreground = true;
-  private unsubscribes: (() => void)[] = [];
+  /** Undefined until the remembered baseline has been read: reads before that are not judged. */
+  private seen: SeenOrders | undefined;
+  private baseline: AlertBaseline | undefined;
+  /** Orders named by pushes before the baseline was read. */
+  private readonly pushedEarly = new Set<string>();
   private readonly refreshListeners = new Set<() => void>();
 
   constructor(
-    readonly orderRepo: OrderRepo,
+    readonly currentOrders: CurrentOrders,
     readonly auth: AuthController,
   ) {
     super();
+    currentOrders.subscribe(() => this.notifyListeners());
+    currentOrders.onRead((read) => this.judge(read));
     auth.subscribe(() => this.followSignIn());
     pushEvents.subscribe((message) => this.onPush(message));
     this.followSignIn();
@@ -112,17 +69,69 @@ export class OrderAlertController extends ChangeNotifier {
     return this.user !== undefined;
   }
 
-  /** Whether the data shown may be stale: no network, or the last re-read failed. */
+  get ringing(): readonly string[] {
+    return this.ringer.ringing;
+  }
+
+  get sounding(): boolean {
+    return this.ringer.sounding;
+  }
+
+  get online(): boolean {
+    return this.loop.online;
+  }
+
+  get lastSuccessAt(): number | undefined {
+    return this.currentOrders.lastSuccessAt;
+  }
+
+  get lastLatencyMs(): number | undefined {
+    return this.currentOrders.lastLatencyMs;
+  }
+
+  get lastReadFailed(): boolean {
+    return this.currentOrders.lastReadFailed;
+  }
+
+  /** Whether the orders shown may be stale: no network, or the last read brought no list. */
   get offline(): boolean {
     return !this.online || this.lastReadFailed;
   }
 
-  /** Screens that show current orders listen here while they are in front; returns the unsubscribe. */
+  /** Screens with figures of their own listen here; returns the unsubscribe. */
   onRefresh(listener: () => void): () => void {
     this.refreshListeners.add(listener);
     return () => {
       this.refreshListeners.delete(listener);
     };
+  }
+
+  /** Reads the current orders once (joined with a read still running). */
+  async reread(): Promise<void> {
+    if (!this.signedIn) return;
+    await this.currentOrders.refresh();
+  }
+
+  /** The device check's test: the whole alert path for an entry that is not an order. */
+  testAlert(): void {
+    if (!this.signedIn) return;
+    this.ringer.ring([TEST_ALERT_ID]);
+  }
+
+  /** These entries stop ringing and never ring again for this account on this device. */
+  acknowledge(ids: readonly string[] = this.ringer.ringing): void {
+    const orders = ids.filter((id) => id !== TEST_ALERT_ID);
+    if (this.seen) for (const id of orders) this.seen.seen.add(id);
+    else for (const id of orders) this.pushedEarly.delete(id);
+    const noted = this.baseline?.note(orders) ?? false;
+    const before = this.ringer.ringing.length;
+    this.ringer.acknowledge(ids);
+    if (noted && this.ringer.ringing.length === before) this.save();
+  }
+
+  /** "View": opens the one order (or the current-orders list for several) and acknowledges all. */
+  view(): void {
+    this.ringer.view();
   }
 
   private followSignIn(): void {
@@ -134,33 +143,9 @@ export class OrderAlertController extends ChangeNotifier {
 
   private begin(user: UserAppModel): void {
     this.user = user;
-    this.session++;
-    const activity = optional(AppActivity);
-    const network = optional(NetworkState);
-    this.foreground = activity?.isForeground() ?? true;
-    this.online = network?.isOnline() ?? true;
-    if (activity) {
-      this.unsubscribes.push(
-        activity.subscribe((foreground) => {
-          this.foreground = foreground;
-          this.updateNotices();
-          if (foreground) void this.reread();
-        }),
-      );
-    }
-    if (network) {
-      this.unsubscribes.push(
-        network.subscribe((online) => {
-          const cameBack = online && !this.online;
-          this.online = online;
-          this.notifyListeners();
-          if (cameBack) void this.reread();
-        }),
-      );
-    }
-    // Web: the timer keeps running while the tab is hidden (browsers may slow it to once a
-    // minute); a counter tab behind another tab is exactly the case this is for.
-    this.resyncTimer = setInterval(() => void this.reread(), RESYNC_INTERVAL_MS);
+    const session = ++this.session;
+    this.loop.start();
+    this.ringer.setForeground(this.loop.foreground);
     // Device: sets the audio mode (sound also on silent). Web: allowed once the user has used
     // the page (the sign-in tap); otherwise the player waits for the first tap.
     void optional(AlertSound)?.unlock();
@@ -168,166 +153,87 @@ export class OrderAlertController extends ChangeNotifier {
       ?.activate()
       .catch((error: unknown) => debugLog(`Keep awake failed: ${errorMessage(error)}`));
     this.notifyListeners();
+    void this.takeBaseline(session, user.id);
+  }
+
+  /** Reads what this device remembers of the account, rings what still rang, then reads. */
+  private async takeBaseline(session: number, account: string): Promise<void> {
+    const storage = optional(SecureStorage);
+    const baseline = storage ? new AlertBaseline(storage, account) : undefined;
+    const remembered = baseline ? await baseline.load() : { seen: freshSeenOrders(), ringing: [] };
+    if (session !== this.session) return;
+    this.baseline = baseline;
+    this.seen = remembered.seen;
+    const pushed = [...this.pushedEarly].filter((id) => !remembered.seen.seen.has(id));
+    this.pushedEarly.clear();
+    for (const id of pushed) remembered.seen.seen.add(id);
+    baseline?.note(pushed);
+    this.ringer.ring([...remembered.ringing, ...pushed]);
+    if (pushed.length > 0) this.askForRefresh();
+    // A list read meanwhile (a screen's own read) is judged now rather than lost.
+    const shown = this.currentOrders;
+    if (shown.loaded && !shown.lastReadFailed)
+      this.judge({ kind: 'list', ids: shown.orders.map((o) => o.id) });
     void this.reread();
   }
 
   private end(): void {
     this.user = undefined;
     this.session++;
-    for (const unsubscribe of this.unsubscribes) unsubscribe();
-    this.unsubscribes = [];
-    if (this.resyncTimer !== undefined) clearInterval(this.resyncTimer);
-    this.resyncTimer = undefined;
-    this.stopSound();
-    optional(AlertNotices)?.clear();
+    this.loop.stop();
+    // What rings stays remembered for the next sign-in of this account on this device.
+    this.ringer.reset();
     void optional(KeepAwake)
       ?.deactivate()
       .catch(() => undefined);
-    this.ringing = [];
     this.seen = undefined;
-    this.acknowledged.clear();
-    this.inFlight = undefined;
-    this.lastSuccessAt = undefined;
-    this.lastLatencyMs = undefined;
-    this.lastReadFailed = false;
+    this.baseline = undefined;
+    this.pushedEarly.clear();
     this.lastPushAt = undefined;
+    this.currentOrders.clear();
     this.notifyListeners();
   }
 
-  /**
-   * Reads the current orders once. A read still running is joined, not doubled. A failed
-   * read changes nothing but the freshness line; the next one tries again.
-   */
-  reread(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
-    if (this.inFlight) return this.inFlight;
-    const session = this.session;
-    const read = this.readOnce(session).finally(() => {
-      if (this.inFlight === read) this.inFlight = undefined;
-    });
-    this.inFlight = read;
-    return read;
-  }
-
-  private async readOnce(session: number): Promise<void> {
-    const started = Date.now();
-    let ids: string[] | undefined;
-    try {
-      const response = await this.orderRepo.getListCurrentOrders();
-      if (response.statusCode === 200) ids = orderIdsOf(response.body);
-    } catch (error) {
-      debugLog(`Order re-read failed: ${errorMessage(error)}`);
+  /** The detection rule on every read: a reply without a list neither rings nor resets anything. */
+  private judge(read: CurrentOrdersRead): void {
+    const seen = this.seen;
+    if (!this.signedIn || !seen || read.kind !== 'list') return;
+    const fresh = detectNewOrders(seen, read.ids);
+    const noted = this.baseline?.note(read.ids) ?? false;
+    if (fresh.length > 0) {
+      this.ringer.ring(fresh);
+      this.askForRefresh();
+    } else if (noted) {
+      this.save();
     }
-    if (session !== this.session) return;
-    if (ids === undefined) {
-      this.lastReadFailed = true;
-      this.notifyListeners();
-      return;
-    }
-    const now = Date.now();
-    this.lastReadFailed = false;
-    this.lastSuccessAt = now;
-    this.lastLatencyMs = now - started;
-    const { seen, fresh } = detectNewOrders(this.seen, ids, this.acknowledged);
-    this.seen = seen;
-    this.ring(fresh);
-    this.notifyListeners();
-    if (fresh.length > 0) this.askForRefresh();
   }
 
   private onPush(message: PushMessage): void {
     if (!this.signedIn) return;
     this.lastPushAt = Date.now();
-    const orderId = message.data.order_id ?? '';
-    if (orderId !== '' && !this.acknowledged.has(orderId)) {
-      this.seen?.add(orderId);
-      this.ring([orderId]);
+    const id = usableOrderId(message.data.order_id);
+    if (id !== undefined && id !== TEST_ALERT_ID) {
+      if (!this.seen) {
+        this.pushedEarly.add(id);
+      } else if (!this.seen.seen.has(id)) {
+        // Only an order never shown here is news; a status push for a known one only re-reads.
+        this.seen.seen.add(id);
+        this.baseline?.note([id]);
+        this.ringer.ring([id]);
+        this.askForRefresh();
+      }
     }
     this.notifyListeners();
     void this.reread();
   }
 
-  /** Adds entries to the banner; a new entry starts the chime again (and its time limit). */
-  private ring(ids: readonly string[]): void {
-    const added = ids.filter((id) => !this.ringing.includes(id));
-    if (added.length === 0) return;
-    this.ringing = [...this.ringing, ...added];
-    this.startSound();
-    this.updateNotices();
-  }
-
-  /** The device check's test: the whole alert path for an entry that is not an order. */
-  testAlert(): void {
-    if (!this.signedIn) return;
-    this.ring([TEST_ALERT_ID]);
+  private ringingChanged(): void {
+    this.save();
     this.notifyListeners();
   }
 
-  /** These entries never ring again in this sign-in. */
-  acknowledge(ids: readonly string[] = this.ringing): void {
-    const named = new Set(ids);
-    for (const id of named) if (id !== TEST_ALERT_ID) this.acknowledged.add(id);
-    const left = this.ringing.filter((id) => !named.has(id));
-    if (left.length === this.ringing.length) return;
-    this.ringing = left;
-    if (left.length === 0) this.stopSound();
-    this.updateNotices();
-    this.notifyListeners();
-  }
-
-  /** "View": opens the one order (or the current-orders list for several) and acknowledges all. */
-  view(): void {
-    const named = [...this.ringing];
-    const orders = named.filter((id) => id !== TEST_ALERT_ID);
-    this.acknowledge(named);
-    if (orders.length === 1) {
-      void navigation.open(RouteHelper.getOrderDetailRoute(orders[0]));
-    } else if (orders.length > 1) {
-      void navigation.open(RouteHelper.currentOrders);
-    }
-  }
-
-  private startSound(): void {
-    this.soundSince = Date.now();
-    if (this.chimeTimer !== undefined) return;
-    this.sounding = true;
-    this.chime();
-    this.chimeTimer = setInterval(() => {
-      if (Date.now() - this.soundSince >= SOUND_LIMIT_MS) this.stopSound(true);
-      else this.chime();
-    }, CHIME_INTERVAL_MS);
-  }
-
-  private chime(): void {
-    void optional(AlertSound)?.play();
-  }
-
-  private stopSound(notify = false): void {
-    if (this.chimeTimer !== undefined) clearInterval(this.chimeTimer);
-    this.chimeTimer = undefined;
-    if (this.sounding) optional(AlertSound)?.stop();
-    this.sounding = false;
-    if (notify) this.notifyListeners();
-  }
-
-  /** The system's notice (title, notification) only while the app is not in front. */
-  private updateNotices(): void {
-    const notices = optional(AlertNotices);
-    if (!notices) return;
-    if (this.foreground || this.ringing.length === 0) {
-      notices.clear();
-      return;
-    }
-    const orders = this.ringing.filter((id) => id !== TEST_ALERT_ID);
-    notices.show(
-      {
-        count: this.ringing.length,
-        title: alertText(this.ringing),
-        body: orders.length === 0 ? 'This is a test of the new-order alert.' : 'Open the app to see it.',
-        orderId: this.ringing.length === 1 && orders.length === 1 ? orders[0] : undefined,
-      },
-      () => this.view(),
-    );
+  private save(): void {
+    if (this.signedIn) void this.baseline?.save(this.ringer.ringing);
   }
 
   private askForRefresh(): void {

@@ -65,7 +65,6 @@ it('starts with empty lists, no detail, zero figures and no change in flight', (
 
 describe.each`
   kind         | fetch                                              | list                                           | word
-  ${'current'} | ${(c: OrderController) => c.getListCurrentOrder()} | ${(c: OrderController) => c.listCurrentOrders} | ${'current'}
   ${'history'} | ${(c: OrderController) => c.getListHistoryOrder()} | ${(c: OrderController) => c.listHistoryOrders} | ${'history'}
 `('$kind list fetch', ({ fetch, list, word }) => {
   it.each`

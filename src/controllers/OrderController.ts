@@ -8,6 +8,7 @@ import { debugLog, deferLogLines, errorMessage, errorText } from '../core/log';
 import { parseInteger, parseReal } from '../core/numberText';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
+import { CurrentOrders } from './CurrentOrders';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
 
@@ -50,17 +51,17 @@ interface Figures {
   currentOrders: number;
 }
 
-type ListKind = 'current' | 'history';
-
 /** All order state the screens show; only this class writes it. */
 export class OrderController extends ChangeNotifier {
-  listCurrentOrders: OrderModel[] = [];
   listHistoryOrders: OrderModel[] = [];
   /** The one order shown in detail: the last one loaded. */
   orderDetail: OrderModel | undefined = undefined;
   totalSales = 0;
   totalOrders = 0;
   currentOrders = 0;
+  /** Time (ms) of the last figures that read, and whether the last figures request failed. */
+  figuresAt: number | undefined = undefined;
+  figuresFailed = false;
   isUpdatingStatus = false;
   statusUpdateError: string | undefined = undefined;
   isUpdatingPayment = false;
@@ -71,16 +72,28 @@ export class OrderController extends ChangeNotifier {
   /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
   private session = 0;
 
-  constructor(readonly orderRepo: OrderRepo) {
+  constructor(
+    readonly orderRepo: OrderRepo,
+    /** The one holder of the current orders; the current-orders list shows what it holds. */
+    readonly current: CurrentOrders = new CurrentOrders(orderRepo),
+  ) {
     super();
+    current.subscribe(() => this.notifyListeners());
   }
 
-  getListCurrentOrder(): Promise<ResponseModel> {
-    return this.fetchList('current');
+  get listCurrentOrders(): readonly OrderModel[] {
+    return this.current.orders;
+  }
+
+  /** Reads the current orders again through their one holder; every screen showing them follows. */
+  async getListCurrentOrder(): Promise<ResponseModel> {
+    const read = await this.current.refresh();
+    if (read.kind === 'failed') return new ResponseModel(false, read.message);
+    return new ResponseModel(true, '');
   }
 
   getListHistoryOrder(): Promise<ResponseModel> {
-    return this.fetchList('history');
+    return this.fetchList();
   }
 
   /**
@@ -91,12 +104,14 @@ export class OrderController extends ChangeNotifier {
   clear(): void {
     this.session++;
     this.latestDashRequest++;
-    this.listCurrentOrders = [];
+    this.current.clear();
     this.listHistoryOrders = [];
     this.orderDetail = undefined;
     this.totalSales = 0;
     this.totalOrders = 0;
     this.currentOrders = 0;
+    this.figuresAt = undefined;
+    this.figuresFailed = false;
     this.isUpdatingStatus = false;
     this.statusUpdateError = undefined;
     this.isUpdatingPayment = false;
@@ -104,14 +119,12 @@ export class OrderController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async fetchList(kind: ListKind): Promise<ResponseModel> {
+  private async fetchList(): Promise<ResponseModel> {
+    const kind = 'history';
     const session = this.session;
-    const response =
-      kind === 'current'
-        ? await this.orderRepo.getListCurrentOrders()
-        : await this.orderRepo.getListHistoryOrders();
+    const response = await this.orderRepo.getListHistoryOrders();
     if (session !== this.session) return droppedAfterSignOut(`${kind} orders`);
-    this.setList(kind, []);
+    this.listHistoryOrders = [];
     let result: ResponseModel;
     if (response.statusCode === 200) {
       const body = objectBody(response.body);
@@ -121,14 +134,11 @@ export class OrderController extends ChangeNotifier {
       } else {
         try {
           // The two lines each order line logs are written once the list is drawn.
-          this.setList(
-            kind,
-            deferLogLines(() => readOrders(orders)),
-          );
+          this.listHistoryOrders = deferLogLines(() => readOrders(orders));
         } catch (error) {
           debugLog(`Error parsing ${kind} orders: ${errorMessage(error)}`);
           // One bad element empties the whole list rather than showing part of it.
-          this.setList(kind, []);
+          this.listHistoryOrders = [];
         }
       }
       result = new ResponseModel(true, () => textOf(body));
@@ -137,11 +147,6 @@ export class OrderController extends ChangeNotifier {
     }
     this.notifyListeners();
     return result;
-  }
-
-  private setList(kind: ListKind, list: OrderModel[]): void {
-    if (kind === 'current') this.listCurrentOrders = list;
-    else this.listHistoryOrders = list;
   }
 
   async getOrderDetail(orderId: string): Promise<ResponseModel> {
@@ -201,6 +206,7 @@ export class OrderController extends ChangeNotifier {
     const response: ApiResponse = await this.orderRepo.getDashOrders(date, store);
     debugLog(textOf(response.body));
     let figures: Figures | undefined;
+    let unreadable = false;
     let result: ResponseModel;
     if (response.statusCode === 200) {
       debugLog('Dashboard data received');
@@ -214,9 +220,13 @@ export class OrderController extends ChangeNotifier {
       } catch (error) {
         debugLog(`Error parsing dashboard data: ${errorMessage(error)}`);
         figures = { totalSales: 0, totalOrders: 0, currentOrders: 0 };
+        unreadable = true;
       }
       result = new ResponseModel(true, textOf(response.body));
     } else {
+      // Marked before the message is read: a reply with no object body raises there (the
+      // freshness line shows it at the next notification).
+      if (requestId === this.latestDashRequest) this.figuresFailed = true;
       result = new ResponseModel(false, detailOr(response.body, 'Failed to get dashboard data'));
     }
     if (requestId !== this.latestDashRequest) {
@@ -225,6 +235,8 @@ export class OrderController extends ChangeNotifier {
       return result;
     }
     if (figures) {
+      this.figuresFailed = unreadable;
+      if (!unreadable) this.figuresAt = Date.now();
       this.totalSales = figures.totalSales;
       this.totalOrders = figures.totalOrders;
       this.currentOrders = figures.currentOrders;

@@ -3,17 +3,18 @@ import { FakeFetch } from '../api/testing/FakeFetch';
 import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { DebugLog, SecureStorage } from '../platform/ports';
+import { MemoryLog, MemoryStorage } from '../platform/testing/memoryPorts';
 import type { AuthRepo } from '../repos/AuthRepo';
 import { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { OrderAlertController, RESYNC_INTERVAL_MS } from './OrderAlertController';
+import { CurrentOrders } from './CurrentOrders';
 
 const ordersReply = (...ids: number[]) => ({
   status: 200,
   headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ orders: ids.map((id) => ({ id })) }),
+  body: JSON.stringify({ orders: ids.map((id) => ({ id, order_status: 'CONFIRMED', items: [] })) }),
 });
 
 class TestAuth extends AuthController {
@@ -29,11 +30,12 @@ it('keeps at most one re-read open against a hung server, and rings within one i
   jest.useFakeTimers();
   registry.clear();
   registry.put(DebugLog, new MemoryLog());
+  registry.put(SecureStorage, new MemoryStorage());
   const auth = new TestAuth({} as AuthRepo);
   registry.put(CurrentUser, auth);
   const http = new FakeFetch();
   const alert = new OrderAlertController(
-    new OrderRepo(new ApiClient('https://api.test/api/', 30_000, { fetch: http.fetch })),
+    new CurrentOrders(new OrderRepo(new ApiClient('https://api.test/api/', 30_000, { fetch: http.fetch }))),
     auth,
   );
   http.answer(ordersReply(1));

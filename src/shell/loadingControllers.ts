@@ -2,7 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
-import { OpenOrdersController } from '../controllers/OpenOrdersController';
+import { CurrentOrders } from '../controllers/CurrentOrders';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { SessionRenewal } from '../controllers/SessionRenewal';
@@ -37,15 +37,15 @@ export function loadingControllers(): void {
   registry.find(ApiClient).renewSessionWith(registry.find(SessionRenewal));
   registry.put(NotificationController, new NotificationController(registry.find(NotificationRepo)));
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
-  registry.put(OrderController, new OrderController(registry.find(OrderRepo)));
+  registry.put(CurrentOrders, new CurrentOrders(registry.find(OrderRepo)));
+  registry.put(OrderController, new OrderController(registry.find(OrderRepo), registry.find(CurrentOrders)));
   // A change whose reply came too late may have been applied: the order shown is read again.
   registry
     .find(OrderRepo)
     .onLateChange((orderId) => void registry.find(OrderController).refreshOrderDetail(orderId));
-  registry.put(OpenOrdersController, new OpenOrdersController(registry.find(OrderRepo)));
   registry.put(
     OrderAlertController,
-    new OrderAlertController(registry.find(OrderRepo), registry.find(AuthController)),
+    new OrderAlertController(registry.find(CurrentOrders), registry.find(AuthController)),
   );
   registry.put(
     AccountData,

@@ -1,5 +1,35 @@
-import { renderHook } from '@testing-library/react-native';
-import { useConnectionNews } from './LastUpdatedLine';
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { registry } from '../../core/registry';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
+import { OrderController } from '../../controllers/OrderController';
+import type { OrderRepo } from '../../repos/OrderRepo';
+import { LastUpdatedLine, clockText, useConnectionNews } from './LastUpdatedLine';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const OLDER = new Date(2026, 0, 2, 9, 15, 0).getTime();
+const NEWER = new Date(2026, 0, 2, 9, 15, 30).getTime();
+
+beforeEach(() => {
+  registry.clear();
+});
+
+it.each`
+  name                                    | figuresAt | figuresFailed | ordersAt     | ordersFailed | text
+  ${'both fresh: the older of the two'}   | ${NEWER}  | ${false}      | ${OLDER}     | ${false}     | ${`Last updated ${clockText(OLDER)}`}
+  ${'figures older than the orders'}      | ${OLDER}  | ${false}      | ${NEWER}     | ${false}     | ${`Last updated ${clockText(OLDER)}`}
+  ${'the figures failed'}                 | ${OLDER}  | ${true}       | ${NEWER}     | ${false}     | ${`Offline · last updated ${clockText(OLDER)}`}
+  ${'the orders brought no list'}         | ${NEWER}  | ${false}      | ${OLDER}     | ${true}      | ${`Offline · last updated ${clockText(OLDER)}`}
+  ${'no orders read yet: nothing to say'} | ${NEWER}  | ${false}      | ${undefined} | ${false}     | ${undefined}
+`('the dashboard line with $name', ({ figuresAt, figuresFailed, ordersAt, ordersFailed, text }) => {
+  const current = new CurrentOrders({} as OrderRepo);
+  Object.assign(current, { lastSuccessAt: ordersAt, lastReadFailed: ordersFailed });
+  const controller = registry.put(OrderController, new OrderController({} as OrderRepo, current));
+  Object.assign(controller, { figuresAt, figuresFailed });
+  render(<LastUpdatedLine of="figures" />);
+  if (text === undefined) expect(screen.queryByTestId('freshness.line')).toBeNull();
+  else expect(screen.getByTestId('freshness.line')).toHaveTextContent(text);
+});
 
 it('has news only when the connection flips, never for a newer time', () => {
   const { result, rerender } = renderHook(({ offline }: { offline: boolean }) => useConnectionNews(offline), {

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { OrderController } from '../../controllers/OrderController';
 import { AlertColors } from '../../theme/alertColors';
 import { regularTextStyle } from '../../theme/textStyles';
 
@@ -22,10 +24,52 @@ export function freshnessText(state: {
   return at === undefined ? undefined : `Last updated ${clockText(at)}`;
 }
 
-/** One small line saying how fresh the orders shown are. */
-export function LastUpdatedLine() {
-  if (!registry.has(OrderAlertController)) return null;
-  return <Line controller={registry.find(OrderAlertController)} />;
+/**
+ * One small line saying how fresh what the screen shows is: the current orders (their one
+ * store), or the dashboard's figures with them. Either is "Offline" while the network is down.
+ */
+export function LastUpdatedLine({ of = 'currentOrders' }: { of?: 'currentOrders' | 'figures' }) {
+  if (of === 'figures') {
+    if (!registry.has(OrderController)) return null;
+    return <FiguresLine controller={registry.find(OrderController)} />;
+  }
+  if (!registry.has(CurrentOrders)) return null;
+  return <OrdersLine store={registry.find(CurrentOrders)} />;
+}
+
+/** Whether the network is up, as the alert's re-sync follows it (up where no alert runs). */
+function useOnline(): boolean {
+  const alert = registry.has(OrderAlertController) ? registry.find(OrderAlertController) : undefined;
+  useSyncExternalStore(
+    alert?.subscribe ?? noSubscription,
+    alert?.getVersion ?? zero,
+    alert?.getVersion ?? zero,
+  );
+  return alert?.online ?? true;
+}
+
+const noSubscription = () => () => undefined;
+const zero = () => 0;
+
+function OrdersLine({ store }: { store: CurrentOrders }) {
+  useWatch(store);
+  const online = useOnline();
+  return <Line offline={!online || store.lastReadFailed} lastSuccessAt={store.lastSuccessAt} />;
+}
+
+/**
+ * The dashboard's figures sit beside the new-order alert, which follows the current orders:
+ * the line is as old as the older of the two, and stale when either is.
+ */
+function FiguresLine({ controller }: { controller: OrderController }) {
+  useWatch(controller);
+  const online = useOnline();
+  const orders = controller.current;
+  const at =
+    controller.figuresAt === undefined || orders.lastSuccessAt === undefined
+      ? undefined
+      : Math.min(controller.figuresAt, orders.lastSuccessAt);
+  return <Line offline={!online || controller.figuresFailed || orders.lastReadFailed} lastSuccessAt={at} />;
 }
 
 /**
@@ -43,16 +87,15 @@ export function useConnectionNews(offline: boolean): string {
   return next.news;
 }
 
-function Line({ controller }: { controller: OrderAlertController }) {
-  useWatch(controller);
-  const text = freshnessText(controller);
-  const news = useConnectionNews(controller.offline);
+function Line(state: { offline: boolean; lastSuccessAt: number | undefined }) {
+  const text = freshnessText(state);
+  const news = useConnectionNews(state.offline);
   if (text === undefined) return null;
   // A named region of its own: it sits between the app bar and the screen's main content, and
   // every part of a page must belong to a landmark for screen-reader navigation.
   return (
     <View role="region" aria-label="Data freshness">
-      <Text testID="freshness.line" style={[styles.line, controller.offline && styles.offline]}>
+      <Text testID="freshness.line" style={[styles.line, state.offline && styles.offline]}>
         {text}
       </Text>
       <Text testID="freshness.news" accessibilityLiveRegion="polite" aria-live="polite" style={styles.news}>

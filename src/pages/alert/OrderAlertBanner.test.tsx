@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pushEvents } from '../../core/pushEvents';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { UserAppModel } from '../../models/UserAppModel';
 import { DebugLog } from '../../platform/ports';
@@ -28,7 +29,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: () => undefined });
   auth = new TestAuth({} as AuthRepo);
   const orders = { getListCurrentOrders: () => new Promise(() => undefined) } as unknown as OrderRepo;
-  registry.put(OrderAlertController, new OrderAlertController(orders, auth));
+  registry.put(OrderAlertController, new OrderAlertController(new CurrentOrders(orders), auth));
   auth.signIn();
 });
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController, alertText } from '../../controllers/OrderAlertController';
@@ -51,19 +50,16 @@ function Banner({ controller }: { controller: OrderAlertController }) {
 }
 
 /**
- * Screens that show current orders refresh themselves when the alert finds new ones, while
- * they are the screen in front.
+ * Screens with figures of their own (the dashboard's) read them again when the alert finds a
+ * new order, also while another screen is on top, so they are right when shown again. (The
+ * current orders themselves follow every re-read without this.)
  */
 export function useOrderResync(refresh: (() => unknown) | undefined): void {
-  const nav = useContext(NavigationContext);
   // `refresh` is the screen's memoised reload: the subscription follows it when it changes.
   useEffect(() => {
     if (!refresh || !registry.has(OrderAlertController)) return;
-    return registry.find(OrderAlertController).onRefresh(() => {
-      if (nav && !nav.isFocused()) return;
-      void refresh();
-    });
-  }, [nav, refresh]);
+    return registry.find(OrderAlertController).onRefresh(() => void refresh());
+  }, [refresh]);
 }
 
 const styles = StyleSheet.create({

@@ -114,7 +114,7 @@ export function DashboardScreen() {
       {customAppBar('Dashboard', {
         onMenu: () => void navigation.showDrawer(() => drawerWidget(registry.find(AuthController))),
       })}
-      <LastUpdatedLine />
+      <LastUpdatedLine of="figures" />
       <NotificationPrompt />
       <RefreshScroll
         testID="dashboard.scroll"

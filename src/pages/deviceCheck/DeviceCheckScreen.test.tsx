@@ -11,6 +11,7 @@ import type { AuthRepo } from '../../repos/AuthRepo';
 import type { OrderRepo } from '../../repos/OrderRepo';
 import { DeviceCheckScreen } from './DeviceCheckScreen';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 
 const navigation = fakeNavigationPerTest();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -25,7 +26,7 @@ beforeEach(() => {
   registry.put(DebugLog, { log: () => undefined });
   const auth = new AuthController({} as AuthRepo);
   const orders = { getListCurrentOrders: () => new Promise(() => undefined) } as unknown as OrderRepo;
-  registry.put(OrderAlertController, new OrderAlertController(orders, auth));
+  registry.put(OrderAlertController, new OrderAlertController(new CurrentOrders(orders), auth));
   registry.put(SessionRenewal, new SessionRenewal(auth));
   registry.put(PushPort, new FakePushPort());
   notices = new FakeAlertNotices();

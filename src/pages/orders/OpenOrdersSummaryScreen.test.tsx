@@ -5,7 +5,7 @@ import { FakeApiClient } from '../../api/testing/FakeApiClient';
 import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
 import { CurrentUser } from '../../core/CurrentUser';
-import { OpenOrdersController } from '../../controllers/OpenOrdersController';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { StoreController } from '../../controllers/StoreController';
 import { UserAppModel } from '../../models/UserAppModel';
 import { DebugLog } from '../../platform/ports';
@@ -19,35 +19,47 @@ const navigation = fakeNavigationPerTest();
 
 const STORES: ApiResponse = { statusCode: 200, body: { stores: [{ id: 2, store_name: 'Café Zoë' }] } };
 
+const atStore = (store: number) => ({ store: { id: store, store_name: `Store ${store}` } });
+
 const allStores: ApiResponse = {
   statusCode: 200,
   body: {
     orders: [
-      orderJson({ id: 4, order_status: 'IN PROGRESS', payment_method: 'CALL_STORE', total_order: 10.1 }),
+      orderJson({
+        id: 4,
+        order_status: 'IN PROGRESS',
+        payment_method: 'CALL_STORE',
+        total_order: 10.1,
+        ...atStore(1),
+      }),
       orderJson({
         id: 5,
         order_status: 'CONFIRMED',
         payment_method: 'CALL_STORE',
         payment_status: null,
         total_order: 0.2,
+        ...atStore(2),
       }),
-      orderJson({ id: 6, order_status: 'CONFIRMED', payment_method: 'CASH ON DELIVERY', total_order: 'n/a' }),
-      orderJson({ id: 7, order_status: 'IN PROGRESS', payment_method: 'CARD', total_order: 30.5 }),
-    ],
-  },
-};
-
-const storeTwo: ApiResponse = {
-  statusCode: 200,
-  body: {
-    orders: [
-      orderJson({ id: 5, order_status: 'CONFIRMED', payment_method: 'CASH ON DELIVERY', total_order: 3 }),
+      orderJson({
+        id: 6,
+        order_status: 'CONFIRMED',
+        payment_method: 'CASH ON DELIVERY',
+        total_order: 'n/a',
+        ...atStore(1),
+      }),
+      orderJson({
+        id: 7,
+        order_status: 'IN PROGRESS',
+        payment_method: 'CARD',
+        total_order: 30.5,
+        ...atStore(1),
+      }),
     ],
   },
 };
 
 let client: FakeApiClient;
-let replies: Record<string, ApiResponse>;
+let current: ApiResponse;
 
 beforeEach(() => {
   registry.clear();
@@ -58,14 +70,10 @@ beforeEach(() => {
   } as AuthController);
   registry.put(CurrentUser, auth);
   client = new FakeApiClient();
-  replies = { '': allStores, '2': storeTwo };
-  client.handler = (call) => {
-    if (call.path.startsWith('stores/')) return STORES;
-    const store = new URLSearchParams(call.path.split('?')[1]).get('store') ?? '';
-    return replies[store] ?? { statusCode: 1 };
-  };
+  current = allStores;
+  client.handler = (call) => (call.path.startsWith('stores/') ? STORES : current);
   registry.put(StoreController, new StoreController(new StoreRepo(client)));
-  registry.put(OpenOrdersController, new OpenOrdersController(new OrderRepo(client)));
+  registry.put(CurrentOrders, new CurrentOrders(new OrderRepo(client)));
 });
 
 function renderSummary() {
@@ -97,25 +105,32 @@ it('shows what is owed over all stores, then for the picked store', async () => 
   expect(text('summary.open.count')).toHaveTextContent('4');
   expect(text('summary.open.notCounted')).toHaveTextContent('not counted: 1');
 
+  // The picked store's share of the one list of current orders: no read of its own.
   await pickStore('2');
-  await waitFor(() => expect(text('summary.open.total')).toHaveTextContent('$3.00'));
+  await waitFor(() => expect(text('summary.open.total')).toHaveTextContent('$0.20'));
   expect(text('summary.open.count')).toHaveTextContent('1');
   expect(screen.queryByTestId('summary.phone.order.4')).toBeNull();
-  expect(orderPaths()).toEqual([
-    'orders/current-our-store?page=0&store=',
-    'orders/current-our-store?page=0&store=2',
-  ]);
+  expect(orderPaths()).toEqual(['orders/current-our-store?page=0&store=']);
 });
 
-it('keeps the last figures when a read fails', async () => {
+it('keeps the last figures when a refresh fails, under "Offline · last updated"', async () => {
   renderSummary();
   await screen.findByText('$40.80');
-  replies['2'] = { statusCode: 500, body: { detail: 'boom' } };
-  await pickStore('2');
-  await act(async () => undefined);
+  expect(text('freshness.line')).toHaveTextContent(/^Last updated \d\d:\d\d:\d\d$/);
+  current = { statusCode: 500, body: { detail: 'boom' } };
+  const { refreshControl } = screen.getByTestId('summary.scroll').props;
+  await act(async () => refreshControl.props.onRefresh());
   expect(screen.queryByText('...')).toBeNull();
   expect(text('summary.open.total')).toHaveTextContent('$40.80');
-  expect(text('summary.store')).toHaveTextContent(/^Café Zoë/);
+  expect(text('freshness.line')).toHaveTextContent(/^Offline · last updated \d\d:\d\d:\d\d$/);
+});
+
+it('follows a read that another screen or the alert made', async () => {
+  renderSummary();
+  await screen.findByText('$40.80');
+  current = { statusCode: 200, body: { orders: [orderJson({ id: 9, total_order: 2, ...atStore(1) })] } };
+  await act(() => registry.find(CurrentOrders).refresh());
+  expect(text('summary.open.total')).toHaveTextContent('$2.00');
 });
 
 it('opens a card-by-phone order from its number and reads the orders again on return', async () => {
@@ -126,12 +141,18 @@ it('opens a card-by-phone order from its number and reads the orders again on re
   expect(orderPaths()).toHaveLength(2);
 });
 
-it('shows the empty state when no order is open, and when the first read fails', async () => {
-  replies[''] = { statusCode: 200, body: { orders: [] } };
-  const { unmount } = renderSummary();
-  expect(await screen.findByText('No Open Orders')).toBeTruthy();
-  unmount();
-  replies[''] = { statusCode: 1 };
+it('shows the empty state when no order is open', async () => {
+  current = { statusCode: 200, body: { orders: [] } };
   renderSummary();
-  expect(await screen.findByTestId('summary.empty')).toBeTruthy();
+  expect(await screen.findByText('No Open Orders')).toBeTruthy();
+});
+
+it('says a failed first read failed, and "Try Again" reads again', async () => {
+  current = { statusCode: 1 };
+  renderSummary();
+  expect(await screen.findByText('Could not load the open orders')).toBeTruthy();
+  expect(screen.queryByTestId('summary.empty')).toBeNull();
+  current = allStores;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+  expect(await screen.findByText('$40.80')).toBeTruthy();
 });

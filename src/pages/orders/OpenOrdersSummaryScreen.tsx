@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { usePagePadding } from '../../constants/styles';
-import { OpenOrdersController } from '../../controllers/OpenOrdersController';
+import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { StoreController } from '../../controllers/StoreController';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -13,6 +13,8 @@ import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
+import type { OrderModel } from '../../models/OrderModel';
+import { LastUpdatedLine } from '../alert/LastUpdatedLine';
 import { ALL_STORES_LABEL } from '../dashboard/dashboardFormat';
 import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
 import { centsText } from './moneyCents';
@@ -26,32 +28,24 @@ import { cardHeading, sectionHeading } from '../../widgets/headings';
 export function OpenOrdersSummaryScreen() {
   const padding = usePagePadding();
   const [selectedStore, setSelectedStore] = useState('');
-  /** The figures of the last successful read; a failed read leaves them as they are. */
-  const [summary, setSummary] = useState<OpenOrdersSummary | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
+  const current = useWatch(registry.find(CurrentOrders));
+  const [reading, setReading] = useState(true);
   const [pulling, setPulling] = useState(false);
 
-  /** Loads read the store shown now, not the one of the render that started them. */
-  const store = useRef('');
   const shown = useRef(true);
-  /** Only the newest read may write: a slower reply for another store must not win. */
-  const latestLoad = useRef(0);
   /** One detail screen per tap. */
   const opening = useRef(false);
 
-  /** Reads the orders; the caller has set the loading mark. */
-  const readSummary = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const reply = await registry.find(OpenOrdersController).getOpenOrders(store.current);
-    if (!shown.current || load !== latestLoad.current) return;
-    if (reply.isSuccess) setSummary(summarizeOpenOrders(reply.orders));
-    setIsLoading(false);
-  }, []);
+  /** Reads the current orders again (every screen that shows them follows); the caller has set the mark. */
+  const read = useCallback(async () => {
+    await current.refresh();
+    if (shown.current) setReading(false);
+  }, [current]);
 
-  const _loadSummary = useCallback(async () => {
-    setIsLoading(true);
-    await readSummary();
-  }, [readSummary]);
+  const readAgain = useCallback(async () => {
+    setReading(true);
+    await read();
+  }, [read]);
 
   useEffect(() => {
     shown.current = true;
@@ -60,22 +54,20 @@ export function OpenOrdersSummaryScreen() {
       .find(StoreController)
       .getListOurStores()
       .catch(() => undefined);
-    // The loading mark starts set.
-    void readSummary();
+    // The reading mark starts set.
+    void read();
     return () => {
       shown.current = false;
     };
-  }, [readSummary]);
+  }, [read]);
 
   const pickStore = (value: string | undefined) => {
-    store.current = value ?? '';
-    setSelectedStore(store.current);
-    void _loadSummary();
+    setSelectedStore(value ?? '');
   };
 
   const onPull = async () => {
     setPulling(true);
-    await _loadSummary();
+    await readAgain();
     if (shown.current) setPulling(false);
   };
 
@@ -88,9 +80,16 @@ export function OpenOrdersSummaryScreen() {
       opening.current = false;
     }
     // The order may have been marked paid there.
-    if (shown.current) await _loadSummary();
+    if (shown.current) await readAgain();
   };
 
+  // A failed read keeps the figures of the last list that read in full (a partial sum of money
+  // misleads); before any, there is nothing to show but the failure.
+  const summary = useMemo(
+    () => (current.loaded ? summarizeOpenOrders(ordersOfStore(current.orders, selectedStore)) : undefined),
+    [current.loaded, current.orders, selectedStore],
+  );
+  const failedFirst = !current.loaded && current.lastReadFailed && !reading;
   const hasOrders = summary !== undefined && summary.openTotal.count > 0;
 
   return (
@@ -111,13 +110,31 @@ export function OpenOrdersSummaryScreen() {
           <Text style={styles.heading} {...sectionHeading}>
             Open Orders
           </Text>
-          {isLoading && <ActivityIndicator color={AppColors.primary} testID="summary.loading" />}
-          <WebRefreshButton testID="summary.refresh" onPress={() => void _loadSummary()} />
+          {reading && <ActivityIndicator color={AppColors.primary} testID="summary.loading" />}
+          <WebRefreshButton testID="summary.refresh" onPress={() => void readAgain()} />
         </View>
+        {current.loaded ? <LastUpdatedLine /> : null}
 
-        {hasOrders ? (
-          <SummaryCards summary={summary} isLoading={isLoading} onOpenOrder={(id) => void openOrder(id)} />
-        ) : isLoading && summary === undefined ? null : (
+        {failedFirst ? (
+          <View style={styles.failure} testID="summary.failed">
+            <EmptyState
+              icon="receipt-text-outline"
+              title="Could not load the open orders"
+              subtitle={current.failureMessage ?? ''}
+              testID="summary.failed.state"
+            />
+            <Pressable
+              testID="summary.tryAgain"
+              accessibilityRole="button"
+              onPress={() => void readAgain()}
+              style={({ pressed }) => [styles.orderLink, pressed && styles.orderLinkPressed]}
+            >
+              <Text style={styles.orderLinkText}>Try Again</Text>
+            </Pressable>
+          </View>
+        ) : hasOrders ? (
+          <SummaryCards summary={summary} isLoading={reading} onOpenOrder={(id) => void openOrder(id)} />
+        ) : summary === undefined ? null : (
           <EmptyState
             icon="receipt-text-outline"
             title="No Open Orders"
@@ -128,6 +145,11 @@ export function OpenOrdersSummaryScreen() {
       </RefreshScroll>
     </View>
   );
+}
+
+/** The orders of one store, or all of them for "". */
+function ordersOfStore(orders: readonly OrderModel[], store: string): readonly OrderModel[] {
+  return store === '' ? orders : orders.filter((order) => order.store?.id === store);
 }
 
 function StorePicker({ selected, onSelect }: { selected: string; onSelect(value: string): void }) {
@@ -239,6 +261,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22, marginBottom: 12 },
   heading: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.textPrimary },
   cards: { gap: 10 },
+  failure: { alignItems: 'center', gap: 12 },
   cardTitle: { ...boldTextStyle, fontSize: 16, color: AppColors.textPrimary, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   rowLabel: { ...regularTextStyle, flex: 1, fontSize: 14, color: AppColors.normalText },

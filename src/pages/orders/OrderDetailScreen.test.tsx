@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { registry } from '../../core/registry';
 import { MEDIA_BASE_URL } from '../../constants/config';
+import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { PrintPort, UrlLauncher } from '../../platform/ports';
 import { FakePrintPort } from '../../platform/testing/FakePrintPort';
 import { CustomImage } from '../../widgets/CustomImage';
@@ -60,6 +61,13 @@ describe('status tiles', () => {
     }
     expect(within(screen.getByTestId('detail.status.card')).getByText(status)).toBeTruthy();
   });
+});
+
+it('acknowledges the order it opens, however it was opened', async () => {
+  const acknowledge = jest.fn();
+  registry.put(OrderAlertController, { acknowledge } as unknown as OrderAlertController);
+  await openDetail();
+  expect(acknowledge).toHaveBeenCalledWith(['7']);
 });
 
 describe('status change', () => {

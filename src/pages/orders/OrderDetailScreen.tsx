@@ -1,5 +1,5 @@
 import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useListBottomPadding } from '../../constants/styles';
 import { useWatch } from '../../core/ChangeNotifier';
@@ -48,6 +48,11 @@ const RED = AppColors.red500;
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const load = useCallback(() => registry.find(OrderController).getOrderDetail(orderId), [orderId]);
   const { isLoading, isFirstLoad, setIsLoading: setLoading } = useScreenLoad(load);
+  // Opening an order, however it was opened (a card, a push's "Detail", a notification,
+  // "View"), means someone has seen it: it stops ringing.
+  useEffect(() => {
+    if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([orderId]);
+  }, [orderId]);
   // From the tap on a tile to the end of the change: a second tap or a double click on
   // "Confirm" must not start a second change.
   const changing = useRef(false);

@@ -21,7 +21,6 @@ import { customAppBar } from '../../widgets/CustomAppBar';
 import type { IconName } from '../../theme/AppIcons';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LastUpdatedLine } from '../alert/LastUpdatedLine';
-import { useOrderResync } from '../alert/OrderAlertBanner';
 import type { OrderCardProps } from './CurrentOrderCard';
 
 /** Everything in which the current-orders and history screens differ. */
@@ -36,7 +35,7 @@ export interface OrderListKind {
   /** testID roots: "<list>", "<list>.card.<id>", "<empty>". */
   listTestID: string;
   emptyTestID: string;
-  /** Shows how fresh the list is and refreshes when the new-order alert finds an order. */
+  /** Shows how fresh the list is (the current orders, which follow every re-read by themselves). */
   resync?: boolean;
 }
 
@@ -77,8 +76,6 @@ export function OrderListScreen({ kind }: { kind: OrderListKind }) {
     },
     [mounted, reload, setIsLoading],
   );
-
-  useOrderResync(kind.resync ? reload : undefined);
 
   return (
     <View style={styles.page}>

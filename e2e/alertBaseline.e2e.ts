@@ -1,0 +1,166 @@
+/**
+ * What the alert remembers of each account on this browser, what rings and what does not, and
+ * the screens that follow every read of the current orders.
+ *
+ * testIDs (besides those of orderAlert.e2e.ts):
+ *   orders.list.card.<id>            a card of the current-orders list
+ *   dashboard.stat.current.value     the dashboard's "Current Orders" figure
+ *   summary.open.count               the Open Orders Summary's count of open orders
+ */
+import type { Page } from '@playwright/test';
+import { byTestId, expect, signIn, test } from './fixtures';
+import { back, openFromDrawer, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { orders } from './screens/orders';
+
+const RESYNC_MS = 30_000;
+const CURRENT_ORDERS = '/api/orders/current-our-store';
+
+/** Counts every unmuted play() of an audio element: the chime (the unlock plays muted). */
+async function countChimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __chimes: number };
+    w.__chimes = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!this.muted) w.__chimes++;
+      return play.call(this);
+    };
+  });
+}
+
+const chimes = (page: Page) => page.evaluate(() => (window as unknown as { __chimes: number }).__chimes);
+
+/** What this browser keeps for the alert (encrypted), or null. */
+const remembered = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('orderAlert.'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+
+function nextRead(page: Page) {
+  return page.waitForResponse((r) => r.url().includes(CURRENT_ORDERS));
+}
+
+/** Signs in and waits until the dashboard's line says its first reads are done. */
+async function toDashboard(page: Page, clock = false): Promise<void> {
+  if (clock) await page.clock.install();
+  await page.goto('/');
+  await expect(byTestId(page, 'login')).toBeVisible();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Log Out');
+  await expect(byTestId(page, 'login')).toBeVisible();
+}
+
+test('reload while an order rings: the banner and the chime come back', async ({ page, demo }) => {
+  await countChimes(page);
+  await toDashboard(page);
+  // The baseline of the first read is kept; then the ringing order is, before the page goes.
+  await expect.poll(() => remembered(page)).not.toBeNull();
+  const baseline = await remembered(page);
+  const id = await demo.createOrder({ push: true });
+  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect.poll(() => remembered(page)).not.toBe(baseline);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect.poll(() => chimes(page)).toBeGreaterThan(0);
+
+  // Acknowledged, it stays quiet after the next reload.
+  const ringing = await remembered(page);
+  await visible(page, 'alert.banner.acknowledge').click();
+  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect.poll(() => remembered(page)).not.toBe(ringing);
+  await page.reload();
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
+  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+});
+
+test('an order created while signed out rings at the next sign-in on this browser', async ({
+  page,
+  demo,
+}) => {
+  await toDashboard(page);
+  await logOut(page);
+  const id = await demo.createOrder();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+});
+
+test('a status push for an order already shown re-reads and rings nothing', async ({ page, demo }) => {
+  await toDashboard(page);
+  await visible(page, 'dashboard.action.current').click();
+  const card = page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).first();
+  const id = (await card.getAttribute('data-testid'))!.replace('orders.list.card.', '');
+
+  const pushes: Record<string, string>[] = [
+    { order_id: id, status: 'IN PROGRESS' },
+    { order_id: 'null' },
+    { order_id: '' },
+  ];
+  for (const data of pushes) {
+    const read = nextRead(page);
+    await demo.push({ data });
+    await read;
+  }
+  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+});
+
+test('an empty reply, then the normal one: nothing rings, and the empty one is not fresh', async ({
+  page,
+  demo,
+}) => {
+  await toDashboard(page, true);
+  await visible(page, 'dashboard.action.current').click();
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
+  const cards = await page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).count();
+
+  await demo.fault({ path: CURRENT_ORDERS, status: 200, body: '{"orders": null}', times: 1 });
+  let read = nextRead(page);
+  await page.clock.runFor(RESYNC_MS);
+  await read;
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated /);
+  // What was shown stays.
+  await expect(page.locator('[data-testid^="orders.list.card."]').filter({ visible: true })).toHaveCount(
+    cards,
+  );
+
+  read = nextRead(page);
+  await page.clock.runFor(RESYNC_MS);
+  await read;
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
+  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+});
+
+test('a push naming a new order: the list, the dashboard figure and the summary show it without a pull', async ({
+  page,
+  demo,
+}) => {
+  await toDashboard(page);
+  const figure = visible(page, dashboard.stat('current'));
+  await expect(figure).not.toHaveText('...');
+  const count = Number(await figure.textContent());
+
+  await visible(page, 'dashboard.action.current').click();
+  await expect(
+    page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).first(),
+  ).toBeVisible();
+  const first = await demo.createOrder({ push: true });
+  await expect(visible(page, orders.card(first))).toBeVisible();
+  await back(page);
+  await expect(figure).toHaveText(String(count + 1));
+
+  await openFromDrawer(page, 'Open Orders Summary');
+  const open = visible(page, 'summary.open.count');
+  await expect(open).toHaveText(/^\d+$/);
+  const opened = Number(await open.textContent());
+  await demo.createOrder({ push: true });
+  await expect(open).toHaveText(String(opened + 1));
+});
