@@ -21,18 +21,25 @@ function visible(page: Page, id: string): Locator {
  * frame, and a scan in the middle of one measures colours half faded in.
  */
 async function settled(page: Page): Promise<void> {
+  // Script entrances change inline styles frame by frame; a modal's own entrance is a CSS
+  // animation, which only the document's running animations show.
   const picture = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
+    page.evaluate(() => {
+      const running = document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        ).length;
+      return `${running}#${Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
         const style = getComputedStyle(el);
         return `${style.opacity} ${style.transform}`;
-      }).join('|'),
-    );
+      }).join('|')}`;
+    });
   let before = await picture();
   for (let tries = 0; tries < 50; tries++) {
     await page.waitForTimeout(100);
     const now = await picture();
-    if (now === before) return;
+    if (now === before && now.startsWith('0#')) return;
     before = now;
   }
 }
