@@ -12,7 +12,9 @@ import {
   AppActivity,
   KeepAwake,
   NetworkState,
+  TabSync,
   type PushMessage,
+  type SoundOutcome,
 } from '../platform/ports';
 import type { OrderRepo } from '../repos/OrderRepo';
 import type { AuthController } from './AuthController';
@@ -84,6 +86,8 @@ export class OrderAlertController extends ChangeNotifier {
   lastPushAt: number | undefined = undefined;
   /** Whether the chime is repeating now (false once the time limit has passed). */
   sounding = false;
+  /** How the last chime this tab played went, and when (ms): the device check's "Alert sound". */
+  lastSound: { outcome: SoundOutcome; at: number } | undefined = undefined;
 
   private user: UserAppModel | undefined;
   /** Bumped at each sign-in and sign-out: replies of an earlier sign-in are dropped. */
@@ -158,6 +162,19 @@ export class OrderAlertController extends ChangeNotifier {
         }),
       );
     }
+    // >>> Tabs as one: what another tab found rings here too (so the leading tab chimes at once),
+    // what another tab acknowledged stops here, and the tabs compete to be the one that chimes.
+    const tabs = optional(TabSync);
+    if (tabs) {
+      this.unsubscribes.push(
+        tabs.hear((news) => {
+          if (news.kind === 'acknowledged') this.acknowledge(news.ids, false);
+          if (news.kind === 'ringing') this.ringFromOtherTab(news.ids);
+        }),
+        tabs.join(),
+      );
+    }
+    // <<<
     // Web: the timer keeps running while the tab is hidden (browsers may slow it to once a
     // minute); a counter tab behind another tab is exactly the case this is for.
     this.resyncTimer = setInterval(() => void this.reread(), RESYNC_INTERVAL_MS);
@@ -191,6 +208,7 @@ export class OrderAlertController extends ChangeNotifier {
     this.lastLatencyMs = undefined;
     this.lastReadFailed = false;
     this.lastPushAt = undefined;
+    this.lastSound = undefined;
     this.notifyListeners();
   }
 
@@ -248,12 +266,24 @@ export class OrderAlertController extends ChangeNotifier {
   }
 
   /** Adds entries to the banner; a new entry starts the chime again (and its time limit). */
-  private ring(ids: readonly string[]): void {
+  private ring(ids: readonly string[], tell = true): void {
     const added = ids.filter((id) => !this.ringing.includes(id));
     if (added.length === 0) return;
+    // >>> Tabs as one: the other tabs ring the same orders (never the test entry).
+    const orders = added.filter((id) => id !== TEST_ALERT_ID);
+    if (tell && orders.length > 0) optional(TabSync)?.tell({ kind: 'ringing', ids: orders });
+    // <<<
     this.ringing = [...this.ringing, ...added];
     this.startSound();
     this.updateNotices();
+  }
+
+  /** Orders another tab of this browser found: the same orders, as seen here. */
+  private ringFromOtherTab(ids: readonly string[]): void {
+    const fresh = ids.filter((id) => id !== TEST_ALERT_ID && !this.acknowledged.has(id));
+    for (const id of fresh) this.seen?.add(id);
+    this.ring(fresh, false);
+    this.notifyListeners();
   }
 
   /** The device check's test: the whole alert path for an entry that is not an order. */
@@ -263,10 +293,17 @@ export class OrderAlertController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** These entries never ring again in this sign-in. */
-  acknowledge(ids: readonly string[] = this.ringing): void {
+  /**
+   * These entries never ring again in this sign-in, in any tab of this browser (`tell` false:
+   * the acknowledgement came from another tab).
+   */
+  acknowledge(ids: readonly string[] = this.ringing, tell = true): void {
     const named = new Set(ids);
     for (const id of named) if (id !== TEST_ALERT_ID) this.acknowledged.add(id);
+    // >>> Tabs as one: the other tabs stop ringing for these too (the test entry is this tab's own).
+    const orders = [...named].filter((id) => id !== TEST_ALERT_ID);
+    if (tell && orders.length > 0) optional(TabSync)?.tell({ kind: 'acknowledged', ids: orders });
+    // <<<
     const left = this.ringing.filter((id) => !named.has(id));
     if (left.length === this.ringing.length) return;
     this.ringing = left;
@@ -299,7 +336,19 @@ export class OrderAlertController extends ChangeNotifier {
   }
 
   private chime(): void {
-    void optional(AlertSound)?.play();
+    // >>> Tabs as one: only the leading tab plays, but the device check's test plays where it was asked for.
+    const tabs = optional(TabSync);
+    const onlyTest = this.ringing.every((id) => id === TEST_ALERT_ID);
+    if (tabs && !tabs.isLeader() && !onlyTest) return;
+    // <<<
+    const sound = optional(AlertSound);
+    if (!sound) return;
+    const session = this.session;
+    void sound.play().then((outcome) => {
+      if (session !== this.session) return;
+      this.lastSound = { outcome, at: Date.now() };
+      this.notifyListeners();
+    });
   }
 
   private stopSound(notify = false): void {
@@ -325,6 +374,7 @@ export class OrderAlertController extends ChangeNotifier {
         title: alertText(this.ringing),
         body: orders.length === 0 ? 'This is a test of the new-order alert.' : 'Open the app to see it.',
         orderId: this.ringing.length === 1 && orders.length === 1 ? orders[0] : undefined,
+        orderIds: orders,
       },
       () => this.view(),
     );

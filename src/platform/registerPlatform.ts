@@ -13,6 +13,7 @@ import {
   PushPort,
   SecureStorage,
   SystemChrome,
+  TabSync,
   UrlLauncher,
   type PlatformSettings,
 } from './ports';
@@ -37,5 +38,6 @@ export function registerPlatform(
   registry.put(NetworkState, adapters.networkState);
   registry.put(AppActivity, adapters.appActivity);
   registry.put(AlertNotices, adapters.alertNotices);
+  registry.put(TabSync, adapters.tabSync);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

@@ -5,6 +5,7 @@ import { NotificationController } from '../controllers/NotificationController';
 import { OpenOrdersController } from '../controllers/OpenOrdersController';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
+import { followOtherTabsSignOut } from '../controllers/tabSignOut';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
@@ -49,6 +50,7 @@ export function loadingControllers(): void {
     ]),
   );
   registry.put(AppBarBanner, { View: OrderAlertBanner });
+  followOtherTabsSignOut();
 }
 
 /** Tests only. */

@@ -1,11 +1,17 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { AlertNotices, type AlertChannelState, type NoticePermission } from '../../platform/ports';
+import {
+  AlertNotices,
+  PushPort,
+  type AlertChannelState,
+  type NoticePermission,
+  type PushConnection,
+} from '../../platform/ports';
 import { NotificationHelper } from '../../services/NotificationHelper';
 import { AppColors } from '../../theme/AppColors';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
@@ -35,8 +41,9 @@ interface Probed {
 export function DeviceCheckScreen() {
   const alert = useWatch(registry.find(OrderAlertController));
   const [probed, setProbed] = useState<Probed>({});
-  const [soundTested, setSoundTested] = useState(false);
+  const [soundTesting, setSoundTesting] = useState(false);
   const shown = useRef(true);
+  const pushConnection = usePushConnection();
 
   const probe = useCallback(async () => {
     const notices = registry.has(AlertNotices) ? registry.find(AlertNotices) : undefined;
@@ -67,8 +74,10 @@ export function DeviceCheckScreen() {
       lastSuccessAt: alert.lastSuccessAt,
       lastLatencyMs: alert.lastLatencyMs,
       serverOffline: alert.offline,
+      pushConnection,
+      lastSound: alert.lastSound,
     },
-    soundTested,
+    soundTesting && alert.lastSound === undefined,
   );
 
   const askPermission = async () => {
@@ -91,7 +100,7 @@ export function DeviceCheckScreen() {
           label="Test Alert"
           onPress={() => {
             alert.testAlert();
-            setSoundTested(true);
+            setSoundTesting(true);
           }}
         />
       );
@@ -132,6 +141,17 @@ export function DeviceCheckScreen() {
       </ScrollView>
     </View>
   );
+}
+
+/** The push stream's state, followed while the screen is up (undefined on the device). */
+function usePushConnection(): PushConnection | undefined {
+  const push = registry.has(PushPort) ? registry.find(PushPort) : undefined;
+  const subscribe = useCallback(
+    (changed: () => void) => push?.onConnectionChange(changed) ?? (() => undefined),
+    [push],
+  );
+  // The adapter hands out a new object at each change, the same one in between.
+  return useSyncExternalStore(subscribe, () => push?.connection());
 }
 
 function RowButton({ id, label, onPress }: { id: string; label: string; onPress: () => unknown }) {

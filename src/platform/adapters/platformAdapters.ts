@@ -12,6 +12,7 @@ import type {
   PushPort,
   SecureStorage,
   SystemChrome,
+  TabSync,
   UrlLauncher,
 } from '../ports';
 import { createAlertNotices } from './alertNotices';
@@ -26,6 +27,7 @@ import { createPrint } from './print';
 import { createPush } from './push';
 import { createSecureStorage } from './secureStorage';
 import { createSystemChrome } from './systemChrome';
+import { createTabSync } from './tabSync';
 import { createUrlLauncher } from './urlLauncher';
 
 /** One adapter per platform facility for the running target (device or web). */
@@ -42,6 +44,7 @@ export interface PlatformAdapters {
   networkState: NetworkState;
   appActivity: AppActivity;
   alertNotices: AlertNotices;
+  tabSync: TabSync;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }
@@ -65,6 +68,7 @@ export function platformAdapters(settings: PlatformSettings): PlatformAdapters {
     networkState: createNetworkState(),
     appActivity: createAppActivity(),
     alertNotices: createAlertNotices(settings),
+    tabSync: createTabSync(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush(settings)).
     push: createPush(settings),
     // <<<
