@@ -159,3 +159,17 @@ test('quick sign-out and sign-in cycles leave no nodes or listeners behind', asy
   await expect(visible(page, 'login')).toBeVisible();
   expect(await counts()).toEqual(first);
 });
+
+test('the device check says so when the browser refuses the chime', async ({ page }) => {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () =>
+      Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+  });
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Device Check');
+  await visible(page, 'deviceCheck.sound.test').click();
+  await expect(visible(page, 'deviceCheck.row.sound.mark.red')).toBeVisible();
+  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText(
+    'blocked by the browser: tap anywhere',
+  );
+});
