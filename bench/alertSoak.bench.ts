@@ -367,7 +367,10 @@ async function main(): Promise<void> {
     const HELD_MS = 12_000;
     await stretch('hung server', 'one read held past its limit', async () => {
       await demo('/__demo/faults', 'POST', { path: LIST_PATH, delay_ms: HELD_MS, times: 1 });
+      const sent = page.waitForRequest((r) => r.url().includes(LIST_PATH), { timeout: 15_000 });
       await page.clock.runFor(RESYNC_MS);
+      await sent;
+      // Past the app's 30 s limit for the held read.
       await page.clock.runFor(RESYNC_MS + 1_000);
     });
     await demo('/__demo/faults', 'DELETE');

@@ -168,10 +168,11 @@ export class OrderAlertController extends ChangeNotifier {
     if (tabs) {
       this.unsubscribes.push(
         tabs.hear((news) => {
+          if (news.kind === 'signedOut' || news.account !== user.id) return;
           if (news.kind === 'acknowledged') this.acknowledge(news.ids, false);
           if (news.kind === 'ringing') this.ringFromOtherTab(news.ids);
         }),
-        tabs.join(),
+        tabs.join(user.id),
       );
     }
     // <<<
@@ -271,7 +272,8 @@ export class OrderAlertController extends ChangeNotifier {
     if (added.length === 0) return;
     // >>> Tabs as one: the other tabs ring the same orders (never the test entry).
     const orders = added.filter((id) => id !== TEST_ALERT_ID);
-    if (tell && orders.length > 0) optional(TabSync)?.tell({ kind: 'ringing', ids: orders });
+    if (tell && this.user && orders.length > 0)
+      optional(TabSync)?.tell({ kind: 'ringing', account: this.user.id, ids: orders });
     // <<<
     this.ringing = [...this.ringing, ...added];
     this.startSound();
@@ -302,7 +304,8 @@ export class OrderAlertController extends ChangeNotifier {
     for (const id of named) if (id !== TEST_ALERT_ID) this.acknowledged.add(id);
     // >>> Tabs as one: the other tabs stop ringing for these too (the test entry is this tab's own).
     const orders = [...named].filter((id) => id !== TEST_ALERT_ID);
-    if (tell && orders.length > 0) optional(TabSync)?.tell({ kind: 'acknowledged', ids: orders });
+    if (tell && this.user && orders.length > 0)
+      optional(TabSync)?.tell({ kind: 'acknowledged', account: this.user.id, ids: orders });
     // <<<
     const left = this.ringing.filter((id) => !named.has(id));
     if (left.length === this.ringing.length) return;

@@ -48,7 +48,7 @@ beforeEach(async () => {
   registry.put(AlertNotices, new FakeAlertNotices());
   bus = new FakeTabBus();
   other = new FakeTabSync(bus);
-  leaveOther = other.join();
+  leaveOther = other.join('1');
   otherHeard = [];
   other.hear((news) => otherHeard.push(news.kind === 'signedOut' ? news.kind : `${news.kind} ${news.ids}`));
   tab = new FakeTabSync(bus);
@@ -75,9 +75,9 @@ it('tells the other tabs what it found and what was acknowledged, never the test
 });
 
 it('stops ringing when another tab acknowledges, and that order does not ring here later', async () => {
-  other.tell({ kind: 'ringing', ids: ['5'] });
+  other.tell({ kind: 'ringing', account: '1', ids: ['5'] });
   expect(alert.ringing).toEqual(['5']);
-  other.tell({ kind: 'acknowledged', ids: ['5'] });
+  other.tell({ kind: 'acknowledged', account: '1', ids: ['5'] });
   expect(alert.ringing).toEqual([]);
   expect(alert.sounding).toBe(false);
   reply = ok(1, 5);
@@ -85,8 +85,17 @@ it('stops ringing when another tab acknowledges, and that order does not ring he
   expect(alert.ringing).toEqual([]);
 });
 
+it('ignores the news of a tab signed in as another account, which chimes for its own', async () => {
+  leaveOther();
+  const elsewhere = new FakeTabSync(bus);
+  elsewhere.join('2');
+  elsewhere.tell({ kind: 'ringing', account: '2', ids: ['9'] });
+  expect(alert.ringing).toEqual([]);
+  expect(tab.isLeader()).toBe(true);
+});
+
 it('plays the chime only in the leading tab, and takes over when that tab signs out', async () => {
-  other.tell({ kind: 'ringing', ids: ['5'] });
+  other.tell({ kind: 'ringing', account: '1', ids: ['5'] });
   await jest.advanceTimersByTimeAsync(CHIME_INTERVAL_MS * 2);
   expect(sound.plays).toBe(0);
   leaveOther();
@@ -107,6 +116,6 @@ it('leaves the race for the chime and stops hearing the other tabs at sign-out',
   expect(tab.isLeader()).toBe(true);
   auth.clearUser();
   expect(bus.joined).toEqual([]);
-  other.tell({ kind: 'ringing', ids: ['5'] });
+  other.tell({ kind: 'ringing', account: '1', ids: ['5'] });
   expect(alert.ringing).toEqual([]);
 });

@@ -166,10 +166,11 @@ export abstract class AlertNotices {
 }
 
 /** What one tab tells the other tabs of the same browser. */
+/** `account`: the signed-in user's id; tabs signed in as someone else ignore the news. */
 export type TabNews =
   | { kind: 'signedOut' }
-  | { kind: 'ringing'; ids: readonly string[] }
-  | { kind: 'acknowledged'; ids: readonly string[] };
+  | { kind: 'ringing'; account: string; ids: readonly string[] }
+  | { kind: 'acknowledged'; account: string; ids: readonly string[] };
 
 /**
  * Tabs of one browser acting as one (web: a broadcast channel, and a lock that picks the one
@@ -180,8 +181,11 @@ export abstract class TabSync {
   abstract tell(news: TabNews): void;
   /** Returns the unsubscribe. */
   abstract hear(listener: (news: TabNews) => void): () => void;
-  /** While joined (a store user signed in), this tab competes to lead. Returns the leave. */
-  abstract join(): () => void;
+  /**
+   * While joined (a store user signed in), this tab competes to lead among the tabs of the
+   * same account. Returns the leave.
+   */
+  abstract join(account: string): () => void;
   /** Whether this tab is the one that plays the chime. */
   abstract isLeader(): boolean;
 }

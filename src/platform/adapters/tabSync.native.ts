@@ -6,7 +6,7 @@ class SingleTab extends TabSync {
   hear(): () => void {
     return () => undefined;
   }
-  join(): () => void {
+  join(_account: string): () => void {
     return () => undefined;
   }
   isLeader(): boolean {

@@ -1,7 +1,7 @@
 import { TabSync, type TabNews } from '../ports';
 
 const CHANNEL_NAME = 'talvoro.tabs';
-const CHIME_LOCK = 'talvoro.chime';
+const CHIME_LOCK = 'talvoro.chime.';
 
 /** The parts of a BroadcastChannel this adapter uses. */
 export interface ChannelLike {
@@ -32,22 +32,28 @@ function browserDeps(): WebTabDeps {
 /** Another tab's message, or undefined for anything this build does not know. */
 export function readNews(data: unknown): TabNews | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const news = data as { kind?: unknown; ids?: unknown };
+  const news = data as { kind?: unknown; account?: unknown; ids?: unknown };
   if (news.kind === 'signedOut') return { kind: 'signedOut' };
-  if ((news.kind === 'acknowledged' || news.kind === 'ringing') && Array.isArray(news.ids)) {
-    return { kind: news.kind, ids: news.ids.filter((id): id is string => typeof id === 'string') };
+  if (
+    (news.kind === 'acknowledged' || news.kind === 'ringing') &&
+    typeof news.account === 'string' &&
+    Array.isArray(news.ids)
+  ) {
+    const ids = news.ids.filter((id): id is string => typeof id === 'string');
+    return { kind: news.kind, account: news.account, ids };
   }
   return undefined;
 }
 
 /**
- * Web: news goes over one BroadcastChannel of the origin; the tab that holds the chime lock
- * leads. Only signed-in tabs ask for the lock, and a tab gives it back when it signs out (or
+ * Web: news goes over one BroadcastChannel of the origin; the tab that holds the chime lock of
+ * its account leads. Only signed-in tabs ask for the lock, and a tab gives it back when it signs out (or
  * closes: the browser frees it), so the next signed-in tab in line takes over.
  */
 export class WebTabSync extends TabSync {
   private readonly listeners = new Set<(news: TabNews) => void>();
   private members = 0;
+  private account = '';
   private leading = false;
   /** The lock request of the current campaign; a grant for an older one is handed straight back. */
   private campaign: object | undefined;
@@ -78,9 +84,12 @@ export class WebTabSync extends TabSync {
     };
   }
 
-  join(): () => void {
+  join(account: string): () => void {
     this.members++;
-    if (this.members === 1) this.stand();
+    if (this.members === 1) {
+      this.account = account;
+      this.stand();
+    }
     let left = false;
     return () => {
       if (left) return;
@@ -105,7 +114,7 @@ export class WebTabSync extends TabSync {
     // The lock is held for as long as the promise given back stays pending.
     locks
       .request(
-        CHIME_LOCK,
+        CHIME_LOCK + this.account,
         () =>
           new Promise<void>((resolve) => {
             if (this.campaign !== campaign) {

@@ -112,11 +112,11 @@ export class FakeAlertNotices extends AlertNotices {
 
 /**
  * Tabs of one browser for tests: every FakeTabSync made on the same `bus` hears what the
- * others tell (at once, not itself); the first joined tab leads until it leaves.
+ * others tell (at once, not itself); the first joined tab of an account leads until it leaves.
  */
 export class FakeTabBus {
   readonly tabs: FakeTabSync[] = [];
-  readonly joined: FakeTabSync[] = [];
+  readonly joined: { tab: FakeTabSync; account: string }[] = [];
 }
 
 export class FakeTabSync extends TabSync {
@@ -134,14 +134,16 @@ export class FakeTabSync extends TabSync {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  join(): () => void {
-    this.bus.joined.push(this);
+  join(account: string): () => void {
+    const entry = { tab: this, account };
+    this.bus.joined.push(entry);
     return () => {
-      const at = this.bus.joined.indexOf(this);
+      const at = this.bus.joined.indexOf(entry);
       if (at >= 0) this.bus.joined.splice(at, 1);
     };
   }
   isLeader(): boolean {
-    return this.bus.joined[0] === this;
+    const mine = this.bus.joined.find((j) => j.tab === this);
+    return mine !== undefined && this.bus.joined.find((j) => j.account === mine.account) === mine;
   }
 }
