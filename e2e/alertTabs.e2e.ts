@@ -9,7 +9,9 @@
  * sign-in's unlock is not a chime). Notifications: an init script records each one the page
  * creates and whether it is still open.
  */
+import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
+import { createDemoServer } from '../server/main';
 import { expect, test } from './fixtures';
 import { openFromDrawer, setHidden, visible } from './screens/common';
 import { openLogin, signIn, signInToDashboard } from './screens/login';
@@ -172,4 +174,29 @@ test('the device check says so when the browser refuses the chime', async ({ pag
   await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText(
     'blocked by the browser: tap anywhere',
   );
+});
+
+test('the device check stops saying the push stream is open once the server stops', async ({
+  page,
+}, testInfo) => {
+  // A server of this test's own, so that stopping it stops nobody else's journey.
+  const server = createDemoServer({ webDist: process.env.E2E_DIST ?? 'dist-web' });
+  await server.listen({
+    host: '127.0.0.1',
+    port: Number(process.env.E2E_PORT ?? 8790) + 40 + testInfo.workerIndex,
+  });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  try {
+    await page.goto(origin + '/');
+    await expect(visible(page, 'login')).toBeVisible();
+    await signIn(page);
+    await openFromDrawer(page, 'Device Check');
+    const value = visible(page, 'deviceCheck.row.connection.value');
+    await expect(value).toHaveText(/^open, last event \d\d:\d\d:\d\d$/);
+    await server.close();
+    await expect(value).toHaveText(/^(reconnecting|closed), last event \d\d:\d\d:\d\d$/, { timeout: 5000 });
+    await expect(visible(page, 'deviceCheck.row.connection.mark.red')).toBeVisible();
+  } finally {
+    await server.close();
+  }
 });
