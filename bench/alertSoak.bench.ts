@@ -1,17 +1,26 @@
 /**
- * A counter-top tab open for a whole shift: the production web export against the demo
- * server, signed in on the dashboard, driven through 1,000 re-reads of the current orders
- * with Playwright's clock (30 s of page time each, about eight hours in all). Every 50th
- * re-read finds a new order, which rings and is acknowledged at once.
+ * A counter-top tab open for a whole shift, and the ways a shift really goes: the production
+ * web export against the demo server, driven with Playwright's clock (30 s of page time per
+ * re-read of the current orders) through six stretches, each sampled at least five times:
  *
- * Figures: the JS heap after forced collection at re-read 1,000 against re-read 10 (target at
- * most 1.2x), and what could pile up, counted in the page at both points: live timers
- * (intervals and pending timeouts), event listeners on window and document, audio elements,
- * banners and notifications. A count that grows between the two points is a leak.
+ * - re-reads: the dashboard through 1,000 re-reads (about eight hours); every 50th finds a new
+ *   order, which rings and is acknowledged at once;
+ * - sign-out/sign-in: 20 quick cycles (out again as soon as the menu can be tapped);
+ * - hidden tab: stretches behind another tab, each with a new order that rings there (title,
+ *   notification), acknowledged once back in front;
+ * - list in front: the current-orders list through re-reads (no new orders: each would add a card);
+ * - large scenario: the same list with the large seed;
+ * - hung then recovered: every read held by the server, then released.
+ *
+ * At each sample: the JS heap after forced collection, DOM nodes and all event listeners (the
+ * browser's own counters), live timers (intervals and pending timeouts), listeners on window
+ * and document, audio elements, open event streams, banners and notifications. Target per
+ * stretch: the heap at its last sample at most 1.2x its first, and no count higher at the last
+ * sample than at the first.
  *
  * Needs the web export (default dist-web; BENCH_DIST=<folder> for another) and Debian's
  * chromium. It starts its own demo server on a free loopback port.
- * Run: npx tsx bench/alertSoak.bench.ts [--reads N]
+ * Run: npx tsx bench/alertSoak.bench.ts [--reads N] (N re-reads in the first stretch, default 1000)
  */
 import { printRow } from './rows';
 import { execSync } from 'node:child_process';
@@ -25,12 +34,12 @@ const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
 const args = process.argv.slice(2);
 const readsArg = args.indexOf('--reads');
 const READS = readsArg >= 0 ? Math.max(20, Number(args[readsArg + 1]) || 1000) : 1000;
-const EARLY = 10;
 const ORDER_EVERY = 50;
 const RESYNC_MS = 30_000;
 const HEAP_TARGET = 1.2;
 const LIST_PATH = '/api/orders/current-our-store';
-const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
+const WHOLE_RUN_LIMIT_MS = 40 * 60_000;
+const SAMPLES = 5;
 
 setTimeout(() => {
   console.error(`alert soak bench: no result after ${WHOLE_RUN_LIMIT_MS / 60_000} min, giving up`);
@@ -111,6 +120,7 @@ function countingScript(): void {
       return new RealAudio(src);
     };
   }
+  // Open notifications: made and not yet closed.
   let notifications = 0;
   const RealNotification = window.Notification;
   if (RealNotification) {
@@ -118,15 +128,41 @@ function countingScript(): void {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         notifications++;
+        const close = this.close.bind(this);
+        let closed = false;
+        this.close = () => {
+          if (!closed) notifications--;
+          closed = true;
+          close();
+        };
       }
     }
+    Object.defineProperty(Counted, 'permission', { get: () => RealNotification.permission });
     w.Notification = Counted;
+  }
+  // Event streams not closed: one push stream is expected, a second is a leak.
+  const streams = new Set<EventSource>();
+  const RealEventSource = window.EventSource;
+  if (RealEventSource) {
+    class Counted extends RealEventSource {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        streams.add(this);
+        const close = this.close.bind(this);
+        this.close = () => {
+          streams.delete(this);
+          close();
+        };
+      }
+    }
+    w.EventSource = Counted;
   }
   w.__soakCounts = () => ({
     intervals: [...timers.values()].filter((k) => k === 'interval').length,
     timeouts: [...timers.values()].filter((k) => k === 'timeout').length,
-    listeners: listeners.size,
+    windowListeners: listeners.size,
     audioElements: audios + document.querySelectorAll('audio').length,
+    eventStreams: [...streams].filter((e) => e.readyState !== 2).length,
     banners: document.querySelectorAll('[data-testid="alert.banner"]').length,
     notifications,
   });
@@ -169,6 +205,74 @@ async function demoOrder(origin: string): Promise<string> {
   return String(((await res.json()) as { order: { id: number } }).order.id);
 }
 
+type Sample = Counts & { heap: number; domNodes: number; allListeners: number };
+
+/** Everything counted at one moment: the heap after GC, the browser's counters, the page's own. */
+async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+  const heap = await heapAfterGc(cdp);
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const counts = await page.evaluate(() => (window as unknown as { __soakCounts(): Counts }).__soakCounts());
+  return { heap, domNodes: nodes, allListeners: jsEventListeners, ...counts };
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function signIn(page: Page): Promise<void> {
+  const field = (id: string) =>
+    page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`).first();
+  await field('login.email').waitFor({ timeout: 30_000 });
+  await field('login.email').fill('demo@store.test');
+  await field('login.password').fill('Demo-1234');
+  await visible(page, 'login.submit').click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await visible(page, 'appbar.menu').click({ timeout: 30_000 });
+  await visible(page, 'drawer.item.Log Out').click();
+  await visible(page, 'login').waitFor({ timeout: 30_000 });
+}
+
+async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await visible(page, 'appbar.menu').click({ timeout: 30_000 });
+  await visible(page, `drawer.item.${item}`).click();
+  await visible(page, 'freshness.line').waitFor({ timeout: 30_000 });
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  // A string, not a function: tsx would wrap a function in a helper the page does not have.
+  await page.evaluate(`(() => {
+    const h = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Acknowledges whatever rings, if anything. */
+async function acknowledgeAll(page: Page): Promise<void> {
+  const button = visible(page, 'alert.banner.acknowledge');
+  if ((await button.count()) === 0) return;
+  await button.click();
+  await visible(page, 'alert.banner').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** An order that must ring and is acknowledged at once. */
+async function ringAndAcknowledge(page: Page, id: string, where: string): Promise<void> {
+  const text = visible(page, 'alert.banner.text');
+  await text.waitFor({ timeout: 15_000 });
+  const shown = (await text.textContent()) ?? '';
+  if (shown !== `New order #${id}` && !shown.endsWith(' new orders'))
+    throw new Error(`${where}: order ${id} did not ring (banner: ${shown})`);
+  await acknowledgeAll(page);
+}
+
+interface Stretch {
+  name: string;
+  /** What each round between two samples does. */
+  round: string;
+  samples: Sample[];
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web export in ${DIST}: run npx expo export -p web --output-dir ${DIST}`);
@@ -176,93 +280,143 @@ async function main(): Promise<void> {
   const server = createDemoServer({ webDist: DIST });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const demo = (route: string, method: string, body?: object) =>
+    fetch(`${origin}${route}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const started = performance.now();
+  const stretches: Stretch[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['notifications'], { origin });
+    const page = await context.newPage();
     await page.clock.install();
     // tsx keeps function names with a helper that the page does not have: it gets a no-op one.
     await page.addInitScript({ content: `var __name = (f) => f;(${countingScript.toString()})();` });
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     const cdp = await page.context().newCDPSession(page);
     await page.goto(origin + '/');
-    await page
-      .locator('[data-testid="login.email"] input, input[data-testid="login.email"]')
-      .first()
-      .fill('demo@store.test');
-    await page
-      .locator('[data-testid="login.password"] input, input[data-testid="login.password"]')
-      .first()
-      .fill('Demo-1234');
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('freshness.line').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await signIn(page);
+    await visible(page, 'freshness.line').waitFor({ timeout: 30_000 });
 
-    const counts = () =>
-      page.evaluate(() => (window as unknown as { __soakCounts(): Counts }).__soakCounts());
-    let early: { heap: number; counts: Counts } | undefined;
-    let rung = 0;
-    const started = performance.now();
-    for (let i = 1; i <= READS; i++) {
-      const withOrder = i % ORDER_EVERY === 0;
-      const id = withOrder ? await demoOrder(origin) : undefined;
-      try {
+    const stretch = async (name: string, round: string, work: (round: number) => Promise<void>) => {
+      const s: Stretch = { name, round, samples: [] };
+      stretches.push(s);
+      for (let r = 1; r <= SAMPLES; r++) {
+        try {
+          await work(r);
+        } catch (error) {
+          throw new Error(`${name}, round ${r}: ${String(error)}`);
+        }
+        s.samples.push(await sample(page, cdp));
+      }
+      console.log(`${name}: done after ${((performance.now() - started) / 1000).toFixed(0)} s`);
+    };
+
+    let read = 0;
+    const perRound = Math.max(1, Math.round(READS / SAMPLES));
+    await stretch('re-reads, dashboard', `${perRound} re-reads`, async () => {
+      for (let i = 0; i < perRound; i++) {
+        read++;
+        const id = read % ORDER_EVERY === 0 ? await demoOrder(origin) : undefined;
         await reread(page);
-      } catch (error) {
-        throw new Error(`re-read ${i}: ${String(error)}`);
+        if (id) await ringAndAcknowledge(page, id, `re-read ${read}`);
       }
-      if (id) {
-        const text = page.getByTestId('alert.banner.text').filter({ visible: true });
-        await text.waitFor({ timeout: 15_000 });
-        if ((await text.textContent()) !== `New order #${id}`)
-          throw new Error(`re-read ${i}: order ${id} did not ring`);
-        await page.getByTestId('alert.banner.acknowledge').filter({ visible: true }).click();
-        await page.getByTestId('alert.banner').filter({ visible: true }).waitFor({ state: 'detached' });
-        rung++;
-      }
-      if (i === EARLY) early = { heap: await heapAfterGc(cdp), counts: await counts() };
-    }
-    const seconds = (performance.now() - started) / 1000;
-    const late = { heap: await heapAfterGc(cdp), counts: await counts() };
-    const ratio = late.heap / early!.heap;
-    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-    console.log(
-      `${READS} re-reads (${((READS * RESYNC_MS) / 3_600_000).toFixed(1)} h of page time) in ${seconds.toFixed(1)} s; ${rung} orders rang and were acknowledged`,
-    );
-    console.log(
-      `JS heap after GC: re-read ${EARLY} ${mb(early!.heap)}, re-read ${READS} ${mb(late.heap)}: ${ratio.toFixed(3)}x (target at most ${HEAP_TARGET}x: ${ratio <= HEAP_TARGET ? 'met' : 'MISSED'})`,
-    );
-    let grew = false;
-    for (const key of Object.keys(late.counts)) {
-      const a = early!.counts[key];
-      const b = late.counts[key];
-      const same = b <= a;
-      grew ||= !same;
-      console.log(
-        `  ${key.padEnd(14)} re-read ${EARLY}: ${a}, re-read ${READS}: ${b}${same ? '' : '  GREW'}`,
-      );
-    }
-    console.log(`nothing accumulates: ${grew ? 'MISSED' : 'met'}`);
-    const leavesOut =
-      'real hours of wall time (the page clock runs the shift), sound output, a real push service';
-    printRow({
-      figure: `Counter-top tab, ${READS} re-reads: JS heap after GC`,
-      result: mb(late.heap),
-      baseline: `re-read ${EARLY}: ${mb(early!.heap)}`,
-      ratio,
-      target: HEAP_TARGET,
-      leavesOut,
     });
-    printRow({
-      figure: 'Timers, listeners, audio elements, banners, notifications that grew',
-      result: String(Object.keys(late.counts).filter((k) => late.counts[k] > early!.counts[k]).length),
-      baseline: `re-read ${EARLY}`,
-      target: 1,
-      unit: 'count',
-      value: Object.keys(late.counts).filter((k) => late.counts[k] > early!.counts[k]).length,
-      leavesOut,
+
+    await stretch('sign-out/sign-in', '4 quick cycles', async () => {
+      for (let i = 0; i < 4; i++) {
+        await signOut(page);
+        await signIn(page);
+        await visible(page, 'appbar.menu').waitFor({ timeout: 30_000 });
+      }
+      await visible(page, 'freshness.line').waitFor({ timeout: 30_000 });
+      await acknowledgeAll(page);
+    });
+
+    await stretch('hidden tab', '10 re-reads hidden, one new order; acknowledged in front', async () => {
+      await setHidden(page, true);
+      const id = await demoOrder(origin);
+      for (let i = 0; i < 10; i++) await reread(page);
+      await setHidden(page, false);
+      await ringAndAcknowledge(page, id, 'hidden tab');
+    });
+
+    await openFromDrawer(page, 'Current Orders');
+    // No new orders here: each would add a card, which is the list's data, not a leak.
+    await stretch('list in front', '20 re-reads', async () => {
+      for (let i = 0; i < 20; i++) await reread(page);
+    });
+
+    await visible(page, 'appbar.back').click();
+    await demo('/__demo/reset', 'POST', { scenario: 'large' });
+    await signOut(page);
+    await signIn(page);
+    await visible(page, 'freshness.line').waitFor({ timeout: 30_000 });
+    await openFromDrawer(page, 'Current Orders');
+    await acknowledgeAll(page);
+    await stretch('large scenario, list', '10 re-reads', async () => {
+      for (let i = 0; i < 10; i++) await reread(page);
+      await acknowledgeAll(page);
+    });
+
+    // Every list read held for longer than the app waits; then the server answers again.
+    const HELD_MS = 12_000;
+    await stretch('hung server', 'one read held past its limit', async () => {
+      await demo('/__demo/faults', 'POST', { path: LIST_PATH, delay_ms: HELD_MS, times: 1 });
+      const sent = page.waitForRequest((r) => r.url().includes(LIST_PATH), { timeout: 15_000 });
+      await page.clock.runFor(RESYNC_MS);
+      await sent;
+      // Past the app's 30 s limit for the held read.
+      await page.clock.runFor(RESYNC_MS + 1_000);
+    });
+    await demo('/__demo/faults', 'DELETE');
+    await new Promise((r) => setTimeout(r, HELD_MS + 1_000));
+    await stretch('recovered server', '5 re-reads', async () => {
+      for (let i = 0; i < 5; i++) await reread(page);
     });
   } finally {
     await browser.close();
     await server.close();
+  }
+
+  const seconds = (performance.now() - started) / 1000;
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`${stretches.length} stretches, ${SAMPLES} samples each, in ${seconds.toFixed(0)} s`);
+  const leavesOut =
+    'real hours of wall time (the page clock runs the shift), sound output, a real push service';
+  for (const s of stretches) {
+    const first = s.samples[0];
+    const last = s.samples[s.samples.length - 1];
+    console.log(`\n${s.name} (each sample after ${s.round}):`);
+    const keys = Object.keys(first) as (keyof Sample)[];
+    const grew: string[] = [];
+    for (const key of keys) {
+      const values = s.samples.map((x) => (key === 'heap' ? mb(x[key]) : String(x[key])));
+      const up = key !== 'heap' && last[key] > first[key];
+      if (up) grew.push(key);
+      console.log(`  ${key.padEnd(16)} ${values.join('  ')}${up ? '  GREW' : ''}`);
+    }
+    printRow({
+      figure: `Soak, ${s.name}: JS heap after GC, last of ${SAMPLES} samples`,
+      result: mb(last.heap),
+      baseline: `first sample ${mb(first.heap)}`,
+      ratio: last.heap / first.heap,
+      target: HEAP_TARGET,
+      leavesOut,
+    });
+    printRow({
+      figure: `Soak, ${s.name}: counts higher at the last sample than at the first`,
+      result: grew.length === 0 ? '0' : `${grew.length} (${grew.join(', ')})`,
+      baseline: 'first sample',
+      target: 1,
+      unit: 'count',
+      value: grew.length,
+      leavesOut,
+    });
   }
 }
 

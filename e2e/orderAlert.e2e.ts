@@ -150,11 +150,17 @@ test('device check: every row; "Test Alert" rings and "Acknowledge" clears; sign
   }
   await expect(visible(page, 'deviceCheck.row.channel.value')).toHaveText('not applicable');
   await expect(visible(page, 'deviceCheck.row.lastPush.value')).toHaveText('none yet');
-  await expect(visible(page, 'deviceCheck.row.connection.value')).toHaveText('connected');
+  await expect(visible(page, 'deviceCheck.row.connection.value')).toHaveText(
+    /^open, last event \d\d:\d\d:\d\d$/,
+  );
+  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText('not tested yet');
   await expect(visible(page, 'deviceCheck.row.registration.value')).toHaveText(/^token …[0-9a-f]{4}$/);
 
   await visible(page, 'deviceCheck.sound.test').click();
   await expect(visible(page, 'alert.banner.text')).toHaveText('Test alert');
+  // Green only once the browser's play() has resolved.
+  await expect(visible(page, 'deviceCheck.row.sound.mark.green')).toBeVisible();
+  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText(/^played \d\d:\d\d:\d\d$/);
   const axe = await new AxeBuilder({ page })
     .include('[data-testid="alert.banner"]')
     .include('[data-testid="deviceCheck.rows"]')

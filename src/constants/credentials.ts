@@ -2,7 +2,7 @@ import { debugLog, errorMessage } from '../core/log';
 import { AccountData } from '../core/AccountData';
 import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
-import { SecureStorage } from '../platform/ports';
+import { AlertNotices, SecureStorage, TabSync } from '../platform/ports';
 
 /** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
 export const USER_EMAIL_KEY = 'user_email_talvoro_store';
@@ -36,8 +36,21 @@ export async function logoutLoginReg(): Promise<void> {
       debugLog(`logoutLoginReg: ${errorMessage(e)}`);
     }
   }
+  forgetAccount();
+  // >>> Tabs as one: every other tab of this browser signs out too.
+  if (registry.has(TabSync)) registry.find(TabSync).tell({ kind: 'signedOut' });
+  // <<<
+}
+
+/**
+ * Forgets the signed-in user and everything held of the account, and closes every notification
+ * shown for it; the saved credentials are not touched (another tab's sign-out removed them, and
+ * a sign-in there since may have saved new ones).
+ */
+export function forgetAccount(): void {
   if (registry.has(CurrentUser)) registry.find(CurrentUser).clearUser();
   if (registry.has(AccountData)) registry.find(AccountData).clear();
+  if (registry.has(AlertNotices)) registry.find(AlertNotices).closeAll();
 }
 
 /** The saved email and password, or null when either is missing or the storage fails. */

@@ -1,7 +1,7 @@
 import { navigation } from '../core/navigation';
 import { registry, type ServiceKey } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
-import { AlertNotices, AlertSound } from '../platform/ports';
+import { AlertNotices, AlertSound, type SoundOutcome } from '../platform/ports';
 import { alertText, TEST_ALERT_ID } from './newOrderRule';
 
 /** One chime this often while an order is unacknowledged. */
@@ -27,11 +27,19 @@ export class AlertRinger {
   foreground = true;
   /** Whether this copy of the app may play the chime (another tab may be the one that does). */
   mayChime: () => boolean = () => true;
+  /** How the last chime this copy played went, and when (ms): the device check's "Alert sound". */
+  lastSound: { outcome: SoundOutcome; at: number } | undefined = undefined;
 
   private chimeTimer: ReturnType<typeof setInterval> | undefined;
   private soundSince = 0;
+  /** Bumped at each reset: a chime of an earlier sign-in tells nothing. */
+  private generation = 0;
 
-  constructor(private readonly onChange: () => void) {}
+  /** `onChange` hears every change of what rings, `onSound` each chime's outcome. */
+  constructor(
+    private readonly onChange: () => void,
+    private readonly onSound: () => void = () => undefined,
+  ) {}
 
   /** Adds entries to the banner; a new entry starts the chime again (and its time limit). */
   ring(ids: readonly string[]): void {
@@ -77,6 +85,8 @@ export class AlertRinger {
     optional(AlertNotices)?.clear();
     this.ringing = [];
     this.foreground = true;
+    this.lastSound = undefined;
+    this.generation++;
   }
 
   private startSound(): void {
@@ -96,7 +106,14 @@ export class AlertRinger {
 
   /** Every chime goes through here. */
   private chime(): void {
-    if (this.mayChime()) void optional(AlertSound)?.play();
+    const sound = optional(AlertSound);
+    if (!sound || !this.mayChime()) return;
+    const generation = this.generation;
+    void sound.play().then((outcome) => {
+      if (generation !== this.generation) return;
+      this.lastSound = { outcome, at: Date.now() };
+      this.onSound();
+    });
   }
 
   private stopSound(): void {
@@ -121,6 +138,7 @@ export class AlertRinger {
         title: alertText(this.ringing),
         body: orders.length === 0 ? 'This is a test of the new-order alert.' : 'Open the app to see it.',
         orderId: orders.length === 1 ? orders[0] : undefined,
+        orderIds: orders,
       },
       () => this.view(),
     );

@@ -38,6 +38,12 @@ class FakePush extends PushPort {
   onTokenRefresh() {}
   onMessage() {}
   onNotificationOpenedApp() {}
+  connection() {
+    return undefined;
+  }
+  onConnectionChange() {
+    return () => undefined;
+  }
   async getInitialMessage() {
     return null;
   }

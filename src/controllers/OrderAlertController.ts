@@ -3,7 +3,7 @@ import { debugLog, errorMessage } from '../core/log';
 import { pushEvents } from '../core/pushEvents';
 import { registry, type ServiceKey } from '../core/registry';
 import type { UserAppModel } from '../models/UserAppModel';
-import { AlertSound, KeepAwake, SecureStorage, type PushMessage } from '../platform/ports';
+import { AlertSound, KeepAwake, SecureStorage, TabSync, type PushMessage } from '../platform/ports';
 import type { AuthController } from './AuthController';
 import { AlertBaseline } from './AlertBaseline';
 import { AlertRinger } from './AlertRinger';
@@ -35,7 +35,10 @@ function optional<T>(key: ServiceKey<T>): T | undefined {
  * refresh when a new order is found.
  */
 export class OrderAlertController extends ChangeNotifier {
-  readonly ringer = new AlertRinger(() => this.ringingChanged());
+  readonly ringer = new AlertRinger(
+    () => this.ringingChanged(),
+    () => this.notifyListeners(),
+  );
   lastPushAt: number | undefined = undefined;
 
   private readonly loop = new ResyncLoop({
@@ -52,6 +55,8 @@ export class OrderAlertController extends ChangeNotifier {
   /** Orders named by pushes before the baseline was read. */
   private readonly pushedEarly = new Set<string>();
   private readonly refreshListeners = new Set<() => void>();
+  /** What the sign-in set up with the other tabs, undone at its end. */
+  private tabLinks: (() => void)[] = [];
 
   constructor(
     readonly currentOrders: CurrentOrders,
@@ -75,6 +80,10 @@ export class OrderAlertController extends ChangeNotifier {
 
   get sounding(): boolean {
     return this.ringer.sounding;
+  }
+
+  get lastSound() {
+    return this.ringer.lastSound;
   }
 
   get online(): boolean {
@@ -118,9 +127,14 @@ export class OrderAlertController extends ChangeNotifier {
     this.ringer.ring([TEST_ALERT_ID]);
   }
 
-  /** These entries stop ringing and never ring again for this account on this device. */
-  acknowledge(ids: readonly string[] = this.ringer.ringing): void {
+  /**
+   * These entries stop ringing and never ring again for this account on this device, in any
+   * tab of this browser (`tell` false: the acknowledgement came from another tab).
+   */
+  acknowledge(ids: readonly string[] = this.ringer.ringing, tell = true): void {
     const orders = ids.filter((id) => id !== TEST_ALERT_ID);
+    if (tell && this.user && orders.length > 0)
+      optional(TabSync)?.tell({ kind: 'acknowledged', account: this.user.id, ids: orders });
     if (this.seen) for (const id of orders) this.seen.seen.add(id);
     else for (const id of orders) this.pushedEarly.delete(id);
     const noted = this.baseline?.note(orders) ?? false;
@@ -152,8 +166,52 @@ export class OrderAlertController extends ChangeNotifier {
     void optional(KeepAwake)
       ?.activate()
       .catch((error: unknown) => debugLog(`Keep awake failed: ${errorMessage(error)}`));
+    this.joinTabs(user);
     this.notifyListeners();
     void this.takeBaseline(session, user.id);
+  }
+
+  /**
+   * Tabs as one: what another tab of this account found rings here too, what it acknowledged
+   * stops here, and the tabs compete to be the one that chimes (the device check's test plays
+   * where it was asked for).
+   */
+  private joinTabs(user: UserAppModel): void {
+    const tabs = optional(TabSync);
+    if (!tabs) return;
+    this.ringer.mayChime = () => tabs.isLeader() || this.ringer.ringing.every((id) => id === TEST_ALERT_ID);
+    this.tabLinks = [
+      tabs.hear((news) => {
+        if (news.kind === 'signedOut' || news.account !== user.id) return;
+        if (news.kind === 'acknowledged') this.acknowledge(news.ids, false);
+        if (news.kind === 'ringing') this.ringFromOtherTab(news.ids);
+      }),
+      tabs.join(user.id),
+    ];
+  }
+
+  /** New orders found here ring in every tab of this account (never the test entry). */
+  private ringNew(ids: readonly string[]): void {
+    const orders = ids.filter((id) => id !== TEST_ALERT_ID);
+    if (this.user && orders.length > 0)
+      optional(TabSync)?.tell({ kind: 'ringing', account: this.user.id, ids: orders });
+    this.ringer.ring(ids);
+  }
+
+  /** Orders another tab found: new here too unless this tab has already shown them. */
+  private ringFromOtherTab(ids: readonly string[]): void {
+    const orders = ids.filter((id) => id !== TEST_ALERT_ID);
+    const seen = this.seen;
+    if (!seen) {
+      for (const id of orders) this.pushedEarly.add(id);
+      return;
+    }
+    const fresh = orders.filter((id) => !seen.seen.has(id));
+    if (fresh.length === 0) return;
+    for (const id of fresh) seen.seen.add(id);
+    this.baseline?.note(fresh);
+    this.ringer.ring(fresh);
+    this.askForRefresh();
   }
 
   /** Reads what this device remembers of the account, rings what still rang, then reads. */
@@ -180,6 +238,9 @@ export class OrderAlertController extends ChangeNotifier {
   private end(): void {
     this.user = undefined;
     this.session++;
+    for (const unlink of this.tabLinks) unlink();
+    this.tabLinks = [];
+    this.ringer.mayChime = () => true;
     this.loop.stop();
     // What rings stays remembered for the next sign-in of this account on this device.
     this.ringer.reset();
@@ -201,7 +262,7 @@ export class OrderAlertController extends ChangeNotifier {
     const fresh = detectNewOrders(seen, read.ids);
     const noted = this.baseline?.note(read.ids) ?? false;
     if (fresh.length > 0) {
-      this.ringer.ring(fresh);
+      this.ringNew(fresh);
       this.askForRefresh();
     } else if (noted) {
       this.save();
@@ -219,7 +280,7 @@ export class OrderAlertController extends ChangeNotifier {
         // Only an order never shown here is news; a status push for a known one only re-reads.
         this.seen.seen.add(id);
         this.baseline?.note([id]);
-        this.ringer.ring([id]);
+        this.ringNew([id]);
         this.askForRefresh();
       }
     }

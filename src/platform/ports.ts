@@ -74,6 +74,16 @@ export abstract class PushPort {
   abstract onNotificationOpenedApp(listener: (m: PushMessage) => void): void;
   abstract getInitialMessage(): Promise<PushMessage | null>;
   abstract getToken(): Promise<string | null>;
+  /** The state of the connection that messages arrive on; undefined where the platform keeps its own. */
+  abstract connection(): PushConnection | undefined;
+  /** Hears each change of `connection()` (and each event on it). Returns the unsubscribe. */
+  abstract onConnectionChange(listener: () => void): () => void;
+}
+
+/** The web's push stream as the browser reports it, and the time (ms) of its last event. */
+export interface PushConnection {
+  state: 'connecting' | 'open' | 'reconnecting' | 'closed';
+  lastEventAt: number | undefined;
 }
 
 /** Prints an HTML page (device: the system print service; web: the browser's print dialog). */
@@ -85,6 +95,8 @@ export abstract class PrintPort {
   abstract printHtml(html: string, pageWidthMm: number): Promise<void>;
 }
 
+export type SoundOutcome = 'played' | 'blocked' | 'failed';
+
 /** The short alert chime of a new order. */
 export abstract class AlertSound {
   /**
@@ -92,8 +104,11 @@ export abstract class AlertSound {
    * of the user, so the web adapter unlocks its player here. Never rejects.
    */
   abstract unlock(): Promise<void>;
-  /** One chime; never rejects (a blocked or missing player only logs). */
-  abstract play(): Promise<void>;
+  /**
+   * One chime; never rejects. Resolves once the sound really started ('played'), or with why
+   * not: 'blocked' (the browser refuses sound until the user taps the page), 'failed'.
+   */
+  abstract play(): Promise<SoundOutcome>;
   abstract stop(): void;
 }
 
@@ -130,6 +145,8 @@ export interface OrderNotice {
   body: string;
   /** The order a tap opens; absent for several or a test entry. */
   orderId?: string;
+  /** Every order the notice stands for: the system shows no second notice of its own for them. */
+  orderIds?: readonly string[];
 }
 
 /**
@@ -142,11 +159,41 @@ export abstract class AlertNotices {
   /** Shows or updates the notice of the alerts ringing now; `onOpen` runs when it is clicked. */
   abstract show(notice: OrderNotice, onOpen: () => void): void;
   abstract clear(): void;
+  /**
+   * Sign-out: closes every notification the app has shown (push messages' own as well), so
+   * nothing of the account stays on screen; a click on one shown before only opens the app.
+   */
+  abstract closeAll(): void;
   abstract permission(): Promise<NoticePermission>;
   /** Asks for the permission (web: within the user's tap), or opens the system settings once denied. */
   abstract requestPermission(): Promise<NoticePermission>;
   abstract openSettings(): Promise<void>;
   abstract channel(): Promise<AlertChannelState>;
+}
+
+/** What one tab tells the other tabs of the same browser. */
+/** `account`: the signed-in user's id; tabs signed in as someone else ignore the news. */
+export type TabNews =
+  | { kind: 'signedOut' }
+  | { kind: 'ringing'; account: string; ids: readonly string[] }
+  | { kind: 'acknowledged'; account: string; ids: readonly string[] };
+
+/**
+ * Tabs of one browser acting as one (web: a broadcast channel, and a lock that picks the one
+ * tab that plays sound). The device runs one app: it hears nothing and always leads.
+ */
+export abstract class TabSync {
+  /** To every other tab; this tab does not hear its own news. */
+  abstract tell(news: TabNews): void;
+  /** Returns the unsubscribe. */
+  abstract hear(listener: (news: TabNews) => void): () => void;
+  /**
+   * While joined (a store user signed in), this tab competes to lead among the tabs of the
+   * same account. Returns the leave.
+   */
+  abstract join(account: string): () => void;
+  /** Whether this tab is the one that plays the chime. */
+  abstract isLeader(): boolean;
 }
 
 /** What the adapters need to know of the app (the platform layer imports nothing above it). */

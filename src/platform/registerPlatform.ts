@@ -14,6 +14,7 @@ import {
   PushPort,
   SecureStorage,
   SystemChrome,
+  TabSync,
   UrlLauncher,
   type PlatformSettings,
 } from './ports';
@@ -39,5 +40,6 @@ export function registerPlatform(
   registry.put(AppActivity, adapters.appActivity);
   registry.put(AlertNotices, adapters.alertNotices);
   registry.put(PhoneAlertSettings, adapters.phoneAlertSettings);
+  registry.put(TabSync, adapters.tabSync);
   if (adapters.push) registry.put(PushPort, adapters.push);
 }

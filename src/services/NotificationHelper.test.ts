@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccountData } from '../core/AccountData';
+import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
 import { DebugLog, PushPort, type PushMessage } from '../platform/ports';
 import { FakePushPort } from '../platform/testing/FakePushPort';
@@ -149,6 +151,22 @@ describe('tapped notification', () => {
     expect(navigation.open).toHaveBeenCalledTimes(1);
     expect(navigation.open).toHaveBeenCalledWith(target);
     expect(logLines).toContain('A notification was tapped in the background!');
+  });
+
+  it.each([
+    { name: 'signed out and nobody signed in since: only opens the app', signedInAgain: false, opens: 0 },
+    { name: 'someone signed in again since: opens the order', signedInAgain: true, opens: 1 },
+  ])('left from before a sign-out, $name', async ({ signedInAgain, opens }) => {
+    const account = new AccountData([]);
+    registry.put(AccountData, account);
+    registry.put(CurrentUser, {
+      userAppModel: signedInAgain ? { access: 'token-abcd' } : undefined,
+      clearUser: () => undefined,
+    });
+    await NotificationHelper.initialize();
+    account.clear();
+    push.tap({ data: { order_id: '57' } });
+    expect(navigation.open).toHaveBeenCalledTimes(opens);
   });
 });
 

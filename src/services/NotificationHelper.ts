@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { AccountData } from '../core/AccountData';
+import { CurrentUser } from '../core/CurrentUser';
 import { debugLog, errorText, last4, mapText } from '../core/log';
 import { navigation } from '../core/navigation';
 import { pushEvents } from '../core/pushEvents';
@@ -99,6 +101,12 @@ export class NotificationHelper {
   static _handleMessageOpenedApp(message: PushMessage): void {
     debugLog('A notification was tapped in the background!');
     debugLog(`Message data: ${mapText(message.data)}`);
+    // One left from an account that signed out only opens the app: it must not steer whoever
+    // signs in next to that account's order.
+    if (NotificationHelper._fromSignedOutAccount()) {
+      debugLog('The notification is from before a sign-out: opening the app only');
+      return;
+    }
     NotificationHelper._openTarget(message);
   }
 
@@ -138,6 +146,11 @@ export class NotificationHelper {
 
   static _navigateToNotifications(): void {
     void navigation.open(RouteHelper.notificationScreen);
+  }
+
+  private static _fromSignedOutAccount(): boolean {
+    if (!registry.has(AccountData) || !registry.find(AccountData).signedOutInThisRun) return false;
+    return !registry.has(CurrentUser) || registry.find(CurrentUser).userAppModel === undefined;
   }
 
   /** The order the message names, or else the notification list. */

@@ -6,6 +6,7 @@ import { CurrentOrders } from '../controllers/CurrentOrders';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { SessionRenewal } from '../controllers/SessionRenewal';
+import { followOtherTabsSignOut } from '../controllers/tabSignOut';
 import { StoreController } from '../controllers/StoreController';
 import { AuthRepo } from '../repos/AuthRepo';
 import { NotificationRepo } from '../repos/NotificationRepo';
@@ -56,6 +57,7 @@ export function loadingControllers(): void {
     ]),
   );
   registry.put(AppBarBanner, { View: SignedInBanners });
+  followOtherTabsSignOut();
 }
 
 /** Tests only. */

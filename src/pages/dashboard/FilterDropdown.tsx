@@ -200,61 +200,68 @@ export function FilterDropdown({
           color={AppColors.normalText}
         />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={close}
-        {...{ 'aria-label': label }}
-      >
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
-        <View
-          testID={`${testID}.list`}
-          // React Native's role list lacks "listbox"; the web build writes it as it is.
-          role={'listbox' as Role}
-          aria-label={label}
-          style={[styles.list, listPlacement(anchor, windowHeight, options.length)]}
+      {/* Mounted only while open: react-native-web's Modal adds its portal <div> to the body
+          while rendering, and a render that is never committed (the deferred first render of
+          each screen) leaves that <div>, with the listeners React puts on every portal, behind. */}
+      {open ? (
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={close}
+          {...{ 'aria-label': label }}
         >
-          <ScrollView bounces={false} contentContainerStyle={styles.listContent}>
-            {options.map((option, index) => {
-              const isSelected = option.value === selected;
-              return (
-                <Pressable
-                  key={option.testID}
-                  ref={(el) => {
-                    items.current[index] = el;
-                  }}
-                  testID={option.testID}
-                  role="option"
-                  aria-selected={isSelected}
-                  accessibilityLabel={option.label}
-                  onFocus={() => {
-                    active.current = index;
-                  }}
-                  onPress={() => choose(option.value)}
-                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-                >
-                  <Text style={[styles.itemText, isSelected && styles.itemSelected]} numberOfLines={1}>
-                    {option.label}
-                  </Text>
-                  {isSelected && <MaterialCommunityIcons name="check" size={18} color={AppColors.primary} />}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
+          <Pressable
+            testID={`${testID}.backdrop`}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+          <View
+            testID={`${testID}.list`}
+            // React Native's role list lacks "listbox"; the web build writes it as it is.
+            role={'listbox' as Role}
+            aria-label={label}
+            style={[styles.list, listPlacement(anchor, windowHeight, options.length)]}
+          >
+            <ScrollView bounces={false} contentContainerStyle={styles.listContent}>
+              {options.map((option, index) => {
+                const isSelected = option.value === selected;
+                return (
+                  <Pressable
+                    key={option.testID}
+                    ref={(el) => {
+                      items.current[index] = el;
+                    }}
+                    testID={option.testID}
+                    role="option"
+                    aria-selected={isSelected}
+                    accessibilityLabel={option.label}
+                    onFocus={() => {
+                      active.current = index;
+                    }}
+                    onPress={() => choose(option.value)}
+                    style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  >
+                    <Text style={[styles.itemText, isSelected && styles.itemSelected]} numberOfLines={1}>
+                      {option.label}
+                    </Text>
+                    {isSelected && (
+                      <MaterialCommunityIcons name="check" size={18} color={AppColors.primary} />
+                    )}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

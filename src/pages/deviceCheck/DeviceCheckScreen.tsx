@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
@@ -10,8 +10,10 @@ import {
   AlertNotices,
   AppActivity,
   PhoneAlertSettings,
+  PushPort,
   type AlertChannelState,
   type NoticePermission,
+  type PushConnection,
 } from '../../platform/ports';
 import { NotificationHelper } from '../../services/NotificationHelper';
 import { lastPushPriority } from '../../services/pushPriority';
@@ -60,9 +62,10 @@ export function DeviceCheckScreen() {
   const alert = useWatch(registry.find(OrderAlertController));
   const session = useWatch(registry.find(SessionRenewal));
   const [probed, setProbed] = useState<Probed>({});
-  const [soundTested, setSoundTested] = useState(false);
+  const [soundTesting, setSoundTesting] = useState(false);
   const bottom = useListBottomPadding(40);
   const shown = useRef(true);
+  const pushConnection = usePushConnection();
 
   const probe = useCallback(async () => {
     const notices = registry.has(AlertNotices) ? registry.find(AlertNotices) : undefined;
@@ -104,8 +107,10 @@ export function DeviceCheckScreen() {
       sessionExpired: session.expired,
       pushPriority: lastPushPriority(),
       phone: probed.phone,
+      pushConnection,
+      lastSound: alert.lastSound,
     },
-    soundTested,
+    soundTesting && alert.lastSound === undefined,
   );
 
   const askPermission = async () => {
@@ -157,7 +162,7 @@ export function DeviceCheckScreen() {
           label="Test Alert"
           onPress={() => {
             alert.testAlert();
-            setSoundTested(true);
+            setSoundTesting(true);
           }}
         />
       );
@@ -198,6 +203,17 @@ export function DeviceCheckScreen() {
       </ScrollView>
     </View>
   );
+}
+
+/** The push stream's state, followed while the screen is up (undefined on the device). */
+function usePushConnection(): PushConnection | undefined {
+  const push = registry.has(PushPort) ? registry.find(PushPort) : undefined;
+  const subscribe = useCallback(
+    (changed: () => void) => push?.onConnectionChange(changed) ?? (() => undefined),
+    [push],
+  );
+  // The adapter hands out a new object at each change, the same one in between.
+  return useSyncExternalStore(subscribe, () => push?.connection());
 }
 
 function RowButton({ id, label, onPress }: { id: string; label: string; onPress: () => unknown }) {

@@ -19,13 +19,14 @@ const healthy: DeviceFacts = {
     powerSaver: { kind: 'none' },
     volume: { kind: 'known', volume: 5, max: 7, ringer: 'normal' },
   },
+  lastSound: { outcome: 'played', at },
 };
 
-const row = (facts: Partial<DeviceFacts>, key: string, tested = false) =>
-  deviceCheckRows({ ...healthy, ...facts }, tested).find((r) => r.key === key)!;
+const row = (facts: Partial<DeviceFacts>, key: string, testing = false) =>
+  deviceCheckRows({ ...healthy, ...facts }, testing).find((r) => r.key === key)!;
 
-it('lists every row in order, all green on a healthy device once the sound is tested', () => {
-  const rows = deviceCheckRows(healthy, true);
+it('lists every row in order, all green on a healthy device once the sound has played', () => {
+  const rows = deviceCheckRows(healthy, false);
   expect(rows.map((r) => [r.label, r.mark, r.value])).toEqual([
     ['Notifications permission', 'green', 'granted'],
     ['Alert channel', 'green', 'ready, with sound'],
@@ -33,7 +34,7 @@ it('lists every row in order, all green on a healthy device once the sound is te
     ['Push connection', 'green', 'not applicable'],
     ['Last push received', 'green', '09:04:07'],
     ['Server connection', 'green', 'last read 09:04:07, 42 ms'],
-    ['Alert sound', 'green', 'tested'],
+    ['Alert sound', 'green', 'played 09:04:07'],
     ['Push priority', 'green', 'high'],
     ['Do Not Disturb', 'green', 'off (new orders are let through when on)'],
     ['Battery optimisation', 'green', 'exempt'],
@@ -87,6 +88,34 @@ it.each([
     mark: 'red',
     value: 'not connected',
   },
+  ...(
+    [
+      ['open', 'green', 'open, last event 09:04:07'],
+      ['connecting', 'amber', 'connecting…'],
+      ['reconnecting', 'red', 'reconnecting, last event 09:04:07'],
+      ['closed', 'red', 'closed, last event 09:04:07'],
+    ] as const
+  ).map(([state, mark, value]) => ({
+    name: `web stream ${state}, although a token is there`,
+    facts: { isWeb: true, pushConnection: { state, lastEventAt: at } },
+    key: 'connection',
+    mark,
+    value,
+  })),
+  {
+    name: 'chime refused by autoplay',
+    facts: { lastSound: { outcome: 'blocked' as const, at } },
+    key: 'sound',
+    mark: 'red',
+    value: 'blocked by the browser: tap anywhere',
+  },
+  {
+    name: 'chime failed',
+    facts: { lastSound: { outcome: 'failed' as const, at } },
+    key: 'sound',
+    mark: 'red',
+    value: 'could not play',
+  },
   {
     name: 'no push yet',
     facts: { lastPushAt: undefined },
@@ -114,10 +143,13 @@ it.each([
   if (mark === 'red') expect(r.fix).toEqual(expect.any(String));
 });
 
-it('asks for the sound test until it has run', () => {
-  expect(row({}, 'sound')).toMatchObject({
+it.each([
+  { name: 'before the test', testing: false, value: 'not tested yet' },
+  { name: 'tapped, play not yet answered', testing: true, value: 'playing…' },
+])('asks for the sound test until a chime really played: $name', ({ testing, value }) => {
+  expect(row({ lastSound: undefined }, 'sound', testing)).toMatchObject({
     mark: 'amber',
-    value: 'not tested yet',
+    value,
     fix: expect.stringContaining('Test Alert'),
   });
 });

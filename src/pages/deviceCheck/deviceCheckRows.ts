@@ -5,6 +5,8 @@ import type {
   DoNotDisturbState,
   MakerPowerSaverState,
   NoticePermission,
+  PushConnection,
+  SoundOutcome,
 } from '../../platform/ports';
 import type { PushPriorityRecord } from '../../services/pushPriority';
 import { clockText } from '../alert/LastUpdatedLine';
@@ -38,6 +40,10 @@ export interface DeviceFacts {
   pushPriority?: PushPriorityRecord;
   /** The phone's own settings; undefined while being read. */
   phone?: PhoneFacts;
+  /** The web push stream as the browser reports it; undefined where the platform keeps its own. */
+  pushConnection?: PushConnection;
+  /** The last chime this device played, or why it could not. */
+  lastSound?: { outcome: SoundOutcome; at: number };
 }
 
 export interface PhoneFacts {
@@ -131,6 +137,30 @@ function connectionRow(f: DeviceFacts): CheckRow {
   const label = 'Push connection';
   if (!f.isWeb) return { key: 'connection', label, mark: 'green', value: 'not applicable' };
   if (f.pushToken === undefined) return { key: 'connection', label, mark: 'amber', value: CHECKING };
+  const c = f.pushConnection;
+  const since = c?.lastEventAt === undefined ? '' : `, last event ${clockText(c.lastEventAt)}`;
+  switch (c?.state) {
+    case 'open':
+      return { key: 'connection', label, mark: 'green', value: `open${since}` };
+    case 'connecting':
+      return { key: 'connection', label, mark: 'amber', value: 'connecting…' };
+    case 'reconnecting':
+      return {
+        key: 'connection',
+        label,
+        mark: 'red',
+        value: `reconnecting${since}`,
+        fix: 'The server cannot be reached; the browser keeps trying. Check the network.',
+      };
+    case 'closed':
+      return {
+        key: 'connection',
+        label,
+        mark: 'red',
+        value: `closed${since}`,
+        fix: 'Check the network and reload the page.',
+      };
+  }
   if (!f.pushToken)
     return {
       key: 'connection',
@@ -179,13 +209,34 @@ function serverRow(f: DeviceFacts): CheckRow {
   return { key: 'server', label, mark: 'green', value: `last read ${clockText(at)}${latency}` };
 }
 
-const soundRow: CheckRow = {
-  key: 'sound',
-  label: 'Alert sound',
-  mark: 'amber',
-  value: 'not tested yet',
-  fix: 'Tap "Test Alert" and listen: turn the volume up if you hear nothing.',
-};
+/** Green only once a chime really started playing; a refused one says how to allow it. */
+function soundRow(f: DeviceFacts, testing: boolean): CheckRow {
+  const base = { key: 'sound', label: 'Alert sound' } as const;
+  switch (f.lastSound?.outcome) {
+    case 'played':
+      return { ...base, mark: 'green', value: `played ${clockText(f.lastSound.at)}` };
+    case 'blocked':
+      return {
+        ...base,
+        mark: 'red',
+        value: 'blocked by the browser: tap anywhere',
+        fix: 'Tap anywhere in the page once; the browser then allows the chime.',
+      };
+    case 'failed':
+      return {
+        ...base,
+        mark: 'red',
+        value: 'could not play',
+        fix: 'Check the sound output of this device, then tap "Test Alert" again.',
+      };
+  }
+  return {
+    ...base,
+    mark: 'amber',
+    value: testing ? 'playing…' : 'not tested yet',
+    fix: 'Tap "Test Alert" and listen: turn the volume up if you hear nothing.',
+  };
+}
 
 function priorityRow(f: DeviceFacts): CheckRow {
   const label = 'Push priority';
@@ -298,8 +349,8 @@ function volumeRow(f: DeviceFacts): CheckRow {
   return { key: 'volume', label, mark: 'green', value: `notifications ${v.volume} of ${v.max}` };
 }
 
-/** Every row of the device check, in order. */
-export function deviceCheckRows(facts: DeviceFacts, soundTested: boolean): CheckRow[] {
+/** Every row of the device check, in order; `soundTesting`: "Test Alert" tapped, no answer yet. */
+export function deviceCheckRows(facts: DeviceFacts, soundTesting: boolean): CheckRow[] {
   return [
     permissionRow(facts),
     channelRow(facts),
@@ -307,7 +358,7 @@ export function deviceCheckRows(facts: DeviceFacts, soundTested: boolean): Check
     connectionRow(facts),
     lastPushRow(facts),
     serverRow(facts),
-    soundTested ? { ...soundRow, mark: 'green', value: 'tested', fix: undefined } : soundRow,
+    soundRow(facts, soundTesting),
     priorityRow(facts),
     doNotDisturbRow(facts),
     batteryRow(facts),

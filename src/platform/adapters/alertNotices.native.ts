@@ -72,6 +72,13 @@ class NativeAlertNotices extends AlertNotices {
     })();
   }
 
+  closeAll(): void {
+    // Every notification of the app, the push service's own included.
+    notifee.cancelAllNotifications().catch((error: unknown) => {
+      console.log(`Notifications could not be closed: ${String(error)}`);
+    });
+  }
+
   async permission(): Promise<NoticePermission> {
     return permissionOf((await notifee.getNotificationSettings()).authorizationStatus);
   }

@@ -6,13 +6,10 @@ import {
   type PlatformSettings,
 } from '../ports';
 
+import { pageNotifications, type NotificationBook, type ShownNotification } from './webNotifications';
+
 const TITLE_FLIP_MS = 1000;
 const NOTIFICATION_TAG = 'order-alert';
-
-interface ShownNotification {
-  onclick: ((event: Event) => void) | null;
-  close(): void;
-}
 
 /** The parts of the browser these notices touch; tests hand in their own. */
 export interface WebNoticeDeps {
@@ -23,6 +20,7 @@ export interface WebNoticeDeps {
     show(title: string, options: NotificationOptions): ShownNotification;
   };
   focusWindow?: () => void;
+  book?: NotificationBook;
   setInterval?: (fn: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
 }
@@ -41,6 +39,7 @@ function browserDeps(): WebNoticeDeps {
             show: (title, options) => new Notification(title, options),
           },
     focusWindow: () => window.focus(),
+    book: pageNotifications,
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   };
@@ -86,17 +85,20 @@ export class WebAlertNotices extends AlertNotices {
     }
     const api = this.deps.notification;
     if (!api || api.permission !== 'granted' || (this.shown && this.shownCount === notice.count)) return;
+    const book = this.deps.book;
     try {
-      this.shown?.close();
+      if (this.shown) book.close(this.shown);
       const shown = api.show(notice.title, {
         body: notice.body,
         tag: NOTIFICATION_TAG,
         requireInteraction: true,
       });
+      book.add(shown);
+      book.cover(notice.orderIds ?? (notice.orderId ? [notice.orderId] : []));
       shown.onclick = () => {
         this.deps.focusWindow();
-        shown.close();
-        onOpen();
+        // Closed at sign-out: it only brings the page back.
+        if (book.close(shown)) onOpen();
       };
       this.shown = shown;
       this.shownCount = notice.count;
@@ -110,9 +112,15 @@ export class WebAlertNotices extends AlertNotices {
     this.flip = undefined;
     if (this.alertTitle !== '') this.setTitle(this.appTitle);
     this.alertTitle = '';
-    this.shown?.close();
+    if (this.shown) this.deps.book.close(this.shown);
+    this.deps.book.cover([]);
     this.shown = undefined;
     this.shownCount = 0;
+  }
+
+  closeAll(): void {
+    this.clear();
+    this.deps.book.closeAll();
   }
 
   private setTitle(title: string): void {

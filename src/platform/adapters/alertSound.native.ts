@@ -1,5 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
-import { AlertSound } from '../ports';
+import { AlertSound, type SoundOutcome } from '../ports';
 
 const CHIME = require('../../../assets/sounds/order_alert.wav') as number;
 
@@ -21,13 +21,15 @@ class NativeAlertSound extends AlertSound {
     }
   }
 
-  async play(): Promise<void> {
+  async play(): Promise<SoundOutcome> {
     try {
       const player = this.ensure();
       await player.seekTo(0);
       player.play();
+      return 'played';
     } catch (error) {
       console.log(`Alert sound could not play: ${String(error)}`);
+      return 'failed';
     }
   }
 

@@ -1,4 +1,4 @@
-import { AlertSound } from '../ports';
+import { AlertSound, type SoundOutcome } from '../ports';
 
 const CHIME = require('../../../assets/sounds/order_alert.wav') as string | number | { uri?: string };
 
@@ -59,14 +59,18 @@ class WebAlertSound extends AlertSound {
     }
   }
 
-  async play(): Promise<void> {
+  async play(): Promise<SoundOutcome> {
     const element = this.ensure();
-    if (!element) return;
+    if (!element) return 'failed';
     try {
       element.currentTime = 0;
+      // Resolves only once the sound is playing.
       await element.play();
+      return 'played';
     } catch (error) {
       console.log(`Alert sound blocked: ${String(error)}`);
+      // Autoplay refused until the user taps the page; anything else is a player that cannot play.
+      return (error as { name?: unknown } | null)?.name === 'NotAllowedError' ? 'blocked' : 'failed';
     }
   }
 

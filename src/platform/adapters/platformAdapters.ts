@@ -13,6 +13,7 @@ import type {
   PushPort,
   SecureStorage,
   SystemChrome,
+  TabSync,
   UrlLauncher,
 } from '../ports';
 import { createAlertNotices } from './alertNotices';
@@ -28,6 +29,7 @@ import { createPrint } from './print';
 import { createPush } from './push';
 import { createSecureStorage } from './secureStorage';
 import { createSystemChrome } from './systemChrome';
+import { createTabSync } from './tabSync';
 import { createUrlLauncher } from './urlLauncher';
 
 /** One adapter per platform facility for the running target (device or web). */
@@ -45,6 +47,7 @@ export interface PlatformAdapters {
   appActivity: AppActivity;
   alertNotices: AlertNotices;
   phoneAlertSettings: PhoneAlertSettings;
+  tabSync: TabSync;
   /** Absent while the target has no push client. */
   push?: PushPort;
 }
@@ -69,6 +72,7 @@ export function platformAdapters(settings: PlatformSettings): PlatformAdapters {
     appActivity: createAppActivity(),
     alertNotices: createAlertNotices(settings),
     phoneAlertSettings: createPhoneAlertSettings(),
+    tabSync: createTabSync(),
     // >>> Push messaging: the push client adapter of this target goes here (push: createPush(settings)).
     push: createPush(settings),
     // <<<

@@ -147,6 +147,15 @@ class NativePushPort extends PushPort {
     const token = await getToken(this.messaging);
     return token === '' ? null : token;
   }
+
+  connection(): undefined {
+    // The platform's messaging service keeps its own connection and does not report it.
+    return undefined;
+  }
+
+  onConnectionChange(): () => void {
+    return () => undefined;
+  }
 }
 
 export function createPush(_settings?: PlatformSettings): PushPort {

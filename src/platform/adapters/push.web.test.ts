@@ -139,6 +139,30 @@ describe('stream and token', () => {
     streams[0].fail(2);
     expect(await push.getToken()).toBeNull();
   });
+
+  it('reports the stream as the browser sees it, with the time of its last event', async () => {
+    let now = 1000;
+    const push = make({ now: () => now });
+    const states: string[] = [];
+    push.onConnectionChange(() => {
+      const c = push.connection()!;
+      states.push(`${c.state}@${c.lastEventAt}`);
+    });
+    expect(push.connection()).toEqual({ state: 'connecting', lastEventAt: undefined });
+    const ready = push.initializeApp();
+    streams[0].open();
+    await ready;
+    now = 2000;
+    streams[0].send({ data: {} });
+    // The server stops: the browser retries, then gives up.
+    now = 3000;
+    streams[0].fail(0);
+    now = 4000;
+    streams[0].open();
+    now = 5000;
+    streams[0].fail(2);
+    expect(states).toEqual(['open@1000', 'open@2000', 'reconnecting@3000', 'open@4000', 'closed@5000']);
+  });
 });
 
 it.each<{ name: string; event: object; message: PushMessage }>([

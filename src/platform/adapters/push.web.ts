@@ -1,5 +1,6 @@
-import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
+import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '../ports';
 import { last4 } from '../../core/log';
+import { pageNotifications, type NotificationBook } from './webNotifications';
 
 /**
  * Web: the demo server's push stream stands in for the platform messaging service. Each
@@ -26,6 +27,8 @@ export interface WebPushDeps {
   random?: (bytes: Uint8Array) => Uint8Array;
   /** Whether the user has just tapped or typed in the page (the sign-in button, say). */
   hasUserGesture?: () => boolean;
+  book?: NotificationBook;
+  now?: () => number;
 }
 
 export interface EventSourceLike {
@@ -98,6 +101,8 @@ function browserDeps(given: WebPushDeps): ResolvedDeps {
     random: (bytes) => crypto.getRandomValues(bytes),
     // Listens from the start, unless a test hands in its own.
     hasUserGesture: given.hasUserGesture ?? recentInput(window),
+    book: pageNotifications,
+    now: () => Date.now(),
   };
 }
 
@@ -139,6 +144,8 @@ class WebPushPort extends PushPort {
   private backgroundHandler: ((m: PushMessage) => Promise<void>) | undefined;
   private readonly messageListeners: ((m: PushMessage) => void)[] = [];
   private readonly openedListeners: ((m: PushMessage) => void)[] = [];
+  private readonly connectionListeners = new Set<() => void>();
+  private state: PushConnection = { state: 'connecting', lastEventAt: undefined };
 
   constructor(deps: WebPushDeps) {
     super();
@@ -170,18 +177,39 @@ class WebPushPort extends PushPort {
       source.onopen = () => {
         if (!this.opened) console.log(`Push stream open for token …${last4(token)}`);
         this.opened = true;
+        this.follow('open');
         resolve();
       };
-      // Before the first open this fails the set-up; later the browser retries by itself.
+      // Before the first open this fails the set-up; later the browser retries by itself
+      // (readyState back to CONNECTING) unless it has given up (CLOSED).
       source.onerror = () => {
+        this.follow(source.readyState === CLOSED ? 'closed' : 'reconnecting');
         if (!this.opened) reject(new Error('Push stream could not be opened'));
       };
       source.onmessage = (event) => {
+        this.follow('open');
         const message = parseStreamMessage(String(event.data));
         if (message) this.receive(message);
       };
     });
     return this.connecting;
+  }
+
+  /** What the stream did just now, as the browser reports it. */
+  private follow(state: PushConnection['state']): void {
+    this.state = { state, lastEventAt: this.deps.now() };
+    for (const l of [...this.connectionListeners]) l();
+  }
+
+  connection(): PushConnection {
+    return this.state;
+  }
+
+  onConnectionChange(listener: () => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => {
+      this.connectionListeners.delete(listener);
+    };
   }
 
   private receive(message: PushMessage): void {
@@ -198,6 +226,9 @@ class WebPushPort extends PushPort {
     const api = this.deps.notifications;
     const n = message.notification;
     if (!n || !api || api.permission !== 'granted') return;
+    // The order's own alert (which heard this message first) already shows it: one per order.
+    const orderId = message.data.order_id ?? '';
+    if (orderId !== '' && this.deps.book.covers(orderId)) return;
     let shown: NotificationLike;
     try {
       shown = api.show(n.title ?? this.deps.appTitle, { body: n.body ?? '', tag: message.messageId });
@@ -205,9 +236,11 @@ class WebPushPort extends PushPort {
       // Some browsers (Chrome on Android) only show notifications through a service worker.
       return;
     }
+    this.deps.book.add(shown);
     shown.onclick = () => {
       this.deps.focusWindow();
-      shown.close();
+      // One closed at sign-out only brings the page back: it steers nobody's next sign-in.
+      if (!this.deps.book.close(shown)) return;
       for (const l of this.openedListeners) l(message);
     };
   }

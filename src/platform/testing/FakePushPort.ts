@@ -1,5 +1,5 @@
 // Test double of the push client; tests only.
-import { PushPort, type PushAuthorization, type PushMessage } from '../ports';
+import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '../ports';
 
 type Step =
   | 'initializeApp'
@@ -82,5 +82,19 @@ export class FakePushPort extends PushPort {
   }
   getToken(): Promise<string | null> {
     return this.step('getToken');
+  }
+  /** What `connection()` answers; `setConnection` changes it and tells the listeners. */
+  connectionState: PushConnection | undefined = undefined;
+  readonly connectionListeners = new Set<() => void>();
+  setConnection(state: PushConnection | undefined): void {
+    this.connectionState = state;
+    for (const l of [...this.connectionListeners]) l();
+  }
+  connection(): PushConnection | undefined {
+    return this.connectionState;
+  }
+  onConnectionChange(listener: () => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
   }
 }

@@ -5,20 +5,26 @@ import {
   AppActivity,
   KeepAwake,
   NetworkState,
+  TabSync,
   type AlertChannelState,
   type NoticePermission,
   type OrderNotice,
+  type SoundOutcome,
+  type TabNews,
 } from '../ports';
 
 export class FakeAlertSound extends AlertSound {
   plays = 0;
   stops = 0;
   unlocks = 0;
+  /** What each play answers. */
+  outcome: SoundOutcome = 'played';
   async unlock(): Promise<void> {
     this.unlocks++;
   }
-  async play(): Promise<void> {
+  async play(): Promise<SoundOutcome> {
     this.plays++;
+    return this.outcome;
   }
   stop(): void {
     this.stops++;
@@ -80,9 +86,14 @@ export class FakeAlertNotices extends AlertNotices {
     this.shown = notice;
     this.onOpen = onOpen;
   }
+  closedAll = 0;
   clear(): void {
     this.shown = undefined;
     this.onOpen = undefined;
+  }
+  closeAll(): void {
+    this.closedAll++;
+    this.clear();
   }
   async permission(): Promise<NoticePermission> {
     return this.permissionAnswer;
@@ -96,5 +107,43 @@ export class FakeAlertNotices extends AlertNotices {
   }
   async channel(): Promise<AlertChannelState> {
     return this.channelAnswer;
+  }
+}
+
+/**
+ * Tabs of one browser for tests: every FakeTabSync made on the same `bus` hears what the
+ * others tell (at once, not itself); the first joined tab of an account leads until it leaves.
+ */
+export class FakeTabBus {
+  readonly tabs: FakeTabSync[] = [];
+  readonly joined: { tab: FakeTabSync; account: string }[] = [];
+}
+
+export class FakeTabSync extends TabSync {
+  readonly told: TabNews[] = [];
+  private readonly listeners = new Set<(news: TabNews) => void>();
+  constructor(readonly bus = new FakeTabBus()) {
+    super();
+    bus.tabs.push(this);
+  }
+  tell(news: TabNews): void {
+    this.told.push(news);
+    for (const tab of this.bus.tabs) if (tab !== this) for (const l of [...tab.listeners]) l(news);
+  }
+  hear(listener: (news: TabNews) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  join(account: string): () => void {
+    const entry = { tab: this, account };
+    this.bus.joined.push(entry);
+    return () => {
+      const at = this.bus.joined.indexOf(entry);
+      if (at >= 0) this.bus.joined.splice(at, 1);
+    };
+  }
+  isLeader(): boolean {
+    const mine = this.bus.joined.find((j) => j.tab === this);
+    return mine !== undefined && this.bus.joined.find((j) => j.account === mine.account) === mine;
   }
 }
