@@ -23,7 +23,12 @@ class RingLog extends DebugLog {
 export const benchLog = new RingLog();
 registry.put(DebugLog, benchLog);
 
-function clientFor(bytes: Uint8Array): ApiClient {
+/**
+ * A received reply. `text`, where given, is what the platform's fetch hands over from `text()`
+ * (on the device it decodes natively, off the JavaScript thread); the client takes the route
+ * its platform takes.
+ */
+function clientFor(bytes: Uint8Array, text?: string): ApiClient {
   const reply: FetchReply = {
     status: 200,
     statusText: 'OK',
@@ -31,12 +36,13 @@ function clientFor(bytes: Uint8Array): ApiClient {
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   };
+  if (text !== undefined) reply.text = async () => text;
   return new ApiClient('http://bench.invalid/api/', 30_000, { fetch: async () => reply });
 }
 
 /** Bytes to models through the app's code; the held log lines are left for `writeHeldLogLines`. */
-export async function readCurrentOrders(bytes: Uint8Array): Promise<number> {
-  const client = clientFor(bytes);
+export async function readCurrentOrders(bytes: Uint8Array, text?: string): Promise<number> {
+  const client = clientFor(bytes, text);
   const repo = {
     getListCurrentOrders: () => client.getData('orders/current-our-store?page=0&store=', {}),
   } as unknown as OrderRepo;

@@ -409,8 +409,27 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
   return media.parameters.charset === undefined && isJsonType(media) ? 'iso-8859-1' : undefined;
 }
 
-/** A streaming strict decoder of the engine, when it has one (undefined on Hermes). */
-export const openUtf8Stream = probeUtf8Stream(engine.TextDecoder);
+/**
+ * True for a function the engine itself provides. An app runtime may install a decoder written
+ * in JavaScript in place of the engine's (the device's does): it passes the probes, but decoding
+ * with it costs the JavaScript thread more than the platform's native decoding of the body.
+ */
+export function isEngineFunction(fn: unknown): boolean {
+  if (typeof fn !== 'function') return false;
+  try {
+    return /\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A streaming strict decoder, when the engine has one of its own that passes the probes (the
+ * browser's); undefined elsewhere, where the device's fetch decodes the body natively instead.
+ */
+export const openUtf8Stream = probeUtf8Stream(
+  isEngineFunction(engine.TextDecoder) ? engine.TextDecoder : undefined,
+);
 
 /**
  * Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes.
