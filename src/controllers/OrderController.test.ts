@@ -48,6 +48,20 @@ beforeEach(() => {
   controller.subscribe(() => notified++);
 });
 
+it('joins a current-orders read under way instead of sending a second one', async () => {
+  const held = client.defer();
+  const first = controller.getListCurrentOrder();
+  const second = controller.getListCurrentOrder();
+  expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(1);
+  held.resolve(ok({ orders: [order(7)] }));
+  expect(await second).toBe(await first);
+  expect(controller.listCurrentOrders.map((o) => o.id)).toEqual(['7']);
+  // Once it is answered, the next read is sent anew.
+  answerAlways(ok({ orders: [] }));
+  await controller.getListCurrentOrder();
+  expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(2);
+});
+
 it('starts with empty lists, no detail, zero figures and no change in flight', () => {
   expect(controller).toMatchObject({
     listCurrentOrders: [],

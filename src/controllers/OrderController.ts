@@ -70,13 +70,24 @@ export class OrderController extends ChangeNotifier {
   private latestDashRequest = 0;
   /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
   private session = 0;
+  /** The current-orders read under way, which a second caller joins. */
+  private currentRead: Promise<ResponseModel> | undefined;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
   }
 
+  /**
+   * Reads the current orders. A read still under way is joined, not sent twice: the tap that
+   * opens the list sends it before the screen is built, and the screen's own load joins it.
+   */
   getListCurrentOrder(): Promise<ResponseModel> {
-    return this.fetchList('current');
+    if (this.currentRead) return this.currentRead;
+    const read = this.fetchList('current').finally(() => {
+      if (this.currentRead === read) this.currentRead = undefined;
+    });
+    this.currentRead = read;
+    return read;
   }
 
   getListHistoryOrder(): Promise<ResponseModel> {
@@ -90,6 +101,7 @@ export class OrderController extends ChangeNotifier {
    */
   clear(): void {
     this.session++;
+    this.currentRead = undefined;
     this.latestDashRequest++;
     this.listCurrentOrders = [];
     this.listHistoryOrders = [];
