@@ -9,6 +9,9 @@ import { parseInteger, parseReal } from '../core/numberText';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 
+/** How long a read sent ahead of its screen waits to be taken by that screen's first load. */
+const READ_AHEAD_KEPT_MS = 5_000;
+
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
 
 /** The server's "detail" text, else the fallback; throws when the body is not an object. */
@@ -72,22 +75,37 @@ export class OrderController extends ChangeNotifier {
   private session = 0;
   /** The current-orders read under way, which a second caller joins. */
   private currentRead: Promise<ResponseModel> | undefined;
+  /** A read sent ahead of the screen that shows it, kept for that screen's first load. */
+  private readAhead: { read: Promise<ResponseModel>; at: number } | undefined;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
   }
 
   /**
-   * Reads the current orders. A read still under way is joined, not sent twice: the tap that
-   * opens the list sends it before the screen is built, and the screen's own load joins it.
+   * Reads the current orders. A read still under way is joined, not sent twice; a read sent
+   * ahead (`readCurrentOrdersAhead`) in the last few seconds is taken as it is, answered or not.
    */
   getListCurrentOrder(): Promise<ResponseModel> {
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
+    if (ahead && Date.now() - ahead.at <= READ_AHEAD_KEPT_MS) return ahead.read;
     if (this.currentRead) return this.currentRead;
     const read = this.fetchList('current').finally(() => {
       if (this.currentRead === read) this.currentRead = undefined;
     });
     this.currentRead = read;
     return read;
+  }
+
+  /**
+   * Sends the current-orders read now, for the screen about to open: the tap that opens the list
+   * calls this, so the reply is on its way while the screen is built, and that screen's first
+   * load takes this read instead of sending another.
+   */
+  readCurrentOrdersAhead(): void {
+    const read = this.getListCurrentOrder();
+    this.readAhead = { read, at: Date.now() };
   }
 
   getListHistoryOrder(): Promise<ResponseModel> {
@@ -102,6 +120,7 @@ export class OrderController extends ChangeNotifier {
   clear(): void {
     this.session++;
     this.currentRead = undefined;
+    this.readAhead = undefined;
     this.latestDashRequest++;
     this.listCurrentOrders = [];
     this.listHistoryOrders = [];

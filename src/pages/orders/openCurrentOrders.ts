@@ -5,9 +5,9 @@ import { registry } from '../../core/registry';
 
 /**
  * Opens the current orders with their read already sent: the reply is on its way while the
- * screen is built, rather than from the screen's first render on (its load joins this read).
+ * screen is built, rather than from the screen's first render on (its first load takes this read).
  */
 export function openCurrentOrders(): Promise<unknown> {
-  void registry.find(OrderController).getListCurrentOrder();
+  registry.find(OrderController).readCurrentOrdersAhead();
   return navigation.open(RouteHelper.currentOrders);
 }
