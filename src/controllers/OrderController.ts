@@ -105,6 +105,8 @@ export class OrderController extends ChangeNotifier {
    */
   readCurrentOrdersAhead(): void {
     const read = this.getListCurrentOrder();
+    // Its failure is the screen's to handle when it takes the read, not an unhandled one now.
+    read.catch(() => undefined);
     this.readAhead = { read, at: Date.now() };
   }
 
