@@ -107,7 +107,17 @@ async function main(): Promise<void> {
           .join('\n')}`,
       );
     }
-    const out = execFileSync(vm, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 20 });
+    let out: string;
+    let compiled = `hermesc ${installedVersion('hermes-compiler')} -O bytecode`;
+    try {
+      out = execFileSync(vm, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 20, stdio: 'pipe' });
+    } catch (error) {
+      // A VM of another bytecode version than the installed compiler's (HERMES_VM set to the
+      // next line's VM before the app moves to it) runs the source with its own compiler.
+      if (!/Wrong bytecode version/.test(String((error as { stderr?: Buffer }).stderr ?? ''))) throw error;
+      compiled = "the VM's own compiler, from source (-O)";
+      out = execFileSync(vm, ['-O', '-w', source], { encoding: 'utf8', maxBuffer: 1 << 20 });
+    }
     const result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
       route: string;
       search: string;
@@ -120,7 +130,7 @@ async function main(): Promise<void> {
     if (result.error) throw new Error(result.error);
     const { large, small } = result;
     console.log(
-      `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, hermesc ${installedVersion('hermes-compiler')}); ` +
+      `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, ${compiled}); ` +
         `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", exponent search "${result.search}"`,
     );
     for (const f of [large, small]) {
