@@ -13,7 +13,9 @@
  *    splash waits a fixed 2 s before leaving: the headline is this figure less those 2 s, as the
  *    median of each round's ratio to the blank app;
  *  - app, splash (information): the page's first contentful paint, which is the static splash
- *    that index.html paints before its scripts.
+ *    that index.html paints before its scripts;
+ *  - a returning user: signed in once in a fresh context, the HTTP cache emptied, the app opened
+ *    again: the first frame with the dashboard's three figures filled in.
  * The app's loads run with the notification permission already answered ("granted"), as for a
  * returning user. A first visit with the question still open is timed as well, to the splash
  * only.
@@ -41,6 +43,8 @@ const RATIO_TARGET = 1.5;
 const LOGIN_BYTES_TARGET_KIB = 450;
 const BUNDLE_TARGET_KIB = 170;
 const SPLASH_PAUSE_MS = 2000;
+const DEMO_EMAIL = 'demo@store.test';
+const DEMO_PASSWORD = 'Demo-1234';
 const EXPORT_LIMIT_MS = 10 * 60_000;
 const LOAD_LIMIT_MS = 30_000;
 const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
@@ -119,7 +123,11 @@ function bundlesOf(dist: string): Bundles {
 }
 
 /** An element by selector (every one of a list, laid out when `laidOut`) or text; or the first contentful paint. */
-type Target = { css: string; laidOut?: boolean } | { text: string } | { paint: 'first-contentful-paint' };
+type Target =
+  | { css: string; laidOut?: boolean }
+  | { text: string }
+  | { paint: 'first-contentful-paint' }
+  | { filled: string[] };
 type Marks = Record<string, number>;
 
 /**
@@ -141,7 +149,12 @@ const MARKS_SCRIPT = `(targets) => {
     }).observe({ type: 'paint', buffered: true });
   }
   const present = (t) =>
-    t.css !== undefined
+    t.filled !== undefined
+      ? t.filled.every((css) => {
+          const text = document.querySelector(css)?.textContent?.trim() ?? '';
+          return text !== '' && text !== '...';
+        })
+      : t.css !== undefined
       ? t.css.split(',').every((css) => document.querySelector(css) !== null)
       : document.evaluate('//*[text()=' + JSON.stringify(t.text) + ']', document, null, 9, null).singleNodeValue !== null;
   const laidOut = (t) =>
@@ -165,6 +178,11 @@ const MARKS_SCRIPT = `(targets) => {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }`;
+
+/** The dashboard's three figures, loaded (they read "..." meanwhile). */
+const FIGURES: Target = {
+  filled: ['sales', 'orders', 'current'].map((name) => `[data-testid="dashboard.stat.${name}.value"]`),
+};
 
 const LOGIN_USABLE: Target = {
   css: '[data-testid="login.email"],[data-testid="login.password"]',
@@ -212,6 +230,41 @@ async function loadCold(
     );
     const atLastMark = bytes;
     return { marks: await page.evaluate<Marks>('window.__benchMarks'), bytes: atLastMark };
+  } finally {
+    await browser.closeContext(context);
+  }
+}
+
+/**
+ * A returning user: signed in once through the form in a fresh context (so the credentials are
+ * saved), then the HTTP cache emptied and the app opened again; times, from that navigation,
+ * the first frame with the dashboard's three figures filled in.
+ */
+async function loadReturning(browser: BareBrowser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await browser.send('Browser.grantPermissions', {
+      origin: new URL(url).origin,
+      permissions: ['notifications'],
+      browserContextId: context,
+    });
+    const page = await browser.newPage(context);
+    await page.goto(url);
+    await page.type('[data-testid="login.email"] input, input[data-testid="login.email"]', DEMO_EMAIL);
+    await page.type(
+      '[data-testid="login.password"] input, input[data-testid="login.password"]',
+      DEMO_PASSWORD,
+    );
+    await page.click('[data-testid="login.submit"]');
+    await page.waitFor(`document.querySelector('[data-testid="dashboard.stat.sales.value"]')`, LOAD_LIMIT_MS);
+    await page.send('Network.clearBrowserCache');
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${MARKS_SCRIPT})(${JSON.stringify({ figures: FIGURES })});`,
+    });
+    await page.goto(url);
+    await page.waitFor(`typeof window.__benchMarks?.figures === 'number'`, LOAD_LIMIT_MS);
+    return await page.evaluate<number>('window.__benchMarks.figures');
   } finally {
     await browser.closeContext(context);
   }
@@ -269,6 +322,7 @@ async function main() {
       splash: [] as number[],
       login: [] as number[],
       firstVisit: [] as number[],
+      returning: [] as number[],
       loginBytes: [] as number[],
     };
     try {
@@ -282,7 +336,9 @@ async function main() {
           { grantNotifications: true },
         );
         const first = await loadCold(browser, appServer.url, { splash: { paint: 'first-contentful-paint' } });
+        const returning = await loadReturning(browser, appServer.url);
         if (round === 0) continue;
+        samples.returning.push(returning);
         samples.blank.push(b.marks.ready);
         samples.splash.push(a.marks.splash);
         samples.login.push(a.marks.login);
@@ -336,6 +392,13 @@ async function main() {
       result: `${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}`,
       ratio: pairedRatio(samples.firstVisit),
       leavesOut: 'the same',
+    });
+    printRow({
+      figure: "A returning user (saved credentials, cold HTTP cache): the dashboard's three figures painted",
+      baseline: 'the same blank app',
+      result: `${ms(median(samples.returning))} ${range(samples.returning)}`,
+      ratio: pairedRatio(samples.returning),
+      leavesOut: 'the same; the demo server answers the figures at once',
     });
     const loginKib = median(samples.loginBytes) / 1024;
     printRow({
