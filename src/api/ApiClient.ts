@@ -207,9 +207,9 @@ async function bytesOf(reply: FetchReply): Promise<Uint8Array> {
 }
 
 /**
- * The body's bytes and its UTF-8 text decoded as the chunks come in: on a long reply the
- * decoding then overlaps the arrival instead of following it. The bytes are kept for bytes that
- * are not UTF-8, which are read as on the other routes.
+ * The body's UTF-8 text decoded as the chunks come in: on a long reply the decoding then overlaps
+ * the arrival instead of following it. The bytes are joined only when they are not valid UTF-8,
+ * to be read as on the other routes.
  */
 async function streamBody(
   reader: BodyReader,
@@ -225,6 +225,8 @@ async function streamBody(
     length += value.length;
     stream.push(value);
   }
+  const utf8 = stream.end();
+  if (utf8 !== undefined) return { bytes: NO_BYTES, utf8 };
   const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
   if (chunks.length !== 1) {
     let at = 0;
@@ -233,7 +235,7 @@ async function streamBody(
       at += chunk.length;
     }
   }
-  return { bytes, utf8: stream.end() };
+  return { bytes };
 }
 
 /** The Content-Type that goes out names its charset; the body is always UTF-8. */
