@@ -61,6 +61,7 @@ interface Figures {
   bytes: number;
   base: number;
   device: number;
+  streamed: number;
   logs: number;
   scan: number;
   parse: number;
@@ -89,7 +90,12 @@ async function main(): Promise<void> {
       target: 'es2020',
       platform: 'neutral',
       mainFields: ['main', 'module'],
-      define: { 'process.env.NODE_ENV': '"production"', EXPO_TEXT_DECODER: String(expoDecoder) },
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        __DEV__: 'false',
+        global: 'globalThis',
+        EXPO_TEXT_DECODER: String(expoDecoder),
+      },
       logLevel: 'warning',
     });
     const source = path.join(work, 'reader.js');
@@ -139,7 +145,8 @@ async function main(): Promise<void> {
           `(${(f.device / f.base).toFixed(2)}x), then the held log lines ${ms(f.logs)}; of it: U+FFFD scan ${ms(f.scan)}, ` +
           `parseJson ${ms(f.parse)} (${(f.parse / f.base).toFixed(2)}x), the rest (models, log line) ${ms(f.device - f.parse - f.scan)}; ` +
           `bytes route's strict decode ${ms(f.decode)} (${(f.decode / f.base).toFixed(2)}x); ` +
-          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)} (medians of 9)`,
+          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)}; ` +
+          `the route taken before (the body streamed through the runtime's decoder) ${ms(f.streamed)} (${(f.streamed / f.base).toFixed(2)}x) (medians of 9)`,
       );
     }
     printRow({
@@ -149,6 +156,13 @@ async function main(): Promise<void> {
       ratio: large.device / large.base,
       target: TARGET,
       leavesOut: `network, the native decode off the JavaScript thread; log lines written after the first card (+${ms(large.logs)})`,
+    });
+    printRow({
+      figure: `Hermes (${why.split(',')[0]}): 5,000-order reply, the route taken before (streamed through the runtime's decoder)`,
+      baseline: 'the same JSON.parse',
+      result: ms(large.streamed),
+      ratio: large.streamed / large.base,
+      leavesOut: 'the same; 64 KiB chunks handed over at once',
     });
     printRow({
       figure: `Hermes (${why.split(',')[0]}): 50-order reply, device path to models`,

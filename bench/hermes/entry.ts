@@ -6,7 +6,7 @@
  */
 import './deviceRuntime';
 import { platformRoute } from '../../src/api/ApiClient';
-import { decodeUtf8 } from '../../src/api/charset';
+import { decodeUtf8, probeUtf8Stream } from '../../src/api/charset';
 import { EXPONENT_SEARCH, firstExponentMark, parseJson } from '../../src/core/json';
 import { makeOrdersReply } from '../orderFixtures';
 import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
@@ -14,6 +14,9 @@ import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
 declare const print: (line: string) => void;
 
 const ROUNDS = 9;
+const utf8Stream = probeUtf8Stream(
+  (globalThis as { TextDecoder?: Parameters<typeof probeUtf8Stream>[0] }).TextDecoder,
+);
 
 /** UTF-8 bytes of the text (the engine has no TextEncoder): not timed. */
 function utf8(s: string): Uint8Array {
@@ -55,6 +58,7 @@ interface Figures {
   bytes: number;
   base: number;
   device: number;
+  streamed: number;
   logs: number;
   scan: number;
   parse: number;
@@ -71,6 +75,7 @@ async function measure(orders: number, times: number): Promise<Figures> {
     bytes: [],
     base: [],
     device: [],
+    streamed: [],
     logs: [],
     scan: [],
     parse: [],
@@ -86,6 +91,11 @@ async function measure(orders: number, times: number): Promise<Figures> {
       read = await readCurrentOrders(bytes, text);
     });
     const logs = await timed(1, writeHeldLogLines);
+    // The route the device took before: the body streamed through the runtime's decoder.
+    const streamed = await timed(times, async () => {
+      await readCurrentOrders(bytes, undefined, { route: 'stream', utf8Stream, chunkBytes: 65_536 });
+    });
+    writeHeldLogLines();
     // Its parts alone, for the breakdown; the decode is the bytes route (other charsets, U+FFFD).
     const scan = await timed(times, () => text.indexOf('\ufffd'));
     const parse = await timed(times, () => parseJson(text));
@@ -97,6 +107,7 @@ async function measure(orders: number, times: number): Promise<Figures> {
     const round_: Partial<Record<keyof Figures, number>> = {
       base,
       device,
+      streamed,
       logs,
       scan,
       parse,

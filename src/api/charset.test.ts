@@ -2,6 +2,7 @@ import {
   decodeReplyText,
   decodeUtf8,
   decodeUtf8Loop,
+  isPlatformDecoder,
   parseMediaType,
   probeNativeUtf8,
   probeUriUtf8,
@@ -232,5 +233,22 @@ describe('the two strict UTF-8 routes', () => {
     },
   ])('leaves the URI decoder out for $name', ({ escapeFn, decodeComponent }) => {
     expect(probeUriUtf8(escapeFn, decodeComponent)).toBeUndefined();
+  });
+});
+
+describe('isPlatformDecoder', () => {
+  class Installed {}
+  Object.defineProperty(Installed, Symbol.for('expo.builtin'), { value: true });
+  it.each([
+    { name: 'a function the engine runs natively', fn: Math.max, own: true },
+    {
+      name: "a decoder written in JavaScript that is the platform's (Node's)",
+      fn: class Decoder {},
+      own: true,
+    },
+    { name: "one the app's runtime installed in the platform's place", fn: Installed, own: false },
+    { name: 'none', fn: undefined, own: false },
+  ])('$name: $own', ({ fn, own }) => {
+    expect(isPlatformDecoder(fn)).toBe(own);
   });
 });

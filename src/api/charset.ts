@@ -293,6 +293,26 @@ export function probeUtf8Stream(Decoder: DecoderConstructor | undefined): (() =>
   return open;
 }
 
+/** What the device's app runtime (Expo) marks each global it installs with. */
+const RUNTIME_INSTALLED = Symbol.for('expo.builtin');
+
+/**
+ * True for a decoder the platform itself provides: one the engine runs natively, or any other
+ * that no app runtime put in place of the platform's. The device's runtime installs its own
+ * decoder, written in JavaScript, in place of whatever the engine has (and marks it): it passes
+ * the probes, but decoding with it costs the JavaScript thread more than the platform's native
+ * decoding of the body.
+ */
+export function isPlatformDecoder(fn: unknown): boolean {
+  if (typeof fn !== 'function') return false;
+  try {
+    if (/\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn))) return true;
+  } catch {
+    // A function whose text cannot be read is judged by the mark alone.
+  }
+  return (fn as unknown as Record<symbol, unknown>)[RUNTIME_INSTALLED] !== true;
+}
+
 const engine = globalThis as {
   TextDecoder?: DecoderConstructor;
   escape?: Escape;
@@ -304,7 +324,7 @@ const engine = globalThis as {
  * 5,000-order reply in about 1.2x the time of the URI route); that decoder only after them.
  */
 const nativeUtf8 =
-  (isEngineFunction(engine.TextDecoder) ? probeNativeUtf8(engine.TextDecoder) : undefined) ??
+  (isPlatformDecoder(engine.TextDecoder) ? probeNativeUtf8(engine.TextDecoder) : undefined) ??
   probeUriUtf8(engine.escape, engine.decodeURIComponent) ??
   probeNativeUtf8(engine.TextDecoder);
 
@@ -417,25 +437,11 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
 }
 
 /**
- * True for a function the engine itself provides. An app runtime may install a decoder written
- * in JavaScript in place of the engine's (the device's does): it passes the probes, but decoding
- * with it costs the JavaScript thread more than the platform's native decoding of the body.
- */
-export function isEngineFunction(fn: unknown): boolean {
-  if (typeof fn !== 'function') return false;
-  try {
-    return /\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn));
-  } catch {
-    return false;
-  }
-}
-
-/**
  * A streaming strict decoder, when the engine has one of its own that passes the probes (the
  * browser's); undefined elsewhere, where the device's fetch decodes the body natively instead.
  */
 export const openUtf8Stream = probeUtf8Stream(
-  isEngineFunction(engine.TextDecoder) ? engine.TextDecoder : undefined,
+  isPlatformDecoder(engine.TextDecoder) ? engine.TextDecoder : undefined,
 );
 
 /**
