@@ -101,7 +101,7 @@ describe('the two strict UTF-8 routes', () => {
     { route: 'the loop', decode: decodeUtf8Loop },
     // Node's decoder honours `fatal`, so the probe hands it out here.
     { route: "the engine's decoder", decode: engine ?? (() => 'no engine decoder') },
-    // The route of engines without a strict decoder (Hermes without TextDecoder).
+    // The route of engines without a strict decoder of their own (the device's Hermes).
     { route: "the engine's URI decoder", decode: uri ?? (() => 'no URI decoder') },
   ];
 

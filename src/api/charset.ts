@@ -217,11 +217,11 @@ function ifStrict(decode: Utf8Decode, sample: readonly number[], expected: strin
 type Escape = (text: string) => string;
 
 /**
- * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder:
- * the bytes become one character each (natively, in chunks), `escape` writes every character
+ * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder of
+ * their own (the device's runtime puts one written in JavaScript in its place): the bytes become one character each (natively, in chunks), `escape` writes every character
  * above 0x7F (and "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the
  * language requires it to refuse when they are not valid UTF-8. Every step runs natively: on
- * an interpreter without a decoder this is several times faster than the loop. Undefined when
+ * an interpreter this is faster than the loop and than a decoder written in JavaScript. Undefined when
  * either function is missing or fails the same probe as the engine's decoder.
  */
 export function probeUriUtf8(
