@@ -30,7 +30,17 @@ const ICON_SETS = new Set([
 const ICON_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
 const iconFontSubset = path.join(__dirname, 'assets', 'generated', 'MaterialCommunityIcons.ttf');
 
+// One copy of each colour package: Paper's colour helper brings its own older copies of
+// color-convert and color-name, which would be bundled beside the project's. The newer ones give
+// the same results for every conversion Paper's helper makes (they differ only in the HCG hue
+// and the grey model's conversions, which it never asks for).
+const PAPER_COLOR = `${path.sep}react-native-paper${path.sep}node_modules${path.sep}color`;
+const ONE_COPY = new Set(['color-convert', 'color-name']);
+const projectRoot = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ONE_COPY.has(moduleName) && context.originModulePath.includes(PAPER_COLOR))
+    return context.resolveRequest({ ...context, originModulePath: projectRoot }, moduleName, platform);
   if (ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
     return { type: 'sourceFile', filePath: appIcons };
   if (ICON_FONT.test(moduleName)) return { type: 'assetFiles', filePaths: [iconFontSubset] };

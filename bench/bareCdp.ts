@@ -140,8 +140,28 @@ export class BareBrowser {
     for (const waiting of this.pending.values()) clearTimeout(waiting.timer);
     this.child.kill('SIGTERM');
     await this.exited;
-    // The browser's helper processes may still be writing into the profile for a moment.
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    await removeProfile(this.profile);
+  }
+}
+
+/**
+ * Removes a browser profile. The browser's helper processes may go on writing into it for a
+ * while after the browser itself has exited (a removal then fails with ENOTEMPTY): it is tried
+ * again for up to 10 s, and a profile that still cannot go is left in the temporary folder with
+ * a note, since it says nothing about the figures.
+ */
+export async function removeProfile(profile: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      rmSync(profile, { recursive: true, force: true });
+      return;
+    } catch (error) {
+      if (attempt >= 50) {
+        console.log(`  (left the browser profile ${path.basename(profile)} behind: ${String(error)})`);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   }
 }
 

@@ -1,28 +1,85 @@
 /**
- * The current-orders reader on Hermes, the phone's engine: a 5,000-order reply from bytes to
- * OrderModels through the app's code (bench/replyReader.ts), against Hermes's own JSON.parse of
- * the same text, in the same VM. The code is bundled, its classes compiled down (this Hermes is
- * from 2022), compiled to bytecode with `hermesc -O` and run by the `hermes` VM of
- * hermes-engine-cli.
- * Leaves out: the network and the React Native bridge (bytes are handed over in the VM), and the
- * phone's slower CPU (the ratio, not the time, is the figure); this VM has no TextDecoder, so the
- * strict decode goes through the engine's URI functions, as on a phone whose engine's decoder fails
- * the probe.
+ * The current-orders reader on the Hermes the app ships, on the route the device takes: a
+ * 5,000-order reply (and a 50-order one) from the fetch's hand-over to OrderModels through the
+ * app's code (bench/replyReader.ts), with Expo's runtime installed as on the device, against
+ * Hermes's own JSON.parse of the same text, in the same VM. On the device Expo's fetch decodes a
+ * UTF-8 body natively (`text()`), so what the JavaScript thread does is the app's code from that
+ * text on.
+ *
+ * The VM: HERMES_VM (a path to a `hermes` binary) when set, else the one in the shared tools
+ * folder (found by walking up from the repo, or at HERMES_TOOLS) that matches the installed
+ * react-native: `hermes-v1` for React Native 0.85 to 0.87, `hermes-v1-2603` from 0.88 on. The
+ * bytecode comes from the installed `hermes-compiler` (`hermesc -O`), as in the app's build.
+ * Leaves out: the network and the native decode of the body (off the JavaScript thread), and the
+ * phone's slower CPU (the ratio, not the time, is the figure).
  * Run: npx tsx bench/hermesReader.bench.ts
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { transformSync } from '@babel/core';
 import { build } from 'esbuild';
 import { printRow } from './rows';
 
 const REPO = path.resolve(__dirname, '..');
-const BIN = path.join(REPO, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-const TARGET = 2.5;
+const TARGET = 4;
+
+function installedVersion(pkg: string): string {
+  const file = path.join(REPO, 'node_modules', pkg, 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
+
+function toolsFolder(): string | undefined {
+  if (process.env.HERMES_TOOLS) return process.env.HERMES_TOOLS;
+  for (let dir = REPO; ; dir = path.dirname(dir)) {
+    const tools = path.join(dir, 'shared', 'tools');
+    if (existsSync(tools)) return tools;
+    if (path.dirname(dir) === dir) return undefined;
+  }
+}
+
+/** The VM that runs what the app ships, and why that one. */
+function pickVm(): { vm: string; why: string } {
+  const reactNative = installedVersion('react-native');
+  if (process.env.HERMES_VM) return { vm: process.env.HERMES_VM, why: 'HERMES_VM' };
+  const [, minor] = reactNative.split('.').map(Number);
+  const folder = minor >= 88 ? 'hermes-v1-2603' : 'hermes-v1';
+  const tools = toolsFolder();
+  const vm = tools === undefined ? undefined : path.join(tools, folder, 'hermes');
+  if (vm === undefined || !existsSync(vm))
+    throw new Error(`no Hermes VM: set HERMES_VM, or HERMES_TOOLS to the folder holding ${folder}/`);
+  return { vm, why: `${folder}, for react-native ${reactNative}` };
+}
+
+function hermesc(): string {
+  const platform = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
+  return path.join(REPO, 'node_modules', 'hermes-compiler', 'hermesc', platform, 'hermesc');
+}
+
+interface Figures {
+  orders: number;
+  bytes: number;
+  base: number;
+  device: number;
+  streamed: number;
+  logs: number;
+  scan: number;
+  parse: number;
+  decode: number;
+  indexOfSearch: number;
+  regexpSearch: number;
+}
+
+const ms = (n: number) => `${n < 10 ? n.toFixed(2) : n.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
+  const { vm, why } = pickVm();
+  // Whether the installed Expo puts its own decoder in place of the engine's, as on the device.
+  const runtime = readFileSync(
+    path.join(REPO, 'node_modules', 'expo', 'src', 'winter', 'runtime.native.ts'),
+    'utf8',
+  );
+  const expoDecoder = /install\(\s*'TextDecoder'/.test(runtime);
   const work = mkdtempSync(path.join(os.tmpdir(), 'hermes-bench-'));
   try {
     const bundled = await build({
@@ -30,31 +87,22 @@ async function main(): Promise<void> {
       bundle: true,
       write: false,
       format: 'iife',
-      target: 'es2019',
+      target: 'es2020',
       platform: 'neutral',
       mainFields: ['main', 'module'],
-      define: { 'process.env.NODE_ENV': '"production"' },
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        __DEV__: 'false',
+        global: 'globalThis',
+        EXPO_TEXT_DECODER: String(expoDecoder),
+      },
       logLevel: 'warning',
     });
-    // Classes, async functions and block scopes compiled down: this Hermes reads none of them.
-    const lowered = transformSync(bundled.outputFiles[0].text, {
-      babelrc: false,
-      configFile: false,
-      compact: true,
-      plugins: [
-        '@babel/plugin-transform-classes',
-        '@babel/plugin-transform-async-to-generator',
-        '@babel/plugin-transform-block-scoping',
-      ],
-    });
-    if (!lowered?.code) throw new Error('babel produced nothing');
     const source = path.join(work, 'reader.js');
-    writeFileSync(source, lowered.code);
+    writeFileSync(source, bundled.outputFiles[0].text);
     const bytecode = path.join(work, 'reader.hbc');
     try {
-      execFileSync(path.join(BIN, 'hermesc'), ['-O', '-w', '-emit-binary', '-out', bytecode, source], {
-        stdio: 'pipe',
-      });
+      execFileSync(hermesc(), ['-O', '-w', '-emit-binary', '-out', bytecode, source], { stdio: 'pipe' });
     } catch (error) {
       const stderr = String((error as { stderr?: Buffer }).stderr ?? '');
       throw new Error(
@@ -65,31 +113,63 @@ async function main(): Promise<void> {
           .join('\n')}`,
       );
     }
-    const out = execFileSync(path.join(BIN, 'hermes'), ['-Xmicrotask-queue', bytecode], {
-      encoding: 'utf8',
-      maxBuffer: 1 << 20,
-    });
+    let out: string;
+    let compiled = `hermesc ${installedVersion('hermes-compiler')} -O bytecode`;
+    try {
+      out = execFileSync(vm, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 20, stdio: 'pipe' });
+    } catch (error) {
+      // A VM of another bytecode version than the installed compiler's (HERMES_VM set to the
+      // next line's VM before the app moves to it) runs the source with its own compiler.
+      if (!/Wrong bytecode version/.test(String((error as { stderr?: Buffer }).stderr ?? ''))) throw error;
+      compiled = "the VM's own compiler, from source (-O)";
+      out = execFileSync(vm, ['-O', '-w', source], { encoding: 'utf8', maxBuffer: 1 << 20 });
+    }
     const result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
-      orders: number;
-      bytes: number;
-      base: number;
-      read: number;
-      logs: number;
-      decode: number;
-      parse: number;
+      route: string;
+      search: string;
+      textDecoder: string;
+      engine?: Record<string, unknown>;
+      large: Figures;
+      small: Figures;
       error?: string;
     };
     if (result.error) throw new Error(result.error);
+    const { large, small } = result;
     console.log(
-      `hermes: ${result.orders} orders, ${(result.bytes / 1e6).toFixed(1)} MB; JSON.parse ${result.base} ms, bytes to models ${result.read} ms, then the held log lines ${result.logs} ms (median of 7); of the read: strict decode alone ${result.decode} ms, parseJson alone ${result.parse} ms`,
+      `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, ${compiled}); ` +
+        `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", exponent search "${result.search}"`,
     );
+    for (const f of [large, small]) {
+      console.log(
+        `  ${f.orders} orders, ${(f.bytes / 1e6).toFixed(2)} MB: JSON.parse ${ms(f.base)}; device path ${ms(f.device)} ` +
+          `(${(f.device / f.base).toFixed(2)}x), then the held log lines ${ms(f.logs)}; of it: U+FFFD scan ${ms(f.scan)}, ` +
+          `parseJson ${ms(f.parse)} (${(f.parse / f.base).toFixed(2)}x), the rest (models, log line) ${ms(f.device - f.parse - f.scan)}; ` +
+          `bytes route's strict decode ${ms(f.decode)} (${(f.decode / f.base).toFixed(2)}x); ` +
+          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)}; ` +
+          `the route taken before (the body streamed through the runtime's decoder) ${ms(f.streamed)} (${(f.streamed / f.base).toFixed(2)}x) (medians of 9)`,
+      );
+    }
     printRow({
-      figure: 'Hermes: 5,000-order reply, bytes to models (hermesc -O)',
-      baseline: `Hermes JSON.parse of the same text ${result.base} ms`,
-      result: `${result.read} ms`,
-      ratio: result.read / result.base,
+      figure: `Hermes (${why.split(',')[0]}): 5,000-order reply, device path to models`,
+      baseline: `Hermes JSON.parse of the same text ${ms(large.base)}`,
+      result: `${ms(large.device)} (parseJson ${ms(large.parse)}, models and log line ${ms(large.device - large.parse - large.scan)})`,
+      ratio: large.device / large.base,
       target: TARGET,
-      leavesOut: 'network, bridge; log lines written after the first card (+' + `${result.logs} ms)`,
+      leavesOut: `network, the native decode off the JavaScript thread; log lines written after the first card (+${ms(large.logs)})`,
+    });
+    printRow({
+      figure: `Hermes (${why.split(',')[0]}): 5,000-order reply, the route taken before (streamed through the runtime's decoder)`,
+      baseline: 'the same JSON.parse',
+      result: ms(large.streamed),
+      ratio: large.streamed / large.base,
+      leavesOut: 'the same; 64 KiB chunks handed over at once',
+    });
+    printRow({
+      figure: `Hermes (${why.split(',')[0]}): 50-order reply, device path to models`,
+      baseline: `Hermes JSON.parse of the same text ${ms(small.base)}`,
+      result: ms(small.device),
+      ratio: small.device / small.base,
+      leavesOut: 'network, the native decode off the JavaScript thread; held log lines',
     });
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -11,12 +11,13 @@
  * Run: npx tsx bench/lighthouse.bench.ts (needs dist-web and Debian's chromium)
  */
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { createDemoServer } from '../server/main';
-import { chromiumPath } from './bareCdp';
+import { chromiumPath, removeProfile } from './bareCdp';
 import { printRow } from './rows';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
@@ -94,9 +95,17 @@ async function main(): Promise<void> {
   const server = createDemoServer({ webDist: DIST });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  // A profile of our own: the launcher removes its own at once on kill, while the browser's
+  // helpers still write into it, and that removal's ENOTEMPTY would fail the whole bench.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'lighthouse-profile-'));
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    userDataDir: profile,
+  });
+  const closed = new Promise<void>((resolve) => {
+    if (chrome.process.exitCode !== null) resolve();
+    else chrome.process.once('close', () => resolve());
   });
   try {
     const login: Run[] = [];
@@ -127,7 +136,9 @@ async function main(): Promise<void> {
       });
     }
   } finally {
-    await chrome.kill();
+    chrome.kill();
+    await closed;
+    await removeProfile(profile);
     await server.close();
   }
 }

@@ -3,7 +3,13 @@
  * debugger domains, no console listener: bench/bareCdp.ts): time from the tap that opens the
  * list to the frame that shows the first card, against, in the same page and run, the floor
  * under this server contract: `fetch` + `text()` + `JSON.parse` of the same reply. Interleaved,
- * median of 7 after one warm-up. Also the 50-order open (no target) and the card views mounted.
+ * 15 rounds after one warm-up; the figure is the median of each round's ratio (both loads of a
+ * round see the same machine load). The app's own long timers (the 30 s re-read, the chime) are
+ * held while a round runs and fire after it (given a second to finish), so that none lands
+ * inside one. The server's own
+ * wait (the same request answered in process, no network) is measured before each round and
+ * reported apart: the browser's share is first card and floor each less that wait. Also the
+ * 50-order open (no target) and the card views mounted.
  * Leaves out: the log lines written after the first card (they are still written, in batches),
  * and the network beyond loopback.
  *
@@ -19,10 +25,15 @@ import { BareBrowser, type BarePage } from './bareCdp';
 import { printRow } from './rows';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
-const ROUNDS = 7;
+const ROUNDS = 15;
 const WARMUP = 1;
 const SMALL = 50;
-const RATIO_TARGET = 1.3;
+const RATIO_TARGET = 1.2;
+const SHARE_TARGET = 1.3;
+/** Timers at least this long (the app's re-read and chime) are held while a round runs. */
+const HELD_TIMER_MS = 5_000;
+/** Time left after a round for what it held (a re-read of the whole list) to finish. */
+const SETTLE_MS = 1_000;
 const MOUNTED_TARGET = 100;
 const LIST_PATH = '/api/orders/current-our-store';
 const LIST_URL = `${LIST_PATH}?page=0&store=`;
@@ -40,6 +51,28 @@ function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/**
+ * Runs in the page before its scripts: while `window.__benchHold` is set, a long timer that comes
+ * due is queued, and the queue runs when the round ends (`window.__benchRelease()`). Plain text:
+ * the TypeScript runner adds helpers to compiled functions that the page lacks.
+ */
+const HOLD_SCRIPT = `(() => {
+  const queue = [];
+  const hold = (fn, ms) => (...args) => {
+    if (window.__benchHold && ms >= ${HELD_TIMER_MS}) queue.push(() => fn(...args));
+    else fn(...args);
+  };
+  const setTimeout0 = window.setTimeout;
+  const setInterval0 = window.setInterval;
+  window.setTimeout = (fn, ms, ...rest) => setTimeout0(typeof fn === 'function' ? hold(fn, ms ?? 0) : fn, ms, ...rest);
+  window.setInterval = (fn, ms, ...rest) => setInterval0(typeof fn === 'function' ? hold(fn, ms ?? 0) : fn, ms, ...rest);
+  window.__benchHold = false;
+  window.__benchRelease = () => {
+    window.__benchHold = false;
+    for (const run of queue.splice(0)) run();
+  };
+})();`;
 
 async function demo(origin: string, route: string, body: unknown): Promise<void> {
   const res = await fetch(origin + route, {
@@ -118,6 +151,8 @@ async function main(): Promise<void> {
     const smallBody = JSON.stringify({ orders: large.orders.slice(0, SMALL), count: SMALL });
 
     const page = await browser.newPage();
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: HOLD_SCRIPT });
     await page.goto(origin + '/');
     await page.type('[data-testid="login.email"] input, input[data-testid="login.email"]', 'demo@store.test');
     await page.type('[data-testid="login.password"] input, input[data-testid="login.password"]', 'Demo-1234');
@@ -129,8 +164,28 @@ async function main(): Promise<void> {
     const mounted = await page.evaluate<number>(`document.querySelectorAll('${CARD}').length`);
     await backToDashboard(page);
 
-    const runs = { large: [] as number[], small: [] as number[], floor: [] as number[] };
+    /** The server's own time for the list: the same request answered in process, no network. */
+    const serverWait = async (): Promise<number> => {
+      const start = performance.now();
+      const answer = await server.inject({
+        method: 'GET',
+        url: LIST_URL,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      if (answer.statusCode !== 200) throw new Error(`list: ${answer.statusCode}`);
+      return performance.now() - start;
+    };
+    const runs = {
+      large: [] as number[],
+      small: [] as number[],
+      floor: [] as number[],
+      server: [] as number[],
+      ratio: [] as number[],
+      share: [] as number[],
+    };
     for (let round = 0; round < ROUNDS + WARMUP; round++) {
+      const wait = await serverWait();
+      await page.evaluate('void (window.__benchHold = true)');
       // Interleaved, so that a slow moment of the machine hits all alike.
       const floor = await fetchAndParse(page, token);
       const big = await openListOnce(page);
@@ -138,25 +193,41 @@ async function main(): Promise<void> {
       await demo(origin, '/__demo/faults', { path: LIST_PATH, status: 200, body: smallBody, times: 1 });
       const small = await openListOnce(page);
       await backToDashboard(page);
+      // What the round held runs now, and is over before the next round starts.
+      await page.evaluate('window.__benchRelease()');
+      await new Promise((r) => setTimeout(r, SETTLE_MS));
       if (round < WARMUP) continue;
       runs.floor.push(floor);
       runs.large.push(big);
       runs.small.push(small);
+      runs.server.push(wait);
+      runs.ratio.push(big / floor);
+      runs.share.push((big - wait) / (floor - wait));
     }
 
     const floor = median(runs.floor);
     const big = median(runs.large);
     const small = median(runs.small);
+    const wait = median(runs.server);
+    const spread = (s: number[]) => `${Math.min(...s).toFixed(2)}-${Math.max(...s).toFixed(2)}x`;
     console.log(
-      `current orders (${large.orders.length}), tap to first card, median of ${ROUNDS}: ${big.toFixed(1)} ms; fetch + text + JSON.parse of the same reply: ${floor.toFixed(1)} ms; ${SMALL} orders: ${small.toFixed(1)} ms`,
+      `current orders (${large.orders.length}), tap to first card, median of ${ROUNDS}: ${big.toFixed(1)} ms; fetch + text + JSON.parse of the same reply: ${floor.toFixed(1)} ms; the server's own wait ${wait.toFixed(1)} ms; ${SMALL} orders: ${small.toFixed(1)} ms; per-round ratios ${spread(runs.ratio)}, browser's share ${spread(runs.share)}`,
     );
     printRow({
-      figure: `First card of ${large.orders.length} orders, tap to frame (bare CDP)`,
+      figure: `First card of ${large.orders.length} orders, tap to frame (bare CDP), median of ${ROUNDS} per-round ratios`,
       baseline: `fetch + text() + JSON.parse of the same reply, same page ${floor.toFixed(1)} ms`,
       result: `${big.toFixed(1)} ms`,
-      ratio: big / floor,
+      ratio: median(runs.ratio),
       target: RATIO_TARGET,
       leavesOut: 'the per-line log lines (written after the first card, in batches); real network latency',
+    });
+    printRow({
+      figure: `First card of ${large.orders.length} orders, the browser's share (both less the server's own wait)`,
+      baseline: `floor less the server's ${wait.toFixed(1)} ms: ${(floor - wait).toFixed(1)} ms`,
+      result: `${(big - wait).toFixed(1)} ms`,
+      ratio: median(runs.share),
+      target: SHARE_TARGET,
+      leavesOut: 'the same; the server wait is timed in process just before each round',
     });
     printRow({
       figure: `First card of ${large.orders.length} vs ${SMALL} orders (previous figure)`,

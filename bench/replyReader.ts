@@ -4,7 +4,7 @@
  * line), then OrderController (the whole-list read with its per-line log lines, the lazy
  * success message). Only the network is left out: the fetch hands over bytes already received.
  */
-import { ApiClient, type FetchReply } from '../src/api/ApiClient';
+import { ApiClient, type ApiClientOptions, type FetchReply } from '../src/api/ApiClient';
 import { OrderController } from '../src/controllers/OrderController';
 import { flushLogLines } from '../src/core/log';
 import { registry } from '../src/core/registry';
@@ -23,20 +23,54 @@ class RingLog extends DebugLog {
 export const benchLog = new RingLog();
 registry.put(DebugLog, benchLog);
 
-function clientFor(bytes: Uint8Array): ApiClient {
+/**
+ * A received reply. `text`, where given, is what the platform's fetch hands over from `text()`
+ * (on the device it decodes natively, off the JavaScript thread); the client takes the route
+ * its platform takes, unless `through` names another.
+ */
+function clientFor(bytes: Uint8Array, text?: string, through: Through = {}): ApiClient {
+  const chunk = through.chunkBytes;
   const reply: FetchReply = {
     status: 200,
     statusText: 'OK',
     headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    text: text === undefined ? undefined : async () => text,
+    body:
+      chunk === undefined
+        ? undefined
+        : {
+            getReader: () => {
+              let at = 0;
+              return {
+                read: async () =>
+                  at >= bytes.length
+                    ? { done: true }
+                    : { done: false, value: bytes.subarray(at, (at += chunk)) },
+              };
+            },
+          },
   };
-  return new ApiClient('http://bench.invalid/api/', 30_000, { fetch: async () => reply });
+  return new ApiClient('http://bench.invalid/api/', 30_000, {
+    fetch: async () => reply,
+    route: through.route,
+    utf8Stream: through.utf8Stream,
+  });
+}
+
+/** Another route than the platform's: the body handed over as a stream of `chunkBytes` chunks. */
+export interface Through extends Pick<ApiClientOptions, 'route' | 'utf8Stream'> {
+  chunkBytes?: number;
 }
 
 /** Bytes to models through the app's code; the held log lines are left for `writeHeldLogLines`. */
-export async function readCurrentOrders(bytes: Uint8Array): Promise<number> {
-  const client = clientFor(bytes);
+export async function readCurrentOrders(
+  bytes: Uint8Array,
+  text?: string,
+  through?: Through,
+): Promise<number> {
+  const client = clientFor(bytes, text, through);
   const repo = {
     getListCurrentOrders: () => client.getData('orders/current-our-store?page=0&store=', {}),
   } as unknown as OrderRepo;

@@ -11,7 +11,7 @@ export interface Row {
   /** At most this; undefined when the row has no target. */
   target?: number;
   /** Unit of `target` when it is not a ratio ("score" means at least, "count" fewer than). */
-  unit?: 'x' | 'KB' | 'score' | 'count';
+  unit?: 'x' | 'KiB' | 'score' | 'count';
   /** Value compared with the target when it is not the ratio. */
   value?: number;
   leavesOut: string;
@@ -33,7 +33,7 @@ export function verdict(row: Row): string {
 export function targetText(row: Row): string {
   if (row.target === undefined) return '-';
   if (row.unit === 'score') return `>= ${row.target}`;
-  if (row.unit === 'KB') return `<= ${row.target} KB`;
+  if (row.unit === 'KiB') return `<= ${row.target} KiB`;
   if (row.unit === 'count') return `< ${row.target}`;
   return `<= ${row.target}x`;
 }

@@ -4,15 +4,18 @@
  * `npm run demo` serves it (compressed, with its cache headers), loaded cold (a fresh browser
  * context: empty cache and storage) in headless Chromium over a bare DevTools pipe,
  * interleaved. Also the bytes moved until the login screen is usable, and the main bundle's
- * gzip size and what it is made of.
+ * size as served (brotli, beside gzip) and what it is made of. Sizes are in KiB (1,024 bytes).
  *
- * Measured, from navigation start, as the first animation frame after the element is in the
- * document:
- *  - blank: its View;
- *  - app, splash: the splash title "Talvoro" (the page paints it before its scripts; the React
- *    splash takes over later);
- *  - app, login: the login screen ("login.email"). Without saved credentials the splash waits a
- *    fixed 2 s before leaving, so this figure is also shown less those 2 s.
+ * Measured, from navigation start:
+ *  - blank: the first animation frame after its View is in the document;
+ *  - app, login usable (the headline): the first animation frame in which the login's e-mail and
+ *    password fields are laid out (in the document with a size). Without saved credentials the
+ *    splash waits a fixed 2 s before leaving: the headline is this figure less those 2 s, as the
+ *    median of each round's ratio to the blank app;
+ *  - app, splash (information): the page's first contentful paint, which is the static splash
+ *    that index.html paints before its scripts;
+ *  - a returning user: signed in once in a fresh context, the HTTP cache emptied, the app opened
+ *    again: the first frame with the dashboard's three figures filled in.
  * The app's loads run with the notification permission already answered ("granted"), as for a
  * returning user. A first visit with the question still open is timed as well, to the splash
  * only.
@@ -27,7 +30,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { createDemoServer } from '../server/main';
 import { compressBuild } from '../scripts/exportWeb.mjs';
@@ -36,17 +39,19 @@ import { attributeBundles, type RawSourceMap, type SizeRow } from './bundleSizes
 import { printRow } from './rows';
 
 const REPO = path.resolve(__dirname, '..');
-const RATIO_TARGET = 1.0;
-const LOGIN_BYTES_TARGET_KB = 450;
-const BUNDLE_TARGET_KB = 350;
+const RATIO_TARGET = 1.5;
+const LOGIN_BYTES_TARGET_KIB = 450;
+const BUNDLE_TARGET_KIB = 170;
 const SPLASH_PAUSE_MS = 2000;
+const DEMO_EMAIL = 'demo@store.test';
+const DEMO_PASSWORD = 'Demo-1234';
 const EXPORT_LIMIT_MS = 10 * 60_000;
 const LOAD_LIMIT_MS = 30_000;
 const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
 
 const args = process.argv.slice(2);
 const roundsArg = args.indexOf('--rounds');
-const ROUNDS = roundsArg >= 0 ? Math.max(1, Number(args[roundsArg + 1]) || 7) : 7;
+const ROUNDS = roundsArg >= 0 ? Math.max(1, Number(args[roundsArg + 1]) || 15) : 15;
 const KEEP = args.includes('--keep');
 const appArg = args.indexOf('--app');
 const APP_DIR = appArg >= 0 ? path.resolve(args[appArg + 1]) : undefined;
@@ -84,9 +89,9 @@ function exportWeb(outDir: string, projectDir?: string): Promise<number> {
 
 interface Bundles {
   /** Every script index.html loads: what the first screen waits for. */
-  main: { files: string[]; bytes: number; gzipBytes: number };
+  main: { files: string[]; bytes: number; gzipBytes: number; brotliBytes: number };
   /** Chunks loaded on demand (`import()`). */
-  lazy: { count: number; bytes: number; gzipBytes: number };
+  lazy: { count: number; bytes: number; gzipBytes: number; brotliBytes: number };
 }
 
 function sizesOf(dist: string, files: string[]) {
@@ -94,6 +99,11 @@ function sizesOf(dist: string, files: string[]) {
   return {
     bytes: bodies.reduce((n, b) => n + b.length, 0),
     gzipBytes: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    // As served: the export's brotli copies are made at quality 11.
+    brotliBytes: bodies.reduce(
+      (n, b) => n + brotliCompressSync(b, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      0,
+    ),
   };
 }
 
@@ -112,7 +122,12 @@ function bundlesOf(dist: string): Bundles {
   };
 }
 
-type Target = { css: string } | { text: string };
+/** An element by selector (every one of a list, laid out when `laidOut`) or text; or the first contentful paint. */
+type Target =
+  | { css: string; laidOut?: boolean }
+  | { text: string }
+  | { paint: 'first-contentful-paint' }
+  | { filled: string[] };
 type Marks = Record<string, number>;
 
 /**
@@ -122,21 +137,57 @@ type Marks = Record<string, number>;
  */
 const MARKS_SCRIPT = `(targets) => {
   const marks = (window.__benchMarks = {});
-  const pending = new Set(Object.keys(targets));
+  const pending = new Set();
+  for (const key of Object.keys(targets)) {
+    const t = targets[key];
+    if (t.paint === undefined) {
+      pending.add(key);
+      continue;
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === t.paint && marks[key] === undefined) marks[key] = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  }
   const present = (t) =>
-    t.css !== undefined
-      ? document.querySelector(t.css) !== null
+    t.filled !== undefined
+      ? t.filled.every((css) => {
+          const text = document.querySelector(css)?.textContent?.trim() ?? '';
+          return text !== '' && text !== '...';
+        })
+      : t.css !== undefined
+      ? t.css.split(',').every((css) => document.querySelector(css) !== null)
       : document.evaluate('//*[text()=' + JSON.stringify(t.text) + ']', document, null, 9, null).singleNodeValue !== null;
+  const laidOut = (t) =>
+    t.css.split(',').every((css) => {
+      const box = document.querySelector(css)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0;
+    });
+  // The frame that paints it: the first one after it is there (and, when asked, has a size).
+  const frameOf = (key, t) =>
+    requestAnimationFrame((frame) => {
+      if (t.laidOut && !laidOut(t)) frameOf(key, t);
+      else marks[key] = frame;
+    });
   const observer = new MutationObserver(() => {
     for (const key of [...pending]) {
       if (!present(targets[key])) continue;
       pending.delete(key);
-      requestAnimationFrame((frame) => (marks[key] = frame));
+      frameOf(key, targets[key]);
     }
     if (pending.size === 0) observer.disconnect();
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }`;
+
+/** The dashboard's three figures, loaded (they read "..." meanwhile). */
+const FIGURES: Target = {
+  filled: ['sales', 'orders', 'current'].map((name) => `[data-testid="dashboard.stat.${name}.value"]`),
+};
+
+const LOGIN_USABLE: Target = {
+  css: '[data-testid="login.email"],[data-testid="login.password"]',
+  laidOut: true,
+};
 
 interface Load {
   marks: Marks;
@@ -184,6 +235,41 @@ async function loadCold(
   }
 }
 
+/**
+ * A returning user: signed in once through the form in a fresh context (so the credentials are
+ * saved), then the HTTP cache emptied and the app opened again; times, from that navigation,
+ * the first frame with the dashboard's three figures filled in.
+ */
+async function loadReturning(browser: BareBrowser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await browser.send('Browser.grantPermissions', {
+      origin: new URL(url).origin,
+      permissions: ['notifications'],
+      browserContextId: context,
+    });
+    const page = await browser.newPage(context);
+    await page.goto(url);
+    await page.type('[data-testid="login.email"] input, input[data-testid="login.email"]', DEMO_EMAIL);
+    await page.type(
+      '[data-testid="login.password"] input, input[data-testid="login.password"]',
+      DEMO_PASSWORD,
+    );
+    await page.click('[data-testid="login.submit"]');
+    await page.waitFor(`document.querySelector('[data-testid="dashboard.stat.sales.value"]')`, LOAD_LIMIT_MS);
+    await page.send('Network.clearBrowserCache');
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${MARKS_SCRIPT})(${JSON.stringify({ figures: FIGURES })});`,
+    });
+    await page.goto(url);
+    await page.waitFor(`typeof window.__benchMarks?.figures === 'number'`, LOAD_LIMIT_MS);
+    return await page.evaluate<number>('window.__benchMarks.figures');
+  } finally {
+    await browser.closeContext(context);
+  }
+}
+
 async function serve(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
   const app = createDemoServer({ webDist: dist });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -199,13 +285,13 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function printRows(title: string, list: SizeRow[], count: number) {
   console.log(title);
   for (const row of list.slice(0, count)) {
-    console.log(`  ${kb(row.bytes).padStart(7)} KB  ${kb(row.gzipBytes).padStart(6)} KB gz  ${row.name}`);
+    console.log(`  ${kib(row.bytes).padStart(7)} KiB  ${kib(row.gzipBytes).padStart(6)} KiB gz  ${row.name}`);
   }
 }
 
@@ -236,6 +322,7 @@ async function main() {
       splash: [] as number[],
       login: [] as number[],
       firstVisit: [] as number[],
+      returning: [] as number[],
       loginBytes: [] as number[],
     };
     try {
@@ -245,11 +332,13 @@ async function main() {
         const a = await loadCold(
           browser,
           appServer.url,
-          { splash: { text: 'Talvoro' }, login: { css: '[data-testid="login.email"]' } },
+          { splash: { paint: 'first-contentful-paint' }, login: LOGIN_USABLE },
           { grantNotifications: true },
         );
-        const first = await loadCold(browser, appServer.url, { splash: { text: 'Talvoro' } });
+        const first = await loadCold(browser, appServer.url, { splash: { paint: 'first-contentful-paint' } });
+        const returning = await loadReturning(browser, appServer.url);
         if (round === 0) continue;
+        samples.returning.push(returning);
         samples.blank.push(b.marks.ready);
         samples.splash.push(a.marks.splash);
         samples.login.push(a.marks.login);
@@ -260,7 +349,7 @@ async function main() {
         const counted = await loadCold(
           browser,
           appServer.url,
-          { login: { css: '[data-testid="login.email"]' } },
+          { login: LOGIN_USABLE },
           { grantNotifications: true, countBytes: true },
         );
         samples.loginBytes.push(counted.bytes);
@@ -277,51 +366,57 @@ async function main() {
     // Each round's loads run back to back, so each round's ratio sees the same machine load;
     // the median of those is steadier on a busy machine than a ratio of medians.
     const pairedRatio = (app: number[], less = 0) => median(app.map((a, i) => (a - less) / samples.blank[i]));
-    const ratio = pairedRatio(samples.splash);
-    const mainKb = app.main.gzipBytes / 1024;
+    const mainKib = app.main.brotliBytes / 1024;
     const range = (s: number[]) => `(${ms(Math.min(...s))}-${ms(Math.max(...s))})`;
     console.log(
       `cold loads: ${ROUNDS} of each, interleaved; medians (min-max); ratios: median of each round's ratio`,
     );
     printRow({
-      figure: 'Splash first frame, cold',
+      figure: `Login usable (fields laid out), cold, less the splash's fixed ${SPLASH_PAUSE_MS} ms pause`,
       baseline: `blank Expo app (one View), first frame ${ms(blankMs)} ${range(samples.blank)}`,
-      result: `${ms(splashMs)} ${range(samples.splash)}`,
-      ratio,
+      result: `${ms(loginMs - SPLASH_PAUSE_MS)} (${ms(loginMs)} in all ${range(samples.login)})`,
+      ratio: pairedRatio(samples.login, SPLASH_PAUSE_MS),
       target: RATIO_TARGET,
-      leavesOut: 'network latency and bandwidth (loopback), the phone CPU; what comes after the first frame',
+      leavesOut: 'network latency and bandwidth (loopback), the phone CPU',
     });
     printRow({
-      figure: 'Splash first frame, first visit (notification question open)',
+      figure: 'Static splash painted (first contentful paint), cold: information',
+      baseline: 'the same blank app',
+      result: `${ms(splashMs)} ${range(samples.splash)}`,
+      ratio: pairedRatio(samples.splash),
+      leavesOut: 'the same; painted before any script, so it says nothing of the app',
+    });
+    printRow({
+      figure: 'Static splash painted, first visit (notification question open): information',
       baseline: 'the same blank app',
       result: `${ms(median(samples.firstVisit))} ${range(samples.firstVisit)}`,
       ratio: pairedRatio(samples.firstVisit),
       leavesOut: 'the same',
     });
     printRow({
-      figure: `Login screen, less the splash's fixed ${SPLASH_PAUSE_MS} ms pause`,
+      figure: "A returning user (saved credentials, cold HTTP cache): the dashboard's three figures painted",
       baseline: 'the same blank app',
-      result: `${ms(loginMs - SPLASH_PAUSE_MS)} (${ms(loginMs)} in all)`,
-      ratio: pairedRatio(samples.login, SPLASH_PAUSE_MS),
-      leavesOut: 'the same',
+      result: `${ms(median(samples.returning))} ${range(samples.returning)}`,
+      ratio: pairedRatio(samples.returning),
+      leavesOut: 'the same; the demo server answers the figures at once',
     });
-    const loginKb = median(samples.loginBytes) / 1024;
+    const loginKib = median(samples.loginBytes) / 1024;
     printRow({
       figure: 'Bytes moved until the login screen is usable (all requests, median of 3)',
       baseline: '-',
-      result: `${loginKb.toFixed(1)} KB`,
-      target: LOGIN_BYTES_TARGET_KB,
-      unit: 'KB',
-      value: loginKb,
+      result: `${loginKib.toFixed(1)} KiB`,
+      target: LOGIN_BYTES_TARGET_KIB,
+      unit: 'KiB',
+      value: loginKib,
       leavesOut: 'nothing on the wire (headers included); requests still open at that moment',
     });
     printRow({
-      figure: `Main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html), gzip -9`,
-      baseline: `blank app bundle ${kb(blank.main.gzipBytes)} KB`,
-      result: `${mainKb.toFixed(1)} KB; lazy chunks: ${app.lazy.count}, gzip -9 ${kb(app.lazy.gzipBytes)} KB`,
-      target: BUNDLE_TARGET_KB,
-      unit: 'KB',
-      value: mainKb,
+      figure: `Main bundle (${app.main.files.length} script${app.main.files.length > 1 ? 's' : ''} in index.html), as served (brotli 11)`,
+      baseline: `blank app bundle ${kib(blank.main.brotliBytes)} KiB brotli, ${kib(blank.main.gzipBytes)} KiB gzip -9`,
+      result: `${mainKib.toFixed(1)} KiB (gzip -9 ${kib(app.main.gzipBytes)} KiB); lazy chunks: ${app.lazy.count}, brotli ${kib(app.lazy.brotliBytes)} KiB`,
+      target: BUNDLE_TARGET_KIB,
+      unit: 'KiB',
+      value: mainKib,
       leavesOut: 'fonts and pictures (counted in the bytes row)',
     });
 

@@ -1,18 +1,22 @@
 /**
  * Runs on Hermes (compiled with `hermesc -O`): a current-orders reply read into models through
- * the app's code, against Hermes's own JSON.parse of the same text. The reply is generated here
- * from the same seed as on Node (the same text). Prints one JSON line.
+ * the app's code on the route the device takes, against Hermes's own JSON.parse of the same
+ * text, in the same VM. The reply is generated here from the same seed as on Node (the same
+ * text). Prints one JSON line.
  */
-import { decodeUtf8 } from '../../src/api/charset';
-import { parseJson } from '../../src/core/json';
+import './deviceRuntime';
+import { platformRoute } from '../../src/api/ApiClient';
+import { decodeUtf8, probeUtf8Stream } from '../../src/api/charset';
+import { EXPONENT_SEARCH, firstExponentMark, parseJson } from '../../src/core/json';
 import { makeOrdersReply } from '../orderFixtures';
 import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
 
 declare const print: (line: string) => void;
 
-const ORDERS = 5_000;
-const ROUNDS = 7;
-const text = makeOrdersReply(ORDERS);
+const ROUNDS = 9;
+const utf8Stream = probeUtf8Stream(
+  (globalThis as { TextDecoder?: Parameters<typeof probeUtf8Stream>[0] }).TextDecoder,
+);
 
 /** UTF-8 bytes of the text (the engine has no TextEncoder): not timed. */
 function utf8(s: string): Uint8Array {
@@ -42,49 +46,98 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function run(): Promise<void> {
+/** Milliseconds per run of `work`, repeated `times` in a row (a small reply is below the clock). */
+async function timed(times: number, work: () => unknown): Promise<number> {
+  const t = Date.now();
+  for (let i = 0; i < times; i++) await work();
+  return (Date.now() - t) / times;
+}
+
+interface Figures {
+  orders: number;
+  bytes: number;
+  base: number;
+  device: number;
+  streamed: number;
+  logs: number;
+  scan: number;
+  parse: number;
+  decode: number;
+  indexOfSearch: number;
+  regexpSearch: number;
+}
+
+async function measure(orders: number, times: number): Promise<Figures> {
+  const text = makeOrdersReply(orders);
   const bytes = utf8(text);
-  const base: number[] = [];
-  const read: number[] = [];
-  const logs: number[] = [];
-  const decode: number[] = [];
-  const parse: number[] = [];
-  let orders = 0;
+  const samples: Record<keyof Figures, number[]> = {
+    orders: [],
+    bytes: [],
+    base: [],
+    device: [],
+    streamed: [],
+    logs: [],
+    scan: [],
+    parse: [],
+    decode: [],
+    indexOfSearch: [],
+    regexpSearch: [],
+  };
+  let read = 0;
   for (let round = 0; round <= ROUNDS; round++) {
-    let t = Date.now();
-    const parsed = JSON.parse(text) as { orders: unknown[] };
-    const baseMs = Date.now() - t;
-    t = Date.now();
-    orders = await readCurrentOrders(bytes);
-    const readMs = Date.now() - t;
-    t = Date.now();
+    const base = await timed(times, () => JSON.parse(text));
+    // The device path: the text handed over by the fetch (decoded natively), then the app's code.
+    const device = await timed(times, async () => {
+      read = await readCurrentOrders(bytes, text);
+    });
+    const logs = await timed(1, writeHeldLogLines);
+    // The route the device took before: the body streamed through the runtime's decoder.
+    const streamed = await timed(times, async () => {
+      await readCurrentOrders(bytes, undefined, { route: 'stream', utf8Stream, chunkBytes: 65_536 });
+    });
     writeHeldLogLines();
-    const logMs = Date.now() - t;
-    if (parsed.orders.length !== orders) throw new Error('counts differ');
-    // Its two largest parts alone, for the breakdown.
-    t = Date.now();
-    decodeUtf8(bytes);
-    const decodeMs = Date.now() - t;
-    t = Date.now();
-    parseJson(text);
-    const parseMs = Date.now() - t;
+    // Its parts alone, for the breakdown; the decode is the bytes route (other charsets, U+FFFD).
+    const scan = await timed(times, () => text.indexOf('\ufffd'));
+    const parse = await timed(times, () => parseJson(text));
+    const decode = await timed(times, () => decodeUtf8(bytes));
+    const indexOfSearch = await timed(times, () => firstExponentMark(text));
+    const regexpSearch = await timed(times, () => text.search(/[0-9][eE]/));
     // The first round warms the engine up.
     if (round === 0) continue;
-    base.push(baseMs);
-    read.push(readMs);
-    logs.push(logMs);
-    decode.push(decodeMs);
-    parse.push(parseMs);
+    const round_: Partial<Record<keyof Figures, number>> = {
+      base,
+      device,
+      streamed,
+      logs,
+      scan,
+      parse,
+      decode,
+      indexOfSearch,
+      regexpSearch,
+    };
+    for (const key of Object.keys(round_) as (keyof Figures)[]) samples[key].push(round_[key] ?? 0);
   }
+  if (read !== orders) throw new Error(`read ${read} of ${orders} orders`);
+  const figures = { orders, bytes: bytes.length } as Figures;
+  for (const key of Object.keys(samples) as (keyof Figures)[])
+    if (key !== 'orders' && key !== 'bytes') figures[key] = median(samples[key]);
+  return figures;
+}
+
+async function run(): Promise<void> {
+  const large = await measure(5_000, 1);
+  const small = await measure(50, 100);
+  const properties = (
+    globalThis as { HermesInternal?: { getRuntimeProperties?: () => Record<string, unknown> } }
+  ).HermesInternal?.getRuntimeProperties?.();
   print(
     JSON.stringify({
-      orders,
-      bytes: bytes.length,
-      base: median(base),
-      read: median(read),
-      logs: median(logs),
-      decode: median(decode),
-      parse: median(parse),
+      route: platformRoute,
+      search: EXPONENT_SEARCH,
+      textDecoder: String(globalThis.TextDecoder).slice(0, 40),
+      engine: properties,
+      large,
+      small,
     }),
   );
 }

@@ -1,6 +1,9 @@
 import { registry } from '../core/registry';
 import { DebugLog } from '../platform/ports';
-import { ApiClient, type RawReply } from './ApiClient';
+import { ApiClient, platformRoute, type BodyRoute, type RawReply } from './ApiClient';
+import { TextDecoder as EngineTextDecoder } from 'node:util';
+import { probeUtf8Stream, replyCharset } from './charset';
+import { DECODED, INVALID_UTF8 } from './testing/decoderCases';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { accountHeaders, dataHeaders, publicHeaders } from './headers';
 import { JsonNumberText } from '../core/json';
@@ -9,6 +12,9 @@ import { MemoryLog } from '../platform/testing/memoryPorts';
 
 const BASE = 'https://api.talvoro.test/api/';
 const utf8Bytes = (text: string) => new TextEncoder().encode(text);
+// The engine's own strict decoder, as the browser has: jest-expo, like the device, installs a
+// JavaScript one.
+const utf8Stream = probeUtf8Stream(EngineTextDecoder);
 
 let log: MemoryLog;
 beforeEach(() => {
@@ -110,8 +116,14 @@ describe('requests', () => {
     },
     {
       name: 'the reply bytes are invalid',
-      setUp: (http: FakeFetch) =>
-        http.answer({ headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Uint8Array.of(0xff) }),
+      // Read as text first, then again as bytes: the lenient text cannot tell.
+      setUp: (http: FakeFetch) => {
+        const invalid = {
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          body: Uint8Array.of(0xff),
+        };
+        http.answer(invalid, invalid);
+      },
     },
     {
       name: 'the Content-Type is malformed',
@@ -143,7 +155,8 @@ describe('requests', () => {
     const read = async (chunkBytes?: number) => {
       log.lines.length = 0;
       const http = new FakeFetch().answer({ headers: { 'Content-Type': type }, body, chunkBytes });
-      const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch }).getData(
+      const route = chunkBytes === undefined ? 'bytes' : 'stream';
+      const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch, route, utf8Stream }).getData(
         'x/',
         publicHeaders(),
       );
@@ -151,6 +164,70 @@ describe('requests', () => {
     };
     const whole = await read();
     for (const chunkBytes of [1, 2, 3, 1000]) expect(await read(chunkBytes)).toEqual(whole);
+  });
+
+  describe('every way of reading a body gives the same reply', () => {
+    const ROUTES: BodyRoute[] = ['stream', 'text', 'bytes'];
+    const cases = ROUTES.flatMap((route) => [
+      ...DECODED.map((c) => ({ ...c, route, name: `${route}: ${c.name}` })),
+      ...INVALID_UTF8.map((c) => ({
+        ...c,
+        route,
+        name: `${route}: invalid UTF-8 named as such, ${c.name}`,
+        type: 'application/json; charset=utf-8',
+        text: undefined,
+      })),
+    ]);
+
+    /** The body reads each route makes: a lenient text that shows U+FFFD is read again as bytes. */
+    const readsOf = (route: BodyRoute, type: string | null, body: Uint8Array) => {
+      if (replyCharset(type) !== 'utf-8' || route === 'bytes') return ['arrayBuffer'];
+      if (route === 'stream') return ['stream'];
+      const lenient = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body);
+      return lenient.includes('\ufffd') ? ['text', 'arrayBuffer'] : ['text'];
+    };
+
+    it.each(cases)('$name', async ({ route, type, body, text }) => {
+      const headers: Record<string, string> = type === null ? {} : { 'Content-Type': type };
+      const sent = { headers, body, chunkBytes: 2 };
+      const http = new FakeFetch().answer(sent, sent);
+      const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch, route, utf8Stream }).getData(
+        'x/',
+        publicHeaders(),
+      );
+      const lines = [...log.lines];
+      log.lines.length = 0;
+      const expected =
+        text === undefined ? connectionFailure : api().handleResponse(rawReply(200, type, body, 'OK'));
+      expect(response).toEqual(expected);
+      expect(lines).toEqual([...log.lines]);
+      if (text !== undefined) expect(lines.at(-1)).toContain(`Body=${text}`);
+      const reads = readsOf(route, type, body);
+      expect(http.reads).toEqual(reads);
+      expect(http.requests).toHaveLength(reads.includes('text') && reads.length > 1 ? 2 : 1);
+    });
+
+    const api = () => new ApiClient(BASE);
+
+    it('never sends a write twice: its body is read as bytes', async () => {
+      const http = new FakeFetch().answer({
+        headers: { 'Content-Type': 'application/json' },
+        body: Uint8Array.of(0x22, 0xea, 0x22),
+      });
+      const response = await new ApiClient(BASE, 30_000, { fetch: http.fetch, route: 'text' }).postData(
+        'x/',
+        {},
+        publicHeaders(),
+      );
+      expect(response).toMatchObject({ statusCode: 200, body: 'ê' });
+      expect(http.reads).toEqual(['arrayBuffer']);
+      expect(http.requests).toHaveLength(1);
+    });
+
+    it("takes the platform's text where the decoder is written in JavaScript, as on the device", () => {
+      expect(String(TextDecoder)).not.toContain('[native code]');
+      expect(platformRoute).toBe('text');
+    });
   });
 
   it('gives up after 30 s with the connection failure and ignores a later reply', async () => {

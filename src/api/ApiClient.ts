@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { attempt, withLimit } from '../core/timeLimit';
 import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
-import { decodeReplyText, openUtf8Stream } from './charset';
+import { decodeReplyText, openUtf8Stream, replyCharset, type Utf8Stream } from './charset';
 import type { HeaderSet } from './headers';
 import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
 import { boundedLogText } from '../core/logMask';
@@ -14,8 +14,12 @@ export interface RawReply {
   statusText: string;
   /** Header lookup, case-insensitive. */
   header(name: string): string | null;
+  /** Empty when the body came as text (`utf8`). */
   bytes: Uint8Array;
-  /** The body decoded as UTF-8 while it came in; absent when it was not (or is not valid UTF-8). */
+  /**
+   * The body as valid UTF-8 text, when it was read as text (decoded while it came in, or by the
+   * platform); absent when it was not, or is not valid UTF-8.
+   */
   utf8?: string;
 }
 
@@ -28,6 +32,11 @@ export interface FetchReply {
   readonly statusText: string;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /**
+   * The body decoded by the platform as lenient UTF-8 (invalid bytes become U+FFFD). The
+   * device's fetch decodes it natively, off the JavaScript thread.
+   */
+  text?(): Promise<string>;
   /** The body as it comes in, where the platform's fetch gives it (the browser's does). */
   readonly body?: { getReader(): BodyReader } | null;
 }
@@ -66,10 +75,28 @@ export interface LateWrite {
   path: string;
 }
 
+/**
+ * How a body whose charset resolves to UTF-8 is read: decoded in JavaScript as it comes in
+ * ("stream"), taken from the platform's own decoding ("text"), or read whole as bytes and
+ * decoded by the app ("bytes"). Every other charset is read as bytes.
+ */
+export type BodyRoute = 'stream' | 'text' | 'bytes';
+
 export interface ApiClientOptions {
   /** Defaults to the global fetch, looked up at each request. */
   fetch?: FetchFunction;
+  /** Defaults to the platform's: see `platformRoute`. */
+  route?: BodyRoute;
+  /** The strict streaming decoder of the stream route; defaults to the engine's own. */
+  utf8Stream?: () => Utf8Stream;
 }
+
+/**
+ * Where the engine has a strict decoder of its own (the browser), the body is decoded as it
+ * comes in, overlapping its arrival. Elsewhere (the device, whose JavaScript decoder would run
+ * on the JavaScript thread byte by byte) the platform's fetch decodes it natively: `text()`.
+ */
+export const platformRoute: BodyRoute = openUtf8Stream !== undefined ? 'stream' : 'text';
 
 const DELETE_PROFILE_PATH = 'users/delete-profile/';
 
@@ -80,6 +107,8 @@ export class ApiClient {
   private readonly fetchFn: FetchFunction;
   private renewer: SessionRenewer | undefined;
   private readonly lateWriteListeners = new Set<(write: LateWrite) => void>();
+  private readonly route: BodyRoute;
+  private readonly utf8Stream: (() => Utf8Stream) | undefined;
 
   constructor(
     readonly baseUrl: string,
@@ -87,6 +116,8 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     this.fetchFn = options.fetch ?? platformFetch;
+    this.route = options.route ?? platformRoute;
+    this.utf8Stream = options.utf8Stream ?? openUtf8Stream;
   }
 
   /**
@@ -188,8 +219,7 @@ export class ApiClient {
       init.body = JSON.stringify(body);
       withUtf8ContentType(init.headers);
     }
-    const reply = await this.fetchFn(this.baseUrl + path, init);
-    const { bytes, utf8 } = await readBody(reply);
+    const { reply, bytes, utf8 } = await this.receive(this.baseUrl + path, init);
     // A reply that comes after the limit is ignored, unread and unlogged.
     if (timedOut()) return connectionFailure;
     return this.handleResponse({
@@ -199,6 +229,34 @@ export class ApiClient {
       bytes,
       utf8,
     });
+  }
+
+  /**
+   * The reply and its body, read by the route its charset and the platform allow. A lenient
+   * decode that holds U+FFFD hides what the bytes were (invalid UTF-8, which is an error or
+   * Latin-1 under unlabelled JSON, or a U+FFFD that was sent), and a body can be read only
+   * once: the read is sent again and that reply's bytes are decoded as on every other route.
+   * Only reads take the text route, so nothing is ever written twice.
+   */
+  private async receive(
+    url: string,
+    init: FetchInit,
+  ): Promise<{ reply: FetchReply; bytes: Uint8Array; utf8?: string }> {
+    const reply = await this.fetchFn(url, init);
+    const route = routeOf(
+      reply,
+      init.method,
+      this.utf8Stream === undefined && this.route === 'stream' ? 'bytes' : this.route,
+    );
+    if (route === 'text' && reply.text !== undefined) {
+      const text = await reply.text();
+      if (text.indexOf('\ufffd') < 0) return { reply, bytes: NO_BYTES, utf8: text };
+      const again = await this.fetchFn(url, init);
+      return { reply: again, bytes: await bytesOf(again) };
+    }
+    if (route === 'stream' && this.utf8Stream !== undefined && reply.body)
+      return { reply, ...(await streamBody(reply.body.getReader(), this.utf8Stream())) };
+    return { reply, bytes: await bytesOf(reply) };
   }
 
   /** Turns a received reply into an ApiResponse; anything unreadable is the connection failure. */
@@ -211,18 +269,33 @@ export class ApiClient {
   }
 }
 
+const NO_BYTES = new Uint8Array(0);
+
 /**
- * The body's bytes and, where the platform hands the body over as it comes and the engine has a
- * strict streaming decoder, its UTF-8 text decoded meanwhile: on a long reply the decoding then
- * overlaps the arrival instead of following it. The bytes are kept for the other charsets and
- * for bytes that are not UTF-8, which are read as before.
+ * The route for this reply: `preferred` where its charset is UTF-8 and the reply offers it,
+ * the bytes otherwise. A malformed Content-Type throws (the connection failure, as on every
+ * route).
  */
-async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: string }> {
-  const body = reply.body;
-  if (openUtf8Stream === undefined || typeof body?.getReader !== 'function')
-    return { bytes: new Uint8Array(await reply.arrayBuffer()) };
-  const reader = body.getReader();
-  const stream = openUtf8Stream();
+function routeOf(reply: FetchReply, method: FetchInit['method'], preferred: BodyRoute): BodyRoute {
+  if (replyCharset(reply.headers.get('content-type')) !== 'utf-8') return 'bytes';
+  if (preferred === 'stream') return typeof reply.body?.getReader === 'function' ? 'stream' : 'bytes';
+  if (preferred === 'text') return method === 'GET' && typeof reply.text === 'function' ? 'text' : 'bytes';
+  return 'bytes';
+}
+
+async function bytesOf(reply: FetchReply): Promise<Uint8Array> {
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/**
+ * The body's UTF-8 text decoded as the chunks come in: on a long reply the decoding then overlaps
+ * the arrival instead of following it. The bytes are joined only when they are not valid UTF-8,
+ * to be read as on the other routes.
+ */
+async function streamBody(
+  reader: BodyReader,
+  stream: Utf8Stream,
+): Promise<{ bytes: Uint8Array; utf8?: string }> {
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
@@ -233,6 +306,8 @@ async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: 
     length += value.length;
     stream.push(value);
   }
+  const utf8 = stream.end();
+  if (utf8 !== undefined) return { bytes: NO_BYTES, utf8 };
   const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
   if (chunks.length !== 1) {
     let at = 0;
@@ -241,7 +316,7 @@ async function readBody(reply: FetchReply): Promise<{ bytes: Uint8Array; utf8?: 
       at += chunk.length;
     }
   }
-  return { bytes, utf8: stream.end() };
+  return { bytes };
 }
 
 function hasBearer(headers: HeaderSet): boolean {

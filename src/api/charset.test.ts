@@ -2,6 +2,7 @@ import {
   decodeReplyText,
   decodeUtf8,
   decodeUtf8Loop,
+  isPlatformDecoder,
   parseMediaType,
   probeNativeUtf8,
   probeUriUtf8,
@@ -9,6 +10,7 @@ import {
   replyCharset,
   type Utf8Decode,
 } from './charset';
+import { DECODED, INVALID_UTF8 } from './testing/decoderCases';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -67,63 +69,11 @@ describe('replyCharset', () => {
 });
 
 describe('decodeReplyText', () => {
-  it.each([
-    {
-      name: 'UTF-8 text',
-      type: 'application/json; charset=utf-8',
-      body: utf8('{"n":"Crêpe €"}'),
-      text: '{"n":"Crêpe €"}',
-    },
-    { name: 'UTF-8 JSON without charset', type: 'application/json', body: utf8('"é"'), text: '"é"' },
-    { name: 'UTF-8 bytes sent as text/plain stay Latin-1', type: 'text/plain', body: utf8('é'), text: 'Ã©' },
-    { name: 'UTF-8 bytes with no Content-Type stay Latin-1', type: null, body: utf8('é'), text: 'Ã©' },
-    {
-      name: 'Latin-1 byte = code point (0x80 is not the euro sign)',
-      type: 'text/plain; charset=iso-8859-1',
-      body: bytes(0x80, 0xe9, 0xff),
-      text: '\u0080éÿ',
-    },
-    { name: 'US-ASCII', type: 'text/plain; charset=us-ascii', body: bytes(0x41, 0x7f), text: 'A\u007f' },
-    {
-      name: 'four-byte UTF-8 as a surrogate pair',
-      type: 'text/plain; charset=utf-8',
-      body: bytes(0xf0, 0x9f, 0x98, 0x80),
-      text: '😀',
-    },
-    {
-      name: 'byte order mark kept',
-      type: 'application/json',
-      body: bytes(0xef, 0xbb, 0xbf, 0x31),
-      text: '\ufeff1',
-    },
-    { name: 'empty body', type: 'application/json', body: bytes(), text: '' },
-    {
-      name: 'Latin-1 bytes under an unlabelled JSON type read as Latin-1',
-      type: 'application/json',
-      body: bytes(0x22, 0x43, 0x72, 0xea, 0x70, 0x65, 0x22),
-      text: '"Crêpe"',
-    },
-    {
-      name: 'Latin-1 bytes under an unlabelled +json type read as Latin-1',
-      type: 'application/problem+json',
-      body: bytes(0x80, 0xe9),
-      text: '\u0080é',
-    },
-  ])('$name', ({ type, body, text }) => {
+  it.each(DECODED)('$name', ({ type, body, text }) => {
     expect(decodeReplyText(body, type)).toBe(text);
   });
 
-  it.each([
-    { name: 'lone continuation byte', body: bytes(0x80) },
-    { name: 'cut two-byte sequence', body: bytes(0x41, 0xc3) },
-    { name: 'cut three-byte sequence', body: bytes(0xe2, 0x82) },
-    { name: 'overlong "/"', body: bytes(0xc0, 0xaf) },
-    { name: 'overlong three-byte', body: bytes(0xe0, 0x80, 0xaf) },
-    { name: 'encoded surrogate', body: bytes(0xed, 0xa0, 0x80) },
-    { name: 'above U+10FFFF', body: bytes(0xf4, 0x90, 0x80, 0x80) },
-    { name: 'invalid lead byte', body: bytes(0xff) },
-    { name: 'continuation byte missing', body: bytes(0xc3, 0x41) },
-  ])('rejects invalid UTF-8: $name', ({ body }) => {
+  it.each(INVALID_UTF8)('rejects invalid UTF-8: $name', ({ body }) => {
     expect(() => decodeReplyText(body, 'application/json; charset=utf-8')).toThrow(/Invalid UTF-8/);
   });
 
@@ -151,7 +101,7 @@ describe('the two strict UTF-8 routes', () => {
     { route: 'the loop', decode: decodeUtf8Loop },
     // Node's decoder honours `fatal`, so the probe hands it out here.
     { route: "the engine's decoder", decode: engine ?? (() => 'no engine decoder') },
-    // The route of engines without a strict decoder (Hermes without TextDecoder).
+    // The route of engines without a strict decoder of their own (the device's Hermes).
     { route: "the engine's URI decoder", decode: uri ?? (() => 'no URI decoder') },
   ];
 
@@ -283,5 +233,22 @@ describe('the two strict UTF-8 routes', () => {
     },
   ])('leaves the URI decoder out for $name', ({ escapeFn, decodeComponent }) => {
     expect(probeUriUtf8(escapeFn, decodeComponent)).toBeUndefined();
+  });
+});
+
+describe('isPlatformDecoder', () => {
+  class Installed {}
+  Object.defineProperty(Installed, Symbol.for('expo.builtin'), { value: true });
+  it.each([
+    { name: 'a function the engine runs natively', fn: Math.max, own: true },
+    {
+      name: "a decoder written in JavaScript that is the platform's (Node's)",
+      fn: class Decoder {},
+      own: true,
+    },
+    { name: "one the app's runtime installed in the platform's place", fn: Installed, own: false },
+    { name: 'none', fn: undefined, own: false },
+  ])('$name: $own', ({ fn, own }) => {
+    expect(isPlatformDecoder(fn)).toBe(own);
   });
 });

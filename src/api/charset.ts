@@ -217,11 +217,11 @@ function ifStrict(decode: Utf8Decode, sample: readonly number[], expected: strin
 type Escape = (text: string) => string;
 
 /**
- * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder:
- * the bytes become one character each (natively, in chunks), `escape` writes every character
+ * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder of
+ * their own (the device's runtime puts one written in JavaScript in its place): the bytes become one character each (natively, in chunks), `escape` writes every character
  * above 0x7F (and "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the
  * language requires it to refuse when they are not valid UTF-8. Every step runs natively: on
- * an interpreter without a decoder this is several times faster than the loop. Undefined when
+ * an interpreter this is faster than the loop and than a decoder written in JavaScript. Undefined when
  * either function is missing or fails the same probe as the engine's decoder.
  */
 export function probeUriUtf8(
@@ -293,13 +293,40 @@ export function probeUtf8Stream(Decoder: DecoderConstructor | undefined): (() =>
   return open;
 }
 
+/** What the device's app runtime (Expo) marks each global it installs with. */
+const RUNTIME_INSTALLED = Symbol.for('expo.builtin');
+
+/**
+ * True for a decoder the platform itself provides: one the engine runs natively, or any other
+ * that no app runtime put in place of the platform's. The device's runtime installs its own
+ * decoder, written in JavaScript, in place of whatever the engine has (and marks it): it passes
+ * the probes, but decoding with it costs the JavaScript thread more than the platform's native
+ * decoding of the body.
+ */
+export function isPlatformDecoder(fn: unknown): boolean {
+  if (typeof fn !== 'function') return false;
+  try {
+    if (/\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn))) return true;
+  } catch {
+    // A function whose text cannot be read is judged by the mark alone.
+  }
+  return (fn as unknown as Record<symbol, unknown>)[RUNTIME_INSTALLED] !== true;
+}
+
 const engine = globalThis as {
   TextDecoder?: DecoderConstructor;
   escape?: Escape;
   decodeURIComponent?: Escape;
 };
+/**
+ * The engine's own strict decoder first; then its URI functions, which run natively and beat a
+ * decoder written in JavaScript (the device's runtime installs one: on Hermes V1 it decodes a
+ * 5,000-order reply in about 1.2x the time of the URI route); that decoder only after them.
+ */
 const nativeUtf8 =
-  probeNativeUtf8(engine.TextDecoder) ?? probeUriUtf8(engine.escape, engine.decodeURIComponent);
+  (isPlatformDecoder(engine.TextDecoder) ? probeNativeUtf8(engine.TextDecoder) : undefined) ??
+  probeUriUtf8(engine.escape, engine.decodeURIComponent) ??
+  probeNativeUtf8(engine.TextDecoder);
 
 /**
  * Strict UTF-8: rejects overlong forms, surrogates, code points above U+10FFFF and cut
@@ -409,8 +436,13 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
   return media.parameters.charset === undefined && isJsonType(media) ? 'iso-8859-1' : undefined;
 }
 
-/** A streaming strict decoder of the engine, when it has one (undefined on Hermes). */
-export const openUtf8Stream = probeUtf8Stream(engine.TextDecoder);
+/**
+ * A streaming strict decoder, when the engine has one of its own that passes the probes (the
+ * browser's); undefined elsewhere, where the device's fetch decodes the body natively instead.
+ */
+export const openUtf8Stream = probeUtf8Stream(
+  isPlatformDecoder(engine.TextDecoder) ? engine.TextDecoder : undefined,
+);
 
 /**
  * Decode a reply body by its Content-Type; throws on a malformed type or invalid bytes.

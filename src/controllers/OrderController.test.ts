@@ -48,6 +48,42 @@ beforeEach(() => {
   controller.subscribe(() => notified++);
 });
 
+it('joins a current-orders read under way instead of sending a second one', async () => {
+  const held = client.defer();
+  const first = controller.getListCurrentOrder();
+  const second = controller.getListCurrentOrder();
+  expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(1);
+  held.resolve(ok({ orders: [order(7)] }));
+  expect(await second).toEqual(await first);
+  expect(controller.listCurrentOrders.map((o) => o.id)).toEqual(['7']);
+  // Once it is answered, the next read is sent anew.
+  answerAlways(ok({ orders: [] }));
+  await controller.getListCurrentOrder();
+  expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(2);
+});
+
+it.each([
+  { name: 'taken by the next read while it is under way', answerFirst: false, after: 0, reads: 1 },
+  { name: 'taken by the next read once answered', answerFirst: true, after: 0, reads: 1 },
+  { name: 'left when older than a few seconds', answerFirst: true, after: 6_000, reads: 2 },
+])('a read sent ahead of the list screen is $name', async ({ answerFirst, after, reads }) => {
+  jest.useFakeTimers({ now: 0 });
+  try {
+    answerAlways(ok({ orders: [order(7)] }));
+    controller.readCurrentOrdersAhead();
+    if (answerFirst) await jest.advanceTimersByTimeAsync(0);
+    jest.setSystemTime(after);
+    const result = await controller.getListCurrentOrder();
+    expect(result.isSuccess).toBe(true);
+    expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(reads);
+    // Taken once: the read after that is sent anew.
+    await controller.getListCurrentOrder();
+    expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(reads + 1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('starts with empty lists, no detail, zero figures and no change in flight', () => {
   expect(controller).toMatchObject({
     listCurrentOrders: [],

@@ -10,6 +10,9 @@ import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 import { CurrentOrders } from './CurrentOrders';
 
+/** How long a read sent ahead of its screen waits to be taken by that screen's first load. */
+const READ_AHEAD_KEPT_MS = 5_000;
+
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
 
 /** The server's "detail" text, else the fallback; throws when the body is not an object. */
@@ -71,6 +74,8 @@ export class OrderController extends ChangeNotifier {
   private latestDashRequest = 0;
   /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
   private session = 0;
+  /** A read sent ahead of the screen that shows it, kept for that screen's first load. */
+  private readAhead: { read: Promise<ResponseModel>; at: number } | undefined;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -85,8 +90,31 @@ export class OrderController extends ChangeNotifier {
     return this.current.orders;
   }
 
-  /** Reads the current orders again through their one holder; every screen showing them follows. */
-  async getListCurrentOrder(): Promise<ResponseModel> {
+  /**
+   * Reads the current orders again through their one holder (which joins a read under way);
+   * every screen showing them follows. A read sent ahead (`readCurrentOrdersAhead`) in the last
+   * few seconds is taken as it is, answered or not.
+   */
+  getListCurrentOrder(): Promise<ResponseModel> {
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
+    if (ahead && Date.now() - ahead.at <= READ_AHEAD_KEPT_MS) return ahead.read;
+    return this.readCurrentOrders();
+  }
+
+  /**
+   * Sends the current-orders read now, for the screen about to open: the tap that opens the list
+   * calls this, so the reply is on its way while the screen is built, and that screen's first
+   * load takes this read instead of sending another.
+   */
+  readCurrentOrdersAhead(): void {
+    const read = this.readCurrentOrders();
+    // Its failure is the screen's to handle when it takes the read, not an unhandled one now.
+    read.catch(() => undefined);
+    this.readAhead = { read, at: Date.now() };
+  }
+
+  private async readCurrentOrders(): Promise<ResponseModel> {
     const read = await this.current.refresh();
     if (read.kind === 'failed') return new ResponseModel(false, read.message);
     return new ResponseModel(true, '');
@@ -103,6 +131,7 @@ export class OrderController extends ChangeNotifier {
    */
   clear(): void {
     this.session++;
+    this.readAhead = undefined;
     this.latestDashRequest++;
     this.current.clear();
     this.listHistoryOrders = [];

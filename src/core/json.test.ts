@@ -149,25 +149,38 @@ it.each([
   expect(firstExponentMark(text)).toBe(text.search(/[0-9][eE]/));
 });
 
-it('reads exponents the same on an engine whose regular expressions are interpreted', () => {
-  // A fresh copy of the module, loaded as on Hermes: it picks its exponent search as it loads.
+it.each([
+  { name: 'V8 (no HermesInternal)', hermes: undefined, search: 'regexp' },
+  {
+    name: 'Hermes before V1',
+    hermes: { getRuntimeProperties: () => ({ 'Bytecode Version': 89 }) },
+    search: 'indexOf',
+  },
+  {
+    name: 'Hermes V1',
+    hermes: { getRuntimeProperties: () => ({ 'Bytecode Version': 98, 'Static Hermes': true }) },
+    search: 'regexp',
+  },
+])('picks its exponent search by the engine and reads exponents the same: $name', ({ hermes, search }) => {
+  // A fresh copy of the module, loaded as on that engine: it picks its search as it loads.
   const engine = globalThis as { HermesInternal?: unknown };
-  engine.HermesInternal = {};
-  let hermes: typeof import('./json') | undefined;
+  if (hermes !== undefined) engine.HermesInternal = hermes;
+  let loaded: typeof import('./json') | undefined;
   try {
     jest.isolateModules(() => {
-      hermes = jest.requireActual<typeof import('./json')>('./json');
+      loaded = jest.requireActual<typeof import('./json')>('./json');
     });
   } finally {
     delete engine.HermesInternal;
   }
+  expect(loaded!.EXPONENT_SEARCH).toBe(search);
   for (const json of [
     '{"v": 1e5, "w": 3}',
     '{"a": "E", "v": 1.5E1}',
     '{"v": 1.5e-7, "w": [2e0]}',
     '{"a": "9e9 and 9E9", "v": 2}',
   ]) {
-    expect(hermes!.textOf(hermes!.parseJson(json))).toBe(textOf(parseJson(json)));
+    expect(loaded!.textOf(loaded!.parseJson(json))).toBe(textOf(parseJson(json)));
   }
 });
 

@@ -110,10 +110,24 @@ const DIGIT_THEN_UPPER_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E'
 const UPPER_E_LOOKS = 50_000;
 
 /**
- * Hermes runs regular expressions by interpretation, at several nanoseconds a character of a
- * large reply; V8 compiles them and one pass is faster there than the searches below.
+ * How the first exponent mark is found, by what was measured on each engine: the Hermes before
+ * V1 runs regular expressions by interpretation, and its ten substring searches below cost
+ * about half of the expression's one pass; on Hermes V1 (which reports itself as "Static
+ * Hermes") those searches cost about three times more than on that VM and the one pass is the
+ * faster, and V8 compiles the expression.
  */
-const REGEXP_INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+export const EXPONENT_SEARCH: 'indexOf' | 'regexp' = isHermesBeforeV1() ? 'indexOf' : 'regexp';
+
+function isHermesBeforeV1(): boolean {
+  const hermes = (globalThis as { HermesInternal?: { getRuntimeProperties?: () => Record<string, unknown> } })
+    .HermesInternal;
+  if (typeof hermes !== 'object' || hermes === null) return false;
+  try {
+    return hermes.getRuntimeProperties?.()['Static Hermes'] !== true;
+  } catch {
+    return true;
+  }
+}
 
 /**
  * Where `text.search(/[0-9][eE]/)` finds its first match, or -1, by plain substring searches:
@@ -180,7 +194,7 @@ class SpotFinder {
     this.findText('.9');
     const t = this.text;
     // The exec loop (slow on an interpreter) runs only from a first hit.
-    const first = REGEXP_INTERPRETED ? firstExponentMark(t) : t.search(EXPONENT);
+    const first = EXPONENT_SEARCH === 'indexOf' ? firstExponentMark(t) : t.search(EXPONENT);
     if (first >= 0) {
       EXPONENT.lastIndex = first;
       for (let m = EXPONENT.exec(t); m !== null; m = EXPONENT.exec(t)) this.numberAt(m.index);

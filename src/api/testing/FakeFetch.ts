@@ -9,6 +9,7 @@
  *   held.answer({ status: 200, body: 'late' });             // ...until answered (or held.fail())
  *   http.requests                                           // [{ url, method, headers, body }]
  *   http.open                                               // requests neither answered nor aborted
+ *   http.reads                                              // how each body was read, in order
  *
  * Requests with nothing queued wait forever (like a server that never answers), unless their
  * signal aborts them, as a platform fetch does.
@@ -26,6 +27,9 @@ export interface FakeHttpReply {
   chunkBytes?: number;
 }
 
+/** How a body was read: whole as bytes, as the platform's lenient text, or as a stream. */
+export type BodyRead = 'arrayBuffer' | 'text' | 'stream';
+
 export interface FakeRequest extends FetchInit {
   readonly url: string;
 }
@@ -37,7 +41,10 @@ export interface HeldRequest {
 
 type Behaviour = { reply: FakeHttpReply } | { error: Error } | { held: Promise<FetchReply> };
 
-export function toFetchReply(reply: FakeHttpReply): FetchReply {
+/** The device fetch's `text()`: lenient UTF-8 (invalid bytes become U+FFFD), the BOM kept. */
+const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
+
+export function toFetchReply(reply: FakeHttpReply, reads: BodyRead[] = []): FetchReply {
   const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
   const body =
     typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : (reply.body ?? new Uint8Array());
@@ -45,11 +52,23 @@ export function toFetchReply(reply: FakeHttpReply): FetchReply {
     status: reply.status ?? 200,
     statusText: reply.statusText ?? 'OK',
     headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
-    arrayBuffer: () => Promise.resolve(body.slice().buffer as ArrayBuffer),
+    arrayBuffer: () => {
+      reads.push('arrayBuffer');
+      return Promise.resolve(body.slice().buffer as ArrayBuffer);
+    },
+    text: () => {
+      reads.push('text');
+      return Promise.resolve(lenient.decode(body));
+    },
     body:
       reply.chunkBytes === undefined
         ? undefined
-        : { getReader: () => chunkReader(body, reply.chunkBytes ?? 1) },
+        : {
+            getReader: () => {
+              reads.push('stream');
+              return chunkReader(body, reply.chunkBytes ?? 1);
+            },
+          },
   };
 }
 
@@ -66,6 +85,7 @@ function chunkReader(body: Uint8Array, size: number): BodyReader {
 
 export class FakeFetch {
   readonly requests: FakeRequest[] = [];
+  readonly reads: BodyRead[] = [];
   private readonly queue: Behaviour[] = [];
 
   /** Requests sent and not yet settled (answered, failed or aborted). */
@@ -75,7 +95,7 @@ export class FakeFetch {
     this.requests.push({ url, ...init, headers: { ...init.headers } });
     const next = this.queue.shift();
     if (next !== undefined && 'error' in next) return Promise.reject(next.error);
-    if (next !== undefined && 'reply' in next) return Promise.resolve(toFetchReply(next.reply));
+    if (next !== undefined && 'reply' in next) return Promise.resolve(toFetchReply(next.reply, this.reads));
     const pending = next === undefined ? new Promise<FetchReply>(() => {}) : next.held;
     return this.tracked(pending, init.signal);
   };
@@ -114,7 +134,7 @@ export class FakeFetch {
     let settle!: (reply: FakeHttpReply) => void;
     let reject!: (error: Error) => void;
     const held = new Promise<FetchReply>((resolve, fail) => {
-      settle = (reply) => resolve(toFetchReply(reply));
+      settle = (reply) => resolve(toFetchReply(reply, this.reads));
       reject = fail;
     });
     this.queue.push({ held });

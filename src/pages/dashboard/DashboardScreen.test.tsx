@@ -177,17 +177,19 @@ it('pull-to-refresh sends the current filters again without asking for the store
 });
 
 it.each`
-  name                         | card                                | route
-  ${'"Number of Orders" card'} | ${'dashboard.stat.orders'}          | ${RouteHelper.orderHistory}
-  ${'"Current Orders" card'}   | ${'dashboard.stat.current'}         | ${RouteHelper.currentOrders}
-  ${'"Current Orders" action'} | ${'dashboard.action.current'}       | ${RouteHelper.currentOrders}
-  ${'"History" action'}        | ${'dashboard.action.history'}       | ${RouteHelper.orderHistory}
-  ${'"Notifications" action'}  | ${'dashboard.action.notifications'} | ${RouteHelper.notificationScreen}
-`('$name opens $route', async ({ card, route }) => {
+  name                         | card                                | route                             | readsList
+  ${'"Number of Orders" card'} | ${'dashboard.stat.orders'}          | ${RouteHelper.orderHistory}       | ${false}
+  ${'"Current Orders" card'}   | ${'dashboard.stat.current'}         | ${RouteHelper.currentOrders}      | ${true}
+  ${'"Current Orders" action'} | ${'dashboard.action.current'}       | ${RouteHelper.currentOrders}      | ${true}
+  ${'"History" action'}        | ${'dashboard.action.history'}       | ${RouteHelper.orderHistory}       | ${false}
+  ${'"Notifications" action'}  | ${'dashboard.action.notifications'} | ${RouteHelper.notificationScreen} | ${false}
+`('$name opens $route', async ({ card, route, readsList }) => {
   renderDashboard();
   await screen.findByText('$1234.50');
   fireEvent.press(screen.getByTestId(card));
   expect(navigation.open).toHaveBeenCalledWith(route);
+  // The current orders are asked for at the tap, before their screen is built.
+  expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(readsList ? 1 : 0);
 });
 
 it('"Total Sales" does not react to taps', async () => {

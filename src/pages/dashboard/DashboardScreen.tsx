@@ -9,6 +9,7 @@ import { RouteHelper } from '../../constants/RouteHelper';
 import { usePagePadding } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
 import { OrderController } from '../../controllers/OrderController';
+import { openCurrentOrders } from '../orders/openCurrentOrders';
 import { StoreController } from '../../controllers/StoreController';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -237,7 +238,7 @@ function StatCards({ isLoading }: { isLoading: boolean }) {
         icon: 'truck-delivery',
         label: 'Current Orders',
         value: value(countText(orders.currentOrders)),
-        onTap: () => void navigation.open(RouteHelper.currentOrders),
+        onTap: () => void openCurrentOrders(),
       })}
     </View>
   );
@@ -298,7 +299,7 @@ function QuickActions() {
         color: GREEN,
         icon: 'moped',
         label: 'Current Orders',
-        onTap: () => void navigation.open(RouteHelper.currentOrders),
+        onTap: () => void openCurrentOrders(),
         inRow,
       })}
       {_actionTile({
