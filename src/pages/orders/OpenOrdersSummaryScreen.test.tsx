@@ -80,12 +80,12 @@ const text = (testID: string) => screen.getByTestId(testID);
 const orderPaths = () => client.calls.map((c) => c.path).filter((p) => p.startsWith('orders/'));
 
 async function pickStore(option: string) {
-  fireEvent.press(screen.getByTestId('summary.store'));
-  fireEvent.press(await screen.findByTestId(`summary.store.option.${option}`));
+  await fireEvent.press(screen.getByTestId('summary.store'));
+  await fireEvent.press(await screen.findByTestId(`summary.store.option.${option}`));
 }
 
 it('shows what is owed over all stores, then for the picked store', async () => {
-  renderSummary();
+  await renderSummary();
   expect(await screen.findByText('$40.80')).toBeTruthy();
   expect(text('summary.status.IN PROGRESS.count')).toHaveTextContent('2');
   expect(text('summary.status.CONFIRMED.count')).toHaveTextContent('2');
@@ -108,7 +108,7 @@ it('shows what is owed over all stores, then for the picked store', async () => 
 });
 
 it('keeps the last figures when a read fails', async () => {
-  renderSummary();
+  await renderSummary();
   await screen.findByText('$40.80');
   replies['2'] = { statusCode: 500, body: { detail: 'boom' } };
   await pickStore('2');
@@ -119,7 +119,7 @@ it('keeps the last figures when a read fails', async () => {
 });
 
 it('opens a card-by-phone order from its number and reads the orders again on return', async () => {
-  renderSummary();
+  await renderSummary();
   await screen.findByText('$40.80');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Order #5' })));
   expect(navigation.open).toHaveBeenCalledWith('/order-detail?orderId=5');
@@ -128,10 +128,10 @@ it('opens a card-by-phone order from its number and reads the orders again on re
 
 it('shows the empty state when no order is open, and when the first read fails', async () => {
   replies[''] = { statusCode: 200, body: { orders: [] } };
-  const { unmount } = renderSummary();
+  const { unmount } = await renderSummary();
   expect(await screen.findByText('No Open Orders')).toBeTruthy();
-  unmount();
+  await unmount();
   replies[''] = { statusCode: 1 };
-  renderSummary();
+  await renderSummary();
   expect(await screen.findByTestId('summary.empty')).toBeTruthy();
 });
