@@ -3,7 +3,7 @@
  * runtime events switched on (Runtime.enable is never sent), so the page runs as it does for a
  * user. Just what the browser benches need: open a page, evaluate, click at an element.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,13 +11,9 @@ import type { Readable, Writable } from 'node:stream';
 
 const CALL_LIMIT_MS = 60_000;
 
-export function chromiumPath(): string {
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: apt-get install -y chromium (a browser download cannot work here)');
-  }
-}
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+
+export { chromiumPath };
 
 type EventHandler = (params: Record<string, unknown>, sessionId?: string) => void;
 
