@@ -8,10 +8,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 const CALL_LIMIT_MS = 60_000;
-
-import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 export { chromiumPath };
 
