@@ -18,9 +18,16 @@ function visible(page: Page, id: string): Locator {
 /** The dialogs and the drawer fade or slide in: scan once they have settled. */
 /**
  * Waits until nothing on the page moves: the entrances (fades, slides) run in script, frame by
- * frame, and a scan in the middle of one measures colours half faded in.
+ * frame, or as CSS animations (a modal's fade), and a scan in the middle of one measures colours
+ * half faded in.
  */
 async function settled(page: Page): Promise<void> {
+  // (A spinner's endless animation never ends: only those that do are waited for.)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const picture = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
