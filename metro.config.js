@@ -3,9 +3,9 @@
 // 7,000-name map; react-native-paper asks for the package's set by name, and gets ours too.
 // (Jest's moduleNameMapper in package.json resolves that name to the same module.)
 const { execFileSync } = require('child_process');
-const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { exportedAssets } = require('./config/exportedAssets');
 
 // Build-time files first (the icon font subset, the web fonts, the web page that paints the
 // splash before the bundle): see scripts/webAssets.ts.
@@ -55,23 +55,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// The dev server (`npm start`): the web page preloads the logo and the icon font at the URLs an
-// export gives them (/assets/<folder>/<name>.<content hash>.<ext>, see scripts/webAssets.ts);
-// Metro's dev server serves assets elsewhere, so it answers those URLs here from the project.
-const EXPORTED_ASSET = /^\/assets\/(.+)\/([^/]+)\.([0-9a-f]{32})(\.[a-z0-9]+)$/;
-const TYPES = { '.png': 'image/png', '.ttf': 'font/ttf', '.jpg': 'image/jpeg', '.wav': 'audio/wav' };
+// The dev server (`npm start`) also answers the export-style URLs the web page preloads.
 const enhance = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const next = enhance ? enhance(middleware, server) : middleware;
-  return (req, res, fallThrough) => {
-    const match = EXPORTED_ASSET.exec((req.url || '').split('?')[0]);
-    const file = match && path.join(__dirname, match[1], `${match[2]}${match[4]}`);
-    if (!file || !file.startsWith(path.join(__dirname, 'assets') + path.sep) || !fs.existsSync(file))
-      return next(req, res, fallThrough);
-    res.setHeader('Content-Type', TYPES[match[4]] || 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-cache');
-    res.end(fs.readFileSync(file));
-  };
-};
+config.server.enhanceMiddleware = (middleware, server) =>
+  exportedAssets(__dirname, enhance ? enhance(middleware, server) : middleware);
 
 module.exports = config;
