@@ -5,6 +5,7 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { exportedAssets } = require('./config/exportedAssets');
 
 // Build-time files first (the icon font subset, the web fonts, the web page that paints the
 // splash before the bundle): see scripts/webAssets.ts.
@@ -63,5 +64,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true },
   };
 };
+
+// The dev server (`npm start`) also answers the export-style URLs the web page preloads.
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  exportedAssets(__dirname, enhance ? enhance(middleware, server) : middleware);
 
 module.exports = config;

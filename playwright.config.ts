@@ -1,6 +1,6 @@
-import { execSync } from 'node:child_process';
 import os from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 /**
  * Browser journeys against the real web build served by the demo server.
@@ -11,15 +11,6 @@ import { defineConfig } from '@playwright/test';
  */
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-web';
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
-
-function chromiumPath(): string {
-  // Debian's chromium: a browser download cannot work on this machine or in CI.
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('chromium not found: apt-get install -y chromium');
-  }
-}
 
 const workers = Math.max(1, Math.min(8, Math.floor(os.cpus().length / 2)));
 

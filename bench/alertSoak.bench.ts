@@ -23,12 +23,12 @@
  * Run: npx tsx bench/alertSoak.bench.ts [--reads N] (N re-reads in the first stretch, default 1000)
  */
 import { printRow } from './rows';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createDemoServer } from '../server/main';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
 const args = process.argv.slice(2);
@@ -45,10 +45,6 @@ setTimeout(() => {
   console.error(`alert soak bench: no result after ${WHOLE_RUN_LIMIT_MS / 60_000} min, giving up`);
   process.exit(2);
 }, WHOLE_RUN_LIMIT_MS).unref();
-
-function chromiumPath(): string {
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 /**
  * Counts what the page keeps alive. Installed after Playwright's clock, so it wraps the

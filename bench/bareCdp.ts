@@ -3,21 +3,16 @@
  * runtime events switched on (Runtime.enable is never sent), so the page runs as it does for a
  * user. Just what the browser benches need: open a page, evaluate, click at an element.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 const CALL_LIMIT_MS = 60_000;
 
-export function chromiumPath(): string {
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: apt-get install -y chromium (a browser download cannot work here)');
-  }
-}
+export { chromiumPath };
 
 type EventHandler = (params: Record<string, unknown>, sessionId?: string) => void;
 

@@ -18,28 +18,28 @@ function visible(page: Page, id: string): Locator {
 /** The dialogs and the drawer fade or slide in: scan once they have settled. */
 /**
  * Waits until nothing on the page moves: the entrances (fades, slides) run in script, frame by
- * frame, and a scan in the middle of one measures colours half faded in.
+ * frame, or as CSS animations (a modal's fade), and a scan in the middle of one measures colours
+ * half faded in.
  */
 async function settled(page: Page): Promise<void> {
-  // Script entrances change inline styles frame by frame; a modal's own entrance is a CSS
-  // animation, which only the document's running animations show.
+  // (A spinner's endless animation never ends: only those that do are waited for.)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const picture = () =>
-    page.evaluate(() => {
-      const running = document
-        .getAnimations()
-        .filter(
-          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
-        ).length;
-      return `${running}#${Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
         const style = getComputedStyle(el);
         return `${style.opacity} ${style.transform}`;
-      }).join('|')}`;
-    });
+      }).join('|'),
+    );
   let before = await picture();
   for (let tries = 0; tries < 50; tries++) {
     await page.waitForTimeout(100);
     const now = await picture();
-    if (now === before && now.startsWith('0#')) return;
+    if (now === before) return;
     before = now;
   }
 }

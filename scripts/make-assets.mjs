@@ -1,20 +1,13 @@
 // Draws the app's pictures (logo, placeholder, app icon, notification icon) from SVG in
 // headless Chromium and writes them under assets/. Run: node scripts/make-assets.mjs
 // Needs Debian's chromium (CHROMIUM_PATH to override); no browser is downloaded.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** The brand mark on a 100x100 grid: a shop with a scalloped awning and a fork in its door. */
 function storefront(color) {

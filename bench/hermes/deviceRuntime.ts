@@ -1,13 +1,12 @@
 /**
- * The globals the device's runtime puts in place before the app's code runs: Expo's own
- * `TextDecoder` (written in JavaScript), installed by Expo's own installer in place of whatever
- * the engine has, where the installed Expo does so (the bench tells the bundle through
- * `EXPO_TEXT_DECODER`). Imported first, so that the app's start-up probes see what they see on
- * the device.
+ * The globals the device's runtime puts in place before the app's code runs. Expo SDK 56's
+ * runtime installed its own `TextDecoder` (written in JavaScript) in place of the engine's;
+ * SDK 59's installs none (only the stream classes on top of the engine's), so on the Hermes
+ * that React Native 0.89 ships the app meets Hermes's own native decoder. The bench checks the
+ * installed runtime's source and stops if it finds the installer again, rather than measure a
+ * route the device would not take.
  */
-import { installGlobal } from '../../node_modules/expo/src/winter/installGlobal';
-import { TextDecoder as ExpoTextDecoder } from '../../node_modules/expo/src/winter/TextDecoder';
-
 declare const EXPO_TEXT_DECODER: boolean;
 
-if (EXPO_TEXT_DECODER) installGlobal('TextDecoder', () => ExpoTextDecoder);
+if (EXPO_TEXT_DECODER)
+  throw new Error('The installed Expo runtime installs its own TextDecoder: the bench must install it too');

@@ -224,9 +224,11 @@ describe('requests', () => {
       expect(http.requests).toHaveLength(1);
     });
 
-    it("takes the platform's text where the decoder is written in JavaScript, as on the device", () => {
-      expect(String(TextDecoder)).not.toContain('[native code]');
-      expect(platformRoute).toBe('text');
+    it("streams through the engine's own decoder where the runtime installed none, as on the device", () => {
+      // The device's runtime no longer puts a decoder of its own in place of the engine's (nor
+      // does its test preset), so the body is decoded as it comes in there too.
+      expect((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]).toBeUndefined();
+      expect(platformRoute).toBe('stream');
     });
   });
 

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 import { labelInput, pagePadding } from './styles';
 
@@ -15,11 +14,11 @@ describe('pagePadding', () => {
 });
 
 describe('labelInput', () => {
-  it('puts a red asterisk right after the text, on one line', () => {
-    render(labelInput('Email Address'));
+  it('puts a red asterisk right after the text, on one line', async () => {
+    await render(labelInput('Email Address'));
     const label = screen.getByText('Email Address*');
     expect(label.props.numberOfLines).toBe(1);
-    const asterisk = screen.UNSAFE_getAllByType(Text).find((t) => t.props.children === '*');
-    expect(asterisk?.props.style).toMatchObject({ color: AppColors.error, fontSize: 16 });
+    const asterisk = screen.getByText('*');
+    expect(asterisk).toHaveStyle({ color: AppColors.error, fontSize: 16 });
   });
 });

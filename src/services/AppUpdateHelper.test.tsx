@@ -23,8 +23,8 @@ function offer(forceUpdate: boolean, fields: Partial<AppReleaseInfo> = {}) {
 async function prompted() {
   let resolveDialog!: () => void;
   closeDialog = jest.fn(() => resolveDialog());
-  showDialog.mockImplementation((builder: (close: () => void) => ReactNode) => {
-    render(<>{builder(closeDialog)}</>);
+  showDialog.mockImplementation(async (builder: (close: () => void) => ReactNode) => {
+    await render(<>{builder(closeDialog)}</>);
     return new Promise<void>((r) => (resolveDialog = r));
   });
   const done = checkAndPromptIfNeeded();
@@ -55,7 +55,7 @@ it('offers an optional update with "Later", closable from outside, finishing whe
   expect(screen.getByText('Update available')).toBeTruthy();
   expect(screen.getByText('Version 1.1.0 is ready to install.')).toBeTruthy();
   expect(screen.getByText('Faster lists.')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('update.later'));
+  await fireEvent.press(screen.getByTestId('update.later'));
   await done;
   expect(launcher.open).not.toHaveBeenCalled();
 });
@@ -65,7 +65,7 @@ it('forces an update: no "Later", not dismissible, "Update" opens the address an
   await prompted();
   expect(showDialog.mock.calls[0][1]).toEqual({ dismissible: false });
   expect(screen.queryByTestId('update.later')).toBeNull();
-  fireEvent.press(screen.getByTestId('update.update'));
+  await fireEvent.press(screen.getByTestId('update.update'));
   await waitFor(() => expect(launcher.open).toHaveBeenCalled());
   expect(launcher.canOpen).toHaveBeenCalledWith(URL_OK);
   expect(launcher.open).toHaveBeenCalledWith(URL_OK, 'externalApplication');
@@ -77,7 +77,7 @@ it('shows a forced update with an address it may not open, and "Update" opens no
   await prompted();
   expect(showDialog.mock.calls[0][1]).toEqual({ dismissible: false });
   expect(screen.queryByTestId('update.later')).toBeNull();
-  fireEvent.press(screen.getByTestId('update.update'));
+  await fireEvent.press(screen.getByTestId('update.update'));
   await waitFor(() => expect(screen.getByTestId('update.dialog')).toBeTruthy());
   await new Promise((r) => setTimeout(r, 0));
   expect(launcher.canOpen).not.toHaveBeenCalled();

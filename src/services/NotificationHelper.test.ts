@@ -198,7 +198,7 @@ describe('foreground message', () => {
   ])('with $name shows a dialog', async ({ notification, shown, logged }) => {
     await arrive({ data: {}, notification });
     expect(dialogs).toHaveLength(1);
-    render(dialogs[0] as ReactElement);
+    await render(dialogs[0] as ReactElement);
     expect(screen.getByTestId('push.dialog.title')).toHaveTextContent(shown[0]);
     expect(screen.getByTestId('push.dialog.body')).toHaveTextContent(shown[1]);
     expect(logLines).toContain(logged);
@@ -221,8 +221,8 @@ describe('foreground message', () => {
     { name: 'Close', data: { order_id: '57' }, button: 'push.dialog.close', target: undefined },
   ])('$name', async ({ data, button, target }) => {
     await arrive({ data, notification: { title: 'Hi' } });
-    render(dialogs[0] as ReactElement);
-    fireEvent.press(screen.getByTestId(button));
+    await render(dialogs[0] as ReactElement);
+    await fireEvent.press(screen.getByTestId(button));
     await settle();
     if (target === undefined) expect(navigation.open).not.toHaveBeenCalled();
     else expect(navigation.open).toHaveBeenCalledWith(target);

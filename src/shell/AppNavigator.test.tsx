@@ -31,7 +31,7 @@ const snack = {
 };
 
 async function renderApp() {
-  render(<AppNavigator />);
+  await render(<AppNavigator />);
   await screen.findByTestId('screen/splash');
 }
 
@@ -42,8 +42,8 @@ beforeEach(() => {
   auth.userAppModel = UserAppModel.fromJson({ role: 'STORE', access: 'abcd' });
 });
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     navigation.overlays.hideSnackbar();
     navigation.overlays.closeAll();
   });
@@ -52,22 +52,22 @@ afterEach(() => {
 describe('AppNavigator', () => {
   it('starts on the splash and builds the detail of a named route with its order id', async () => {
     await renderApp();
-    act(() => navigation.replaceAll('/dashboard'));
+    await act(() => navigation.replaceAll('/dashboard'));
     await screen.findByTestId('screen/dashboard');
-    act(() => void navigation.open('/order-detail?orderId=7'));
+    await act(() => void navigation.open('/order-detail?orderId=7'));
     expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"7"}');
     expect(navigation.topRouteName()).toBe('/order-detail?orderId=7');
-    act(() => navigation.replaceAll('/order-detail'));
+    await act(() => navigation.replaceAll('/order-detail'));
     expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"null"}');
     expect(navigation.canGoBack()).toBe(false);
   });
 
   it('gives a built screen its arguments and resolves open() when it closes', async () => {
     await renderApp();
-    act(() => navigation.replaceAll('/login'));
+    await act(() => navigation.replaceAll('/login'));
     await screen.findByTestId('screen/login');
     let result: unknown = 'pending';
-    act(() => {
+    await act(() => {
       void navigation
         .open({ screen: '/ResetPasswordScreen', params: { uid: '3', token: 'tok' } })
         .then((r) => (result = r));
@@ -83,7 +83,7 @@ describe('AppNavigator', () => {
   it('shows the snackbar texts; close removes the snackbar before the dialog beneath it', async () => {
     await renderApp();
     let answer: unknown = 'pending';
-    act(() => {
+    await act(() => {
       void navigation
         .showDialog<boolean>(() => <Text testID="my.dialog">Sure?</Text>)
         .then((a) => (answer = a));
@@ -101,16 +101,16 @@ describe('AppNavigator', () => {
 
   it('closes a dialog on a tap outside it only when it may be dismissed', async () => {
     await renderApp();
-    act(() => {
+    await act(() => {
       void navigation.showDialog(() => <Text testID="forced">Update</Text>, { dismissible: false });
     });
-    fireEvent.press(screen.getByTestId('dialog.scrim'));
+    await fireEvent.press(screen.getByTestId('dialog.scrim'));
     expect(screen.getByTestId('forced')).toBeTruthy();
-    act(() => navigation.replaceAll('/login'));
+    await act(() => navigation.replaceAll('/login'));
     expect(screen.queryByTestId('forced')).toBeNull();
 
     let closed = false;
-    act(() => {
+    await act(() => {
       void navigation.showDialog(() => <Text testID="later">Later</Text>).then(() => (closed = true));
     });
     await act(async () => fireEvent.press(screen.getByTestId('dialog.scrim')));
@@ -119,11 +119,11 @@ describe('AppNavigator', () => {
 
   it('a signed-in screen reached with nobody signed in shows nothing and goes through the splash', async () => {
     await renderApp();
-    act(() => navigation.replaceAll('/dashboard'));
+    await act(() => navigation.replaceAll('/dashboard'));
     await screen.findByTestId('screen/dashboard');
     auth.clearUser();
     // As browser Back or Forward does: the navigator is handed a state from the history.
-    act(() =>
+    await act(() =>
       navigationRef.resetRoot({
         index: 1,
         routes: [

@@ -1,6 +1,15 @@
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
 import { useWatch } from '../core/ChangeNotifier';
@@ -49,7 +58,7 @@ interface LayerProps {
  */
 function DialogLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
   const opacity = useAppear(150);
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   useModalFocus(layer, true, isTop);
   return (
     <Animated.View ref={layer} style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
@@ -85,7 +94,7 @@ function DrawerLayer({ entry, store, isTop }: LayerProps): React.JSX.Element {
     });
   }, [leaving, shown, store, entry.id]);
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
-  const sheet = useRef<View>(null);
+  const sheet = useRef<HostInstance>(null);
   useModalFocus(sheet, !leaving, isTop);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} testID="drawer.layer">

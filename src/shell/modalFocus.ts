@@ -1,11 +1,11 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type HostInstance } from 'react-native';
 
 /**
  * On the device an open overlay takes the screen reader's focus, so TalkBack starts at its
  * name; the layer's `accessibilityViewIsModal` keeps the screens behind out of reach.
  */
-export function useModalFocus(ref: RefObject<View | null>, open: boolean, _isTop: boolean): void {
+export function useModalFocus(ref: RefObject<HostInstance | null>, open: boolean, _isTop: boolean): void {
   useEffect(() => {
     if (!open || !ref.current) return;
     const node = findNodeHandle(ref.current);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
@@ -16,7 +16,7 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
  * Tab and Shift+Tab go round inside it while it is the top overlay, and when it closes the
  * focus goes back to where it was before.
  */
-export function useModalFocus(ref: RefObject<View | null>, open: boolean, isTop: boolean): void {
+export function useModalFocus(ref: RefObject<HostInstance | null>, open: boolean, isTop: boolean): void {
   const top = useRef(isTop);
   useLayoutEffect(() => {
     top.current = isTop;

@@ -42,6 +42,6 @@ it.each<{ name: string; text: () => Promise<void>; icons: () => Promise<void>; e
 );
 
 it('lets the root view through once the loads are done', async () => {
-  const { result } = renderHook(() => useAppFonts());
+  const { result } = await renderHook(() => useAppFonts());
   await waitFor(() => expect(result.current).toEqual([true, null]));
 });

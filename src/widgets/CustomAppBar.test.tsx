@@ -23,8 +23,8 @@ function BarScreen({ route }: { route: { name: string } }) {
 }
 
 /** A stack of the given screens, all mounted at once with the last on top. */
-function renderStack(names: string[]) {
-  render(
+async function renderStack(names: string[]) {
+  await render(
     <NavigationContainer
       initialState={{ index: names.length - 1, routes: names.map((name) => ({ name, key: name })) }}
     >
@@ -41,32 +41,32 @@ describe('CustomAppBar', () => {
   it('decides from its own place in the stack: the first screen gets the menu, a pushed one the back button', async () => {
     // Both mount together, the dashboard under a screen already on top (as a screen whose
     // code loads late does): it still has nothing below it.
-    renderStack(['Dashboard', 'Order Details']);
+    await renderStack(['Dashboard', 'Order Details']);
     const first = within(await screen.findByTestId('page.Dashboard', { includeHiddenElements: true }));
     const pushed = within(await screen.findByTestId('page.Order Details'));
 
     expect(first.queryByTestId('appbar.back', { includeHiddenElements: true })).toBeNull();
-    fireEvent.press(first.getByTestId('appbar.menu', { includeHiddenElements: true }));
+    await fireEvent.press(first.getByTestId('appbar.menu', { includeHiddenElements: true }));
     expect(onMenu).toHaveBeenCalledTimes(1);
 
     expect(pushed.queryByTestId('appbar.menu')).toBeNull();
-    fireEvent.press(pushed.getByTestId('appbar.back'));
+    await fireEvent.press(pushed.getByTestId('appbar.back'));
     expect(navigation.closeScreen).toHaveBeenCalledTimes(1);
     expect(pushed.getByTestId('appbar.title')).toHaveTextContent('Order Details');
   });
 
-  it('outside a stack shows the menu button, and the bell opens the notification list', () => {
+  it('outside a stack shows the menu button, and the bell opens the notification list', async () => {
     const menu = jest.fn();
-    render(<CustomAppBar title="Dashboard" onMenu={menu} />);
+    await render(<CustomAppBar title="Dashboard" onMenu={menu} />);
     expect(screen.queryByTestId('appbar.back')).toBeNull();
-    fireEvent.press(screen.getByTestId('appbar.menu'));
+    await fireEvent.press(screen.getByTestId('appbar.menu'));
     expect(menu).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('appbar.bell'));
+    await fireEvent.press(screen.getByTestId('appbar.bell'));
     expect(navigation.open).toHaveBeenCalledWith('/notification-screen');
   });
 
-  it('hides the bell when asked', () => {
-    render(<CustomAppBar title="Verify Code" showNotification={false} />);
+  it('hides the bell when asked', async () => {
+    await render(<CustomAppBar title="Verify Code" showNotification={false} />);
     expect(screen.queryByTestId('appbar.bell')).toBeNull();
   });
 });

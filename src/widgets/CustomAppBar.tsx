@@ -1,6 +1,6 @@
 import { NavigationRouteContext, useNavigationState } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -52,7 +52,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
 function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: string }) {
   const isFirst = useNavigationState((state) => state.routes[0]?.key === routeKey);
-  const heading = useRef<Text>(null);
+  const heading = useRef<HostInstance>(null);
   useScreenTitle(props.pageTitle ?? props.title, heading);
   return <Bar {...props} showBack={!isFirst} heading={heading} />;
 }
@@ -63,7 +63,7 @@ function Bar({
   onMenu,
   showBack,
   heading,
-}: CustomAppBarProps & { showBack: boolean; heading?: React.RefObject<Text | null> }) {
+}: CustomAppBarProps & { showBack: boolean; heading?: React.RefObject<HostInstance | null> }) {
   const insets = useContext(SafeAreaInsetsContext);
 
   return (

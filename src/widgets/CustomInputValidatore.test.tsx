@@ -39,13 +39,13 @@ function LoginForm() {
 }
 
 describe('CustomInputValidatore in a form', () => {
-  it('shows messages only when the form validates, and answers true once every check passes', () => {
-    render(<LoginForm />);
-    fireEvent.changeText(screen.getByTestId('email'), ' demo@store.test');
+  it('shows messages only when the form validates, and answers true once every check passes', async () => {
+    await render(<LoginForm />);
+    await fireEvent.changeText(screen.getByTestId('email'), ' demo@store.test');
     expect(screen.queryByTestId('email.error')).toBeNull();
 
     let valid = true;
-    act(() => {
+    await act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
@@ -53,11 +53,11 @@ describe('CustomInputValidatore in a form', () => {
     expect(screen.getByTestId('password.error')).toHaveTextContent('This field is required');
 
     // Typing does not re-check: the messages stay until the next validation.
-    fireEvent.changeText(screen.getByTestId('email'), 'demo@store.test');
-    fireEvent.changeText(screen.getByTestId('password'), 'Demo-1234');
+    await fireEvent.changeText(screen.getByTestId('email'), 'demo@store.test');
+    await fireEvent.changeText(screen.getByTestId('password'), 'Demo-1234');
     expect(screen.getByTestId('email.error')).toBeOnTheScreen();
 
-    act(() => {
+    await act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(true);
@@ -65,16 +65,16 @@ describe('CustomInputValidatore in a form', () => {
     expect(screen.queryByTestId('password.error')).toBeNull();
   });
 
-  it('forgets a field once it is gone', () => {
-    const { unmount } = render(<LoginForm />);
+  it('forgets a field once it is gone', async () => {
+    const { unmount } = await render(<LoginForm />);
     const kept = form;
-    unmount();
+    await unmount();
     expect(kept.validate()).toBe(true);
   });
 });
 
 describe('CustomInputValidatore for a screen reader', () => {
-  it('says a required field is required, then reads its message as the hint', () => {
+  it('says a required field is required, then reads its message as the hint', async () => {
     function Required() {
       const formKey = useFormKey();
       useEffect(() => {
@@ -90,9 +90,9 @@ describe('CustomInputValidatore for a screen reader', () => {
         />
       );
     }
-    render(<Required />);
+    await render(<Required />);
     expect(screen.getByTestId('name').props.accessibilityHint).toBe('Required');
-    act(() => {
+    await act(() => {
       form.validate();
     });
     expect(screen.getByTestId('name').props.accessibilityHint).toBe('This field is required');

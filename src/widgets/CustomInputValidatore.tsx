@@ -107,9 +107,10 @@ const keyboards: Record<FieldKeyboard, KeyboardProps> = {
  */
 function EmailTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
   const setRef = useCallback(
-    (node: NativeTextInput | null) => {
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
+    // Paper's render props still type the ref as the old TextInput class; the node is the instance.
+    (node: unknown) => {
+      if (typeof ref === 'function') ref(node as NativeTextInput | null);
+      else if (ref) ref.current = node as NativeTextInput | null;
       (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
         'inputmode',
         'email',
@@ -190,8 +191,8 @@ export function CustomInputValidatore({
   return (
     <View style={[styles.box, { width: boxWidth }, marginOf(margin)]}>
       <TextInput
-        ref={(handle: FocusTarget | null) => {
-          if (focusNodeRef) focusNodeRef.current = handle;
+        ref={(handle: unknown) => {
+          if (focusNodeRef) focusNodeRef.current = handle as FocusTarget | null;
         }}
         testID={testID}
         mode="outlined"

@@ -58,19 +58,19 @@ describe('initialsOf', () => {
 });
 
 describe('DrawerWidget', () => {
-  it('with nobody signed in shows the fallback header and offers "Login"', () => {
-    render(drawerWidget(registry.find(AuthController)));
+  it('with nobody signed in shows the fallback header and offers "Login"', async () => {
+    await render(drawerWidget(registry.find(AuthController)));
     expect(screen.getByTestId('drawer.header.initials')).toHaveTextContent('S');
     expect(screen.getByTestId('drawer.header.name')).toHaveTextContent('Talvoro');
     expect(screen.getByTestId('drawer.header.email')).toHaveTextContent('Store portal');
     expect(screen.queryByTestId('drawer.item.Log Out')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer.item.Login'));
+    await fireEvent.press(screen.getByTestId('drawer.item.Login'));
     expect(calls).toEqual(['close', 'open /login']);
   });
 
-  it('follows the signed-in user in the header but keeps the entry it opened with', () => {
-    render(drawerWidget(registry.find(AuthController)));
-    act(() => {
+  it('follows the signed-in user in the header but keeps the entry it opened with', async () => {
+    await render(drawerWidget(registry.find(AuthController)));
+    await act(() => {
       auth.userAppModel = user('sara', 'ben');
       (auth as unknown as { notifyListeners(): void }).notifyListeners();
     });
@@ -89,18 +89,18 @@ describe('DrawerWidget', () => {
     ${'Profile'}             | ${'Profile'}             | ${['close', 'open /edit-profile']}
     ${'Password Settings'}   | ${'Password Settings'}   | ${['close', 'open /edit-password']}
     ${'Open Orders Summary'} | ${'Open Orders Summary'} | ${['close', 'open /open-orders-summary']}
-  `('$name navigates as $expected', ({ title, expected }) => {
+  `('$name navigates as $expected', async ({ title, expected }) => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget(registry.find(AuthController)));
-    fireEvent.press(screen.getByTestId(`drawer.item.${title}`));
+    await render(drawerWidget(registry.find(AuthController)));
+    await fireEvent.press(screen.getByTestId(`drawer.item.${title}`));
     expect(calls).toEqual(expected);
   });
 
   it('"Log Out" removes the credentials before the splash screen replaces the stack', async () => {
     auth.userAppModel = user('sara', 'ben');
-    render(drawerWidget(registry.find(AuthController)));
+    await render(drawerWidget(registry.find(AuthController)));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('drawer.item.Log Out'));
+      await fireEvent.press(screen.getByTestId('drawer.item.Log Out'));
     });
     expect(calls).toEqual(['close', 'logoutLoginReg', 'replaceAll /splash']);
     expect(logoutLoginReg).toHaveBeenCalledTimes(1);

@@ -5,8 +5,8 @@ import { EmptyState } from './EmptyState';
 jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
 
 describe('EmptyState', () => {
-  it('shows its title and subtitle', () => {
-    render(
+  it('shows its title and subtitle', async () => {
+    await render(
       <EmptyState
         icon="bell-off-outline"
         title="No Notifications"
@@ -17,8 +17,8 @@ describe('EmptyState', () => {
     expect(screen.getByText("You don't have any notifications yet")).toBeOnTheScreen();
   });
 
-  it('keeps the disc and the title with an empty subtitle', () => {
-    render(<EmptyState icon="history" title="No Order History" subtitle="" />);
+  it('keeps the disc and the title with an empty subtitle', async () => {
+    await render(<EmptyState icon="history" title="No Order History" subtitle="" />);
     // The disc's icon is decoration, hidden from screen readers.
     expect(screen.getByTestId('emptyState.icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('No Order History')).toBeOnTheScreen();

@@ -17,18 +17,18 @@ function tile(isTappable: boolean, onTap: () => void) {
 }
 
 describe('InfoListTile', () => {
-  it('a tappable tile shows its badge and runs its action', () => {
+  it('a tappable tile shows its badge and runs its action', async () => {
     const onTap = jest.fn();
-    render(tile(true, onTap));
-    fireEvent.press(screen.getByTestId('contact.tile'));
+    await render(tile(true, onTap));
+    await fireEvent.press(screen.getByTestId('contact.tile'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Call')).toBeOnTheScreen();
   });
 
-  it('a tile that is not tappable shows no badge and runs nothing, though given an action', () => {
+  it('a tile that is not tappable shows no badge and runs nothing, though given an action', async () => {
     const onTap = jest.fn();
-    render(tile(false, onTap));
-    fireEvent.press(screen.getByTestId('contact.tile'));
+    await render(tile(false, onTap));
+    await fireEvent.press(screen.getByTestId('contact.tile'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByText('Call')).toBeNull();
     expect(screen.getByText('0612345678')).toBeOnTheScreen();

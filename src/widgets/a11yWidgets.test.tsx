@@ -44,19 +44,19 @@ function Password({ maskedEye }: { maskedEye?: 'eye' | 'eye-off' }) {
 }
 
 describe('PasswordField', () => {
-  it('is named by its label, and its eye says what the next press does', () => {
-    render(<Password />);
+  it('is named by its label, and its eye says what the next press does', async () => {
+    await render(<Password />);
     expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('pw'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('pw').props.value).toBe('secret-1');
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 
-  it('leaves the field symbol out of what a screen reader reaches', () => {
-    render(<Password />);
+  it('leaves the field symbol out of what a screen reader reaches', async () => {
+    await render(<Password />);
     // The eye is the only button: the symbol in front is neither a button nor focusable.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Show password']);
   });
@@ -76,10 +76,10 @@ describe.each`
   ${'push message'}  | ${(<PushMessageDialog onClose={() => {}} onDetail={() => {}} />)} | ${'New Notification'}      | ${'Close'}
   ${'forced update'} | ${(<UpdateDialog release={release} onUpdate={() => {}} />)}       | ${'Update available'}      | ${'Update'}
 `('the $name dialog', ({ dialog, title, first }) => {
-  it('is a modal dialog named by its title, its actions named buttons in order', () => {
-    render(dialog);
+  it('is a modal dialog named by its title, its actions named buttons in order', async () => {
+    await render(dialog);
     // Not one accessibility element (that would hide its buttons from TalkBack): a named container.
-    const frame = screen.UNSAFE_getByProps({ role: 'dialog' });
+    const [frame] = screen.container.queryAll((n) => n.props.role === 'dialog');
     expect(frame.props).toMatchObject({ 'aria-label': title, 'aria-modal': true });
     expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe(first);
   });

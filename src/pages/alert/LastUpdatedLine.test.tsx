@@ -10,7 +10,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const OLDER = new Date(2026, 0, 2, 9, 15, 0).getTime();
 const NEWER = new Date(2026, 0, 2, 9, 15, 30).getTime();
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.clear();
 });
 
@@ -21,28 +21,31 @@ it.each`
   ${'the figures failed'}                 | ${OLDER}  | ${true}       | ${NEWER}     | ${false}     | ${`Offline · last updated ${clockText(OLDER)}`}
   ${'the orders brought no list'}         | ${NEWER}  | ${false}      | ${OLDER}     | ${true}      | ${`Offline · last updated ${clockText(OLDER)}`}
   ${'no orders read yet: nothing to say'} | ${NEWER}  | ${false}      | ${undefined} | ${false}     | ${undefined}
-`('the dashboard line with $name', ({ figuresAt, figuresFailed, ordersAt, ordersFailed, text }) => {
+`('the dashboard line with $name', async ({ figuresAt, figuresFailed, ordersAt, ordersFailed, text }) => {
   const current = new CurrentOrders({} as OrderRepo);
   Object.assign(current, { lastSuccessAt: ordersAt, lastReadFailed: ordersFailed });
   const controller = registry.put(OrderController, new OrderController({} as OrderRepo, current));
   Object.assign(controller, { figuresAt, figuresFailed });
-  render(<LastUpdatedLine of="figures" />);
+  await render(<LastUpdatedLine of="figures" />);
   if (text === undefined) expect(screen.queryByTestId('freshness.line')).toBeNull();
   else expect(screen.getByTestId('freshness.line')).toHaveTextContent(text);
 });
 
-it('has news only when the connection flips, never for a newer time', () => {
-  const { result, rerender } = renderHook(({ offline }: { offline: boolean }) => useConnectionNews(offline), {
-    initialProps: { offline: false },
-  });
+it('has news only when the connection flips, never for a newer time', async () => {
+  const { result, rerender } = await renderHook(
+    ({ offline }: { offline: boolean }) => useConnectionNews(offline),
+    {
+      initialProps: { offline: false },
+    },
+  );
   expect(result.current).toBe('');
-  rerender({ offline: false });
+  await rerender({ offline: false });
   expect(result.current).toBe('');
-  rerender({ offline: true });
+  await rerender({ offline: true });
   expect(result.current).toBe('Offline: the orders shown may be out of date');
   // Still offline at the next failed re-read: the same text, so a live region stays silent.
-  rerender({ offline: true });
+  await rerender({ offline: true });
   expect(result.current).toBe('Offline: the orders shown may be out of date');
-  rerender({ offline: false });
+  await rerender({ offline: false });
   expect(result.current).toBe('Back online: the orders are up to date');
 });

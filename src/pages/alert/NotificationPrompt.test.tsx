@@ -9,7 +9,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 let notices: FakeAlertNotices;
 let activity: FakeAppActivity;
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.clear();
   notices = new FakeAlertNotices();
   registry.put(AlertNotices, notices);
@@ -19,9 +19,9 @@ beforeEach(() => {
 
 it('asks from the dashboard line and goes once notifications are allowed', async () => {
   notices.permissionAnswer = 'notAsked';
-  render(<NotificationPrompt />);
+  await render(<NotificationPrompt />);
   expect(await screen.findByText('Allow notifications so new orders ring')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
   await act(async () => undefined);
   expect(notices.permissionAnswer).toBe('granted');
   expect(screen.queryByTestId('notificationPrompt')).toBeNull();
@@ -29,7 +29,7 @@ it('asks from the dashboard line and goes once notifications are allowed', async
 
 it('stays while denied, and goes when the user comes back from the settings having allowed them', async () => {
   notices.permissionAnswer = 'denied';
-  render(<NotificationPrompt />);
+  await render(<NotificationPrompt />);
   expect(await screen.findByTestId('notificationPrompt.allow')).toBeTruthy();
   notices.permissionAnswer = 'granted';
   await act(async () => {

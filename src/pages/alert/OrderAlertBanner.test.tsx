@@ -35,15 +35,15 @@ beforeEach(() => {
 
 afterEach(() => act(() => auth.clearUser()));
 
-it('is an alert with named buttons while an order rings, and "Acknowledge" hides it', () => {
-  render(<OrderAlertBanner />);
+it('is an alert with named buttons while an order rings, and "Acknowledge" hides it', async () => {
+  await render(<OrderAlertBanner />);
   expect(screen.queryByTestId('alert.banner')).toBeNull();
-  act(() => pushEvents.emit({ data: { order_id: '31' } }));
+  await act(() => pushEvents.emit({ data: { order_id: '31' } }));
   // Not one accessible element (its buttons must stay separately reachable): a live alert region.
   const banner = screen.getByTestId('alert.banner');
   expect(banner).toHaveProp('role', 'alert');
   expect(banner).toHaveTextContent(/New order #31/);
   expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Acknowledge' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Acknowledge' }));
   expect(screen.queryByTestId('alert.banner')).toBeNull();
 });

@@ -11,23 +11,23 @@ import { SessionExpiredBanner } from './SessionExpiredBanner';
 const navigation = fakeNavigationPerTest();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-it('shows while the session cannot be renewed, as an alert whose button opens the login', () => {
+it('shows while the session cannot be renewed, as an alert whose button opens the login', async () => {
   registry.clear();
   navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   const auth = new AuthController({} as AuthRepo);
   auth.userAppModel = UserAppModel.fromJson({ id: 1, access: 'token-abcd' });
   const renewal = registry.put(SessionRenewal, new SessionRenewal(auth));
-  render(<SessionExpiredBanner />);
+  await render(<SessionExpiredBanner />);
   expect(screen.queryByTestId('session.banner')).toBeNull();
 
-  act(() => renewal.refused());
+  await act(() => renewal.refused());
   const banner = screen.getByTestId('session.banner');
   expect(banner).toHaveProp('role', 'alert');
   expect(banner).toHaveTextContent(/Not receiving new orders/);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In Again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign In Again' }));
   expect(navigation.open).toHaveBeenCalledWith('/login');
 
-  act(() => auth.clearUser());
+  await act(() => auth.clearUser());
   expect(screen.queryByTestId('session.banner')).toBeNull();
 });

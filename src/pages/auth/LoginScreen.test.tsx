@@ -21,7 +21,7 @@ const metrics = {
 const showSnackbar = navigation.showSnackbar as jest.Mock;
 let login: jest.Mock;
 
-beforeEach(() => {
+beforeEach(async () => {
   showSnackbar.mockReset();
   (navigation.replaceAll as jest.Mock).mockReset();
   registry.clear();
@@ -30,7 +30,7 @@ beforeEach(() => {
   registry.put(CurrentUser, registry.find(AuthController));
   login = jest.fn();
   auth.loginController = login;
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <LoginScreen />
     </SafeAreaProvider>,
@@ -69,11 +69,11 @@ it.each([
     emailError: null,
     passwordError: 'This field is required',
   },
-])('refuses $name without sending anything', ({ email, password, emailError, passwordError }) => {
-  type('login.email', email);
-  type('login.password', password);
+])('refuses $name without sending anything', async ({ email, password, emailError, passwordError }) => {
+  await type('login.email', email);
+  await type('login.password', password);
   expect(errorOf('login.email')).toBeNull();
-  fireEvent.press(screen.getByTestId('login.submit'));
+  await fireEvent.press(screen.getByTestId('login.submit'));
   expect(errorOf('login.email')).toBe(emailError);
   expect(errorOf('login.password')).toBe(passwordError);
   expect(login).not.toHaveBeenCalled();
@@ -85,14 +85,14 @@ it.each([
   );
 });
 
-it('shows and hides the password without losing it', () => {
-  type('login.password', 'Demo-1234');
+it('shows and hides the password without losing it', async () => {
+  await type('login.password', 'Demo-1234');
   const field = () => screen.getByTestId('login.password');
   expect(field().props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByTestId('login.eye'));
+  await fireEvent.press(screen.getByTestId('login.eye'));
   expect(field().props.secureTextEntry).toBe(false);
   expect(field().props.value).toBe('Demo-1234');
-  fireEvent.press(screen.getByTestId('login.eye'));
+  await fireEvent.press(screen.getByTestId('login.eye'));
   expect(field().props.secureTextEntry).toBe(true);
   expect(field().props.value).toBe('Demo-1234');
 });
@@ -102,9 +102,9 @@ it.each([
   { name: 'a failure without a reply', answer: () => Promise.reject(new Error('no body')) },
 ])('answers $name with "Authentication Failed", keeping what was typed', async ({ answer }) => {
   login.mockImplementation(answer);
-  type('login.email', 'Demo@Store.test');
-  type('login.password', 'Demo-1234');
-  fireEvent.press(screen.getByTestId('login.submit'));
+  await type('login.email', 'Demo@Store.test');
+  await type('login.password', 'Demo-1234');
+  await fireEvent.press(screen.getByTestId('login.submit'));
   await waitFor(() =>
     expect(showSnackbar).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Authentication Failed', message: 'Email or password is not valid' }),
@@ -118,9 +118,9 @@ it.each([
 
 it('replaces everything with the dashboard after a sign-in', async () => {
   login.mockResolvedValue(new ResponseModel(true, '{}'));
-  type('login.email', 'demo@store.test');
-  type('login.password', 'Demo-1234');
-  fireEvent.press(screen.getByTestId('login.submit'));
+  await type('login.email', 'demo@store.test');
+  await type('login.password', 'Demo-1234');
+  await fireEvent.press(screen.getByTestId('login.submit'));
   await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/dashboard'));
   expect(showSnackbar).not.toHaveBeenCalled();
 });

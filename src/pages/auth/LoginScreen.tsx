@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -39,7 +47,7 @@ export function LoginScreen() {
   const [isLoading, setIsLoading] = useState(false);
   // The overlay blocks taps while busy; this also stops a second submit from the keyboard.
   const busy = useRef(false);
-  const heading = useRef<Text>(null);
+  const heading = useRef<HostInstance>(null);
   useScreenTitle('Sign In', heading);
 
   const _signIn = async () => {

@@ -15,7 +15,7 @@ const navigation = fakeNavigationPerTest();
 
 let verify: jest.Mock;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(navigation.open).mockReset();
   jest.mocked(navigation.showSnackbar).mockReset();
@@ -25,7 +25,7 @@ beforeEach(() => {
   registry.put(CurrentUser, registry.find(AuthController));
   verify = jest.fn().mockResolvedValue(new ResponseModel(true, 'ok', 'reset-token'));
   auth.verifyPasswordResetCodeController = verify;
-  render(<VerifyCodeScreen email="demo@store.test" uid="12" />);
+  await render(<VerifyCodeScreen email="demo@store.test" uid="12" />);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -33,15 +33,15 @@ afterEach(() => jest.useRealTimers());
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('verify.code'), text);
 
 it('does nothing at all with five digits, button or not', async () => {
-  typeCode('12345');
-  fireEvent.press(screen.getByTestId('verify.submit'));
+  await typeCode('12345');
+  await fireEvent.press(screen.getByTestId('verify.submit'));
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(verify).not.toHaveBeenCalled();
   expect(navigation.showSnackbar).not.toHaveBeenCalled();
 });
 
 it('verifies by itself 300 ms after the sixth digit and opens the new-password screen', async () => {
-  typeCode('123456');
+  await typeCode('123456');
   await act(() => jest.advanceTimersByTimeAsync(AUTO_SUBMIT_DELAY_MS - 1));
   expect(verify).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1));
@@ -70,7 +70,7 @@ it.each([
   },
 ])('stays on the screen after $name, with its message', async ({ answer, message }) => {
   verify.mockImplementation(answer);
-  typeCode('123456');
+  await typeCode('123456');
   await act(() => jest.advanceTimersByTimeAsync(AUTO_SUBMIT_DELAY_MS));
   expect(navigation.open).not.toHaveBeenCalled();
   expect(navigation.showSnackbar).toHaveBeenCalledWith(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -25,7 +25,7 @@ export interface VerifyCodeScreenProps {
 export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
   const [currentCode, setCurrentCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const codeRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInputInstance>(null);
   // Read when the verification runs (a timer or a tap), not when it was scheduled.
   const latestCode = useRef('');
   const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -73,7 +73,10 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
       isLoading={isLoading}
     >
       <CodeField
-        ref={codeRef}
+        // The field's own types still name the old TextInput class; the node is the instance.
+        ref={(node: unknown) => {
+          codeRef.current = node as TextInputInstance | null;
+        }}
         testID="verify.code"
         accessibilityLabel="Verification code"
         value={currentCode}

@@ -71,12 +71,12 @@ const statValue = (card: string) => screen.getByTestId(`dashboard.stat.${card}.v
 const figurePaths = () => client.calls.map((r) => r.path).filter((p) => p.startsWith('orders/dash-store/'));
 
 async function pick(dropdown: string, option: string) {
-  fireEvent.press(screen.getByTestId(dropdown));
-  fireEvent.press(await screen.findByTestId(`${dropdown}.option.${option}`));
+  await fireEvent.press(screen.getByTestId(dropdown));
+  await fireEvent.press(await screen.findByTestId(`${dropdown}.option.${option}`));
 }
 
 it('loads the stores, then the figures for all stores and today, and shows them', async () => {
-  renderDashboard();
+  await renderDashboard();
   expect(await screen.findByText('$1234.50')).toBeTruthy();
   expect(client.calls.map((r) => r.path)).toEqual([
     'stores/our-stores?page=0',
@@ -90,7 +90,7 @@ it('loads the stores, then the figures for all stores and today, and shows them'
 it('shows "..." in every card while the figures load', async () => {
   client.answer(stores);
   const figures = client.defer();
-  renderDashboard();
+  await renderDashboard();
   await act(async () => undefined);
   expect(figures.call?.path).toBe('orders/dash-store/?store=&date=Today');
   for (const card of ['sales', 'orders', 'current']) expect(statValue(card)).toHaveTextContent('...');
@@ -99,7 +99,7 @@ it('shows "..." in every card while the figures load', async () => {
 });
 
 it('sends the picked range with the picked store, and "All Stores" as an empty store', async () => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
 
   await pick('dashboard.date', 'This Month');
@@ -130,7 +130,7 @@ it.each`
   ${'older reply arrives last'}  | ${'newer'}
   ${'older reply arrives first'} | ${'older'}
 `('overlapping refreshes end on the figures of the filters shown: $name', async ({ settleFirst }) => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
   const older = client.defer();
   const newer = client.defer();
@@ -148,22 +148,22 @@ it.each`
 
 it('offers only "All Stores" when the user has no stores', async () => {
   stores = { statusCode: 200, body: { stores: [] } };
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
-  fireEvent.press(screen.getByTestId('dashboard.store'));
+  await fireEvent.press(screen.getByTestId('dashboard.store'));
   expect(await screen.findByTestId('dashboard.store.option.all')).toBeTruthy();
   expect(screen.queryAllByTestId(/^dashboard\.store\.option\.[^-]+$/)).toHaveLength(1);
 });
 
 it('still clears the loading mark when the first load fails', async () => {
   stores = { statusCode: 1, statusText: 'offline' };
-  renderDashboard();
+  await renderDashboard();
   expect(await screen.findByText('$0.00')).toBeTruthy();
   expect(figurePaths()).toEqual([]);
 });
 
 it('pull-to-refresh sends the current filters again without asking for the stores', async () => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
   await pick('dashboard.date', 'This Week');
   await pick('dashboard.store', '2');
@@ -184,18 +184,18 @@ it.each`
   ${'"History" action'}        | ${'dashboard.action.history'}       | ${RouteHelper.orderHistory}       | ${false}
   ${'"Notifications" action'}  | ${'dashboard.action.notifications'} | ${RouteHelper.notificationScreen} | ${false}
 `('$name opens $route', async ({ card, route, readsList }) => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
-  fireEvent.press(screen.getByTestId(card));
+  await fireEvent.press(screen.getByTestId(card));
   expect(navigation.open).toHaveBeenCalledWith(route);
   // The current orders are asked for at the tap, before their screen is built.
   expect(client.callsTo('GET', 'orders/current-our-store')).toHaveLength(readsList ? 1 : 0);
 });
 
 it('"Total Sales" does not react to taps', async () => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
-  fireEvent.press(screen.getByTestId('dashboard.stat.sales'));
+  await fireEvent.press(screen.getByTestId('dashboard.stat.sales'));
   expect(navigation.open).not.toHaveBeenCalled();
   expect(within(screen.getByTestId('dashboard.stat.sales')).queryByRole('button')).toBeNull();
 });
@@ -205,17 +205,17 @@ it.each`
   ${520} | ${'column'}
   ${521} | ${'row'}
 `('quick actions at $width wide stand in a $direction', async ({ width, direction }) => {
-  renderDashboard();
+  await renderDashboard();
   await screen.findByText('$1234.50');
   const actions = screen.getByTestId('dashboard.actions');
-  fireEvent(actions, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+  await fireEvent(actions, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
   expect(actions).toHaveStyle({ flexDirection: direction });
 });
 
 it('greets "Store" when nobody is signed in', async () => {
   registry.put(AuthController, {} as AuthController);
   registry.put(CurrentUser, registry.find(AuthController));
-  renderDashboard();
+  await renderDashboard();
   expect(screen.getByText('Welcome, Store')).toBeTruthy();
   await act(async () => undefined);
 });

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type Role,
+  type HostInstance,
   type ViewStyle,
 } from 'react-native';
 import { isWeb } from '../../platform/detection';
@@ -108,8 +109,8 @@ export function FilterDropdown({
   selected,
   onSelect,
 }: FilterDropdownProps) {
-  const field = useRef<View>(null);
-  const items = useRef<(View | null)[]>([]);
+  const field = useRef<HostInstance>(null);
+  const items = useRef<(HostInstance | null)[]>([]);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const { height: windowHeight } = useWindowDimensions();

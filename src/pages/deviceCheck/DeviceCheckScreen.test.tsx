@@ -20,7 +20,7 @@ let phone: FakePhoneAlertSettings;
 let notices: FakeAlertNotices;
 let activity: FakeAppActivity;
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.clear();
   navigation.install();
   registry.put(DebugLog, { log: () => undefined });
@@ -44,21 +44,21 @@ it('sends each setting that keeps the phone silent to its system screen', async 
   phone.doNotDisturbAnswer = { kind: 'known', on: true, lets: 'priority', channelBypasses: false };
   phone.batteryAnswer = { kind: 'known', optimised: true };
   phone.powerSaverAnswer = { kind: 'present', manufacturer: 'Acme' };
-  render(<DeviceCheckScreen />);
+  await render(<DeviceCheckScreen />);
   expect(await screen.findByText('on: new orders are silent')).toBeTruthy();
   expect(value('battery')).toHaveTextContent('optimised');
   expect(value('powerSaver')).toHaveTextContent('Acme has one');
 
-  fireEvent.press(screen.getByTestId('deviceCheck.doNotDisturb.settings'));
-  fireEvent.press(screen.getByTestId('deviceCheck.battery.settings'));
-  fireEvent.press(screen.getByTestId('deviceCheck.powerSaver.settings'));
+  await fireEvent.press(screen.getByTestId('deviceCheck.doNotDisturb.settings'));
+  await fireEvent.press(screen.getByTestId('deviceCheck.battery.settings'));
+  await fireEvent.press(screen.getByTestId('deviceCheck.powerSaver.settings'));
   await act(async () => undefined);
   expect(phone.opened).toEqual(['doNotDisturb', 'battery', 'powerSaver']);
 });
 
 it('reads the phone again when the app comes back from the settings', async () => {
   phone.batteryAnswer = { kind: 'known', optimised: true };
-  render(<DeviceCheckScreen />);
+  await render(<DeviceCheckScreen />);
   expect(await screen.findByTestId('deviceCheck.battery.settings')).toBeTruthy();
 
   phone.batteryAnswer = { kind: 'known', optimised: false };
@@ -73,15 +73,15 @@ it('reads the phone again when the app comes back from the settings', async () =
 it('offers "Allow notifications" on the phone also once denied, and it asks again', async () => {
   notices.permissionAnswer = 'denied';
   const ask = jest.spyOn(notices, 'requestPermission');
-  render(<DeviceCheckScreen />);
-  fireEvent.press(await screen.findByTestId('deviceCheck.permission.ask'));
+  await render(<DeviceCheckScreen />);
+  await fireEvent.press(await screen.findByTestId('deviceCheck.permission.ask'));
   await act(async () => undefined);
   expect(ask).toHaveBeenCalledTimes(1);
 });
 
 it('counts a setting that cannot be read as unknown, not as fine', async () => {
   phone.doNotDisturb = () => Promise.reject(new Error('no module'));
-  render(<DeviceCheckScreen />);
+  await render(<DeviceCheckScreen />);
   expect(await screen.findByText('unknown')).toBeTruthy();
   expect(screen.getByTestId('deviceCheck.row.doNotDisturb.mark.amber')).toBeTruthy();
 });

@@ -54,7 +54,7 @@ export function DismissibleRow(props: DismissibleRowProps) {
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       // react-native-web hands key events of the focused card up to its row.
-      {...{ onKeyDown }}
+      {...({ onKeyDown } as object)}
     >
       <SwipeRow swipeable={row.swipeable} onSwipeOpen={row.onSwipeOpen} onSwipe={swiped}>
         <NotificationCard

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { PaperProvider } from 'react-native-paper';
 import { connectionFailure } from '../../api/ApiResponse';
 import type { JsonObject } from '../../core/json';
@@ -16,9 +15,23 @@ import { NotificationScreen } from './NotificationScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 import { MemoryLog } from '../../platform/testing/memoryPorts';
+import { iconOf } from '../../testing/iconOf';
 
 // The browser's row: it adds the pointer and key handling to the device row.
 jest.mock('./NotificationRow', () => jest.requireActual('./NotificationRow.web'));
+// The queries see host elements only: a stand-in that keeps the swipe's callbacks on a host view.
+jest.mock('react-native-gesture-handler/Swipeable', () => {
+  const { createElement, forwardRef, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: forwardRef(function Swipeable(props: object, ref) {
+      useImperativeHandle(ref, () => ({ openRight() {}, close() {} }));
+      return createElement(View, { ...props, testID: 'swipeable' });
+    }),
+  };
+});
 
 jest.mock('expo-font', () => jest.requireActual('../../testing/screenMocks').fontsLoaded());
 const navigation = fakeNavigationPerTest();
@@ -50,7 +63,7 @@ beforeEach(() => {
 
 async function openWith(...notifications: JsonObject[]) {
   api.answer(reply(200, { notifications }));
-  render(
+  await render(
     <PaperProvider>
       <NotificationScreen />
     </PaperProvider>,
@@ -60,9 +73,6 @@ async function openWith(...notifications: JsonObject[]) {
 
 const card = (id: number | string) => screen.getByTestId(`notifications.card.${id}`);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-/** The icon component's own props (the host view only has the glyph). */
-const iconOf = (testID: string) =>
-  screen.UNSAFE_getAllByProps({ testID }).find((n) => 'name' in n.props)!.props;
 
 it.each([
   { name: 'an empty list', response: reply(200, { notifications: [] }) },
@@ -70,7 +80,7 @@ it.each([
   { name: 'no connection', response: connectionFailure },
 ])('shows the empty state for $name', async ({ response }) => {
   api.answer(response);
-  render(<NotificationScreen />);
+  await render(<NotificationScreen />);
   expect(await screen.findByText('No Notifications')).toBeOnTheScreen();
   expect(screen.getByText("You don't have any notifications yet")).toBeOnTheScreen();
   expect(iconOf('notifications.empty.icon').name).toBe('bell-off-outline');
@@ -119,7 +129,7 @@ it.each([
   { name: 'order empty', order: '', opened: false },
 ])('a tap on a notification with $name opens it: $opened', async ({ order, opened }) => {
   await openWith(note({ id: 5, order }));
-  fireEvent.press(card(5));
+  await fireEvent.press(card(5));
   if (opened) expect(navigation.open).toHaveBeenCalledWith('/order-detail?orderId=42');
   else expect(navigation.open).not.toHaveBeenCalled();
 });
@@ -127,14 +137,14 @@ it.each([
 describe('swipe', () => {
   const swipeableOf = (id: number) =>
     screen
-      .UNSAFE_getAllByType(Swipeable)
-      .find((s) => s.findAll((n) => n.props.testID === `notifications.card.${id}`).length > 0)!;
+      .getAllByTestId('swipeable')
+      .find((s) => s.queryAll((n) => n.props.testID === `notifications.card.${id}`).length > 0)!;
 
   it('right to left hides the row without a request and leaves the list as it is', async () => {
     jest.useFakeTimers();
     try {
       await openWith(note({ id: 1 }), note({ id: 2 }));
-      act(() => swipeableOf(1).props.onSwipeableOpen('right'));
+      await act(() => swipeableOf(1).props.onSwipeableOpen('right'));
       await act(async () => jest.advanceTimersByTimeAsync(400));
       expect(screen.queryByTestId('notifications.card.1')).toBeNull();
       expect(card(2)).toBeOnTheScreen();
@@ -147,8 +157,8 @@ describe('swipe', () => {
 
   it('takes the press that ends a swipe for part of the swipe, not for a tap', async () => {
     await openWith(note({ id: 1, order: 42 }));
-    act(() => swipeableOf(1).props.onSwipeableWillClose('left'));
-    fireEvent.press(card(1));
+    await act(() => swipeableOf(1).props.onSwipeableWillClose('left'));
+    await fireEvent.press(card(1));
     expect(navigation.open).not.toHaveBeenCalled();
   });
 
@@ -161,7 +171,7 @@ describe('swipe', () => {
     jest.useFakeTimers();
     try {
       await openWith(note({ id: 1 }), note({ id: 2 }));
-      act(() => dismiss(1));
+      await act(() => dismiss(1));
       await act(async () => jest.advanceTimersByTimeAsync(400));
       expect(screen.queryByTestId('notifications.card.1')).toBeNull();
       expect(card(2)).toBeOnTheScreen();
@@ -181,7 +191,7 @@ it('draws what the controller already holds under the overlay while the list loa
   api.answer(reply(200, { notifications: [note({ id: 1 })] }));
   await controller.getListNotifications();
   const pending = api.defer();
-  render(<NotificationScreen />);
+  await render(<NotificationScreen />);
   expect(card(1)).toBeOnTheScreen();
   expect(screen.getByTestId('loadingOverlay').props.accessibilityState).toEqual({ busy: true });
   await act(async () => pending.resolve(reply(200, { notifications: [note({ id: 2 })] })));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useListBottomPadding } from '../../constants/styles';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -24,7 +24,7 @@ export function NotificationScreen(): React.JSX.Element {
 
   const rows = controller.listNotifications.filter((n) => !dismissed.has(n.id));
   const cards = useRef(new Map<string, unknown>());
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   // Where the focus goes once a dismissed row is gone: the next card, else the one before,
   // else the list itself, so that it never drops to the page.
   const focusNext = useRef<string | null | undefined>(undefined);

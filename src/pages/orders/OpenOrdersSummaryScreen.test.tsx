@@ -61,7 +61,7 @@ const allStores: ApiResponse = {
 let client: FakeApiClient;
 let current: ApiResponse;
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.clear();
   navigation.install();
   registry.put(DebugLog, { log: () => undefined });
@@ -88,12 +88,12 @@ const text = (testID: string) => screen.getByTestId(testID);
 const orderPaths = () => client.calls.map((c) => c.path).filter((p) => p.startsWith('orders/'));
 
 async function pickStore(option: string) {
-  fireEvent.press(screen.getByTestId('summary.store'));
-  fireEvent.press(await screen.findByTestId(`summary.store.option.${option}`));
+  await fireEvent.press(screen.getByTestId('summary.store'));
+  await fireEvent.press(await screen.findByTestId(`summary.store.option.${option}`));
 }
 
 it('shows what is owed over all stores, then for the picked store', async () => {
-  renderSummary();
+  await renderSummary();
   expect(await screen.findByText('$40.80')).toBeTruthy();
   expect(text('summary.status.IN PROGRESS.count')).toHaveTextContent('2');
   expect(text('summary.status.CONFIRMED.count')).toHaveTextContent('2');
@@ -114,7 +114,7 @@ it('shows what is owed over all stores, then for the picked store', async () => 
 });
 
 it('keeps the last figures when a refresh fails, under "Offline · last updated"', async () => {
-  renderSummary();
+  await renderSummary();
   await screen.findByText('$40.80');
   expect(text('freshness.line')).toHaveTextContent(/^Last updated \d\d:\d\d:\d\d$/);
   current = { statusCode: 500, body: { detail: 'boom' } };
@@ -126,7 +126,7 @@ it('keeps the last figures when a refresh fails, under "Offline · last updated"
 });
 
 it('follows a read that another screen or the alert made', async () => {
-  renderSummary();
+  await renderSummary();
   await screen.findByText('$40.80');
   current = { statusCode: 200, body: { orders: [orderJson({ id: 9, total_order: 2, ...atStore(1) })] } };
   await act(() => registry.find(CurrentOrders).refresh());
@@ -134,7 +134,7 @@ it('follows a read that another screen or the alert made', async () => {
 });
 
 it('opens a card-by-phone order from its number and reads the orders again on return', async () => {
-  renderSummary();
+  await renderSummary();
   await screen.findByText('$40.80');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Order #5' })));
   expect(navigation.open).toHaveBeenCalledWith('/order-detail?orderId=5');
@@ -143,16 +143,16 @@ it('opens a card-by-phone order from its number and reads the orders again on re
 
 it('shows the empty state when no order is open', async () => {
   current = { statusCode: 200, body: { orders: [] } };
-  renderSummary();
+  await renderSummary();
   expect(await screen.findByText('No Open Orders')).toBeTruthy();
 });
 
 it('says a failed first read failed, and "Try Again" reads again', async () => {
   current = { statusCode: 1 };
-  renderSummary();
+  await renderSummary();
   expect(await screen.findByText('Could not load the open orders')).toBeTruthy();
   expect(screen.queryByTestId('summary.empty')).toBeNull();
   current = allStores;
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(await screen.findByText('$40.80')).toBeTruthy();
 });

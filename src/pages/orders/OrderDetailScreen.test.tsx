@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { registry } from '../../core/registry';
 import { MEDIA_BASE_URL } from '../../constants/config';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { PrintPort, UrlLauncher } from '../../platform/ports';
 import { FakePrintPort } from '../../platform/testing/FakePrintPort';
-import { CustomImage } from '../../widgets/CustomImage';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import {
   FakeOrderRepo,
@@ -34,7 +33,7 @@ beforeEach(() => {
 
 async function openDetail(order = orderJson()) {
   repo.answer('detail', ok({ order }));
-  render(<OrderDetailScreen orderId="7" />);
+  await render(<OrderDetailScreen orderId="7" />);
   await screen.findByTestId('detail.status.card');
 }
 
@@ -77,7 +76,7 @@ describe('status change', () => {
     repo.answer('detail', ok({ order: orderJson({ order_status: 'DELIVERED' }) }));
     showDialog.mockResolvedValueOnce(true);
 
-    fireEvent.press(tile('DELIVERED'));
+    await fireEvent.press(tile('DELIVERED'));
 
     await waitFor(() => expect(snackbars()).toHaveLength(1));
     expect(repo.calls).toEqual(['detail 7', 'status 7 DELIVERED', 'detail 7']);
@@ -98,7 +97,7 @@ describe('status change', () => {
   it.each([false, undefined])('sends nothing when the dialog answers %s', async (answer) => {
     await openDetail();
     showDialog.mockResolvedValueOnce(answer);
-    fireEvent.press(tile('FAILED'));
+    await fireEvent.press(tile('FAILED'));
     await act(async () => undefined);
     expect(repo.calls).toEqual(['detail 7']);
     expect(snackbars()).toEqual([]);
@@ -110,7 +109,8 @@ describe('status change', () => {
     repo.answer('status', reply.promise);
     showDialog.mockResolvedValueOnce(true);
 
-    fireEvent.press(tile('CONFIRMED'));
+    // A user's tap, unlike fireEvent, does not wait for the handler (held by the pending reply).
+    await userEvent.setup().press(tile('CONFIRMED'));
     expect(await screen.findByText('Updating order status...')).toBeTruthy();
     expect(screen.queryByTestId('detail.status.tile.CONFIRMED')).toBeNull();
     // The veil takes touches but draws no card over the panel's own spinner and label.
@@ -140,9 +140,11 @@ describe('status change', () => {
     let answer!: (value: boolean) => void;
     showDialog.mockReturnValueOnce(new Promise((r) => (answer = r)));
 
-    fireEvent.press(tile('CONFIRMED'));
-    fireEvent.press(tile('CONFIRMED'));
-    fireEvent.press(tile('FAILED'));
+    // Users' taps: fireEvent would wait for the first handler, which waits for the dialog.
+    const user = userEvent.setup();
+    await user.press(tile('CONFIRMED'));
+    await user.press(tile('CONFIRMED'));
+    await user.press(tile('FAILED'));
     await act(async () => answer(true));
 
     await waitFor(() => expect(snackbars()).toHaveLength(1));
@@ -175,7 +177,7 @@ describe('card-by-phone block', () => {
     repo.answer('detail', ok({ order: orderJson({ payment_method: 'CALL_STORE', payment_status: 'PAID' }) }));
     showDialog.mockResolvedValueOnce(true);
 
-    fireEvent.press(screen.getByTestId('detail.pay.button'));
+    await fireEvent.press(screen.getByTestId('detail.pay.button'));
     expect(await screen.findByText('Updating...')).toBeTruthy();
     expect(screen.getByTestId('detail.pay.button').props.accessibilityState.disabled).toBe(true);
 
@@ -199,7 +201,7 @@ describe('card-by-phone block', () => {
     repo.answer('payment', { statusCode: 500, body: 'Internal Server Error' });
     showDialog.mockResolvedValueOnce(true);
 
-    fireEvent.press(screen.getByTestId('detail.pay.button'));
+    await fireEvent.press(screen.getByTestId('detail.pay.button'));
 
     await waitFor(() => expect(snackbars()).toHaveLength(1));
     expect(snackbars()[0]).toMatchObject({
@@ -244,7 +246,9 @@ describe('sections', () => {
     expect(pizza.getByText('$8.50 each')).toBeTruthy();
     expect(pizza.getByText('$20.00')).toBeTruthy();
     expect(
-      screen.UNSAFE_getAllByType(CustomImage).map((i) => [i.props.imageUrl, i.props.placeholderAsset]),
+      screen
+        .getAllByTestId(/^detail\.item\.\d+\.image$/)
+        .map((i) => [i.props.source[0].uri, i.props.placeholder[0]]),
     ).toEqual([
       [`${MEDIA_BASE_URL}/media/pizza.jpg`, placeholder],
       [`${MEDIA_BASE_URL}soda.png`, placeholder],
@@ -271,7 +275,7 @@ describe('contact and map tiles', () => {
   `('$name', async ({ id, tappable, opens }) => {
     await openDetail();
     expect(isTappable(id)).toBe(tappable);
-    fireEvent.press(screen.getByTestId(`${id}.tile`));
+    await fireEvent.press(screen.getByTestId(`${id}.tile`));
     await act(async () => undefined);
     expect(launcher().opened).toEqual(opens ? [opens] : []);
   });
@@ -279,7 +283,7 @@ describe('contact and map tiles', () => {
   it('opens nothing for coordinates that are no numbers', async () => {
     await openDetail(orderJson({ location_x: 'north', location_y: 'east' }));
     expect(isTappable('detail.tile.delivery.address')).toBe(true);
-    fireEvent.press(screen.getByTestId('detail.tile.delivery.address.tile'));
+    await fireEvent.press(screen.getByTestId('detail.tile.delivery.address.tile'));
     await act(async () => undefined);
     expect([launcher().opened, snackbars()]).toEqual([[], []]);
   });
@@ -294,7 +298,7 @@ describe('no order', () => {
     ${'an unreadable order'}   | ${{ statusCode: 200, body: { order: { id: 7, items: 'none' } } }}
   `('shows the empty state after $name', async ({ reply }) => {
     repo.answer('detail', reply);
-    render(<OrderDetailScreen orderId="7" />);
+    await render(<OrderDetailScreen orderId="7" />);
     const empty = await screen.findByTestId('detail.empty');
     expect(within(empty).getByText('No Order Details')).toBeTruthy();
     expect(within(empty).getByText('The order details could not be found')).toBeTruthy();

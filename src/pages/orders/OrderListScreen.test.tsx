@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { iconOf } from '../../testing/iconOf';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
 import { FakeOrderRepo, installController, ok, orderJson, pending } from './testing/orderTestKit';
@@ -75,11 +76,11 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     ${'a malformed element'} | ${ok({ orders: [orderJson(), { id: 9, items: 'x' }] })}
   `('shows the empty state after $name', async ({ reply }) => {
     repo.answer(endpoint, reply);
-    render(<Screen />);
+    await render(<Screen />);
     const [testID, icon, emptyTitle, subtitle] = empty;
     await screen.findByTestId(testID);
     expect([
-      screen.UNSAFE_getByProps({ testID: `${testID}.icon` }).props.name,
+      iconOf(`${testID}.icon`).name,
       screen.getByTestId(`${testID}.title`).props.children,
       screen.getByTestId(`${testID}.subtitle`).props.children,
     ]).toEqual([icon, emptyTitle, subtitle]);
@@ -88,7 +89,7 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
 
   it('draws one card per order with its own colours, label and amount', async () => {
     repo.answer(endpoint, ok({ orders }));
-    render(<Screen />);
+    await render(<Screen />);
     const first = within(await screen.findByTestId(`${card}.7`));
     expect(first.getByText('Order #7')).toBeTruthy();
     expect(first.getAllByText(/PAY BY CARD/)).toHaveLength(1);
@@ -105,10 +106,12 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     repo.answer(endpoint, ok({ orders }), reload.promise);
     let closeDetail!: () => void;
     open.mockReturnValueOnce(new Promise<void>((r) => (closeDetail = r)));
-    render(<Screen />);
+    await render(<Screen />);
 
-    fireEvent.press(await screen.findByTestId(`${card}.7`));
-    fireEvent.press(screen.getByTestId(`${card}.7`));
+    // A user's tap, unlike fireEvent, does not wait for the handler (held until the detail closes).
+    const user = userEvent.setup();
+    await user.press(await screen.findByTestId(`${card}.7`));
+    await user.press(screen.getByTestId(`${card}.7`));
     expect(open.mock.calls).toEqual([['/order-detail?orderId=7']]);
     expect(repo.calls).toEqual([endpoint]);
 

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -71,6 +79,16 @@ export function StatusUpdatePanel({
   );
 }
 
+/**
+ * The tile of the current status: "selected" to TalkBack; on the web a button may not carry
+ * aria-selected (react-native-web now writes the accessibility state out as aria-*), so the
+ * page marks it as the current one instead.
+ */
+function currentOf(isCurrent: boolean): object {
+  if (Platform.OS !== 'web') return { accessibilityState: { selected: isCurrent, disabled: isCurrent } };
+  return isCurrent ? { 'aria-current': 'true', 'aria-disabled': true } : {};
+}
+
 function StatusTile({
   option,
   isCurrent,
@@ -87,7 +105,7 @@ function StatusTile({
     <Pressable
       testID={`detail.status.tile.${option.status}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
+      {...currentOf(isCurrent)}
       disabled={isCurrent}
       onPress={isCurrent ? undefined : () => onSelect(option.status)}
       style={[

@@ -19,21 +19,21 @@ describe.each`
     button      | answer
     ${'yes'}    | ${true}
     ${'cancel'} | ${false}
-  `('answers $answer once for a double click on $button', ({ button, answer }) => {
-    render(dialog);
+  `('answers $answer once for a double click on $button', async ({ button, answer }) => {
+    await render(dialog);
     const target = screen.getByTestId(button === 'yes' ? yes : cancel);
-    fireEvent.press(target);
-    fireEvent.press(target);
+    await fireEvent.press(target);
+    await fireEvent.press(target);
     // A second close() would pop the screen under the dialog.
     expect(close.mock.calls).toEqual([[answer]]);
   });
 
-  it('still answers after a press that only dismissed a snackbar', () => {
-    render(dialog);
+  it('still answers after a press that only dismissed a snackbar', async () => {
+    await render(dialog);
     isSnackbarOpen.mockReturnValueOnce(true);
-    fireEvent.press(screen.getByTestId(yes));
-    fireEvent.press(screen.getByTestId(yes));
-    fireEvent.press(screen.getByTestId(yes));
+    await fireEvent.press(screen.getByTestId(yes));
+    await fireEvent.press(screen.getByTestId(yes));
+    await fireEvent.press(screen.getByTestId(yes));
     expect(close.mock.calls).toEqual([[true], [true]]);
   });
 });

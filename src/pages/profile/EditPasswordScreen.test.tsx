@@ -23,7 +23,7 @@ const NEW = 'abcdef';
 let saved: Map<string, string>;
 let auth: AuthController;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.mocked(navigation.showSnackbar).mockReset();
   jest.mocked(navigation.replaceAll).mockReset();
   registry.clear();
@@ -36,11 +36,11 @@ beforeEach(() => {
   auth = registry.put(AuthController, new AuthController({} as AuthRepo));
   registry.put(CurrentUser, registry.find(AuthController));
   auth.loginController = jest.fn();
-  render(<EditPasswordScreen />);
-  fireEvent.changeText(screen.getByTestId('password.current'), 'Demo-1234');
+  await render(<EditPasswordScreen />);
+  await fireEvent.changeText(screen.getByTestId('password.current'), 'Demo-1234');
   // Six characters and no digit: enough for the check.
-  fireEvent.changeText(screen.getByTestId('password.new'), NEW);
-  fireEvent.changeText(screen.getByTestId('password.confirm'), NEW);
+  await fireEvent.changeText(screen.getByTestId('password.new'), NEW);
+  await fireEvent.changeText(screen.getByTestId('password.confirm'), NEW);
 });
 
 const ok = () => Promise.resolve(new ResponseModel(true, 'ok'));
@@ -75,7 +75,7 @@ it.each([
 ])('$name', async ({ change, relogin, savedPassword, snackbar, route }) => {
   auth.updatePasswordController = jest.fn(change);
   jest.mocked(auth.loginController).mockImplementation(relogin);
-  fireEvent.press(screen.getByTestId('password.submit'));
+  await fireEvent.press(screen.getByTestId('password.submit'));
   await waitFor(() => expect(auth.updatePasswordController).toHaveBeenCalledWith(NEW, 'Demo-1234'));
   if (route) await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith(route));
   if (snackbar)
@@ -90,10 +90,10 @@ it.each([
   expect(screen.getByTestId('password.new').props.value).toBe(NEW);
 });
 
-it('refuses a confirmation that differs only in letter case', () => {
+it('refuses a confirmation that differs only in letter case', async () => {
   auth.updatePasswordController = jest.fn();
-  fireEvent.changeText(screen.getByTestId('password.confirm'), 'ABCDEF');
-  fireEvent.press(screen.getByTestId('password.submit'));
+  await fireEvent.changeText(screen.getByTestId('password.confirm'), 'ABCDEF');
+  await fireEvent.press(screen.getByTestId('password.submit'));
   expect(screen.getByTestId('password.confirm.error').props.children).toBe('Passwords do not match');
   expect(auth.updatePasswordController).not.toHaveBeenCalled();
 });

@@ -25,7 +25,7 @@ let saved: Map<string, string>;
 let auth: AuthController;
 let dialog: ReactNode;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.mocked(navigation.showSnackbar).mockReset();
   jest.mocked(navigation.replaceAll).mockReset();
   jest.mocked(navigation.showDialog).mockImplementation((builder) => {
@@ -49,7 +49,7 @@ beforeEach(() => {
     full_name: 'Sara Ben',
     role: 'STORE',
   });
-  render(<EditProfileScreen />);
+  await render(<EditProfileScreen />);
 });
 
 const field = (id: string) => screen.getByTestId(`profile.${id}`);
@@ -66,9 +66,9 @@ it.each([
     Object.assign(auth.userAppModel!, { email: e, firstName: f, lastName: l, phone: p });
     return new ResponseModel(true, 'ok');
   });
-  fireEvent.changeText(field('phone'), '0611223344');
-  fireEvent.changeText(field('email'), email);
-  fireEvent.press(field('update'));
+  await fireEvent.changeText(field('phone'), '0611223344');
+  await fireEvent.changeText(field('email'), email);
+  await fireEvent.press(field('update'));
   await waitFor(() => expect(navigation.showSnackbar).toHaveBeenCalledWith(success));
   expect(auth.updateProfilController).toHaveBeenCalledWith(email, 'Sara', 'Ben', '0611223344');
   expect(saved.get(USER_EMAIL_KEY)).toBe(restarts ? email : 'demo@store.test');
@@ -76,10 +76,10 @@ it.each([
   expect(field('phone').props.value).toBe('0611223344');
 });
 
-it('sends nothing when a check fails', () => {
+it('sends nothing when a check fails', async () => {
   auth.updateProfilController = jest.fn();
-  fireEvent.changeText(field('phone'), '12345678');
-  fireEvent.press(field('update'));
+  await fireEvent.changeText(field('phone'), '12345678');
+  await fireEvent.press(field('update'));
   expect(screen.getByTestId('profile.phone.error').props.children).toBe('Please enter a valid phone number');
   expect(auth.updateProfilController).not.toHaveBeenCalled();
   expect(navigation.showSnackbar).toHaveBeenCalledWith(
@@ -89,8 +89,8 @@ it('sends nothing when a check fails', () => {
 
 describe('account deletion', () => {
   async function confirmDeletion() {
-    fireEvent.press(field('delete'));
-    render(<>{dialog}</>);
+    await fireEvent.press(field('delete'));
+    await render(<>{dialog}</>);
     await act(async () => fireEvent.press(screen.getByTestId('profile.deleteDialog.delete')));
   }
 

@@ -9,7 +9,6 @@ import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS, SplashScreen } from './SplashScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
-import { LinearGradient } from 'expo-linear-gradient';
 import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 
 const navigation = fakeNavigationPerTest();
@@ -133,14 +132,14 @@ describe('splash sequence', () => {
 });
 
 describe('launch screen', () => {
-  it("stays up until the splash screen's first frame is laid out, then goes", () => {
+  it("stays up until the splash screen's first frame is laid out, then goes", async () => {
     const launch = { keep: jest.fn(), hide: jest.fn() };
     registry.put(LaunchScreen, launch);
-    render(<SplashScreen />);
+    await render(<SplashScreen />);
     expect(launch.hide).not.toHaveBeenCalled();
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-    fireEvent(screen.getByTestId('splash'), 'layout', layout);
-    fireEvent(screen.getByTestId('splash'), 'layout', layout);
+    await fireEvent(screen.getByTestId('splash'), 'layout', layout);
+    await fireEvent(screen.getByTestId('splash'), 'layout', layout);
     expect(launch.hide).toHaveBeenCalled();
   });
 });
@@ -149,17 +148,17 @@ describe("the page's own splash (web)", () => {
   it.each([
     { name: 'over the page copy it draws nothing and stays still', pageCopy: true, gradients: 0, opacity: 0 },
     { name: 'with no copy it draws itself and fades in', pageCopy: false, gradients: 1, opacity: 1 },
-  ])('$name; leaving removes the copy', ({ pageCopy, gradients, opacity }) => {
+  ])('$name; leaving removes the copy', async ({ pageCopy, gradients, opacity }) => {
     (hasStaticSplash as jest.Mock).mockReturnValue(pageCopy);
     (removeStaticSplash as jest.Mock).mockClear();
-    const view = render(<SplashScreen />);
-    act(() => jest.advanceTimersByTime(1300));
-    expect(view.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
+    const view = await render(<SplashScreen />);
+    await act(() => jest.advanceTimersByTime(1300));
+    expect(view.container.queryAll((n) => /LinearGradient/.test(String(n.type)))).toHaveLength(gradients);
     expect(screen.getByTestId('splash.content')).toHaveStyle({ opacity });
     // The texts stay for screen readers either way (the page copy is hidden from them).
     expect(screen.getByText('Store Management')).toBeTruthy();
     expect(removeStaticSplash).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(removeStaticSplash).toHaveBeenCalled();
   });
 });
