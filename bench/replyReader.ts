@@ -76,7 +76,8 @@ export async function readCurrentOrders(
   } as unknown as OrderRepo;
   const controller = new OrderController(repo);
   const result = await controller.getListCurrentOrder();
-  if (!result.isSuccess || controller.listCurrentOrders.length === 0) throw new Error('no orders read');
+  if (!result.isSuccess || controller.listCurrentOrders.length === 0)
+    throw new Error(`no orders read: ${result.message} ${controller.current.failureMessage}`);
   return controller.listCurrentOrders.length;
 }
 

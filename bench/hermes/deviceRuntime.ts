@@ -10,3 +10,15 @@ declare const EXPO_TEXT_DECODER: boolean;
 
 if (EXPO_TEXT_DECODER)
   throw new Error('The installed Expo runtime installs its own TextDecoder: the bench must install it too');
+
+// React Native puts an AbortController in place before the app runs (the bare VM has none);
+// the app aborts reads at their time limit, so the bench gives it the smallest one that works.
+const g = globalThis as { AbortController?: unknown };
+if (g.AbortController === undefined) {
+  g.AbortController = class {
+    readonly signal = { aborted: false };
+    abort(): void {
+      this.signal.aborted = true;
+    }
+  };
+}
