@@ -298,10 +298,10 @@ const RUNTIME_INSTALLED = Symbol.for('expo.builtin');
 
 /**
  * True for a decoder the platform itself provides: one the engine runs natively, or any other
- * that no app runtime put in place of the platform's. The device's runtime installs its own
- * decoder, written in JavaScript, in place of whatever the engine has (and marks it): it passes
- * the probes, but decoding with it costs the JavaScript thread more than the platform's native
- * decoding of the body.
+ * that no app runtime put in place of the platform's. An app runtime may install its own
+ * decoder, written in JavaScript, in place of whatever the engine has (and mark it; Expo's did
+ * up to SDK 58): it passes the probes, but decoding with it costs the JavaScript thread more
+ * than the platform's native decoding of the body.
  */
 export function isPlatformDecoder(fn: unknown): boolean {
   if (typeof fn !== 'function') return false;
@@ -320,7 +320,7 @@ const engine = globalThis as {
 };
 /**
  * The engine's own strict decoder first; then its URI functions, which run natively and beat a
- * decoder written in JavaScript (the device's runtime installs one: on Hermes V1 it decodes a
+ * decoder written in JavaScript (an app runtime may install one: on Hermes V1 Expo's decoded a
  * 5,000-order reply in about 1.2x the time of the URI route); that decoder only after them.
  */
 const nativeUtf8 =
