@@ -120,7 +120,16 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   await toDashboard(page, true);
   await visible(page, 'dashboard.action.current').click();
   await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
-  const cards = await page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).count();
+  const shown = page.locator('[data-testid^="orders.list.card."]').filter({ visible: true });
+  // The list draws its first cards, then fills the window: count once it has stopped growing.
+  let cards = -1;
+  await expect
+    .poll(async () => {
+      const before = cards;
+      cards = await shown.count();
+      return cards > 0 && cards === before;
+    })
+    .toBe(true);
 
   await demo.fault({ path: CURRENT_ORDERS, status: 200, body: '{"orders": null}', times: 1 });
   let read = nextRead(page);
@@ -128,9 +137,7 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   await read;
   await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated /);
   // What was shown stays.
-  await expect(page.locator('[data-testid^="orders.list.card."]').filter({ visible: true })).toHaveCount(
-    cards,
-  );
+  await expect(shown).toHaveCount(cards);
 
   read = nextRead(page);
   await page.clock.runFor(RESYNC_MS);
