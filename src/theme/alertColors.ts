@@ -1,4 +1,4 @@
-import { AppColors, withOpacity } from './AppColors';
+import { AppColors, highContrast, withOpacity } from './AppColors';
 
 /** Colours of the new-order alert and the device check's marks. */
 export const AlertColors = {
@@ -9,10 +9,10 @@ export const AlertColors = {
   onViewButton: '#FFFFFF',
   secondaryButtonBorder: withOpacity(AppColors.textPrimary, 0.4),
   markGreen: AppColors.success,
-  markAmber: '#B45309',
-  markRed: '#DC2626',
+  markAmber: highContrast ? '#92400E' : '#B45309',
+  markRed: highContrast ? '#991B1B' : '#DC2626',
   lineText: AppColors.normalText,
-  offlineText: '#B45309',
+  offlineText: highContrast ? '#92400E' : '#B45309',
   surface: '#FFFFFF',
   sessionBackground: '#B91C1C',
   onSession: '#FFFFFF',

@@ -3,7 +3,7 @@ import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from './BrandGradient';
 import { navigation } from '../core/navigation';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppBarBanner } from '../core/AppBarBanner';
@@ -67,7 +67,7 @@ function Bar({
   const insets = useContext(SafeAreaInsetsContext);
 
   return (
-    <LinearGradient
+    <BrandGradient
       colors={AppColors.primaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -112,7 +112,7 @@ function Bar({
           ) : null}
         </View>
       </View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 
