@@ -84,6 +84,7 @@ const contrast: Palette = {
   deepPurple500: '#5E35B1',
   purple500: '#7B1FA2',
   teal500: '#004D40',
+  amber500: '#92400E',
   amber800: '#7A3E00',
   orange500: '#7A3E00',
   orange900: '#7C2D12',

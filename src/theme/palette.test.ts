@@ -129,6 +129,7 @@ const pairs: Pair[] = [
   },
   { name: 'IN PROGRESS, "UNPAID": orange on white', layers: text((p) => p.orange500), min: TEXT },
   { name: '"Confirm" to IN PROGRESS: white on orange', layers: onColour((p) => p.orange500), min: TEXT },
+  { name: 'status dialog alert icon: amber on white', layers: text((p) => p.amber500), min: GRAPHIC },
   {
     name: '"This action cannot be undone." on its amber tint',
     layers: (p) => [p.amber800, withAlpha(p.amber500, 20), p.white],
@@ -238,6 +239,7 @@ const FIXED = new Map<string, number>([
   ['"Confirm", "Mark as PAID", green snackbars: white on green', 2.78],
   ['IN PROGRESS, "UNPAID": orange on white', 2.16],
   ['"Confirm" to IN PROGRESS: white on orange', 2.16],
+  ['status dialog alert icon: amber on white', 1.63],
   ['"This action cannot be undone." on its amber tint', 2.19],
   ['password notice title on its accent tint', 3.07],
   ['history payment chip on its accent tint', 2.96],
