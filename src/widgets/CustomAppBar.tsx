@@ -82,6 +82,7 @@ function Bar({
               icon="arrow-left"
               size={20}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Back"
               onPress={() => navigation.closeScreen()}
             />
@@ -91,6 +92,7 @@ function Bar({
               icon="menu"
               size={24}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Menu"
               onPress={onMenu}
             />
@@ -106,6 +108,7 @@ function Bar({
               icon="bell-outline"
               size={24}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Notifications"
               onPress={() => void navigation.open(RouteHelper.notificationScreen)}
             />
@@ -127,6 +130,9 @@ const styles = StyleSheet.create({
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
   title: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.white, textAlign: 'center' },
+  // The button's own round shape: its focus ring, drawn inside it, then follows the round
+  // clip of the toolkit's frame instead of being cut to four arcs.
+  round: { borderRadius: 999 },
 });
 
 /** The banner the composition root put under every app bar, if any. */
