@@ -12,7 +12,8 @@ export function contrastRequested(): boolean {
   const media = typeof window === 'undefined' ? undefined : window.matchMedia;
   if (typeof media !== 'function') return deviceAnswer;
   return (
-    window.matchMedia('(prefers-contrast: more)').matches || window.matchMedia('(forced-colors: active)').matches
+    window.matchMedia('(prefers-contrast: more)').matches ||
+    window.matchMedia('(forced-colors: active)').matches
   );
 }
 

@@ -7,7 +7,25 @@ import { highContrast } from '../theme/AppColors';
  * first of `colors` (the dark end): a gradient's light end cannot carry white text, and a plain
  * background is one that contrast checkers can measure.
  */
-export function BrandGradient({ colors, start, end, locations, dither, style, ...rest }: LinearGradientProps) {
+export function BrandGradient({
+  colors,
+  start,
+  end,
+  locations,
+  dither,
+  style,
+  ...rest
+}: LinearGradientProps) {
   if (highContrast) return <View {...rest} style={[style, { backgroundColor: colors[0] }]} />;
-  return <LinearGradient colors={colors} start={start} end={end} locations={locations} dither={dither} style={style} {...rest} />;
+  return (
+    <LinearGradient
+      colors={colors}
+      start={start}
+      end={end}
+      locations={locations}
+      dither={dither}
+      style={style}
+      {...rest}
+    />
+  );
 }
