@@ -297,9 +297,6 @@ const rows = pairs.flatMap((pair) =>
   })),
 );
 
-if (process.env.PRINT_RATIOS)
-  for (const r of rows) console.log(`${r.variant}\t${r.ratio.toFixed(2)}\t${r.min}\t${r.name}`);
-
 describe('colour pairs of both palettes', () => {
   it.each(rows)('$variant: $name', ({ variant, name, ratio: measured, min }) => {
     const fixed = variant === 'standard' ? FIXED.get(name) : undefined;
