@@ -89,12 +89,35 @@ export interface AxeFinding {
   summary: string;
 }
 
-/** What axe and the name check find on the page, palette contrasts left out. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+/** A text axe could not measure (over a gradient, an overlap, an icon glyph): its selector and why. */
+export interface UnmeasuredText {
+  target: string[];
+  reason: string;
+}
+
+/**
+ * What axe and the name check find on the page, palette contrasts left out unless `palette` is
+ * false; `rules`: only these axe rules; `unmeasured` collects the texts whose contrast axe left
+ * "incomplete".
+ */
+export async function axeFindings(
+  page: Page,
+  {
+    palette = true,
+    rules,
+    unmeasured,
+  }: { palette?: boolean; rules?: string[]; unmeasured?: UnmeasuredText[] } = {},
+): Promise<AxeFinding[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (rules ? builder.withRules(rules) : builder.withTags(TAGS)).analyze();
+  for (const n of results.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? []) {
+    const data = n.any.find((c) => c.id === 'color-contrast')?.data as { messageKey?: string } | undefined;
+    unmeasured?.push({ target: n.target.map(String), reason: data?.messageKey ?? 'unknown' });
+  }
   const findings: AxeFinding[] = [];
   for (const v of results.violations) {
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isPaletteContrast(n)) : v.nodes;
+    const nodes =
+      v.id === 'color-contrast' && palette ? v.nodes.filter((n) => !isPaletteContrast(n)) : v.nodes;
     if (process.env.AXE_LOG && nodes.length < v.nodes.length) {
       console.log(`axe accepted ${v.nodes.length - nodes.length} palette contrast node(s)`);
     }

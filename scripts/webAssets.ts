@@ -15,7 +15,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { AppColors } from '../src/theme/AppColors';
+import { AppColors, Palettes } from '../src/theme/AppColors';
 import glyphMap from '../src/theme/mciGlyphs.json';
 import version from '../version.json';
 
@@ -141,6 +141,9 @@ function metroAssetUrl(projectFile: string): string {
   return `/assets/${dir}/${name}.${hash}${ext}`;
 }
 
+/** Keyboard focus ring: the main text colour, with a white line inside it. */
+const FOCUS_RING = Palettes.standard.textPrimary;
+
 /** The gradient's angle as the React splash's gradient draws it: along the diagonal of the view. */
 const GRADIENT_ANGLE = 'calc(90deg + atan2(100vh, 100vw))';
 
@@ -213,6 +216,26 @@ export function indexHtml(fonts: TextFonts, logoUrl: string, iconFontUrl: string
       /* Motion reduced: the splash is there at once, at its size (the spinner still turns: it says
          that something is under way). */
       @media (prefers-reduced-motion: reduce) { #static-splash .column { animation: none; } }
+      /* More contrast asked for: the app draws one solid dark green behind white text, and so
+         does the splash before it. */
+      @media (prefers-contrast: more), (forced-colors: active) {
+        #static-splash { background-image: none; background-color: ${Palettes.contrast.primary}; }
+        #static-splash .subtitle, #static-splash .version { color: white; }
+      }
+    </style>
+    <!-- Keyboard focus: a ring inside the control's own box, so that no rounded or clipping
+         parent cuts it; 2 px in the text colour with a white line inside it, which shows on
+         white, on the page grey and on the dark and green fills. Forced colours take the
+         fills away: every button keeps an edge of its own. -->
+    <style id="talvoro-focus">
+      :focus-visible { outline: 2px solid ${FOCUS_RING}; outline-offset: -2px;
+        box-shadow: inset 0 0 0 4px white; }
+      /* A text field shows its focus with its own border. */
+      input:focus-visible, textarea:focus-visible { outline: none; box-shadow: none; }
+      @media (forced-colors: active) {
+        :focus-visible { outline-color: Highlight; }
+        [role="button"] { border: 1px solid ButtonText; }
+      }
     </style>
   </head>
 

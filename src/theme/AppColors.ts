@@ -1,5 +1,7 @@
-/** The palette (CSS colour text, from the ARGB values) and the two shadow lists. */
-export const AppColors = {
+import { contrastRequested } from './contrastSetting';
+
+/** The palette of the product's look (CSS colour text, from the ARGB values). */
+const standard = {
   primary: '#0B8A45',
   primaryLight: '#22E07A',
   /** Start and end of the brand gradient, top-left to bottom-right. */
@@ -48,6 +50,56 @@ export const AppColors = {
   grey500: '#9E9E9E',
   grey700: '#616161',
 } as const;
+
+export type Palette = {
+  readonly [K in keyof typeof standard]: (typeof standard)[K] extends readonly string[]
+    ? readonly [string, string]
+    : string;
+};
+
+/**
+ * The palette for a user who asks for more contrast: one solid dark green where the light
+ * gradient carries white text, and status, accent and secondary text colours dark enough for
+ * 4.5:1 on white, on the page grey and on their own light tints (and for white text on them,
+ * also at 70 % white).
+ */
+const contrast: Palette = {
+  ...standard,
+  primary: '#14532D',
+  primaryLight: '#14532D',
+  primaryGradient: ['#14532D', '#14532D'],
+  success: '#14532D',
+  successBright: '#14532D',
+  error: '#991B1B',
+  accent: '#9A3412',
+  accentDark: '#7C2D12',
+  normalText: '#475569',
+  textMuted: '#475569',
+  info: '#1E40AF',
+  inputBorder: '#6B7280',
+  green500: '#1B5E20',
+  red500: '#B71C1C',
+  blue500: '#0D47A1',
+  indigo500: '#3949AB',
+  deepPurple500: '#5E35B1',
+  purple500: '#7B1FA2',
+  teal500: '#004D40',
+  amber500: '#92400E',
+  amber800: '#7A3E00',
+  orange500: '#7A3E00',
+  orange900: '#7C2D12',
+  grey500: '#424242',
+  grey700: '#303030',
+};
+
+/** Both palettes, for the contrast check and the page's static splash. */
+export const Palettes = { standard: standard as Palette, contrast } as const;
+
+/** Whether this run draws the contrast palette (chosen once, at start). */
+export const highContrast = contrastRequested();
+
+/** The palette in use: the product's look, or its contrast variant when the user asks for it. */
+export const AppColors: Palette = highContrast ? contrast : standard;
 
 /** A colour with the alpha (0..255) replaced, as CSS rgba text. */
 export function withAlpha(hex: string, alpha: number): string {

@@ -3,7 +3,7 @@ import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from './BrandGradient';
 import { navigation } from '../core/navigation';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppBarBanner } from '../core/AppBarBanner';
@@ -67,7 +67,7 @@ function Bar({
   const insets = useContext(SafeAreaInsetsContext);
 
   return (
-    <LinearGradient
+    <BrandGradient
       colors={AppColors.primaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -82,6 +82,7 @@ function Bar({
               icon="arrow-left"
               size={20}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Back"
               onPress={() => navigation.closeScreen()}
             />
@@ -91,6 +92,7 @@ function Bar({
               icon="menu"
               size={24}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Menu"
               onPress={onMenu}
             />
@@ -106,13 +108,14 @@ function Bar({
               icon="bell-outline"
               size={24}
               iconColor={AppColors.white}
+              contentStyle={styles.round}
               accessibilityLabel="Notifications"
               onPress={() => void navigation.open(RouteHelper.notificationScreen)}
             />
           ) : null}
         </View>
       </View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 
@@ -127,6 +130,9 @@ const styles = StyleSheet.create({
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
   title: { ...boldTextStyle, flex: 1, fontSize: 18, color: AppColors.white, textAlign: 'center' },
+  // The button's own round shape: its focus ring, drawn inside it, then follows the round
+  // clip of the toolkit's frame instead of being cut to four arcs.
+  round: { borderRadius: 999 },
 });
 
 /** The banner the composition root put under every app bar, if any. */

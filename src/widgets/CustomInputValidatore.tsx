@@ -212,7 +212,7 @@ export function CustomInputValidatore({
         error={hasError}
         textColor={AppColors.inputText}
         outlineColor={AppColors.inputBorder}
-        activeOutlineColor={AppColors.normalText}
+        activeOutlineColor={AppColors.primary}
         outlineStyle={outline}
         style={styles.input}
         contentStyle={styles.content}
@@ -240,6 +240,7 @@ export function CustomInputValidatore({
               onPress={suffixAction.onPress}
               testID={suffixAction.testID}
               forceTextInputFocus={false}
+              contentStyle={styles.round}
             />
           ) : undefined
         }
@@ -263,7 +264,11 @@ const styles = StyleSheet.create({
   input: { backgroundColor: AppColors.white, fontSize: 17 },
   content: { ...regularTextStyle, fontSize: 17, paddingHorizontal: 10, paddingVertical: 5 },
   outlineIdle: { borderColor: AppColors.inputBorder, borderWidth: 1.2, borderRadius: 8 },
-  outlineFocused: { borderColor: AppColors.normalText, borderWidth: 1.2, borderRadius: 8 },
+  // Focus shows plainly, by pointer, touch or keyboard alike: browsers treat a focused text
+  // field as keyboard focus whatever focused it, and a phone's field has focus only to type.
+  outlineFocused: { borderColor: AppColors.primary, borderWidth: 2, borderRadius: 8 },
+  // The eye's own round shape, so that its focus ring follows the round frame it sits in.
+  round: { borderRadius: 999 },
   outlineError: { borderColor: FIELD_ERROR_RED, borderWidth: 1, borderRadius: 4 },
   // Absolutely placed: a message must not push the rest of the form down.
   error: {

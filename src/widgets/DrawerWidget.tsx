@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from './BrandGradient';
 import { navigation } from '../core/navigation';
 import { useWatch, type ChangeNotifier } from '../core/ChangeNotifier';
 import { logoutLoginReg } from '../constants/credentials';
@@ -35,7 +35,7 @@ function Header({ auth }: { auth: DrawerUser }) {
   const name = present(user?.fullName) || 'Talvoro';
   const email = present(user?.email) || 'Store portal';
   return (
-    <LinearGradient
+    <BrandGradient
       colors={AppColors.primaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -52,7 +52,7 @@ function Header({ auth }: { auth: DrawerUser }) {
       <Text testID="drawer.header.email" style={styles.email} numberOfLines={1}>
         {email}
       </Text>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from './BrandGradient';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
 import { shadowOf } from '../theme/shadows';
@@ -37,7 +37,7 @@ export function GradientButton({
         android_ripple={{ color: withOpacity(AppColors.white, 0.25) }}
         style={styles.clip}
       >
-        <LinearGradient
+        <BrandGradient
           colors={AppColors.primaryGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}

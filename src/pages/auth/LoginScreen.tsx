@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../../widgets/BrandGradient';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -74,7 +74,7 @@ export function LoginScreen() {
   return (
     <BrandedLoadingOverlay isLoading={isLoading}>
       <View style={styles.root} testID="login">
-        <LinearGradient
+        <BrandGradient
           colors={AppColors.primaryGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../../widgets/BrandGradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
@@ -170,7 +170,7 @@ function WelcomeBanner() {
   // Read once per build: the banner does not follow later changes of the signed-in user.
   const firstName = registry.find(AuthController).userAppModel?.firstName;
   return (
-    <LinearGradient
+    <BrandGradient
       colors={[AppColors.primaryLight, AppColors.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -186,7 +186,7 @@ function WelcomeBanner() {
         </Text>
         <Text style={styles.welcomeSub}>Manage orders, sales and your store</Text>
       </View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../../widgets/BrandGradient';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
 import { AppColors, withAlpha } from '../../theme/AppColors';
@@ -14,7 +14,7 @@ export function OrderStatusCard({ order }: { order: OrderModel }) {
   const color = statusCardColor(order.orderStatus);
   return (
     <View style={[styles.frame, shadowOf(color, 40 / 255, 4, 8, 4)]} testID="detail.status.card">
-      <LinearGradient
+      <BrandGradient
         colors={[color, withAlpha(color, 200)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -40,7 +40,7 @@ export function OrderStatusCard({ order }: { order: OrderModel }) {
             {money(order.totalOrder)}
           </Text>
         </View>
-      </LinearGradient>
+      </BrandGradient>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { statusOptions, type SettableStatus, type StatusOption } from './orderStatus';
 import { sectionHeading } from '../../widgets/headings';
 
@@ -110,7 +110,8 @@ function StatusTile({
       onPress={isCurrent ? undefined : () => onSelect(option.status)}
       style={[
         styles.tile,
-        { width, height: width / 1.5 },
+        // A floor, not a fixed height: with large text the words wrap and the tile grows.
+        { width, minHeight: width / 1.5 },
         isCurrent
           ? { backgroundColor: withAlpha(color, 50), borderWidth: 2, borderColor: color }
           : styles.idleTile,
@@ -119,9 +120,7 @@ function StatusTile({
       <View style={[styles.iconDisc, { backgroundColor: withAlpha(color, 30) }]}>
         <MaterialCommunityIcons name={option.icon} size={24} color={color} />
       </View>
-      <Text style={[styles.tileText, { color: isCurrent ? color : INK }]} numberOfLines={1}>
-        {option.status}
-      </Text>
+      <Text style={[styles.tileText, { color: isCurrent ? color : INK }]}>{option.status}</Text>
       {isCurrent ? <Text style={[styles.currentText, { color }]}>Current Status</Text> : null}
     </Pressable>
   );
@@ -143,6 +142,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     borderRadius: 12,
+    padding: 8,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadowOf(AppColors.black, 10 / 255, 2, 4, 2),
@@ -153,7 +153,14 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(AppColors.grey500, 40),
   },
   iconDisc: { padding: 8, borderRadius: 999, marginBottom: 8 },
-  tileText: { ...boldTextStyle, fontSize: 14 },
+  // A word wider than the tile (CONFIRMED at twice the text size) breaks rather than spill out.
+  tileText: {
+    ...boldTextStyle,
+    ...breakAnywhereStyle,
+    fontSize: 14,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   currentText: { ...regularTextStyle, fontSize: 10, marginTop: 4 },
   errorBox: {
     marginTop: 16,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
-import { boldTextStyle, mediumTextStyle } from '../../theme/textStyles';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../../theme/textStyles';
 
 /** The order cards' green accent. */
 export const CARD_GREEN = AppColors.success;
@@ -20,9 +20,8 @@ export function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: background ?? withAlpha(color, 30) }]} testID={testID}>
-      <Text style={[styles.chipText, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {text}
-      </Text>
+      {/* Wraps rather than cut to "CON...": with large text a status still reads whole. */}
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -56,7 +55,7 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
-  chipText: { ...boldTextStyle, fontSize: 11 },
+  chipText: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 11 },
   viewDetails: {
     height: 44,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../../widgets/BrandGradient';
 import { Activity, Suspense, use, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -149,7 +149,7 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen} role="main">
       {_pageCopy ? null : (
-        <LinearGradient
+        <BrandGradient
           colors={AppColors.primaryGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
