@@ -26,8 +26,8 @@ describe('at the largest font scale', () => {
     ${'a status chip'}       | ${(<Chip text="OUT FOR DELIVERY" color="#000000" />)}                                                                              | ${'OUT FOR DELIVERY'}
     ${'an idle status tile'} | ${(<StatusUpdatePanel currentStatus="IN PROGRESS" isUpdatingStatus={false} statusUpdateError={undefined} onSelect={jest.fn()} />)} | ${'CONFIRMED'}
     ${'the current tile'}    | ${(<StatusUpdatePanel currentStatus="IN PROGRESS" isUpdatingStatus={false} statusUpdateError={undefined} onSelect={jest.fn()} />)} | ${'IN PROGRESS'}
-  `('$name wraps its words and grows with them', ({ view, words }) => {
-    render(view);
+  `('$name wraps its words and grows with them', async ({ view, words }) => {
+    await render(view);
     const { text, boxes } = textAndBoxes(words);
     // Nothing cuts the words to one line ("CON...")...
     expect(text.props.numberOfLines).toBeUndefined();
