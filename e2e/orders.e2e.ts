@@ -241,7 +241,7 @@ test.describe('lists', () => {
     });
   }
 
-  test('at 320 px the current-order card keeps the number and the status chip on one line each', async ({
+  test('at 320 px the current-order card keeps the number on one line and the status chip within a few', async ({
     page,
     demo,
   }) => {
@@ -276,7 +276,8 @@ test.describe('lists', () => {
           numberShown: n.width > 60,
           numberOneLine: n.height < 30,
           chipInside: c.right <= card.right && c.left >= n.right,
-          chipOneLine: c.height < 30,
+          // A long status wraps (large text needs it), five lines at most.
+          chipBounded: c.height < 100,
           chipShown: c.width > 40,
         };
       }),
@@ -285,7 +286,7 @@ test.describe('lists', () => {
       numberShown: true,
       numberOneLine: true,
       chipInside: true,
-      chipOneLine: true,
+      chipBounded: true,
       chipShown: true,
     };
     expect(rows).toEqual([

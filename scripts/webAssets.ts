@@ -231,7 +231,7 @@ export function indexHtml(fonts: TextFonts, logoUrl: string, iconFontUrl: string
       :focus-visible { outline: 2px solid ${FOCUS_RING}; outline-offset: -2px;
         box-shadow: inset 0 0 0 4px white; }
       /* A text field shows its focus with its own border. */
-      input:focus-visible, textarea:focus-visible { outline: none; box-shadow: none; }
+      input:focus-visible, textarea:focus-visible { outline: 0 none; box-shadow: none; }
       @media (forced-colors: active) {
         :focus-visible { outline-color: Highlight; }
         [role="button"] { border: 1px solid ButtonText; }

@@ -30,7 +30,7 @@ describe('at the largest font scale', () => {
     await render(view);
     const { text, boxes } = textAndBoxes(words);
     // Nothing cuts the words to one line ("CON...")...
-    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.numberOfLines ?? Infinity).toBeGreaterThan(1);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ overflowWrap: 'anywhere' });
     // ...and no box around them has a fixed height that the second line would spill out of.
     expect(boxes.filter((style) => typeof style.height === 'number')).toEqual([]);

@@ -20,11 +20,17 @@ export function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: background ?? withAlpha(color, 30) }]} testID={testID}>
-      {/* Wraps rather than cut to "CON...": with large text a status still reads whole. */}
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      {/* Wraps rather than cut to "CON...": with large text a status still reads whole. A few
+          lines at most: a status of absurd length still leaves the card its size. */}
+      <Text style={[styles.chipText, { color }]} numberOfLines={CHIP_LINES} ellipsizeMode="tail">
+        {text}
+      </Text>
     </View>
   );
 }
+
+/** Enough for any status at twice the text size. */
+const CHIP_LINES = 5;
 
 /** Decoration only: the whole card is the tap target. */
 export function ViewDetailsBox() {
