@@ -48,6 +48,18 @@ async function ringContrasts(page: Page, target: Locator): Promise<number[]> {
 }
 
 async function expectWholeRing(page: Page, target: Locator, name: string): Promise<void> {
+  // A screen fades in, and takes the focus to its heading as it comes to the top: measure once
+  // it stands, or the ring is half faded or already gone.
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await keyboardFocus(page, target);
   await expect(target).toHaveCSS('outline-width', '2px');
   await expect(target).toHaveCSS('outline-offset', '-2px');
