@@ -10,6 +10,8 @@ import { AppBarBanner } from '../core/AppBarBanner';
 import { registry } from '../core/registry';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
+import { useKeyboardShortcuts } from './keyboardShortcuts';
+import { showKeyboardShortcuts } from './KeyboardShortcutsDialog';
 
 export interface CustomAppBarProps {
   title: string;
@@ -48,6 +50,22 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
 function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: string }) {
   const isFirst = useNavigationState((state) => state.routes[0]?.key === routeKey);
+  const isTop = useNavigationState((state) => state.routes[state.routes.length - 1]?.key === routeKey);
+  // The keys of the screen in front (web): Escape is the back arrow, once the overlay host has
+  // closed whatever overlay was open (it takes that key first); "?" lists the keys.
+  useKeyboardShortcuts(
+    {
+      Escape: () => {
+        if (isFirst || navigation.hasOverlay()) return false;
+        navigation.closeScreen();
+      },
+      '?': () => {
+        if (navigation.hasOverlay()) return false;
+        showKeyboardShortcuts();
+      },
+    },
+    isTop,
+  );
   return <Bar {...props} showBack={!isFirst} />;
 }
 

@@ -11,6 +11,8 @@ import { isAbsentText } from '../models/fieldReaders';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { AlertIcons } from '../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import { isWeb } from '../platform/detection';
+import { showKeyboardShortcuts } from './KeyboardShortcutsDialog';
 
 const DEFAULT_ITEM_COLOR = AppColors.textPrimary;
 
@@ -115,6 +117,13 @@ export function DrawerWidget({ auth }: { auth: DrawerUser }) {
         <View style={styles.divider} />
         {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
         {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}
+        {/* The web build runs on counter computers, with a keyboard. */}
+        {isWeb
+          ? _item('keyboard-outline', 'Keyboard shortcuts', () => {
+              navigation.close();
+              showKeyboardShortcuts();
+            })
+          : null}
         {signedIn
           ? _item('logout', 'Log Out', () => void logOut(), { color: AppColors.error })
           : _item('login', 'Login', closeThenOpen(RouteHelper.login), { color: AppColors.primary })}
