@@ -56,13 +56,10 @@ function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: 
   useKeyboardShortcuts(
     {
       Escape: () => {
-        if (isFirst || navigation.hasOverlay()) return false;
+        if (isFirst) return false;
         navigation.closeScreen();
       },
-      '?': () => {
-        if (navigation.hasOverlay()) return false;
-        showKeyboardShortcuts();
-      },
+      '?': () => showKeyboardShortcuts(),
     },
     isTop,
   );

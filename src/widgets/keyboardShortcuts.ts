@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { navigation } from '../core/navigation';
 import { isWeb } from '../platform/detection';
 
 /** What a shortcut needs to know of a key press (a DOM KeyboardEvent has all of it). */
@@ -64,7 +65,12 @@ export function movedIndex(key: string, index: number, count: number): number | 
  */
 export type ShortcutHandlers = Record<string, (event: KeyboardEvent) => boolean | void>;
 
-export function useKeyboardShortcuts(handlers: ShortcutHandlers, active: boolean): void {
+export function useKeyboardShortcuts(
+  handlers: ShortcutHandlers,
+  active: boolean,
+  /** Ahead of the focused element's own handling (a focused row would take Enter itself). */
+  { capture = false }: { capture?: boolean } = {},
+): void {
   const current = useRef(handlers);
   useEffect(() => {
     current.current = handlers;
@@ -73,11 +79,12 @@ export function useKeyboardShortcuts(handlers: ShortcutHandlers, active: boolean
     if (!active || !isWeb || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       const key = shortcutOf(event, document.activeElement as HTMLInputElement | null);
-      if (key === undefined) return;
+      // A dialog, the drawer or a snackbar has the keys to itself (the overlay host closes it on Escape).
+      if (key === undefined || navigation.hasOverlay()) return;
       const handler = current.current[key];
       if (handler && handler(event) !== false) event.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [active]);
+    document.addEventListener('keydown', onKey, capture);
+    return () => document.removeEventListener('keydown', onKey, capture);
+  }, [active, capture]);
 }

@@ -109,6 +109,7 @@ export function OrderRows(props: OrderRowsProps) {
       },
     },
     keysActive,
+    { capture: true },
   );
 
   const onScroll = useCallback(
