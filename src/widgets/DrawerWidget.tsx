@@ -114,9 +114,6 @@ export function DrawerWidget({ auth }: { auth: DrawerUser }) {
         <View style={styles.divider} />
         {_item('account-outline', 'Profile', closeThenOpen(RouteHelper.editProfile))}
         {_item('lock-outline', 'Password Settings', closeThenOpen(RouteHelper.editPassword))}
-        <View style={styles.divider} />
-        {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
-        {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}
         {/* The web build runs on counter computers, with a keyboard. */}
         {isWeb
           ? _item('keyboard-outline', 'Keyboard shortcuts', () => {
@@ -124,6 +121,9 @@ export function DrawerWidget({ auth }: { auth: DrawerUser }) {
               showKeyboardShortcuts();
             })
           : null}
+        <View style={styles.divider} />
+        {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
+        {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}
         {signedIn
           ? _item('logout', 'Log Out', () => void logOut(), { color: AppColors.error })
           : _item('login', 'Login', closeThenOpen(RouteHelper.login), { color: AppColors.primary })}

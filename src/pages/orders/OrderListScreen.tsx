@@ -109,7 +109,12 @@ export function OrderListScreen({ kind, orderId }: { kind: OrderListKind; orderI
         {isFirstLoad ? (
           <View style={styles.fill} />
         ) : expanded ? (
-          <ListAndDetail kind={kind} selectedId={selectedId} onSelected={setSelectedId} topRowRef={topRowRef} />
+          <ListAndDetail
+            kind={kind}
+            selectedId={selectedId}
+            onSelected={setSelectedId}
+            topRowRef={topRowRef}
+          />
         ) : (
           <OrderList kind={kind} onTap={openOrder} settled={!isLoading} />
         )}
