@@ -171,3 +171,33 @@ test('no shortcut while a text field has the focus', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/edit-profile$/);
 });
+
+test('the dashboard shows the current orders beside the figures; a row opens it in the list', async ({
+  page,
+}) => {
+  await signInToDashboard(page);
+  const figures = await visible(page, dashboard.stat('current')).boundingBox();
+  const firstRow = visible(page, `dashboard.orders.row.${FIRST}`);
+  await expect(firstRow).toBeInViewport();
+  const rowBox = await firstRow.boundingBox();
+  expect(rowBox!.x).toBeGreaterThan(figures!.x + figures!.width);
+  await visible(page, `dashboard.orders.row.${SECOND}`).click();
+  await expectSelected(page, SECOND);
+});
+
+test('an order opened alone: the lines in view beside the customer', async ({ page }) => {
+  await openSignedIn(page, '/order-detail?orderId=7');
+  const work = visible(page, 'detail.column.work');
+  const facts = visible(page, 'detail.column.facts');
+  await expect(work).toBeVisible();
+  expect((await facts.boundingBox())!.x).toBeGreaterThan((await work.boundingBox())!.x + 300);
+  await expect(visible(page, 'detail.item.0')).toBeInViewport({ ratio: 1 });
+});
+
+test('forms stand centred at a readable width', async ({ page }) => {
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Profile');
+  const field = await fieldByTestId(page, 'profile.firstName').boundingBox();
+  expect(field!.width).toBeLessThanOrEqual(560);
+  expect(Math.abs(field!.x + field!.width / 2 - 640)).toBeLessThan(40);
+});

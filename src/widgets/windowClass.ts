@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** How much room the window gives a screen, by its width in dp (CSS px on the web). */
 export type WindowClass = 'compact' | 'medium' | 'expanded';
@@ -24,4 +24,14 @@ export function useWindowClass(): WindowClass {
 /** True on windows that get the wide layouts. */
 export function useIsExpanded(): boolean {
   return useWindowClass() === 'expanded';
+}
+
+/** The widest a form or a column of figures grows: lines stay readable, fields near their labels. */
+export const READABLE_WIDTH = 560;
+
+const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' };
+
+/** The style of a form's content on wide windows (centred, at most 560); none elsewhere. */
+export function useReadableColumn(): ViewStyle | undefined {
+  return useIsExpanded() ? readableColumn : undefined;
 }

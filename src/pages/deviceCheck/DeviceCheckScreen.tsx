@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -33,6 +34,8 @@ interface Probed {
 
 /** One screen that says whether this device will really ring for a new order. */
 export function DeviceCheckScreen() {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   const alert = useWatch(registry.find(OrderAlertController));
   const [probed, setProbed] = useState<Probed>({});
   const [soundTested, setSoundTested] = useState(false);
@@ -101,7 +104,7 @@ export function DeviceCheckScreen() {
   return (
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
-      <ScrollView role="main" contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={[styles.content, readable]}>
         <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>

@@ -12,6 +12,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/te
 import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ALL_STORES_LABEL } from '../dashboard/dashboardFormat';
 import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
@@ -27,6 +28,8 @@ const cardHeading = { role: 'heading', 'aria-level': 3 } as TextProps;
  * still to charge, the cash to collect and the open total, for all stores or one.
  */
 export function OpenOrdersSummaryScreen() {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   const padding = usePagePadding();
   const [selectedStore, setSelectedStore] = useState('');
   /** The figures of the last successful read; a failed read leaves them as they are. */
@@ -103,7 +106,7 @@ export function OpenOrdersSummaryScreen() {
         testID="summary.scroll"
         pulling={pulling}
         onPull={() => void onPull()}
-        contentContainerStyle={[styles.content, padding]}
+        contentContainerStyle={[styles.content, padding, readable]}
       >
         <AppSurface padding={16} testID="summary.filters">
           <Text style={styles.fieldLabel}>Store</Text>

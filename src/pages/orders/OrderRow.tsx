@@ -16,6 +16,8 @@ export interface OrderRowProps {
   /** The clock the ages are counted against (ms), the same for every row. */
   now: number;
   testID: string;
+  /** An option of a listbox (the list beside the detail), or a button that opens the order. */
+  role?: 'option' | 'button';
 }
 
 /** The row height the list is laid out with: at 1280x800 eight orders and more are in view. */
@@ -33,15 +35,16 @@ export const OrderRow = memo(function OrderRow({
   statusColor,
   now,
   testID,
+  role = 'option',
 }: OrderRowProps) {
   const age = ageText(order.createdAt, now);
   return (
     <Pressable
       testID={testID}
-      role="option"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      focusable={selected}
+      role={role}
+      aria-selected={role === 'option' ? selected : undefined}
+      accessibilityState={role === 'option' ? { selected } : undefined}
+      focusable={role === 'option' ? selected : true}
       onPress={() => onSelect(order)}
       style={[styles.row, selected && styles.selected]}
     >

@@ -27,7 +27,7 @@ export interface OrderRowsProps {
 const AGE_TICK_MS = 60_000;
 
 /** The clock, moved on every minute: the rows' ages follow it. */
-function useMinuteClock(): number {
+export function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), AGE_TICK_MS);

@@ -25,7 +25,7 @@ export function PrintTicketButton({ order }: { order: OrderModel }) {
     if (isPrinting) return;
     setIsPrinting(true);
     try {
-      await registry.find(PrintPort).printHtml(kitchenTicketHtml(order), TICKET_WIDTH_MM);
+      await registry.find(PrintPort).printHtml(kitchenTicketHtml(order, Date.now()), TICKET_WIDTH_MM);
     } catch (error) {
       debugLog(`Printing the ticket of order ${order.id} failed: ${errorMessage(error)}`);
       navigation.showSnackbar({
