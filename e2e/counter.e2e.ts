@@ -9,7 +9,7 @@
  *   shortcuts.dialog, shortcuts.close     the "Keyboard shortcuts" dialog
  */
 import type { Page } from '@playwright/test';
-import { byTestId, expect, fieldByTestId, test } from './fixtures';
+import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, fieldByTestId, test, type Demo } from './fixtures';
 import { openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { openSignedIn, signInToDashboard } from './screens/login';
@@ -30,6 +30,21 @@ async function expectSelected(page: Page, id: number | string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/current-orders\\?orderId=${id}$`));
 }
 
+/** The id of the last current order, as the server lists them (the list's last row). */
+async function lastOrderId(demo: Demo): Promise<string> {
+  const login = await fetch(`${demo.origin}/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
+  });
+  const { access } = (await login.json()) as { access: string };
+  const res = await fetch(`${demo.origin}/api/orders/current-our-store?page=0&store=`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  const { orders } = (await res.json()) as { orders: { id: number }[] };
+  return String(orders[orders.length - 1].id);
+}
+
 async function openCurrentOrders(page: Page): Promise<void> {
   await signInToDashboard(page);
   await openFromDrawer(page, 'Current Orders');
@@ -46,15 +61,14 @@ test('list and detail together, the first order selected and only it', async ({ 
   await expect(visible(page, `orders.list.card.${FIRST}`)).toHaveCount(0);
 });
 
-test('keys move the selection, the detail follows, and Back leaves the list', async ({ page }) => {
+test('keys move the selection, the detail follows, and Back leaves the list', async ({ page, demo }) => {
   await openCurrentOrders(page);
   await expectSelected(page, FIRST);
   await page.keyboard.press('ArrowDown');
   await expectSelected(page, SECOND);
   await expect(row(page, SECOND)).toBeFocused();
   await page.keyboard.press('End');
-  const last = await visible(page, 'orders.list').locator('[role="option"]').last().getAttribute('data-testid');
-  const lastId = last!.split('.').pop()!;
+  const lastId = await lastOrderId(demo);
   await expectSelected(page, lastId);
   await expect(row(page, lastId)).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('Home');
@@ -89,7 +103,10 @@ test('an order leaving the list hands the selection to its neighbour', async ({ 
   await openCurrentOrders(page);
   await row(page, SECOND).click();
   await expectSelected(page, SECOND);
-  const next = await visible(page, 'orders.list').locator('[role="option"]').nth(2).getAttribute('data-testid');
+  const next = await visible(page, 'orders.list')
+    .locator('[role="option"]')
+    .nth(2)
+    .getAttribute('data-testid');
   await visible(page, detail.tile('DELIVERED')).click();
   await byTestId(page, 'detail.confirm.yes').click();
   await expect(row(page, SECOND)).toHaveCount(0);
@@ -115,11 +132,11 @@ test('"View" on the new-order banner selects the new order beside the list', asy
   await expect(visible(page, 'alert.banner')).toHaveCount(0);
 });
 
-test('narrow and wide again: the selection and the scroll position stay', async ({ page }) => {
+test('narrow and wide again: the selection and the scroll position stay', async ({ page, demo }) => {
   await openCurrentOrders(page);
+  await expectSelected(page, FIRST);
   await page.keyboard.press('End');
-  const last = await visible(page, 'orders.list').locator('[role="option"]').last().getAttribute('data-testid');
-  const lastId = last!.split('.').pop()!;
+  const lastId = await lastOrderId(demo);
   await expectSelected(page, lastId);
   const scrolled = await row(page, lastId).boundingBox();
 
@@ -200,4 +217,30 @@ test('forms stand centred at a readable width', async ({ page }) => {
   const field = await fieldByTestId(page, 'profile.firstName').boundingBox();
   expect(field!.width).toBeLessThanOrEqual(560);
   expect(Math.abs(field!.x + field!.width / 2 - 640)).toBeLessThan(40);
+});
+
+test('several orders picked and printed in one go, one ticket to a page', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __printed: string[][] };
+    w.__printed = [];
+    // What the print view holds at the moment of printing, instead of a dialog.
+    window.print = () => {
+      const tickets = document.querySelectorAll('#print-root .kitchen-ticket h1');
+      w.__printed.push(Array.from(tickets, (h) => h.textContent ?? ''));
+    };
+  });
+  await openCurrentOrders(page);
+  await visible(page, 'counter.print.pick').click();
+  await expect(visible(page, 'counter.print.count')).toHaveText('1 picked');
+  await row(page, SECOND).click();
+  await row(page, 16).click();
+  await row(page, 16).click();
+  await row(page, 7).click();
+  await expect(visible(page, 'counter.print.go')).toHaveText('Print 3');
+  await visible(page, 'counter.print.go').click();
+  const printed = await page.evaluate(() => (window as unknown as { __printed: string[][] }).__printed);
+  expect(printed).toEqual([[`Order #${FIRST}`, `Order #${SECOND}`, 'Order #7']]);
+  // Back to choosing one order.
+  await expect(visible(page, 'counter.print.pick')).toBeVisible();
+  await expectSelected(page, FIRST);
 });

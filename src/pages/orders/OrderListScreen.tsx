@@ -1,7 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
+  Pressable,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -26,6 +28,8 @@ import type { OrderCardProps } from './CurrentOrderCard';
 import { setOrderSelector } from './counterSelection';
 import { OrderDetailBody } from './OrderDetailScreen';
 import { OrderRows } from './OrderRows';
+import { printTickets } from './PrintTicketButton';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useIsExpanded } from '../../widgets/windowClass';
 import { useScreenFocused } from '../../widgets/useScreenFocused';
 
@@ -185,6 +189,23 @@ function ListAndDetail({
   );
   const onSelect = useCallback((order: OrderModel) => select(order.id), [select]);
 
+  // Several orders picked for printing in one go (one ticket each, each on its own page).
+  const [picked, setPicked] = useState<ReadonlySet<string> | null>(null);
+  const onPick = useCallback(
+    (order: OrderModel) =>
+      setPicked((now) => {
+        const next = new Set(now);
+        if (!next.delete(order.id)) next.add(order.id);
+        return next;
+      }),
+    [],
+  );
+  const printPicked = useCallback(() => {
+    const chosen = orders.filter((o) => picked?.has(o.id));
+    setPicked(null);
+    if (chosen.length > 0) void printTickets(chosen);
+  }, [orders, picked]);
+
   // The first order when nothing is selected; the neighbour when the selected one left.
   useEffect(() => {
     const at = orders.findIndex((o) => o.id === selectedId);
@@ -236,15 +257,23 @@ function ListAndDetail({
   return (
     <View style={styles.panes}>
       <View style={styles.listPane}>
+        <PrintBar
+          picked={picked}
+          onStart={() => setPicked(new Set(shownId === undefined ? [] : [shownId]))}
+          onPrint={printPicked}
+          onCancel={() => setPicked(null)}
+        />
         <OrderRows
           orders={rows}
           selectedId={shownId}
-          onSelect={onSelect}
+          onSelect={picked ? onPick : onSelect}
+          checkedIds={picked ?? undefined}
+          detailRef={detailRef}
           onEnter={onEnter}
           statusColor={kind.statusColor}
           label={kind.title}
           testID={kind.listTestID}
-          keysActive={isFocused}
+          keysActive={isFocused && !picked}
           topRowRef={topRowRef}
         />
       </View>
@@ -261,6 +290,64 @@ function ListAndDetail({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** Above the rows: "Print tickets" picks orders; then "Print" (with how many) or "Cancel". */
+function PrintBar({
+  picked,
+  onStart,
+  onPrint,
+  onCancel,
+}: {
+  picked: ReadonlySet<string> | null;
+  onStart: () => void;
+  onPrint: () => void;
+  onCancel: () => void;
+}) {
+  if (!picked) {
+    return (
+      <View style={styles.printBar}>
+        <BarButton label="Print tickets" testID="counter.print.pick" onPress={onStart} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.printBar}>
+      <Text style={styles.printCount} testID="counter.print.count">
+        {`${picked.size} picked`}
+      </Text>
+      <BarButton label="Cancel" testID="counter.print.cancel" onPress={onCancel} />
+      <BarButton
+        label={`Print ${picked.size}`}
+        testID="counter.print.go"
+        onPress={onPrint}
+        disabled={picked.size === 0}
+        strong
+      />
+    </View>
+  );
+}
+
+function BarButton(props: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  strong?: boolean;
+}) {
+  const { label, testID, onPress, disabled = false, strong = false } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.barButton, strong && styles.barButtonStrong, disabled && styles.barButtonOff]}
+    >
+      <Text style={[styles.barButtonText, strong && styles.barButtonTextStrong]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -380,4 +467,27 @@ const styles = StyleSheet.create({
     borderRightColor: AppColors.slate200,
   },
   detailPane: { flex: 1, minWidth: 0 },
+  printBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.slate200,
+  },
+  printCount: { ...regularTextStyle, fontSize: 13, color: AppColors.normalText, flex: 1 },
+  barButton: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  barButtonStrong: { backgroundColor: AppColors.primary },
+  barButtonOff: { opacity: 0.5 },
+  barButtonText: { ...boldTextStyle, fontSize: 13, color: AppColors.primary },
+  barButtonTextStrong: { color: AppColors.white },
 });

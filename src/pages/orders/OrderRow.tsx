@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import MaterialCommunityIcons from '../../theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
 import { AppColors } from '../../theme/AppColors';
@@ -18,6 +19,8 @@ export interface OrderRowProps {
   testID: string;
   /** An option of a listbox (the list beside the detail), or a button that opens the order. */
   role?: 'option' | 'button';
+  /** While orders are picked for printing: whether this one is picked (a box shows it). */
+  checked?: boolean;
 }
 
 /** The row height the list is laid out with: at 1280x800 eight orders and more are in view. */
@@ -36,19 +39,28 @@ export const OrderRow = memo(function OrderRow({
   now,
   testID,
   role = 'option',
+  checked,
 }: OrderRowProps) {
   const age = ageText(order.createdAt, now);
   return (
     <Pressable
       testID={testID}
       role={role}
-      aria-selected={role === 'option' ? selected : undefined}
-      accessibilityState={role === 'option' ? { selected } : undefined}
+      aria-selected={role === 'option' ? (checked ?? selected) : undefined}
+      accessibilityState={role === 'option' ? { selected: checked ?? selected } : undefined}
       focusable={role === 'option' ? selected : true}
       onPress={() => onSelect(order)}
       style={[styles.row, selected && styles.selected]}
     >
       <View style={styles.line}>
+        {checked === undefined ? null : (
+          <MaterialCommunityIcons
+            name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={20}
+            color={AppColors.primary}
+            testID={`${testID}.check`}
+          />
+        )}
         <Text style={styles.number} numberOfLines={1}>
           #{order.id}
         </Text>

@@ -20,6 +20,10 @@ export interface OrderRowsProps {
   testID: string;
   /** While false (another screen in front) the keys are left alone. */
   keysActive: boolean;
+  /** The detail beside the list: keys pressed with the focus in it are its own. */
+  detailRef?: { current: View | null };
+  /** While orders are picked for printing: the picked ones (each row shows its box). */
+  checkedIds?: ReadonlySet<string>;
   /** How far the list is scrolled (px), noted on scrolling and given back when it is built again. */
   topRowRef: { current: number };
 }
@@ -47,7 +51,19 @@ function domNode(view: View | null): HTMLElement | undefined {
  * the focus follows the selected row; Enter hands the focus to the detail.
  */
 export function OrderRows(props: OrderRowsProps) {
-  const { orders, selectedId, onSelect, onEnter, statusColor, label, testID, keysActive, topRowRef } = props;
+  const {
+    orders,
+    selectedId,
+    onSelect,
+    onEnter,
+    statusColor,
+    label,
+    testID,
+    keysActive,
+    topRowRef,
+    checkedIds,
+    detailRef,
+  } = props;
   const now = useMinuteClock();
   const listRef = useRef<FlashListRef<OrderModel>>(null);
   const boxRef = useRef<View>(null);
@@ -60,12 +76,18 @@ export function OrderRows(props: OrderRowsProps) {
   }, [topRowRef]);
   const index = orders.findIndex((o) => o.id === selectedId);
 
-  const focusInList = useCallback((allowNowhere: boolean) => {
-    const box = domNode(boxRef.current);
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (allowNowhere && (!active || active === document.body)) return true;
-    return !!box && !!active && box.contains(active);
-  }, []);
+  const focusInList = useCallback(
+    (allowNowhere: boolean) => {
+      const box = domNode(boxRef.current);
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      if (!!box && !!active && box.contains(active)) return true;
+      // Anywhere but the detail, where the arrows scroll: the focus may still be on the screen
+      // beneath (the menu button the drawer gave it back to) while this one fades in.
+      const detail = domNode(detailRef?.current ?? null);
+      return allowNowhere && !(detail && active && detail.contains(active));
+    },
+    [detailRef],
+  );
 
   const focusRow = useCallback(
     (id: string) => {
@@ -128,17 +150,25 @@ export function OrderRows(props: OrderRowsProps) {
         statusColor={statusColor}
         now={now}
         testID={`${testID}.row.${item.id}`}
+        checked={checkedIds ? checkedIds.has(item.id) : undefined}
       />
     ),
-    [selectedId, onSelect, statusColor, now, testID],
+    [selectedId, onSelect, statusColor, now, testID, checkedIds],
   );
 
   return (
-    <View ref={boxRef} style={styles.box} {...LISTBOX} aria-label={label} testID={testID}>
+    <View
+      ref={boxRef}
+      style={styles.box}
+      {...LISTBOX}
+      {...(checkedIds ? MULTI : {})}
+      aria-label={label}
+      testID={testID}
+    >
       <FlashList
         ref={listRef}
         data={orders}
-        extraData={selectedId}
+        extraData={[selectedId, checkedIds]}
         renderItem={renderItem}
         keyExtractor={keyOf}
         onScroll={onScroll}
@@ -151,6 +181,7 @@ const keyOf = (order: OrderModel) => order.id;
 
 // React Native's role list has "option" but not its container; the web takes it as it is.
 const LISTBOX = { role: 'listbox' } as object;
+const MULTI = { 'aria-multiselectable': true } as object;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: AppColors.white },
