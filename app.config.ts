@@ -61,7 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'talvoro-store',
   scheme: 'talvoro-store',
   version: version.versionName,
-  orientation: 'portrait',
+  // Not forced in the manifest: the start-up locks phones to portrait, tablets turn freely.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/icons/icon.png',
   backgroundColor: '#F4F6F8',

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Device readiness: generates the Android project from the app config in a temporary copy of
 // the repository (the checkout itself is never touched) and checks what the phone build needs:
-// portrait only, the notification permission, the <queries> intents behind the can-open test,
+// phones portrait only (tablets turn), the notification permission, the <queries> intents behind the can-open test,
 // no cleartext traffic outside debug builds, the google-services Gradle plugin, the push
 // notification icon and default channel, the new-order chime (bundled as res/raw and the sound
 // the default channel is created with), and the native launch screen that start-up keeps up
@@ -25,6 +25,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { orientationChecks } from './checkOrientation.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(repo, 'package.json'));
@@ -38,7 +39,6 @@ const ROOT_GRADLE = 'build.gradle';
 const NOTIFICATION_ICON = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
 const ALERT_SOUND = 'order_alert';
 const ALERT_SOUND_FILE = `app/src/main/res/raw/${ALERT_SOUND}.wav`;
-const PORTRAIT = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
 const QUERY_SCHEMES = ['tel', 'mailto', 'geo', 'https'];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const NOTIFEE_LIBS = path.join(
@@ -263,20 +263,19 @@ function releaseAddressAnswers() {
   };
   return { http: answer('http://192.168.1.20:8787/api/'), https: answer('https://api.example.com/api/') };
 }
+/** A repository source as the checks see it: an edit laid over it first, else the copy beside android/, else the checkout. */
+function readSource(p, rel) {
+  const text = p.read(rel);
+  if (text !== null) return text;
+  const own = path.join(repo, rel.replace(/^\.\.\//, ''));
+  return existsSync(own) ? readFileSync(own, 'utf8') : null;
+}
+
+const orientation = orientationChecks({ manifest: MAIN_MANIFEST, application, attr, isLauncher, readSource });
 
 /** Each check: what it asks, the file it reads, and a test answering true or what it found. */
 const CHECKS = [
-  {
-    name: 'launcher activity is portrait only',
-    file: MAIN_MANIFEST,
-    async test(p) {
-      const activities = application(await p.xml(MAIN_MANIFEST))?.activity ?? [];
-      const launcher = activities.find(isLauncher);
-      if (!launcher) return 'no launcher activity';
-      const orientation = attr(launcher, 'android:screenOrientation');
-      return PORTRAIT.includes(orientation) || `screenOrientation is ${orientation ?? 'not set'}`;
-    },
-  },
+  ...orientation.checks,
   {
     name: 'asks for android.permission.POST_NOTIFICATIONS',
     file: MAIN_MANIFEST,
@@ -552,24 +551,7 @@ const removeMeta = (name) => (doc) => {
   app['meta-data'] = (app['meta-data'] ?? []).filter((m) => attr(m, 'android:name') !== name);
 };
 const MUTATIONS = [
-  {
-    check: 'launcher activity is portrait only',
-    what: 'screenOrientation removed',
-    apply: (p) =>
-      p.editXml(
-        MAIN_MANIFEST,
-        (doc) => delete application(doc).activity.find(isLauncher).$['android:screenOrientation'],
-      ),
-  },
-  {
-    check: 'launcher activity is portrait only',
-    what: 'screenOrientation "fullSensor"',
-    apply: (p) =>
-      p.editXml(
-        MAIN_MANIFEST,
-        (doc) => (application(doc).activity.find(isLauncher).$['android:screenOrientation'] = 'fullSensor'),
-      ),
-  },
+  ...orientation.mutations,
   {
     check: 'asks for android.permission.POST_NOTIFICATIONS',
     what: 'uses-permission removed',

@@ -24,3 +24,9 @@ export async function openOrder(page: Page, id: number | string): Promise<void> 
   await openSignedIn(page, `/order-detail?orderId=${id}`);
   await expect(byTestId(page, detail.statusCard)).toBeVisible();
 }
+
+/** The wide-window list beside the detail: rows are listbox options, the selected one marked. */
+export const counter = {
+  row: (id: number | string, list: 'orders' | 'history' = 'orders') => `${list}.list.row.${id}`,
+  detail: 'counter.detail',
+} as const;

@@ -182,6 +182,21 @@ describe('detail fetch', () => {
     expect(controller.orderDetail?.id).toBe('7');
   });
 
+  it('shows the order asked for last when an earlier reply comes after it', async () => {
+    await loadDetail(3);
+    const first = client.defer();
+    const fetchingFirst = controller.getOrderDetail('7');
+    const second = client.defer();
+    const fetchingSecond = controller.getOrderDetail('8');
+
+    second.resolve(ok({ order: order(8) }));
+    await fetchingSecond;
+    first.resolve(ok({ order: order(7) }));
+    await expect(fetchingFirst).resolves.toMatchObject({ isSuccess: false });
+
+    expect(controller.orderDetail?.id).toBe('8');
+  });
+
   it('raises without notifying when there is no connection, the detail already cleared', async () => {
     await loadDetail(3);
     answerAlways(connectionFailure);

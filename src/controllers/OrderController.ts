@@ -72,6 +72,7 @@ export class OrderController extends ChangeNotifier {
 
   /** Figures requests overlap when the filters change quickly; only the newest one may write. */
   private latestDashRequest = 0;
+  private latestDetailRequest = 0;
   /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
   private session = 0;
   /** A read sent ahead of the screen that shows it, kept for that screen's first load. */
@@ -180,8 +181,15 @@ export class OrderController extends ChangeNotifier {
 
   async getOrderDetail(orderId: string): Promise<ResponseModel> {
     const session = this.session;
+    // Orders chosen one after another (arrow keys on a list) each ask for their detail: only
+    // the last one asked for may be shown, whichever reply comes last.
+    const request = ++this.latestDetailRequest;
     const response = await this.orderRepo.getDetailOrder(orderId);
     if (session !== this.session) return droppedAfterSignOut('order detail');
+    if (request !== this.latestDetailRequest) {
+      debugLog(`Dropping the detail of order ${orderId}: another order was asked for since`);
+      return new ResponseModel(false, '');
+    }
     // Cleared only now, so the screen keeps the record it had while the request ran.
     this.orderDetail = undefined;
     debugLog(`Order detail response: ${textOf(response.body)}`);

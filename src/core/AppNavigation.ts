@@ -23,6 +23,8 @@ export interface StackDriver {
   push(screen: ScreenName, params: object): void;
   reset(screen: ScreenName, params: object): void;
   pop(): void;
+  /** Merges params into the top screen's own, in place (the web address is rewritten, not pushed). */
+  setTopParams?(params: object): void;
 }
 
 /**
@@ -176,8 +178,12 @@ export class AppNavigation extends NavigationService {
     return true;
   }
 
+  override setTopParams(params: Record<string, string | undefined>): void {
+    this.driver?.setTopParams?.(params);
+  }
+
   /** Whether the system back would be taken by an overlay (snackbar, dialog, drawer). */
-  hasOverlay(): boolean {
+  override hasOverlay(): boolean {
     return this.overlays.snackbar !== undefined || this.overlays.top !== undefined;
   }
 

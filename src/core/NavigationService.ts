@@ -54,4 +54,14 @@ export abstract class NavigationService {
   ): Promise<T | undefined>;
   /** Shows the side drawer (a left sheet over the screen); close() closes it. */
   abstract showDrawer(builder: () => ReactNode): Promise<void>;
+  /**
+   * Sets parameters of the top screen in place (undefined removes one): its web address
+   * follows, replaced rather than pushed, so Back does not walk through each value it had.
+   * A stack that cannot do this ignores it.
+   */
+  setTopParams(_params: Record<string, string | undefined>): void {}
+  /** Whether a snackbar, dialog or the drawer is showing (a system back would close it first). */
+  hasOverlay(): boolean {
+    return false;
+  }
 }

@@ -60,6 +60,27 @@ describe('route targets', () => {
       history: '/ResetPasswordScreen',
     },
     {
+      name: 'list with its selected order',
+      target: '/current-orders?orderId=7',
+      screen: '/current-orders',
+      params: { orderId: '7' },
+      history: '/current-orders',
+    },
+    {
+      name: 'list without a selection',
+      target: '/order-history',
+      screen: '/order-history',
+      params: undefined,
+      history: '/order-history',
+    },
+    {
+      name: 'list with an empty selection',
+      target: '/current-orders?orderId=',
+      screen: '/current-orders',
+      params: undefined,
+      history: '/current-orders',
+    },
+    {
       name: 'built screen without arguments',
       target: { screen: '/ForgotPasswordScreen' },
       screen: '/ForgotPasswordScreen',
@@ -94,6 +115,18 @@ describe('web addresses', () => {
       url: '/order-detail?orderId=7%26x%3D%2Fy',
     },
     {
+      name: 'list shows its selected order',
+      screen: '/current-orders',
+      params: { routeName: '/current-orders', orderId: '7' },
+      url: '/current-orders?orderId=7',
+    },
+    {
+      name: 'list without a selection is its bare route',
+      screen: '/order-history',
+      params: { routeName: '/order-history' },
+      url: '/order-history',
+    },
+    {
       name: 'reset token stays in memory',
       screen: '/ResetPasswordScreen',
       params: { uid: '3', token: 'secret' },
@@ -119,6 +152,7 @@ describe('web addresses', () => {
 
   it.each([
     { url: '/order-detail?orderId=7', deferred: '/order-detail?orderId=7' },
+    { url: '/current-orders?orderId=7', deferred: '/current-orders' },
     { url: '/splash', deferred: undefined },
     { url: '/', deferred: undefined },
     { url: '/VerifyCodeScreen', deferred: undefined },

@@ -24,6 +24,12 @@ export interface RouteFacts {
    * form is "null" when the name leaves it out.
    */
   query?: string;
+  /**
+   * A parameter the route may carry in its query or not ("/current-orders?orderId=7" and
+   * "/current-orders"). It is left out of the history name, so the route is one route
+   * whatever the value.
+   */
+  optionalQuery?: string;
 }
 
 /** A route table row: the screen, which gets its parameters as props, and its facts. */
@@ -156,6 +162,11 @@ export class RouteBook {
       const value = queryOf(name)[facts.query] ?? 'null';
       return { screen: path as ScreenName, params: { [facts.query]: value }, name };
     }
+    if (facts.optionalQuery !== undefined) {
+      const value = queryOf(name)[facts.optionalQuery];
+      const params = value === undefined || value === '' ? undefined : { [facts.optionalQuery]: value };
+      return { screen: path as ScreenName, params, name: path };
+    }
     return { screen: path as ScreenName, params: undefined, name };
   }
 
@@ -189,6 +200,13 @@ export class RouteBook {
    * their arguments (a reset user id, a reset token) stay in memory and never reach the URL.
    */
   urlPathOf(screen: string, params: object | undefined): string {
+    const optional = this.facts.get(screen)?.optionalQuery;
+    if (optional !== undefined) {
+      const value = (params as Record<string, unknown> | undefined)?.[optional];
+      return typeof value === 'string' && value !== ''
+        ? this.queryName(screen, optional, encodeURIComponent(value))
+        : screen;
+    }
     const key = this.facts.get(screen)?.query;
     if (key === undefined) return screen;
     return this.queryName(screen, key, paramText(params, key));

@@ -24,4 +24,6 @@ export const navigation: NavigationService = {
   showDialog: <T>(builder: (close: (value?: T) => void) => ReactNode, options?: DialogOptions) =>
     service().showDialog<T>(builder, options),
   showDrawer: (builder: () => ReactNode) => service().showDrawer(builder),
+  hasOverlay: () => service().hasOverlay(),
+  setTopParams: (params: Record<string, string | undefined>) => service().setTopParams(params),
 };

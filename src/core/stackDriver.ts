@@ -35,5 +35,9 @@ export function reactNavigationDriver(ref = navigationRef): StackDriver {
     pop() {
       ref.dispatch(StackActions.pop());
     },
+    setTopParams(params) {
+      // Without a source the root stack sets the params of its focused (top) route.
+      if (ref.isReady()) ref.dispatch(CommonActions.setParams(params));
+    },
   };
 }

@@ -32,6 +32,7 @@ export abstract class PackageInfo {
 
 /** Orientation lock and system bar style. */
 export abstract class SystemChrome {
+  /** Locks a phone to portrait; a tablet (smallest width 600 dp and up) is left free to turn. */
   abstract lockPortrait(): Promise<void>;
   abstract setSystemBarStyle(): Promise<void>;
 }

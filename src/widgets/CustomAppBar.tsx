@@ -12,6 +12,8 @@ import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
 import { screenHeading } from './headings';
 import { useScreenTitle } from './screenTitle';
+import { useKeyboardShortcuts } from './keyboardShortcuts';
+import { showKeyboardShortcuts } from './KeyboardShortcutsDialog';
 
 export interface CustomAppBarProps {
   title: string;
@@ -54,6 +56,19 @@ function StackScreenBar({ routeKey, ...props }: CustomAppBarProps & { routeKey: 
   const isFirst = useNavigationState((state) => state.routes[0]?.key === routeKey);
   const heading = useRef<HostInstance>(null);
   useScreenTitle(props.pageTitle ?? props.title, heading);
+  const isTop = useNavigationState((state) => state.routes[state.routes.length - 1]?.key === routeKey);
+  // The keys of the screen in front (web): Escape is the back arrow, once the overlay host has
+  // closed whatever overlay was open (it takes that key first); "?" lists the keys.
+  useKeyboardShortcuts(
+    {
+      Escape: () => {
+        if (isFirst) return false;
+        navigation.closeScreen();
+      },
+      '?': () => showKeyboardShortcuts(),
+    },
+    isTop,
+  );
   return <Bar {...props} showBack={!isFirst} heading={heading} />;
 }
 

@@ -11,6 +11,8 @@ import { isAbsentText } from '../models/fieldReaders';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { AlertIcons } from '../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import { isWeb } from '../platform/detection';
+import { showKeyboardShortcuts } from './KeyboardShortcutsDialog';
 
 const DEFAULT_ITEM_COLOR = AppColors.textPrimary;
 
@@ -112,6 +114,13 @@ export function DrawerWidget({ auth }: { auth: DrawerUser }) {
         <View style={styles.divider} />
         {_item('account-outline', 'Profile', closeThenOpen(RouteHelper.editProfile))}
         {_item('lock-outline', 'Password Settings', closeThenOpen(RouteHelper.editPassword))}
+        {/* The web build runs on counter computers, with a keyboard. */}
+        {isWeb
+          ? _item('keyboard-outline', 'Keyboard shortcuts', () => {
+              navigation.close();
+              showKeyboardShortcuts();
+            })
+          : null}
         <View style={styles.divider} />
         {signedIn ? _item(AlertIcons.drawer, 'Device Check', closeThenOpen(RouteHelper.deviceCheck)) : null}
         {_item('clipboard-list-outline', 'Open Orders Summary', closeThenOpen(RouteHelper.openOrdersSummary))}

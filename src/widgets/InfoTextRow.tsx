@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../theme/textStyles';
+import { useIsExpanded } from './windowClass';
 
 export interface InfoTextRowProps {
   label: string;
@@ -10,11 +11,16 @@ export interface InfoTextRowProps {
   testID?: string;
 }
 
-/** One label/value line of a details section: label in two fifths, value in three. */
+/**
+ * One label/value line of a details section: label in two fifths, value in three. On wide
+ * windows the label keeps a fixed width and the value stands right after it, not across the
+ * window.
+ */
 export function InfoTextRow({ label, value, valueColor, testID }: InfoTextRowProps) {
+  const expanded = useIsExpanded();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, expanded && styles.wideLabel]}>{label}</Text>
       <Text
         style={[styles.value, { color: valueColor ?? AppColors.textPrimary }]}
         numberOfLines={2}
@@ -26,6 +32,9 @@ export function InfoTextRow({ label, value, valueColor, testID }: InfoTextRowPro
     </View>
   );
 }
+
+/** Wide enough for the longest label ("Payment Method :", "Notification Sound :"). */
+const WIDE_LABEL_WIDTH = 170;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
@@ -39,5 +48,6 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     minWidth: 0,
   },
+  wideLabel: { flexGrow: 0, flexBasis: WIDE_LABEL_WIDTH, marginRight: 12 },
   value: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 14, flexGrow: 3, flexShrink: 1, flexBasis: 0 },
 });

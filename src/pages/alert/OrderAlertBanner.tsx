@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
-import { OrderAlertController, alertText } from '../../controllers/OrderAlertController';
+import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controllers/OrderAlertController';
+import { selectInOrderList } from '../orders/counterSelection';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
 
@@ -31,7 +32,7 @@ function Banner({ controller }: { controller: OrderAlertController }) {
         testID="alert.banner.view"
         accessibilityRole="button"
         accessibilityLabel="View"
-        onPress={() => controller.view()}
+        onPress={() => view(controller)}
         style={[styles.button, styles.view]}
       >
         <Text style={[styles.buttonText, styles.viewText]}>View</Text>
@@ -47,6 +48,19 @@ function Banner({ controller }: { controller: OrderAlertController }) {
       </Pressable>
     </View>
   );
+}
+
+/**
+ * "View": one new order is selected in the wide-window list when that list is in front (it
+ * stays beside the list); otherwise the alert opens it on its own screen as ever.
+ */
+function view(controller: OrderAlertController): void {
+  const [only, ...others] = controller.ringing;
+  if (only !== undefined && others.length === 0 && only !== TEST_ALERT_ID && selectInOrderList(only)) {
+    controller.acknowledge([only]);
+    return;
+  }
+  controller.view();
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   type HostInstance,
 } from 'react-native';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -36,6 +37,8 @@ const AUTH_FAILED_TITLE = 'Authentication Failed';
 const AUTH_FAILED_MESSAGE = 'Email or password is not valid';
 
 export function LoginScreen() {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pagePadding = usePagePadding();
@@ -87,6 +90,7 @@ export function LoginScreen() {
             paddingTop: insets.top + width * 0.08,
             paddingBottom: insets.bottom + 24,
             alignItems: 'center',
+            ...readable,
           }}
         >
           <BrandLogo size={96} padding={16} fallbackIconSize={48} />

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
@@ -25,11 +26,13 @@ export function ResetFrame({
   testID,
   children,
 }: ResetFrameProps) {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   return (
     <View style={styles.page} testID={testID}>
       {customAppBar(title, { showNotification: false })}
       <BrandedLoadingOverlay isLoading={isLoading}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.body, readable]} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <View style={styles.disc}>
               <MaterialCommunityIcons name="lock-reset" size={60} color={AppColors.success} />

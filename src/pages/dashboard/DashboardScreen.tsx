@@ -1,7 +1,7 @@
 import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { BrandGradient } from '../../widgets/BrandGradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -30,6 +30,11 @@ import {
 } from './dashboardFormat';
 import { FilterDropdown, type FilterOption } from './FilterDropdown';
 import { sectionHeading } from '../../widgets/headings';
+import type { OrderModel } from '../../models/OrderModel';
+import { OrderRow } from '../orders/OrderRow';
+import { useMinuteClock } from '../orders/OrderRows';
+import { getCurrentStatusColor } from '../orders/orderStatus';
+import { useIsExpanded } from '../../widgets/windowClass';
 
 const GREEN = AppColors.success;
 const BLUE = AppColors.info;
@@ -40,6 +45,7 @@ const CHEVRON_GREY = AppColors.textMuted;
 /** The home screen after sign-in: greeting, store and date filters, figures and quick links. */
 export function DashboardScreen() {
   const padding = usePagePadding();
+  const expanded = useIsExpanded();
   const [isLoading, setIsLoading] = useState(true);
   const [selectedStore, setSelectedStore] = useState('');
   const [selectedDate, setSelectedDate] = useState<string>('Today');
@@ -117,45 +123,111 @@ export function DashboardScreen() {
       })}
       <LastUpdatedLine of="figures" />
       <NotificationPrompt />
-      <RefreshScroll
-        testID="dashboard.scroll"
-        pulling={pulling}
-        onPull={() => void onPull()}
-        contentContainerStyle={[styles.content, padding]}
-      >
-        <WelcomeBanner />
-        <AppSurface padding={16} margin={{ top: 16 }} testID="dashboard.filters">
-          <Text style={styles.panelTitle}>Filters</Text>
-          <Text style={styles.fieldLabel}>Store</Text>
-          <StoreDropdown selected={selectedStore} onSelect={pickStore} />
-          <Text style={[styles.fieldLabel, styles.secondLabel]}>Date Range</Text>
-          <FilterDropdown
-            key={selectedDate}
-            testID="dashboard.date"
-            label="Date range"
-            options={DATE_OPTIONS}
-            selected={selectedDate}
-            onSelect={pickDate}
-          />
-        </AppSurface>
+      <SideBySide expanded={expanded}>
+        <RefreshScroll
+          testID="dashboard.scroll"
+          pulling={pulling}
+          onPull={() => void onPull()}
+          contentContainerStyle={[styles.content, padding]}
+        >
+          <WelcomeBanner />
+          <AppSurface padding={16} margin={{ top: 16 }} testID="dashboard.filters">
+            <Text style={styles.panelTitle}>Filters</Text>
+            <Text style={styles.fieldLabel}>Store</Text>
+            <StoreDropdown selected={selectedStore} onSelect={pickStore} />
+            <Text style={[styles.fieldLabel, styles.secondLabel]}>Date Range</Text>
+            <FilterDropdown
+              key={selectedDate}
+              testID="dashboard.date"
+              label="Date range"
+              options={DATE_OPTIONS}
+              selected={selectedDate}
+              onSelect={pickDate}
+            />
+          </AppSurface>
 
-        <View style={styles.headingRow}>
+          <View style={styles.headingRow}>
+            <Text style={styles.heading} {...sectionHeading}>
+              Statistics
+            </Text>
+            <WebRefreshButton
+              testID="dashboard.refresh"
+              onPress={() => void _refreshStats()}
+              style={styles.refreshButton}
+            />
+          </View>
+          <StatCards isLoading={isLoading} />
+
           <Text style={styles.heading} {...sectionHeading}>
-            Statistics
+            Quick Actions
           </Text>
-          <WebRefreshButton
-            testID="dashboard.refresh"
-            onPress={() => void _refreshStats()}
-            style={styles.refreshButton}
-          />
-        </View>
-        <StatCards isLoading={isLoading} />
+          <QuickActions />
+        </RefreshScroll>
+      </SideBySide>
+    </View>
+  );
+}
 
-        <Text style={styles.heading} {...sectionHeading}>
-          Quick Actions
+/**
+ * Wide windows: the figures in a column of bounded width, and beside it what is waiting (the
+ * current orders as compact rows), so that no tap is needed to see it.
+ */
+function SideBySide({ expanded, children }: { expanded: boolean; children: ReactNode }) {
+  if (!expanded) return <>{children}</>;
+  return (
+    <View style={styles.sideBySide}>
+      <View style={styles.figuresColumn}>{children}</View>
+      <WaitingOrders />
+    </View>
+  );
+}
+
+function WaitingOrders() {
+  const controller = useWatch(registry.find(OrderController));
+  const now = useMinuteClock();
+  const load = useCallback(
+    () =>
+      registry
+        .find(OrderController)
+        .getListCurrentOrder()
+        .catch(() => undefined),
+    [],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useOrderResync(load);
+  const orders = controller.listCurrentOrders;
+  const open = useCallback(
+    (order: OrderModel) =>
+      void navigation.open({ screen: RouteHelper.currentOrders, params: { orderId: order.id } }),
+    [],
+  );
+  return (
+    <View style={styles.waiting} testID="dashboard.orders" role="region" aria-label="Current Orders">
+      <Text style={[styles.heading, styles.waitingHeading]} {...sectionHeading}>
+        Current Orders
+      </Text>
+      {orders.length === 0 ? (
+        <Text style={styles.waitingEmpty} testID="dashboard.orders.empty">
+          No Current Orders
         </Text>
-        <QuickActions />
-      </RefreshScroll>
+      ) : (
+        <ScrollView style={styles.waitingList}>
+          {orders.map((order) => (
+            <OrderRow
+              key={order.id}
+              order={order}
+              selected={false}
+              onSelect={open}
+              statusColor={getCurrentStatusColor}
+              now={now}
+              role="button"
+              testID={`dashboard.orders.row.${order.id}`}
+            />
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -356,6 +428,18 @@ function _actionTile({ testID, color, icon, label, onTap, inRow }: ActionTileArg
 }
 
 const styles = StyleSheet.create({
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  figuresColumn: { width: '45%', maxWidth: 560, minWidth: 400 },
+  waiting: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: AppColors.white,
+    borderLeftWidth: 1,
+    borderLeftColor: AppColors.slate200,
+  },
+  waitingHeading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  waitingList: { flex: 1 },
+  waitingEmpty: { ...regularTextStyle, fontSize: 14, color: AppColors.normalText, padding: 16 },
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   banner: { borderRadius: 22, padding: 18, flexDirection: 'row', alignItems: 'center' },

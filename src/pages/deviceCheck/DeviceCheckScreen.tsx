@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { isWeb } from '../../platform/detection';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
@@ -59,6 +60,8 @@ async function readPhone(): Promise<PhoneFacts> {
 
 /** One screen that says whether this device will really ring for a new order. */
 export function DeviceCheckScreen() {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   const alert = useWatch(registry.find(OrderAlertController));
   const session = useWatch(registry.find(SessionRenewal));
   const [probed, setProbed] = useState<Probed>({});
@@ -172,7 +175,7 @@ export function DeviceCheckScreen() {
   return (
     <View style={styles.screen} testID="deviceCheck.screen">
       {customAppBar('Device Check')}
-      <ScrollView role="main" contentContainerStyle={[styles.content, bottom]}>
+      <ScrollView role="main" contentContainerStyle={[styles.content, readable, bottom]}>
         <View role="list" accessibilityLabel="Device checks" testID="deviceCheck.rows">
           {rows.map((row) => (
             <View key={row.key} role="listitem" testID={`deviceCheck.row.${row.key}`} style={styles.row}>

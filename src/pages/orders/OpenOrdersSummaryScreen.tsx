@@ -12,6 +12,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/te
 import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { EmptyState } from '../../widgets/EmptyState';
 import type { OrderModel } from '../../models/OrderModel';
 import { LastUpdatedLine } from '../alert/LastUpdatedLine';
@@ -26,6 +27,8 @@ import { cardHeading, sectionHeading } from '../../widgets/headings';
  * still to charge, the cash to collect and the open total, for all stores or one.
  */
 export function OpenOrdersSummaryScreen() {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   const padding = usePagePadding();
   const [selectedStore, setSelectedStore] = useState('');
   const current = useWatch(registry.find(CurrentOrders));
@@ -99,7 +102,7 @@ export function OpenOrdersSummaryScreen() {
         testID="summary.scroll"
         pulling={pulling}
         onPull={() => void onPull()}
-        contentContainerStyle={[styles.content, padding]}
+        contentContainerStyle={[styles.content, padding, readable]}
       >
         <AppSurface padding={16} testID="summary.filters">
           <Text style={styles.fieldLabel}>Store</Text>

@@ -17,6 +17,7 @@ import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
 import { InfoListTile } from '../../widgets/InfoListTile';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
+import { useIsExpanded } from '../../widgets/windowClass';
 import { CardByPhoneBlock } from './CardByPhoneBlock';
 import { _showConfirmationDialog } from './ConfirmStatusDialog';
 import { openEmail, openMap, openPhone } from './launchActions';
@@ -46,10 +47,30 @@ const RED = AppColors.red500;
 
 /** One order in full, where its status is changed and card-by-phone orders are marked paid. */
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
+  // On a wide window the kitchen's lines stand beside the customer's facts, in view at once.
+  const expanded = useIsExpanded();
+  return (
+    <View style={styles.page}>
+      {customAppBar('Order Details', { pageTitle: `Order #${orderId}` })}
+      <OrderDetailBody orderId={orderId} twoColumns={expanded} />
+    </View>
+  );
+}
+
+export interface OrderDetailBodyProps {
+  orderId: string;
+  /** Status, tiles and lines on the left, the people, payment and places on the right. */
+  twoColumns?: boolean;
+  /** After a status change went through (the list beside it reads its orders again). */
+  onChanged?: (orderId: string) => void;
+}
+
+/** The detail under the app bar: on its own screen, or beside the list on wide windows. */
+export function OrderDetailBody({ orderId, twoColumns = false, onChanged }: OrderDetailBodyProps) {
   const load = useCallback(() => registry.find(OrderController).getOrderDetail(orderId), [orderId]);
   const { isLoading, isFirstLoad, setIsLoading: setLoading } = useScreenLoad(load);
   // Opening an order, however it was opened (a card, a push's "Detail", a notification,
-  // "View"), means someone has seen it: it stops ringing.
+  // "View", a row of the wide list), means someone has seen it: it stops ringing.
   useEffect(() => {
     if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([orderId]);
   }, [orderId]);
@@ -76,6 +97,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
           if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([id]);
           await controller.getOrderDetail(id);
           showStatusChanged(status);
+          onChanged?.(id);
         } else {
           showStatusError(result.message);
         }
@@ -88,27 +110,26 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         setLoading(false);
       }
     },
-    [setLoading],
+    [setLoading, onChanged],
   );
 
   return (
-    <View style={styles.page}>
-      {customAppBar('Order Details', { pageTitle: `Order #${orderId}` })}
-      <BrandedLoadingOverlay isLoading={isLoading} look={changingStatus ? 'clear' : 'card'}>
-        {isFirstLoad ? (
-          <View style={styles.fill} />
-        ) : (
-          <OrderDetailContent onSelectStatus={_updateOrderStatus} />
-        )}
-      </BrandedLoadingOverlay>
-    </View>
+    <BrandedLoadingOverlay isLoading={isLoading} look={changingStatus ? 'clear' : 'card'}>
+      {isFirstLoad ? (
+        <View style={styles.fill} />
+      ) : (
+        <OrderDetailContent onSelectStatus={_updateOrderStatus} twoColumns={twoColumns} />
+      )}
+    </BrandedLoadingOverlay>
   );
 }
 
 function OrderDetailContent({
   onSelectStatus,
+  twoColumns,
 }: {
   onSelectStatus: (controller: OrderController, id: string, status: SettableStatus) => void;
+  twoColumns: boolean;
 }) {
   const controller = useWatch(registry.find(OrderController));
   const order = controller.orderDetail;
@@ -123,14 +144,22 @@ function OrderDetailContent({
       />
     );
   }
-  return (
-    <ScrollView style={styles.fill} contentContainerStyle={[styles.content, bottom]} testID="detail.content">
+  const statusParts = (
+    <>
       {_buildOrderStatusCard(order)}
       {_buildStatusUpdateButtons(controller, order, onSelectStatus)}
+    </>
+  );
+  const factParts = (
+    <>
       {_buildOrderInfo(order)}
       {_hasClientInfo(order) && order.client ? _buildClientInfo(order.client) : null}
       {_hasStoreInfo(order) && order.store ? _buildStoreInfo(order.store) : null}
       {hasDriverSection(order) ? _buildDriverInfo(order.delivery) : null}
+    </>
+  );
+  const lineParts = (
+    <>
       <Section title={`Order Items (${order.items.length})`} testID="detail.section.items">
         {order.items.map((item, index) => (
           <OrderItemCard
@@ -143,6 +172,33 @@ function OrderDetailContent({
         ))}
       </Section>
       <PrintTicketButton order={order} />
+    </>
+  );
+  if (twoColumns) {
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.columnsContent, bottom]}
+        testID="detail.content"
+      >
+        <View style={styles.columns}>
+          <View style={styles.column} testID="detail.column.work">
+            {statusParts}
+            {lineParts}
+          </View>
+          <View style={styles.column} testID="detail.column.facts">
+            {factParts}
+          </View>
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={[styles.content, bottom]} testID="detail.content">
+      {statusParts}
+      {factParts}
+      {lineParts}
       <View style={styles.end} />
     </ScrollView>
   );
@@ -336,6 +392,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  columnsContent: { paddingHorizontal: 16, paddingTop: 16 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  column: { flex: 1, minWidth: 0, gap: 16 },
   end: { height: 34 },
   section: {
     backgroundColor: AppColors.white,

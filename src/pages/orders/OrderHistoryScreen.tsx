@@ -1,4 +1,6 @@
+import { RouteHelper } from '../../constants/RouteHelper';
 import type { OrderController } from '../../controllers/OrderController';
+import { getStatusColor } from './orderStatus';
 import { HistoryOrderCard } from './HistoryOrderCard';
 import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 
@@ -7,6 +9,8 @@ export const historyOrdersKind: OrderListKind = {
   fetch: (c: OrderController) => c.getListHistoryOrder(),
   orders: (c: OrderController) => c.listHistoryOrders,
   Card: HistoryOrderCard,
+  route: RouteHelper.orderHistory,
+  statusColor: getStatusColor,
   emptyIcon: 'history',
   emptyTitle: 'No Order History',
   emptySubtitle: "You don't have any completed orders yet",
@@ -15,6 +19,6 @@ export const historyOrdersKind: OrderListKind = {
 };
 
 /** The finished orders. */
-export function OrderHistoryScreen() {
-  return <OrderListScreen kind={historyOrdersKind} />;
+export function OrderHistoryScreen({ orderId }: { orderId?: string }) {
+  return <OrderListScreen kind={historyOrdersKind} orderId={orderId} />;
 }

@@ -1,4 +1,6 @@
+import { RouteHelper } from '../../constants/RouteHelper';
 import type { OrderController } from '../../controllers/OrderController';
+import { getCurrentStatusColor } from './orderStatus';
 import { CurrentOrderCard } from './CurrentOrderCard';
 import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 
@@ -7,6 +9,8 @@ export const currentOrdersKind: OrderListKind = {
   fetch: (c: OrderController) => c.getListCurrentOrder(),
   orders: (c: OrderController) => c.listCurrentOrders,
   Card: CurrentOrderCard,
+  route: RouteHelper.currentOrders,
+  statusColor: getCurrentStatusColor,
   emptyIcon: 'receipt-text-outline',
   emptyTitle: 'No Current Orders',
   emptySubtitle: "You don't have any active orders at the moment",
@@ -16,6 +20,6 @@ export const currentOrdersKind: OrderListKind = {
 };
 
 /** The orders still being worked on. */
-export function OrderScreen() {
-  return <OrderListScreen kind={currentOrdersKind} />;
+export function OrderScreen({ orderId }: { orderId?: string }) {
+  return <OrderListScreen kind={currentOrdersKind} orderId={orderId} />;
 }

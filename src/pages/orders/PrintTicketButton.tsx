@@ -8,7 +8,30 @@ import type { OrderModel } from '../../models/OrderModel';
 import { PrintPort } from '../../platform/ports';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle } from '../../theme/textStyles';
-import { kitchenTicketHtml, TICKET_WIDTH_MM } from './kitchenTicket';
+import { kitchenTicketsHtml, TICKET_WIDTH_MM } from './kitchenTicket';
+
+/**
+ * Prints the kitchen tickets of the orders, one to a page, through the platform's print
+ * dialog; a failure is shown in a snackbar (and logged), never thrown.
+ */
+export async function printTickets(orders: readonly OrderModel[]): Promise<void> {
+  try {
+    await registry.find(PrintPort).printHtml(kitchenTicketsHtml(orders, Date.now()), TICKET_WIDTH_MM);
+  } catch (error) {
+    debugLog(
+      `Printing the tickets of orders ${orders.map((o) => o.id).join(', ')} failed: ${errorMessage(error)}`,
+    );
+    navigation.showSnackbar({
+      title: 'Error',
+      message: `Could not print the ticket: ${errorMessage(error)}`,
+      backgroundColor: AppColors.error,
+      textColor: 'white',
+      icon: 'alert-circle',
+      durationMs: 5000,
+      position: 'bottom',
+    });
+  }
+}
 
 /** Prints the kitchen ticket of the order shown, through the platform's print dialog. */
 export function PrintTicketButton({ order }: { order: OrderModel }) {
@@ -25,18 +48,7 @@ export function PrintTicketButton({ order }: { order: OrderModel }) {
     if (isPrinting) return;
     setIsPrinting(true);
     try {
-      await registry.find(PrintPort).printHtml(kitchenTicketHtml(order), TICKET_WIDTH_MM);
-    } catch (error) {
-      debugLog(`Printing the ticket of order ${order.id} failed: ${errorMessage(error)}`);
-      navigation.showSnackbar({
-        title: 'Error',
-        message: `Could not print the ticket: ${errorMessage(error)}`,
-        backgroundColor: AppColors.error,
-        textColor: 'white',
-        icon: 'alert-circle',
-        durationMs: 5000,
-        position: 'bottom',
-      });
+      await printTickets([order]);
     } finally {
       if (shown.current) setIsPrinting(false);
     }

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
+import { useIsExpanded } from '../../widgets/windowClass';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,7 +39,9 @@ export function StatusUpdatePanel({
   const screenWidth = useWindowDimensions().width;
   // Until the grid has been measured, assume the page and panel insets of the detail screen.
   const [gridWidth, setGridWidth] = useState(Math.max(0, screenWidth - 64));
-  const columns = screenWidth > 600 ? 4 : 2;
+  // On a wide window the panel may stand in a column of the detail: the room it has decides.
+  const expanded = useIsExpanded();
+  const columns = expanded ? (gridWidth >= WIDE_GRID_FOUR_COLUMNS ? 4 : 2) : screenWidth > 600 ? 4 : 2;
   const tileWidth = Math.max(0, (gridWidth - GAP * (columns - 1)) / columns);
 
   return (
@@ -125,6 +128,9 @@ function StatusTile({
     </Pressable>
   );
 }
+
+/** Four tiles in a row from this grid width on (each tile at least about 110 wide). */
+const WIDE_GRID_FOUR_COLUMNS = 480;
 
 const styles = StyleSheet.create({
   panel: {

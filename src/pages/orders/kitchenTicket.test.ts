@@ -1,8 +1,10 @@
 import { OrderModel } from '../../models/OrderModel';
-import { escapeHtml, kitchenTicketBody, kitchenTicketHtml } from './kitchenTicket';
+import { escapeHtml, kitchenTicketBody, kitchenTicketHtml, kitchenTicketsHtml } from './kitchenTicket';
 import { orderJson } from './testing/orderTestKit';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
+/** 2024-05-01 13:05, local time. */
+const PRINTED = new Date(2024, 4, 1, 13, 5).getTime();
 const HOSTILE_TEXT = '&lt;img src=x onerror=alert(1)&gt;';
 
 /** The ticket's text as a reader sees it: tags gone, entities read back. */
@@ -19,7 +21,7 @@ function textOf(html: string): string {
 }
 
 function ticketOf(overrides: Parameters<typeof orderJson>[0] = {}): string {
-  return kitchenTicketHtml(OrderModel.fromJson(orderJson(overrides)));
+  return kitchenTicketHtml(OrderModel.fromJson(orderJson(overrides)), PRINTED);
 }
 
 describe('escapeHtml', () => {
@@ -31,12 +33,13 @@ describe('escapeHtml', () => {
 });
 
 describe('kitchenTicketHtml', () => {
-  it('prints the order for the kitchen: number, date, type, customer, lines, total, payment', () => {
-    const text = textOf(kitchenTicketBody(OrderModel.fromJson(orderJson())));
+  it('prints the order for the kitchen: number, store, times, type, customer, priced lines, total, payment', () => {
+    const text = textOf(kitchenTicketBody(OrderModel.fromJson(orderJson()), PRINTED));
     expect(text).toBe(
-      'Order #7 Date: 2024-05-01 12:30 Delivery Type: DELIVERY Customer: Lina Haddad ' +
+      'Order #7 Store: Café Étoile Date: 2024-05-01 12:30 Printed: 2024-05-01 13:05 ' +
+        'Delivery Type: DELIVERY Customer: Lina Haddad ' +
         'Phone: +21655123456 Address: 12 Rue de Marseille ' +
-        '2 x Pizza Cheese, Olives 3 x Soda Total: $30.50 Payment: Credit Card',
+        '$20.00 2 x Pizza Cheese, Olives $12.00 3 x Soda Total: $30.50 Payment: Credit Card',
     );
   });
 
@@ -46,9 +49,10 @@ describe('kitchenTicketHtml', () => {
         OrderModel.fromJson(
           orderJson({ delivery_type: 'PICKUP', payment_method: 'CALL_STORE', payment_status: 'UNPAID' }),
         ),
+        PRINTED,
       ),
     );
-    expect(text).toContain('Customer: Lina Haddad 2 x Pizza');
+    expect(text).toContain('Customer: Lina Haddad $20.00 2 x Pizza');
     expect(text).not.toContain('Phone:');
     expect(text).not.toContain('Address:');
     expect(text).toMatch(/Payment: Pay By Card Payment Status: UNPAID$/);
@@ -63,6 +67,7 @@ describe('kitchenTicketHtml', () => {
     ${'delivery type'}     | ${{ delivery_type: HOSTILE }}
     ${'total'}             | ${{ total_order: HOSTILE }}
     ${'payment label'}     | ${{ payment_method: HOSTILE }}
+    ${'store name'}        | ${{ store: { id: 1, store_name: HOSTILE } }}
     ${'product and extra names'} | ${{
       items: [
         {
@@ -85,5 +90,17 @@ describe('kitchenTicketHtml', () => {
     expect(html).toMatch(/^<!DOCTYPE html>/);
     expect(html).toContain('@page { size: 80mm auto; margin: 0; }');
     expect(html).toMatch(/\.kitchen-ticket \{ width: 80mm;/);
+  });
+
+  it('prints several orders in one go, one ticket to a page, and a store-less order without the line', () => {
+    const html = kitchenTicketsHtml(
+      [OrderModel.fromJson(orderJson()), OrderModel.fromJson(orderJson({ id: 8, store: null }))],
+      PRINTED,
+    );
+    expect(html.match(/<div class="kitchen-ticket">/g)).toHaveLength(2);
+    expect(html).toContain('.kitchen-ticket + .kitchen-ticket { break-before: page;');
+    expect(html).toContain('<title>Order #7, Order #8</title>');
+    const second = textOf(html.slice(html.lastIndexOf('<div class="kitchen-ticket">')));
+    expect(second).toMatch(/^Order #8 Date:/);
   });
 });

@@ -1,5 +1,5 @@
 import { centsOf, centsText } from './moneyCents';
-import { getItemExtraName } from './orderDetailRules';
+import { getItemCardTotal, getItemExtraName } from './orderDetailRules';
 import { DELIVERY_TYPE_DELIVERY, detailPaymentLabel, PaymentMethod } from './orderStatus';
 
 /** The order fields the ticket prints, so any order record fits. */
@@ -14,13 +14,22 @@ export interface TicketOrder {
   readonly totalOrder: string;
   readonly paymentMethod: string;
   readonly paymentStatus: string;
+  readonly store?: { readonly storeName: string } | null;
   readonly items: readonly {
     readonly quantity: string;
-    readonly product: { readonly productName: string };
+    readonly product: { readonly productName: string; readonly productPrice: string };
     readonly extraItems: readonly {
       readonly extraItem?: { readonly itemName: string; readonly itemPrice: string } | null;
     }[];
   }[];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** When the ticket was printed, as the server writes its times: local, to the minute. */
+export function printedText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** The width of the roll that counter printers take, in millimetres. */
@@ -71,13 +80,21 @@ export const TICKET_CSS = `
 .${TICKET_CLASS} .qty { font-weight: bold; }
 .${TICKET_CLASS} .extras { padding-left: 6mm; font-size: 11px; }
 .${TICKET_CLASS} .total { font-size: 15px; font-weight: bold; }
+.${TICKET_CLASS} .price { float: right; padding-left: 2mm; }
+.${TICKET_CLASS} + .${TICKET_CLASS} { break-before: page; page-break-before: always; }
 `;
 
-/** The ticket element alone: what the web build places in its print view. */
-export function kitchenTicketBody(order: TicketOrder): string {
+/**
+ * The ticket element alone: what the web build places in its print view. `printedAt` (ms) is
+ * when it is printed, which the ticket names beside the order's own time.
+ */
+export function kitchenTicketBody(order: TicketOrder, printedAt: number): string {
   const parts: string[] = [];
   parts.push(`<h1>Order #${escapeHtml(order.id)}</h1>`);
+  const store = present(order.store?.storeName ?? '');
+  if (store) parts.push(row('Store:', store));
   parts.push(row('Date:', order.createdAt));
+  parts.push(row('Printed:', printedText(printedAt)));
   parts.push(row('Delivery Type:', order.deliveryType));
   const customer = [present(order.firstName), present(order.lastName)].filter(Boolean).join(' ');
   if (customer) parts.push(row('Customer:', customer));
@@ -90,7 +107,8 @@ export function kitchenTicketBody(order: TicketOrder): string {
     const extras = getItemExtraName(item);
     const extrasHtml = extras ? `<div class="extras">${escapeHtml(extras)}</div>` : '';
     return (
-      `<li data-line="${index}"><span class="qty">${escapeHtml(item.quantity)} x</span> ` +
+      `<li data-line="${index}"><span class="price">$${escapeHtml(getItemCardTotal(item))}</span>` +
+      `<span class="qty">${escapeHtml(item.quantity)} x</span> ` +
       `<span class="name">${escapeHtml(item.product.productName)}</span>${extrasHtml}</li>`
     );
   });
@@ -105,11 +123,17 @@ export function kitchenTicketBody(order: TicketOrder): string {
 }
 
 /** The whole printable page of one order's kitchen ticket, 80 mm wide. */
-export function kitchenTicketHtml(order: TicketOrder): string {
+export function kitchenTicketHtml(order: TicketOrder, printedAt: number): string {
+  return kitchenTicketsHtml([order], printedAt);
+}
+
+/** Several orders printed in one go: one ticket each, each on a page of its own. */
+export function kitchenTicketsHtml(orders: readonly TicketOrder[], printedAt: number): string {
+  const title = orders.map((o) => `Order #${o.id}`).join(', ');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<title>${escapeHtml(`Order #${order.id}`)}</title>` +
+    `<title>${escapeHtml(title)}</title>` +
     `<style>${TICKET_CSS}</style></head>` +
-    `<body style="margin:0">${kitchenTicketBody(order)}</body></html>`
+    `<body style="margin:0">${orders.map((o) => kitchenTicketBody(o, printedAt)).join('\n')}</body></html>`
   );
 }

@@ -1,5 +1,5 @@
 import { parseInteger, parseReal } from '../../core/numberText';
-import { coordinateText, money } from './orderFormat';
+import { ageText, coordinateText, money, timeOfDay } from './orderFormat';
 
 it.each`
   name                  | text        | shown
@@ -37,4 +37,33 @@ it.each`
   ${'shortest'} | ${0.1 + 0.2} | ${'0.30000000000000004'}
 `('coordinate text of $name', ({ value, text }) => {
   expect(coordinateText(value)).toBe(text);
+});
+
+// Local time, as the server writes its stamps.
+const NOW = new Date(2024, 4, 1, 12, 30, 40).getTime();
+
+it.each`
+  name                        | createdAt                | age
+  ${'this minute'}            | ${'2024-05-01 12:30'}    | ${'just now'}
+  ${'one minute'}             | ${'2024-05-01 12:29'}    | ${'1 min'}
+  ${'twelve minutes'}         | ${'2024-05-01 12:18'}    | ${'12 min'}
+  ${'last minute of an hour'} | ${'2024-05-01 11:31'}    | ${'59 min'}
+  ${'a whole hour'}           | ${'2024-05-01 11:30'}    | ${'1 h'}
+  ${'hours and minutes'}      | ${'2024-05-01 10:25'}    | ${'2 h 5 min'}
+  ${'over midnight'}          | ${'2024-04-30 23:50'}    | ${'12 h 40 min'}
+  ${'days'}                   | ${'2024-04-28 12:00'}    | ${'3 d'}
+  ${'ahead of the clock'}     | ${'2024-05-01 12:45'}    | ${'just now'}
+  ${'with seconds'}           | ${'2024-05-01T12:18:59'} | ${'12 min'}
+  ${'unreadable'}             | ${'yesterday'}           | ${''}
+  ${'empty'}                  | ${''}                    | ${''}
+`('age of $name', ({ createdAt, age }) => {
+  expect(ageText(createdAt, NOW)).toBe(age);
+});
+
+it.each`
+  name            | createdAt             | time
+  ${'stamp'}      | ${'2024-05-01 09:05'} | ${'09:05'}
+  ${'unreadable'} | ${'soon'}             | ${'soon'}
+`('time of day of $name', ({ createdAt, time }) => {
+  expect(timeOfDay(createdAt)).toBe(time);
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReadableColumn } from '../../widgets/windowClass';
 import { AppColors } from '../../theme/AppColors';
 import { subheadingStyle } from '../../theme/textStyles';
 import { AppSurface } from '../../widgets/AppSurface';
@@ -29,11 +30,13 @@ export function ProfileFrame({
   form,
   actions,
 }: ProfileFrameProps) {
+  // Wide windows: centred at a readable width instead of full-width fields.
+  const readable = useReadableColumn();
   return (
     <View style={styles.page} testID={testID}>
       {customAppBar(title)}
       <BrandedLoadingOverlay isLoading={isLoading}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={readable}>
           <AppSurface padding={20} margin={{ left: 16, top: 16, right: 16 }}>
             {header}
           </AppSurface>

@@ -1,13 +1,16 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { locksToPortrait } from '../orientationRule';
 import { SystemChrome } from '../ports';
 
-/** Device: portrait only (either way up); light navigation bar, light status bar icons. */
+/** Device: phones portrait only (either way up); light navigation bar, light status bar icons. */
 export function createSystemChrome(): SystemChrome {
   return {
     async lockPortrait() {
+      // Phones only: the manifest leaves every device free to turn, and a tablet stays so.
+      if (!locksToPortrait(Dimensions.get('screen'))) return;
       // Resolves once the platform has applied the lock.
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
     },
