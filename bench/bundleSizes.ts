@@ -67,7 +67,10 @@ function displayName(source: string): string {
 }
 
 /** Mapping segments as (offset in the code, source index or -1 for a segment without one). */
-function segmentsOf(code: string, map: BundleSourceMap): { sources: string[]; offsets: number[]; indexes: number[] } {
+function segmentsOf(
+  code: string,
+  map: BundleSourceMap,
+): { sources: string[]; offsets: number[]; indexes: number[] } {
   const out = { sources: [] as string[], offsets: [] as number[], indexes: [] as number[] };
   const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
   // Where each line of the code starts, found as far as the sections need it.

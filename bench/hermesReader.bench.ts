@@ -156,7 +156,10 @@ async function main(): Promise<void> {
     for (const f of [large, small]) {
       const others = (['stream', 'text', 'bytes'] as const)
         .filter((r) => r !== route)
-        .map((r) => `${r} ${ms(r === 'bytes' ? f.bytesRoute : f[r])} (${x(r === 'bytes' ? f.bytesRoute : f[r], f)})`);
+        .map(
+          (r) =>
+            `${r} ${ms(r === 'bytes' ? f.bytesRoute : f[r])} (${x(r === 'bytes' ? f.bytesRoute : f[r], f)})`,
+        );
       console.log(
         `  ${f.orders} orders, ${(f.bytes / 1e6).toFixed(2)} MB: JSON.parse ${ms(f.base)}; device path ("${route}") ` +
           `${ms(f.device)} (${x(f.device, f)}), then the held log lines ${ms(f.logs)}; of it: decode ${ms(f.deviceDecode)} ` +
@@ -185,7 +188,8 @@ async function main(): Promise<void> {
         baseline: 'the same JSON.parse',
         result: ms(time),
         ratio: time / large.base,
-        leavesOut: other === 'text' ? "the same; the fetch's native decode (off the JavaScript thread)" : 'the same',
+        leavesOut:
+          other === 'text' ? "the same; the fetch's native decode (off the JavaScript thread)" : 'the same',
       });
     }
     printRow({
