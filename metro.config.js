@@ -39,7 +39,20 @@ const PAPER_COLOR = `${path.sep}react-native-paper${path.sep}node_modules${path.
 const ONE_COPY = new Set(['color-convert', 'color-name']);
 const projectRoot = path.join(__dirname, 'index.ts');
 
+// Web: the animated lists that only the kit's Animated object names load with the screens after
+// sign-in (see src/shell/lazyAnimatedList.web.tsx), so that the login page's bundle holds no
+// virtualized-list code.
+const ANIMATED_LISTS = new Map(
+  ['AnimatedFlatList', 'AnimatedSectionList'].map((name) => [
+    `./components/${name}.js`,
+    path.join(__dirname, 'src', 'shell', `lazy${name}.web.ts`),
+  ]),
+);
+const WEB_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED))
+    return { type: 'sourceFile', filePath: ANIMATED_LISTS.get(moduleName) };
   if (ONE_COPY.has(moduleName) && context.originModulePath.includes(PAPER_COLOR))
     return context.resolveRequest({ ...context, originModulePath: projectRoot }, moduleName, platform);
   if (ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))

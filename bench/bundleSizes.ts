@@ -12,6 +12,13 @@ export interface RawSourceMap {
   mappings: string;
 }
 
+/** A source map made of sections, one per module (what Metro writes from Expo SDK 59 on). */
+export interface IndexSourceMap {
+  sections: { offset: { line: number; column: number }; map: RawSourceMap }[];
+}
+
+export type BundleSourceMap = RawSourceMap | IndexSourceMap;
+
 export interface SizeRow {
   name: string;
   bytes: number;
@@ -60,27 +67,43 @@ function displayName(source: string): string {
 }
 
 /** Mapping segments as (offset in the code, source index or -1 for a segment without one). */
-function segmentsOf(code: string, map: RawSourceMap): { offsets: number[]; sources: number[] } {
-  const offsets: number[] = [];
-  const sources: number[] = [];
-  const mappingLines = map.mappings.split(';');
-  let lineStart = 0;
-  let source = 0;
-  for (const mappingLine of mappingLines) {
-    let column = 0;
-    for (const segment of mappingLine.split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      offsets.push(lineStart + column);
-      sources.push(fields.length > 1 ? source : -1);
+function segmentsOf(
+  code: string,
+  map: BundleSourceMap,
+): { sources: string[]; offsets: number[]; indexes: number[] } {
+  const out = { sources: [] as string[], offsets: [] as number[], indexes: [] as number[] };
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  // Where each line of the code starts, found as far as the sections need it.
+  const lineStarts = [0];
+  const lineStart = (line: number): number | undefined => {
+    while (lineStarts.length <= line) {
+      const next = code.indexOf('\n', lineStarts[lineStarts.length - 1]);
+      if (next < 0) return undefined;
+      lineStarts.push(next + 1);
     }
-    const nextLine = code.indexOf('\n', lineStart);
-    if (nextLine < 0) break;
-    lineStart = nextLine + 1;
+    return lineStarts[line];
+  };
+  for (const { offset, map: part } of sections) {
+    const first = out.sources.length;
+    out.sources.push(...part.sources);
+    let source = 0;
+    let line = offset.line;
+    for (const mappingLine of part.mappings.split(';')) {
+      const start = lineStart(line);
+      if (start === undefined) break;
+      let column = line === offset.line ? offset.column : 0;
+      for (const segment of mappingLine.split(',')) {
+        if (!segment) continue;
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length > 1) source += fields[1];
+        out.offsets.push(start + column);
+        out.indexes.push(fields.length > 1 ? first + source : -1);
+      }
+      line++;
+    }
   }
-  return { offsets, sources };
+  return out;
 }
 
 interface Module {
@@ -139,11 +162,11 @@ export interface Attribution {
 }
 
 /** Sizes of one or more bundles (say, the scripts a page loads first), by package and by file. */
-export function attributeBundles(bundles: { code: string; map: RawSourceMap }[]): Attribution {
+export function attributeBundles(bundles: { code: string; map: BundleSourceMap }[]): Attribution {
   const packages: Table = { parts: new Map() };
   const files: Table = { parts: new Map() };
   for (const { code, map } of bundles) {
-    const { offsets, sources } = segmentsOf(code, map);
+    const { sources: sourceNames, offsets, indexes: sources } = segmentsOf(code, map);
     const modules = modulesOf(code);
     // Pass 1: which source each stretch of each module belongs to. A segment's source runs to
     // the next segment; a module's code before its first segment has none.
@@ -185,11 +208,11 @@ export function attributeBundles(bundles: { code: string; map: RawSourceMap }[])
         const importer = module.id === undefined ? undefined : importerOf.get(module.id);
         const owner = importer ? mainSource.get(importer) : undefined;
         const text = code.slice(module.start, module.end);
-        const pkg = owner === undefined ? '(unmapped)' : packageOf(map.sources[owner]);
+        const pkg = owner === undefined ? '(unmapped)' : packageOf(sourceNames[owner]);
         charge(packages, pkg, text);
         charge(
           files,
-          owner === undefined ? '(unmapped)' : `${displayName(map.sources[owner])}: JSON data`,
+          owner === undefined ? '(unmapped)' : `${displayName(sourceNames[owner])}: JSON data`,
           text,
         );
         continue;
@@ -197,8 +220,8 @@ export function attributeBundles(bundles: { code: string; map: RawSourceMap }[])
       for (const st of module.stretches) {
         const source = st.source >= 0 ? st.source : main;
         const text = code.slice(st.from, st.to);
-        charge(packages, packageOf(map.sources[source]), text);
-        charge(files, displayName(map.sources[source]), text);
+        charge(packages, packageOf(sourceNames[source]), text);
+        charge(files, displayName(sourceNames[source]), text);
       }
     }
   }

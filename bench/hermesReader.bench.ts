@@ -2,16 +2,17 @@
  * The current-orders reader on the Hermes the app ships, on the route the device takes: a
  * 5,000-order reply (and a 50-order one) from the fetch's hand-over to OrderModels through the
  * app's code (bench/replyReader.ts), with Expo's runtime installed as on the device, against
- * Hermes's own JSON.parse of the same text, in the same VM. On the device Expo's fetch decodes a
- * UTF-8 body natively (`text()`), so what the JavaScript thread does is the app's code from that
- * text on.
+ * Hermes's own JSON.parse of the same text, in the same VM. The route is the one the app's client
+ * picks on that engine (`platformRoute`): on an engine with a strict decoder of its own the body
+ * is decoded as its chunks come in, so the decode is the JavaScript thread's work and is reported
+ * apart from `parseJson`; the other routes are timed as information.
  *
  * The VM: HERMES_VM (a path to a `hermes` binary) when set, else the one in the shared tools
  * folder (found by walking up from the repo, or at HERMES_TOOLS) that matches the installed
  * react-native: `hermes-v1` for React Native 0.85 to 0.87, `hermes-v1-2603` from 0.88 on. The
  * bytecode comes from the installed `hermes-compiler` (`hermesc -O`), as in the app's build.
- * Leaves out: the network and the native decode of the body (off the JavaScript thread), and the
- * phone's slower CPU (the ratio, not the time, is the figure).
+ * Leaves out: the network (the chunks are handed over at once, so no decode overlaps an arrival),
+ * and the phone's slower CPU (the ratio, not the time, is the figure).
  * Run: npx tsx bench/hermesReader.bench.ts
  */
 import { execFileSync } from 'node:child_process';
@@ -61,14 +62,25 @@ interface Figures {
   bytes: number;
   base: number;
   device: number;
-  streamed: number;
+  deviceDecode: number;
   logs: number;
-  scan: number;
   parse: number;
-  decode: number;
+  stream: number;
+  text: number;
+  bytesRoute: number;
+  streamDecode: number;
+  bytesDecode: number;
+  scan: number;
   indexOfSearch: number;
   regexpSearch: number;
 }
+
+/** What each route's decode is, on the JavaScript thread. */
+const DECODE: Record<string, string> = {
+  stream: "the engine's streaming decoder, 64 KiB chunks",
+  text: "the U+FFFD check of the fetch's text (decoded natively)",
+  bytes: 'the strict decode of the whole body',
+};
 
 const ms = (n: number) => `${n < 10 ? n.toFixed(2) : n.toFixed(1)} ms`;
 
@@ -139,37 +151,53 @@ async function main(): Promise<void> {
       `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, ${compiled}); ` +
         `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", exponent search "${result.search}"`,
     );
+    const route = result.route;
+    const x = (n: number, f: Figures) => `${(n / f.base).toFixed(2)}x`;
     for (const f of [large, small]) {
+      const others = (['stream', 'text', 'bytes'] as const)
+        .filter((r) => r !== route)
+        .map(
+          (r) =>
+            `${r} ${ms(r === 'bytes' ? f.bytesRoute : f[r])} (${x(r === 'bytes' ? f.bytesRoute : f[r], f)})`,
+        );
       console.log(
-        `  ${f.orders} orders, ${(f.bytes / 1e6).toFixed(2)} MB: JSON.parse ${ms(f.base)}; device path ${ms(f.device)} ` +
-          `(${(f.device / f.base).toFixed(2)}x), then the held log lines ${ms(f.logs)}; of it: U+FFFD scan ${ms(f.scan)}, ` +
-          `parseJson ${ms(f.parse)} (${(f.parse / f.base).toFixed(2)}x), the rest (models, log line) ${ms(f.device - f.parse - f.scan)}; ` +
-          `bytes route's strict decode ${ms(f.decode)} (${(f.decode / f.base).toFixed(2)}x); ` +
-          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)}; ` +
-          `the route taken before (the body streamed through the runtime's decoder) ${ms(f.streamed)} (${(f.streamed / f.base).toFixed(2)}x) (medians of 9)`,
+        `  ${f.orders} orders, ${(f.bytes / 1e6).toFixed(2)} MB: JSON.parse ${ms(f.base)}; device path ("${route}") ` +
+          `${ms(f.device)} (${x(f.device, f)}), then the held log lines ${ms(f.logs)}; of it: decode ${ms(f.deviceDecode)} ` +
+          `(${x(f.deviceDecode, f)}: ${DECODE[route]}), parseJson ${ms(f.parse)} (${x(f.parse, f)}), the rest ` +
+          `(models, log line) ${ms(f.device - f.parse - f.deviceDecode)}. Other routes: ${others.join(', ')}; ` +
+          `decodes alone: streaming ${ms(f.streamDecode)}, whole body ${ms(f.bytesDecode)}, U+FFFD check ${ms(f.scan)}; ` +
+          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)} (medians of 9)`,
       );
     }
+    const vmName = why.split(',')[0];
     printRow({
-      figure: `Hermes (${why.split(',')[0]}): 5,000-order reply, device path to models`,
+      figure: `Hermes (${vmName}): 5,000-order reply, device path ("${route}") to models`,
       baseline: `Hermes JSON.parse of the same text ${ms(large.base)}`,
-      result: `${ms(large.device)} (parseJson ${ms(large.parse)}, models and log line ${ms(large.device - large.parse - large.scan)})`,
+      result:
+        `${ms(large.device)} (decode ${ms(large.deviceDecode)} ${x(large.deviceDecode, large)}, ` +
+        `parseJson ${ms(large.parse)} ${x(large.parse, large)}, models and log line ` +
+        `${ms(large.device - large.parse - large.deviceDecode)})`,
       ratio: large.device / large.base,
       target: TARGET,
-      leavesOut: `network, the native decode off the JavaScript thread; log lines written after the first card (+${ms(large.logs)})`,
+      leavesOut: `network, the chunks' arrival (handed over at once); log lines written after the first card (+${ms(large.logs)})`,
     });
+    for (const other of (['stream', 'text', 'bytes'] as const).filter((r) => r !== route)) {
+      const time = other === 'bytes' ? large.bytesRoute : large[other];
+      printRow({
+        figure: `Hermes (${vmName}): 5,000-order reply, the "${other}" route (not the device's)`,
+        baseline: 'the same JSON.parse',
+        result: ms(time),
+        ratio: time / large.base,
+        leavesOut:
+          other === 'text' ? "the same; the fetch's native decode (off the JavaScript thread)" : 'the same',
+      });
+    }
     printRow({
-      figure: `Hermes (${why.split(',')[0]}): 5,000-order reply, the route taken before (streamed through the runtime's decoder)`,
-      baseline: 'the same JSON.parse',
-      result: ms(large.streamed),
-      ratio: large.streamed / large.base,
-      leavesOut: 'the same; 64 KiB chunks handed over at once',
-    });
-    printRow({
-      figure: `Hermes (${why.split(',')[0]}): 50-order reply, device path to models`,
+      figure: `Hermes (${vmName}): 50-order reply, device path ("${route}") to models`,
       baseline: `Hermes JSON.parse of the same text ${ms(small.base)}`,
-      result: ms(small.device),
+      result: `${ms(small.device)} (decode ${ms(small.deviceDecode)}, parseJson ${ms(small.parse)})`,
       ratio: small.device / small.base,
-      leavesOut: 'network, the native decode off the JavaScript thread; held log lines',
+      leavesOut: 'network; held log lines',
     });
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -35,7 +35,7 @@ import type { AddressInfo } from 'node:net';
 import { createDemoServer } from '../server/main';
 import { compressBuild } from '../scripts/exportWeb.mjs';
 import { BareBrowser } from './bareCdp';
-import { attributeBundles, type RawSourceMap, type SizeRow } from './bundleSizes';
+import { attributeBundles, type BundleSourceMap, type SizeRow } from './bundleSizes';
 import { printRow } from './rows';
 
 const REPO = path.resolve(__dirname, '..');
@@ -423,7 +423,7 @@ async function main() {
     const parts = attributeBundles(
       app.main.files.map((file) => ({
         code: readFileSync(path.join(appDist, file), 'utf8'),
-        map: JSON.parse(readFileSync(path.join(appDist, `${file}.map`), 'utf8')) as RawSourceMap,
+        map: JSON.parse(readFileSync(path.join(appDist, `${file}.map`), 'utf8')) as BundleSourceMap,
       })),
     );
     printRows('main bundle by package (minified, gzip -9 of the package alone):', parts.packages, 15);

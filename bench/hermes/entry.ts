@@ -1,8 +1,9 @@
 /**
  * Runs on Hermes (compiled with `hermesc -O`): a current-orders reply read into models through
- * the app's code on the route the device takes, against Hermes's own JSON.parse of the same
- * text, in the same VM. The reply is generated here from the same seed as on Node (the same
- * text). Prints one JSON line.
+ * the app's code on the route the device takes (`platformRoute`, as the app's client picks it on
+ * this engine), against Hermes's own JSON.parse of the same text, in the same VM; the other
+ * routes are timed as information. The reply is generated here from the same seed as on Node
+ * (the same text). Prints one JSON line.
  */
 import './deviceRuntime';
 import { platformRoute } from '../../src/api/ApiClient';
@@ -14,6 +15,8 @@ import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
 declare const print: (line: string) => void;
 
 const ROUNDS = 9;
+/** The size of the chunks a streamed body is handed over in. */
+const CHUNK_BYTES = 65_536;
 const utf8Stream = probeUtf8Stream(
   (globalThis as { TextDecoder?: Parameters<typeof probeUtf8Stream>[0] }).TextDecoder,
 );
@@ -57,12 +60,21 @@ interface Figures {
   orders: number;
   bytes: number;
   base: number;
+  /** Bytes (or the fetch's text) to models on `platformRoute`. */
   device: number;
-  streamed: number;
+  /** The decode on that route, on the JavaScript thread (none where the fetch decodes natively). */
+  deviceDecode: number;
   logs: number;
-  scan: number;
   parse: number;
-  decode: number;
+  /** The other routes, as information. */
+  stream: number;
+  text: number;
+  bytesRoute: number;
+  /** Each route's decode alone: the streaming decoder over the chunks; the whole-body decode. */
+  streamDecode: number;
+  bytesDecode: number;
+  /** The text route's U+FFFD check. */
+  scan: number;
   indexOfSearch: number;
   regexpSearch: number;
 }
@@ -70,57 +82,64 @@ interface Figures {
 async function measure(orders: number, times: number): Promise<Figures> {
   const text = makeOrdersReply(orders);
   const bytes = utf8(text);
-  const samples: Record<keyof Figures, number[]> = {
-    orders: [],
-    bytes: [],
-    base: [],
-    device: [],
-    streamed: [],
-    logs: [],
-    scan: [],
-    parse: [],
-    decode: [],
-    indexOfSearch: [],
-    regexpSearch: [],
-  };
+  const samples = {} as Record<keyof Figures, number[]>;
   let read = 0;
+  const through = (route: typeof platformRoute) => ({ route, utf8Stream, chunkBytes: CHUNK_BYTES });
+  const streamDecode = (): void => {
+    if (utf8Stream === undefined) return;
+    const stream = utf8Stream();
+    for (let at = 0; at < bytes.length; at += CHUNK_BYTES) stream.push(bytes.subarray(at, at + CHUNK_BYTES));
+    if (stream.end() === undefined) throw new Error('the streaming decoder refused the reply');
+  };
   for (let round = 0; round <= ROUNDS; round++) {
     const base = await timed(times, () => JSON.parse(text));
-    // The device path: the text handed over by the fetch (decoded natively), then the app's code.
+    // The device path: the route the client takes on this engine, with every kind of hand-over
+    // offered (a stream of chunks, the fetch's natively decoded text, the bytes).
     const device = await timed(times, async () => {
-      read = await readCurrentOrders(bytes, text);
+      read = await readCurrentOrders(bytes, text, through(platformRoute));
     });
     const logs = await timed(1, writeHeldLogLines);
-    // The route the device took before: the body streamed through the runtime's decoder.
-    const streamed = await timed(times, async () => {
-      await readCurrentOrders(bytes, undefined, { route: 'stream', utf8Stream, chunkBytes: 65_536 });
-    });
+    const stream = await timed(times, () => readCurrentOrders(bytes, text, through('stream')));
     writeHeldLogLines();
-    // Its parts alone, for the breakdown; the decode is the bytes route (other charsets, U+FFFD).
+    const textRoute = await timed(times, () => readCurrentOrders(bytes, text, through('text')));
+    writeHeldLogLines();
+    const bytesRoute = await timed(times, () => readCurrentOrders(bytes, text, through('bytes')));
+    writeHeldLogLines();
+    // Their parts alone, for the breakdown.
+    const streamDecodeMs = await timed(times, streamDecode);
+    const bytesDecode = await timed(times, () => decodeUtf8(bytes));
     const scan = await timed(times, () => text.indexOf('\ufffd'));
     const parse = await timed(times, () => parseJson(text));
-    const decode = await timed(times, () => decodeUtf8(bytes));
     const indexOfSearch = await timed(times, () => firstExponentMark(text));
     const regexpSearch = await timed(times, () => text.search(/[0-9][eE]/));
+    const deviceDecode =
+      platformRoute === 'stream' && utf8Stream !== undefined
+        ? streamDecodeMs
+        : platformRoute === 'text'
+          ? scan
+          : bytesDecode;
     // The first round warms the engine up.
     if (round === 0) continue;
     const round_: Partial<Record<keyof Figures, number>> = {
       base,
       device,
-      streamed,
+      deviceDecode,
       logs,
-      scan,
       parse,
-      decode,
+      stream,
+      text: textRoute,
+      bytesRoute,
+      streamDecode: streamDecodeMs,
+      bytesDecode,
+      scan,
       indexOfSearch,
       regexpSearch,
     };
-    for (const key of Object.keys(round_) as (keyof Figures)[]) samples[key].push(round_[key] ?? 0);
+    for (const key of Object.keys(round_) as (keyof Figures)[]) (samples[key] ??= []).push(round_[key] ?? 0);
   }
   if (read !== orders) throw new Error(`read ${read} of ${orders} orders`);
   const figures = { orders, bytes: bytes.length } as Figures;
-  for (const key of Object.keys(samples) as (keyof Figures)[])
-    if (key !== 'orders' && key !== 'bytes') figures[key] = median(samples[key]);
+  for (const key of Object.keys(samples) as (keyof Figures)[]) figures[key] = median(samples[key]);
   return figures;
 }
 

@@ -7,7 +7,8 @@ import { ResetPasswordScreen } from '../pages/auth/ResetPasswordScreen';
 import { VerifyCodeScreen } from '../pages/auth/VerifyCodeScreen';
 import { SplashScreen } from '../pages/splash/SplashScreen';
 
-type SignedInScreens = typeof import('./signedInScreens');
+/** The module's screens (it also holds the web kit's animated lists, which are no screens). */
+type SignedInScreens = Omit<typeof import('./signedInScreens'), 'AnimatedFlatList' | 'AnimatedSectionList'>;
 
 const loadSignedInScreens = (): Promise<SignedInScreens> => import('./signedInScreens');
 

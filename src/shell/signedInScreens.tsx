@@ -11,3 +11,6 @@ export { OrderHistoryScreen } from '../pages/orders/OrderHistoryScreen';
 export { OrderScreen } from '../pages/orders/OrderScreen';
 export { EditPasswordScreen } from '../pages/profile/EditPasswordScreen';
 export { EditProfileScreen } from '../pages/profile/EditProfileScreen';
+// Not screens: the kit's animated lists on the web, which share the list code these screens use
+// (see lazyAnimatedList.web.tsx).
+export { AnimatedFlatList, AnimatedSectionList } from './animatedLists';

@@ -1,0 +1,3 @@
+import { LazyAnimatedFlatList } from './lazyAnimatedList.web';
+
+export default LazyAnimatedFlatList;

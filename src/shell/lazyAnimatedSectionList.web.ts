@@ -1,0 +1,3 @@
+import { LazyAnimatedSectionList } from './lazyAnimatedList.web';
+
+export default LazyAnimatedSectionList;
