@@ -148,7 +148,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     borderRadius: 12,
-    padding: 8,
+    // Room at the sides for wrapped words; none above and below, so that at the usual text
+    // size the tile keeps its height.
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadowOf(AppColors.black, 10 / 255, 2, 4, 2),
