@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test } from './fixtures';
+import { settled } from './screens/common';
 
 // A scan walks the whole page and the accessibility tree: several of them take half a minute
 // on a busy machine, so these journeys get twice the usual time.
@@ -13,35 +14,6 @@ test.describe.configure({ timeout: 90_000 });
 /** Only what is on screen: screens below the top one stay in the page, hidden. */
 function visible(page: Page, id: string): Locator {
   return byTestId(page, id).filter({ visible: true });
-}
-
-/** The dialogs and the drawer fade or slide in: scan once they have settled. */
-/**
- * Waits until nothing on the page moves: the entrances (fades, slides) run in script, frame by
- * frame, or as CSS animations (a modal's fade), and a scan in the middle of one measures colours
- * half faded in.
- */
-async function settled(page: Page): Promise<void> {
-  // (A spinner's endless animation never ends: only those that do are waited for.)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const picture = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
-        const style = getComputedStyle(el);
-        return `${style.opacity} ${style.transform}`;
-      }).join('|'),
-    );
-  let before = await picture();
-  for (let tries = 0; tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    const now = await picture();
-    if (now === before) return;
-    before = now;
-  }
 }
 
 async function toDashboard(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ import { byTestId, expect, signIn, test } from './fixtures';
 import { back, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { orders } from './screens/orders';
+import { signInAndFirstRead } from './screens/login';
 
 const RESYNC_MS = 30_000;
 const CURRENT_ORDERS = '/api/orders/current-our-store';
@@ -43,14 +44,7 @@ function nextRead(page: Page) {
 }
 
 /** Signs in and waits until the dashboard's line says its first reads are done. */
-async function toDashboard(page: Page, clock = false): Promise<void> {
-  if (clock) await page.clock.install();
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
-}
+const toDashboard = (page: Page, clock = false) => signInAndFirstRead(page, clock);
 
 async function logOut(page: Page): Promise<void> {
   await openFromDrawer(page, 'Log Out');

@@ -15,20 +15,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
 import { detail } from './screens/orders';
+import { signInAndFirstRead } from './screens/login';
 
 const RESYNC_MS = 30_000;
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
 
-/** Signs in on a page with Playwright's clock, and waits for the first read of the sign-in. */
-async function toDashboard(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
-}
+const toDashboard = (page: Page) => signInAndFirstRead(page);
 
 async function signIns(demo: Demo): Promise<number> {
   return (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/api/users/login/').length;

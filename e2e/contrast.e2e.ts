@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { axeFindings, type UnmeasuredText } from './axe';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
 import { measureFromPixels } from './pixelContrast';
-import { openFromDrawer, visible } from './screens/common';
+import { openFromDrawer, settled, visible } from './screens/common';
 import { detail, openOrder } from './screens/orders';
 import { signInToDashboard } from './screens/login';
 
@@ -15,24 +15,6 @@ test.describe.configure({ timeout: 120_000 });
 
 /** axe's rules about colour: text contrast, links told apart from text by colour alone. */
 const CONTRAST_RULES = ['color-contrast', 'link-in-text-block'];
-
-/** Waits until nothing on the page moves, so that no colour is caught half faded in. */
-async function settled(page: Page): Promise<void> {
-  const picture = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
-        const style = getComputedStyle(el);
-        return `${style.opacity} ${style.transform}`;
-      }).join('|'),
-    );
-  let before = await picture();
-  for (let tries = 0; tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    const now = await picture();
-    if (now === before) return;
-    before = now;
-  }
-}
 
 /** The page's own splash, painted before the bundle runs (it goes once the app's splash ends). */
 async function splashFill(page: Page): Promise<{ image: string; colour: string }> {

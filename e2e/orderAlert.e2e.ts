@@ -15,20 +15,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test } from './fixtures';
 import { setHidden } from './screens/common';
+import { signInAndFirstRead } from './screens/login';
 
 const RESYNC_MS = 30_000;
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
 
-/** Signs in on a page with Playwright's clock, and waits for the first read of the sign-in. */
-async function toDashboard(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
-}
+const toDashboard = (page: Page) => signInAndFirstRead(page);
 
 /** Resolves at the next current-orders read the page sends. */
 function nextRead(page: Page) {

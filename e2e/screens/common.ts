@@ -86,3 +86,31 @@ export async function reloadThroughSplash(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))
     .toBe(true);
 }
+
+/**
+ * Waits until nothing on the page moves: the entrances (fades, slides) run in script, frame by
+ * frame, or as CSS animations (a modal's fade), and a scan in the middle of one measures colours
+ * half faded in.
+ */
+export async function settled(page: Page): Promise<void> {
+  // (A spinner's endless animation never ends: only those that do are waited for.)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const picture = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => {
+        const style = getComputedStyle(el);
+        return `${style.opacity} ${style.transform}`;
+      }).join('|'),
+    );
+  let before = await picture();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    const now = await picture();
+    if (now === before) return;
+    before = now;
+  }
+}

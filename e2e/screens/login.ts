@@ -46,3 +46,15 @@ export async function openSignedIn(page: Page, route: string): Promise<void> {
   await page.goto(route);
   await signIn(page);
 }
+
+/**
+ * Signs in from the start with Playwright's clock installed (`clock`), and waits for the first
+ * read of the sign-in: the freshness line shows its time.
+ */
+export async function signInAndFirstRead(page: Page, clock = true): Promise<void> {
+  if (clock) await page.clock.install();
+  await openLogin(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
+}

@@ -7,6 +7,7 @@ import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controller
 import { selectInOrderList } from '../orders/counterSelection';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
+import { bannerFrame } from './bannerFrame';
 
 /**
  * The new-order banner under the app bar of every screen after sign-in: which orders ring,
@@ -78,15 +79,7 @@ export function useOrderResync(refresh: (() => unknown) | undefined): void {
 
 const styles = StyleSheet.create({
   banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
+    ...bannerFrame,
     borderWidth: 1,
     borderColor: AlertColors.bannerBorder,
     backgroundColor: AlertColors.bannerBackground,

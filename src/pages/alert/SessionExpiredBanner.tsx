@@ -7,6 +7,7 @@ import { RouteHelper } from '../../constants/RouteHelper';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
+import { bannerFrame } from './bannerFrame';
 
 /**
  * Under the app bar of every signed-in screen while the session is lost and cannot be renewed:
@@ -40,15 +41,7 @@ function Banner({ renewal }: { renewal: SessionRenewal }) {
 
 const styles = StyleSheet.create({
   banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
+    ...bannerFrame,
     backgroundColor: AlertColors.sessionBackground,
   },
   text: { ...boldTextStyle, flex: 1, minWidth: 120, fontSize: 15, color: AlertColors.onSession },

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isWeb } from '../../platform/detection';
+import { movedIndex } from '../../widgets/keyboardShortcuts';
 import { AppColors } from '../../theme/AppColors';
 import { softShadow } from '../../theme/shadows';
 import { mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -60,21 +61,8 @@ export function listPlacement(anchor: Rect | null, windowHeight: number, count: 
   return { ...side, bottom: windowHeight - anchor.y + GAP, maxHeight: above };
 }
 
-/** The next option for a key of the listbox pattern, or undefined for a key it does not use. */
-export function nextIndex(key: string, at: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowDown':
-      return Math.min(at + 1, count - 1);
-    case 'ArrowUp':
-      return Math.max(at - 1, 0);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
+/** The next option for a key of the listbox pattern (the same rule as a list's selection). */
+export const nextIndex = movedIndex;
 
 /** The field's accessible name. */
 export function fieldName(label: string, value: string | undefined): string {
