@@ -179,16 +179,25 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * One timed re-read, done once the app has read the reply: its freshness line then shows the
- * (page) time of this read. Waiting for the reply alone is not enough: a read the app is still
- * finishing would be joined by the next timer, not repeated.
+ * One timed re-read, done once the app has read the reply: a current-orders list's freshness
+ * line then shows the (page) time of this read. Waiting for the reply alone is not enough: a
+ * read the app is still finishing would be joined by the next timer, not repeated. The
+ * dashboard's line is as old as its figures, which a re-read without a new order leaves as they
+ * are: there a short real-time wait covers the few milliseconds a small reply takes to read.
  */
+/** Real time for the app to read a small list after its reply arrived (a few ms are needed). */
+const DASHBOARD_READ_MS = 100;
+
 async function reread(page: Page): Promise<void> {
   const line = page.getByTestId('freshness.line').filter({ visible: true });
   const before = await line.textContent();
   const reply = page.waitForResponse((r) => r.url().includes(LIST_PATH), { timeout: 15_000 });
   await page.clock.runFor(RESYNC_MS);
   await reply;
+  if (new URL(page.url()).pathname === '/dashboard') {
+    await new Promise((r) => setTimeout(r, DASHBOARD_READ_MS));
+    return;
+  }
   const until = Date.now() + 15_000;
   while ((await line.textContent()) === before) {
     if (Date.now() > until) throw new Error('the app did not finish the re-read');

@@ -235,6 +235,9 @@ async function loadCold(
   }
 }
 
+/** Time for the sign-in's background save of the credentials before the returning visit. */
+const CREDENTIALS_SAVED_MS = 1_000;
+
 /**
  * A returning user: signed in once through the form in a fresh context (so the credentials are
  * saved), then the HTTP cache emptied and the app opened again; times, from that navigation,
@@ -257,6 +260,9 @@ async function loadReturning(browser: BareBrowser, url: string): Promise<number>
     );
     await page.click('[data-testid="login.submit"]');
     await page.waitFor(`document.querySelector('[data-testid="dashboard.stat.sales.value"]')`, LOAD_LIMIT_MS);
+    // The sign-in saves the credentials in the background (encrypted, in IndexedDB): a reload
+    // in the same instant could come before they are written, and land on the login.
+    await new Promise((r) => setTimeout(r, CREDENTIALS_SAVED_MS));
     await page.send('Network.clearBrowserCache');
     await page.send('Page.enable');
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
