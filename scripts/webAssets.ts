@@ -232,6 +232,9 @@ export function indexHtml(fonts: TextFonts, logoUrl: string, iconFontUrl: string
         box-shadow: inset 0 0 0 4px white; }
       /* A text field shows its focus with its own border. */
       input:focus-visible, textarea:focus-visible { outline: 0 none; box-shadow: none; }
+      /* A screen's heading takes the focus when the screen comes up, for screen readers and so
+         that Tab goes on from the top; it is no control, and Tab never lands on it. */
+      :is(h1, h2, h3, h4, h5, h6, [role="heading"])[tabindex="-1"]:focus-visible { outline: 0 none; box-shadow: none; }
       @media (forced-colors: active) {
         :focus-visible { outline-color: Highlight; }
         [role="button"] { border: 1px solid ButtonText; }
