@@ -21,6 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { printRow } from './rows';
+import type { Figures } from './hermes/entry';
 
 const REPO = path.resolve(__dirname, '..');
 const TARGET = 4;
@@ -55,24 +56,6 @@ function pickVm(): { vm: string; why: string } {
 function hermesc(): string {
   const platform = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
   return path.join(REPO, 'node_modules', 'hermes-compiler', 'hermesc', platform, 'hermesc');
-}
-
-interface Figures {
-  orders: number;
-  bytes: number;
-  base: number;
-  device: number;
-  deviceDecode: number;
-  logs: number;
-  parse: number;
-  stream: number;
-  text: number;
-  bytesRoute: number;
-  streamDecode: number;
-  bytesDecode: number;
-  scan: number;
-  indexOfSearch: number;
-  regexpSearch: number;
 }
 
 /** What each route's decode is, on the JavaScript thread. */

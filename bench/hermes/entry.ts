@@ -56,7 +56,7 @@ async function timed(times: number, work: () => unknown): Promise<number> {
   return (Date.now() - t) / times;
 }
 
-interface Figures {
+export interface Figures {
   orders: number;
   bytes: number;
   base: number;

@@ -241,16 +241,7 @@ function ListAndDetail({
     node?.focus?.();
   }, []);
 
-  if (orders.length === 0) {
-    return (
-      <EmptyState
-        icon={kind.emptyIcon}
-        title={kind.emptyTitle}
-        subtitle={kind.emptySubtitle}
-        testID={kind.emptyTestID}
-      />
-    );
-  }
+  if (orders.length === 0) return <ListEmpty kind={kind} />;
   // An order no longer listed is not shown (nor read) while the selection moves on.
   const shownId = orders.some((o) => o.id === selectedId) ? selectedId : undefined;
   return (
@@ -427,16 +418,7 @@ function OrderList({
     [Card, onTap, listTestID],
   );
 
-  if (orders.length === 0) {
-    return (
-      <EmptyState
-        icon={kind.emptyIcon}
-        title={kind.emptyTitle}
-        subtitle={kind.emptySubtitle}
-        testID={kind.emptyTestID}
-      />
-    );
-  }
+  if (orders.length === 0) return <ListEmpty kind={kind} />;
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlashList
@@ -452,6 +434,18 @@ function OrderList({
         onScroll={onScroll}
       />
     </View>
+  );
+}
+
+/** The list's own empty state, across the whole width in either layout. */
+function ListEmpty({ kind }: { kind: OrderListKind }) {
+  return (
+    <EmptyState
+      icon={kind.emptyIcon}
+      title={kind.emptyTitle}
+      subtitle={kind.emptySubtitle}
+      testID={kind.emptyTestID}
+    />
   );
 }
 
