@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registry } from '../../core/registry';
 import { isWeb } from '../../platform/detection';
-import { AlertNotices, AppActivity, type NoticePermission } from '../../platform/ports';
+import { AlertNotices, type NoticePermission } from '../../platform/ports';
 import { AlertColors } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { useReadOnFront } from '../../widgets/useReadOnFront';
 
 export const NOTIFICATION_PROMPT_TEXT = 'Allow notifications so new orders ring';
 
@@ -18,29 +19,16 @@ export function useNotificationPermission(): {
   ask: () => Promise<void>;
 } {
   const [permission, setPermission] = useState<NoticePermission | undefined>();
-  const shown = useRef(true);
-  const read = useCallback(async () => {
-    if (!registry.has(AlertNotices)) return;
-    const answer = await registry
-      .find(AlertNotices)
-      .permission()
-      .catch(() => undefined);
-    if (shown.current) setPermission(answer);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void read();
-    const unsubscribe = registry.has(AppActivity)
-      ? registry.find(AppActivity).subscribe((foreground) => {
-          if (foreground) void read();
-        })
-      : undefined;
-    return () => {
-      shown.current = false;
-      unsubscribe?.();
-    };
-  }, [read]);
+  const read = useReadOnFront(
+    async () =>
+      registry.has(AlertNotices)
+        ? registry
+            .find(AlertNotices)
+            .permission()
+            .catch(() => undefined)
+        : undefined,
+    setPermission,
+  );
 
   const ask = useCallback(async () => {
     if (!registry.has(AlertNotices)) return;

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReadableColumn } from '../../widgets/windowClass';
 import { isWeb } from '../../platform/detection';
@@ -9,7 +9,6 @@ import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
 import {
   AlertNotices,
-  AppActivity,
   PhoneAlertSettings,
   PushPort,
   type AlertChannelState,
@@ -25,6 +24,7 @@ import { useListBottomPadding } from '../../constants/styles';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { canAskForNotifications } from '../alert/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
+import { useReadOnFront } from '../../widgets/useReadOnFront';
 
 const MARK_COLOR: Record<Mark, string> = {
   green: AlertColors.markGreen,
@@ -67,10 +67,10 @@ export function DeviceCheckScreen() {
   const [probed, setProbed] = useState<Probed>({});
   const [soundTesting, setSoundTesting] = useState(false);
   const bottom = useListBottomPadding(40);
-  const shown = useRef(true);
   const pushConnection = usePushConnection();
 
-  const probe = useCallback(async () => {
+  // Read again when the user comes back from a system setting the check sent them to.
+  const probe = useReadOnFront(async (): Promise<Probed> => {
     const notices = registry.has(AlertNotices) ? registry.find(AlertNotices) : undefined;
     const [permission, channel, pushToken, phone] = await Promise.all([
       notices?.permission().catch(() => 'denied' as const) ?? Promise.resolve('denied' as const),
@@ -79,23 +79,8 @@ export function DeviceCheckScreen() {
       NotificationHelper.getToken(),
       readPhone(),
     ]);
-    if (shown.current) setProbed({ permission, channel, pushToken, phone });
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void probe();
-    // Back from a system setting the check sent the user to: read everything again.
-    const unsubscribe = registry.has(AppActivity)
-      ? registry.find(AppActivity).subscribe((foreground) => {
-          if (foreground) void probe();
-        })
-      : undefined;
-    return () => {
-      shown.current = false;
-      unsubscribe?.();
-    };
-  }, [probe]);
+    return { permission, channel, pushToken, phone };
+  }, setProbed);
 
   const rows = deviceCheckRows(
     {
