@@ -5,9 +5,8 @@
  * push token may stand in any console line or in the demo server's request log, and the web
  * storage may hold neither password nor bearer token in readable form.
  */
-import type { Page } from '@playwright/test';
 import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, signIn, test, webStorageTexts } from './fixtures';
-import { back, common, openFromDrawer, visible } from './screens/common';
+import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { login } from './screens/login';
 import { detail, orders } from './screens/orders';
@@ -16,14 +15,6 @@ import { profile } from './screens/profile';
 import { detailParts, statusConfirm } from './screens/shared.a';
 
 const NEW_PASSWORD = 'Secret-Change-58';
-
-const shown = visible;
-
-async function expectSuccess(page: Page): Promise<void> {
-  await expect(byTestId(page, common.snackbarTitle)).toHaveText('Success');
-}
-
-const fromDrawer = openFromDrawer;
 
 test('no password or token reaches the console, the request log or the web storage', async ({
   page,
@@ -54,23 +45,23 @@ test('no password or token reaches the console, the request log or the web stora
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await shown(page, dashboard.action('current')).click();
+  await visible(page, dashboard.action('current')).click();
   await byTestId(page, orders.card(7)).click();
   await byTestId(page, detail.tile('CONFIRMED')).click();
   await byTestId(page, statusConfirm.yes).click();
-  await expectSuccess(page);
+  await expectSnackbar(page, 'Success');
   await expect(byTestId(page, detailParts.statusText)).toHaveText('CONFIRMED');
   await back(page);
   await back(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await fromDrawer(page, profile.drawerItem);
+  await openFromDrawer(page, profile.drawerItem);
   await fieldByTestId(page, profile.phone).fill('0699887766');
   await byTestId(page, profile.update).click();
-  await expectSuccess(page);
+  await expectSnackbar(page, 'Success');
   await back(page);
 
-  await fromDrawer(page, password.drawerItem);
+  await openFromDrawer(page, password.drawerItem);
   await changePassword(page, DEMO_PASSWORD, NEW_PASSWORD);
   await expect(byTestId(page, common.snackbarMessage)).toHaveText(
     'Your password has been updated successfully',
