@@ -1,7 +1,8 @@
 /**
  * What every screen shares: locators by testID, the app bar (back, menu, bell, title), the
- * drawer's items, the dialog layer and the snackbar. Headless Chromium keeps the screens below the top one in the page, hidden, so a
- * step that means "on screen" uses `visible`, never a bare testID that a hidden twin matches too.
+ * drawer's items, the dialog layer and the snackbar. Headless Chromium keeps the screens below
+ * the top one in the page, hidden, so a step that means "on screen" uses `visible`, never a bare
+ * testID that a hidden twin matches too.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { splash } from './splash';
