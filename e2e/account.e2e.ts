@@ -2,7 +2,7 @@
  * Account journeys: start-up, sign-in, update offer, password reset, profile, password change,
  * account deletion, and a server that is down.
 
- * The screens' testIDs and steps are in e2e/screens/ (login.ts, account.ts, common.ts).
+ * The screens' testIDs and steps are in e2e/screens/.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -18,8 +18,13 @@ import {
   type ConsoleLines,
   type Demo,
 } from './fixtures';
-import { openFromDrawer, reloadThroughSplash, snackbar } from './screens/common';
-import { openLogin, signInToDashboard } from './screens/login';
+import { common, openFromDrawer, reloadThroughSplash, snackbar, testIdSelector } from './screens/common';
+import { login, openLogin, signInToDashboard } from './screens/login';
+import { password as passwordScreen, changePassword } from './screens/password';
+import { enterCode, forgot, mailedCode, requestResetCode, reset, verify } from './screens/passwordReset';
+import { profile } from './screens/profile';
+import { splash } from './screens/splash';
+import { newRelease, startWithOffer, updateOffer } from './screens/update';
 
 /** Every token the server hands out in this journey counts as a secret of the console check. */
 function watchTokens(page: Page, consoleLines: ConsoleLines): void {
@@ -54,19 +59,19 @@ test.beforeEach(async ({ page, consoleLines }) => {
 
 test("the splash's gradient is there at full strength from its first frame", async ({ page }) => {
   // Read in the page the moment the splash appears: the product of the opacities above it.
-  await page.addInitScript(() => {
+  await page.addInitScript((selector) => {
     const w = window as unknown as { __splashOpacity?: number };
     new MutationObserver(() => {
-      const splash = document.querySelector('[data-testid="splash"]');
-      if (!splash || w.__splashOpacity !== undefined) return;
+      const shown = document.querySelector(selector);
+      if (!shown || w.__splashOpacity !== undefined) return;
       let opacity = 1;
-      for (let e: Element | null = splash; e; e = e.parentElement)
+      for (let e: Element | null = shown; e; e = e.parentElement)
         opacity *= Number(getComputedStyle(e).opacity);
       w.__splashOpacity = opacity;
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, testIdSelector(splash.screen));
   await page.goto('/');
-  await expect(byTestId(page, 'splash')).toBeVisible();
+  await expect(byTestId(page, splash.screen)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __splashOpacity?: number }).__splashOpacity)).toBe(
     1,
   );
@@ -77,29 +82,31 @@ test('a fresh start waits 2 s on the splash, then the login screen refuses empty
   demo,
 }) => {
   // Timed inside the page: seen from the test, the splash may be noticed late, and so the wait short.
-  await page.addInitScript(() => {
-    const seenAt: Record<string, number> = {};
-    (window as unknown as { __seenAt: Record<string, number> }).__seenAt = seenAt;
-    new MutationObserver(() => {
-      for (const id of ['splash', 'login']) {
-        if (!(id in seenAt) && document.querySelector(`[data-testid="${id}"]`))
-          seenAt[id] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(
+    (selectors) => {
+      const seenAt: Record<string, number> = {};
+      (window as unknown as { __seenAt: Record<string, number> }).__seenAt = seenAt;
+      new MutationObserver(() => {
+        for (const [name, selector] of Object.entries(selectors)) {
+          if (!(name in seenAt) && document.querySelector(selector)) seenAt[name] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { splash: testIdSelector(splash.screen), login: testIdSelector(login.screen) },
+  );
   await page.goto('/');
-  await expect(byTestId(page, 'splash')).toBeVisible();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await expect(byTestId(page, splash.screen)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toBeVisible();
   const seenAt = await page.evaluate(
     () => (window as unknown as { __seenAt: Record<string, number> }).__seenAt,
   );
   expect(seenAt.login - seenAt.splash).toBeGreaterThanOrEqual(1990);
 
-  await byTestId(page, 'login.submit').click();
+  await byTestId(page, login.submit).click();
   await expect(snackbar(page)).toContainText('Some fields are empty or invalid');
   await expect(snackbar(page)).toContainText('Please confirm the fields!');
-  await expect(byTestId(page, 'login.email.error')).toHaveText('This field is required');
-  await expect(byTestId(page, 'login.password.error')).toHaveText('This field is required');
+  await expect(byTestId(page, common.fieldError(login.email))).toHaveText('This field is required');
+  await expect(byTestId(page, common.fieldError(login.password))).toHaveText('This field is required');
   expect((await demo.requests()).filter((r) => r.path.startsWith('/api/users/login'))).toEqual([]);
 });
 
@@ -112,8 +119,8 @@ for (const { name, email, password } of [
     await signIn(page, email, password);
     await expect(snackbar(page)).toContainText('Authentication Failed');
     await expect(snackbar(page)).toContainText('Email or password is not valid');
-    await expect(fieldByTestId(page, 'login.email')).toHaveValue(email);
-    await expect(fieldByTestId(page, 'login.password')).toHaveValue(password);
+    await expect(fieldByTestId(page, login.email)).toHaveValue(email);
+    await expect(fieldByTestId(page, login.password)).toHaveValue(password);
     await expect(page).toHaveURL(/\/login$/);
   });
 }
@@ -130,10 +137,10 @@ async function expectEmailKeptAsTyped(page: Page, field: string, text: string): 
 for (const text of [' demo@store.test', 'demo@store.test ', 'demo@störe.test']) {
   test(`the login takes "${text}" as typed and calls it invalid`, async ({ page, demo }) => {
     await openLogin(page);
-    await expectEmailKeptAsTyped(page, 'login.email', text);
-    await fieldByTestId(page, 'login.password').fill(DEMO_PASSWORD);
-    await byTestId(page, 'login.submit').click();
-    await expect(byTestId(page, 'login.email.error')).toHaveText('Your Email is invalid');
+    await expectEmailKeptAsTyped(page, login.email, text);
+    await fieldByTestId(page, login.password).fill(DEMO_PASSWORD);
+    await byTestId(page, login.submit).click();
+    await expect(byTestId(page, common.fieldError(login.email))).toHaveText('Your Email is invalid');
     await expect(page).toHaveURL(/\/login$/);
     expect((await demo.requests()).filter((r) => r.path.startsWith('/api/users/login'))).toEqual([]);
   });
@@ -141,34 +148,33 @@ for (const text of [' demo@store.test', 'demo@store.test ', 'demo@störe.test'])
 
 test('the reset and profile screens take the email as typed', async ({ page }) => {
   await openLogin(page);
-  await byTestId(page, 'login.forgot').click();
-  await expectEmailKeptAsTyped(page, 'forgot.email', ' demo@store.test');
-  await byTestId(page, 'forgot.submit').click();
-  await expect(byTestId(page, 'forgot.email.error')).toHaveText('Your Email is invalid');
-  await expect(byTestId(page, 'verify')).toHaveCount(0);
+  await byTestId(page, login.forgot).click();
+  await expectEmailKeptAsTyped(page, forgot.email, ' demo@store.test');
+  await byTestId(page, forgot.submit).click();
+  await expect(byTestId(page, common.fieldError(forgot.email))).toHaveText('Your Email is invalid');
+  await expect(byTestId(page, verify.screen)).toHaveCount(0);
 
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await openLogin(page);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await openFromDrawer(page, 'Profile');
-  await expect(fieldByTestId(page, 'profile.email')).toHaveValue(DEMO_EMAIL);
-  await expectEmailKeptAsTyped(page, 'profile.email', ' demo@store.test');
-  await byTestId(page, 'profile.update').click();
-  await expect(byTestId(page, 'profile.email.error')).toHaveText('Please enter a valid email address');
+  await openFromDrawer(page, profile.drawerItem);
+  await expect(fieldByTestId(page, profile.email)).toHaveValue(DEMO_EMAIL);
+  await expectEmailKeptAsTyped(page, profile.email, ' demo@store.test');
+  await byTestId(page, profile.update).click();
+  await expect(byTestId(page, common.fieldError(profile.email))).toHaveText(
+    'Please enter a valid email address',
+  );
 });
 
 test('the code field shows only its six cells: no frame or digits of the input under them', async ({
   page,
 }) => {
   await openLogin(page);
-  await byTestId(page, 'login.forgot').click();
-  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
-  await byTestId(page, 'forgot.submit').click();
-  await expect(byTestId(page, 'verify')).toBeVisible();
-  const input = fieldByTestId(page, 'verify.code');
+  await byTestId(page, login.forgot).click();
+  await requestResetCode(page, DEMO_EMAIL);
+  const input = fieldByTestId(page, verify.code);
   await input.pressSequentially('123');
-  await expect(byTestId(page, 'verify.cell.2')).toHaveText('3');
+  await expect(byTestId(page, verify.cell(2))).toHaveText('3');
   const look = await input.evaluate((el) => {
     const s = getComputedStyle(el);
     return {
@@ -198,14 +204,14 @@ test('signing in lands on the dashboard, and back does not return to the login s
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.goBack();
   await page.waitForTimeout(300);
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 });
 
 test('a reload signs in again by itself, and web storage holds no readable password', async ({ page }) => {
   await signInToDashboard(page);
   await reloadThroughSplash(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 
   const stored = await webStorageTexts(page);
   expect(stored.length).toBeGreaterThan(0);
@@ -213,19 +219,12 @@ test('a reload signs in again by itself, and web storage holds no readable passw
 });
 
 test('a newer release is offered with "Later", which lets the start go on', async ({ page, demo }) => {
-  await demo.setRelease({
-    version_name: '9.0.0',
-    version_code: 900,
-    download_url: 'https://downloads.example.test/talvoro-store-900.apk',
-    force_update: false,
-  });
-  await page.goto('/');
-  await expect(byTestId(page, 'update.dialog')).toBeVisible();
-  await expect(byTestId(page, 'update.dialog')).toContainText('Version 9.0.0 is ready to install.');
-  await expect(byTestId(page, 'update.notes')).toHaveText('A new version is available.');
-  await byTestId(page, 'update.later').click();
-  await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await startWithOffer(page, demo, newRelease(false));
+  await expect(byTestId(page, updateOffer.dialog)).toContainText('Version 9.0.0 is ready to install.');
+  await expect(byTestId(page, updateOffer.notes)).toHaveText('A new version is available.');
+  await byTestId(page, updateOffer.later).click();
+  await expect(byTestId(page, updateOffer.dialog)).toHaveCount(0);
+  await expect(byTestId(page, login.screen)).toBeVisible();
 });
 
 test('a forced release has no "Later", survives a click outside, and the splash never goes on', async ({
@@ -234,18 +233,21 @@ test('a forced release has no "Later", survives a click outside, and the splash 
   opened,
 }) => {
   const url = 'https://downloads.example.test/talvoro-store-901.apk';
-  await demo.setRelease({ version_name: '9.0.1', version_code: 901, download_url: url, force_update: true });
-  await page.goto('/');
-  await expect(byTestId(page, 'update.dialog')).toBeVisible();
-  await expect(byTestId(page, 'update.later')).toHaveCount(0);
-  await byTestId(page, 'dialog.scrim').click({ position: { x: 10, y: 10 } });
+  await startWithOffer(page, demo, {
+    version_name: '9.0.1',
+    version_code: 901,
+    download_url: url,
+    force_update: true,
+  });
+  await expect(byTestId(page, updateOffer.later)).toHaveCount(0);
+  await byTestId(page, common.dialogScrim).click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');
-  await byTestId(page, 'update.update').click();
+  await byTestId(page, updateOffer.update).click();
   await expect.poll(opened).toEqual([{ url, mode: 'externalApplication' }]);
   await page.waitForTimeout(2500);
-  await expect(byTestId(page, 'update.dialog')).toBeVisible();
-  await expect(byTestId(page, 'splash')).toBeVisible();
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, updateOffer.dialog)).toBeVisible();
+  await expect(byTestId(page, splash.screen)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 });
 
 test('a forced release whose address is not a web address stays forced, and Update opens nothing', async ({
@@ -253,52 +255,49 @@ test('a forced release whose address is not a web address stays forced, and Upda
   demo,
   opened,
 }) => {
-  await demo.setRelease({ version_code: 902, download_url: 'javascript:alert(1)', force_update: true });
-  await page.goto('/');
-  await expect(byTestId(page, 'update.dialog')).toBeVisible();
-  await expect(byTestId(page, 'update.later')).toHaveCount(0);
-  await byTestId(page, 'update.update').click();
+  await startWithOffer(page, demo, {
+    version_code: 902,
+    download_url: 'javascript:alert(1)',
+    force_update: true,
+  });
+  await expect(byTestId(page, updateOffer.later)).toHaveCount(0);
+  await byTestId(page, updateOffer.update).click();
   await page.waitForTimeout(500);
   expect(await opened()).toEqual([]);
-  await expect(byTestId(page, 'update.dialog')).toBeVisible();
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, updateOffer.dialog)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 });
 
 test('an optional release whose address is not a web address is not offered', async ({ page, demo }) => {
   await demo.setRelease({ version_code: 903, download_url: 'intent://x#Intent;end', force_update: false });
   await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await expect(byTestId(page, 'update.dialog')).toHaveCount(0);
+  await expect(byTestId(page, login.screen)).toBeVisible();
+  await expect(byTestId(page, updateOffer.dialog)).toHaveCount(0);
 });
 
 test('a forgotten password is reset with the mailed code', async ({ page, demo, consoleLines }) => {
   const newPassword = 'Fresh-Pass-77';
   consoleLines.secrets.add(newPassword);
   await openLogin(page);
-  await byTestId(page, 'login.forgot').click();
-  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
-  await byTestId(page, 'forgot.submit').click();
-  await expect(byTestId(page, 'verify')).toBeVisible();
+  await byTestId(page, login.forgot).click();
+  await requestResetCode(page, DEMO_EMAIL);
   await expect(snackbar(page)).toContainText('Password reset code has been sent to your email');
 
-  const mails = await demo.outbox();
-  const code = mails.filter((m) => m.to === DEMO_EMAIL).at(-1)!.code;
+  const code = await mailedCode(demo, DEMO_EMAIL);
   consoleLines.secrets.add(code);
   const wrong = code === '000000' ? '111111' : '000000';
-  await fieldByTestId(page, 'verify.code').fill(wrong);
+  await fieldByTestId(page, verify.code).fill(wrong);
   await expect(snackbar(page)).toContainText('Error');
-  await expect(byTestId(page, 'verify')).toBeVisible();
+  await expect(byTestId(page, verify.screen)).toBeVisible();
 
-  await fieldByTestId(page, 'verify.code').fill('');
-  // Typed digit by digit; the sixth one starts the check without a button.
-  await fieldByTestId(page, 'verify.code').pressSequentially(code);
-  await expect(byTestId(page, 'reset')).toBeVisible();
+  await fieldByTestId(page, verify.code).fill('');
+  await enterCode(page, code);
 
-  await fieldByTestId(page, 'reset.new').fill(newPassword);
-  await fieldByTestId(page, 'reset.confirm').fill(newPassword);
-  await byTestId(page, 'reset.submit').click();
+  await fieldByTestId(page, reset.newPassword).fill(newPassword);
+  await fieldByTestId(page, reset.confirm).fill(newPassword);
+  await byTestId(page, reset.submit).click();
   await expect(snackbar(page)).toContainText('Your password has been reset successfully.');
-  await expect(byTestId(page, 'login')).toBeVisible({ timeout: 6000 });
+  await expect(byTestId(page, login.screen)).toBeVisible({ timeout: 6000 });
 
   await signIn(page, DEMO_EMAIL, newPassword);
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -307,11 +306,11 @@ test('a forgotten password is reset with the mailed code', async ({ page, demo, 
 
 test('a profile change is kept by the server', async ({ page, demo }) => {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Profile');
-  await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
-  await fieldByTestId(page, 'profile.phone').fill('0611223344');
-  await fieldByTestId(page, 'profile.lastName').fill('Bennani');
-  await byTestId(page, 'profile.update').click();
+  await openFromDrawer(page, profile.drawerItem);
+  await expect(fieldByTestId(page, profile.firstName)).toHaveValue('Sara');
+  await fieldByTestId(page, profile.phone).fill('0611223344');
+  await fieldByTestId(page, profile.lastName).fill('Bennani');
+  await byTestId(page, profile.update).click();
   await expect(snackbar(page)).toContainText('Your profile has been updated successfully');
   await expect(page).toHaveURL(/\/edit-profile$/);
 
@@ -332,30 +331,27 @@ test('a password change is kept by the server and the app stays signed in', asyn
   const newPassword = 'Changed-Pass-42';
   consoleLines.secrets.add(newPassword);
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Password Settings');
-  await fieldByTestId(page, 'password.current').fill(DEMO_PASSWORD);
-  await fieldByTestId(page, 'password.new').fill(newPassword);
-  await fieldByTestId(page, 'password.confirm').fill(newPassword);
-  await byTestId(page, 'password.submit').click();
+  await openFromDrawer(page, passwordScreen.drawerItem);
+  await changePassword(page, DEMO_PASSWORD, newPassword);
   await expect(snackbar(page)).toContainText('Your password has been updated successfully');
   expect(await serverAccepts(demo, DEMO_EMAIL, newPassword)).toBe(true);
   expect(await serverAccepts(demo, DEMO_EMAIL, DEMO_PASSWORD)).toBe(false);
 
   // The saved password is the new one: a reload signs in again by itself and comes back here.
   await reloadThroughSplash(page);
-  await expect(byTestId(page, 'password')).toBeVisible();
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, passwordScreen.screen)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 });
 
 test('deleting the account signs out, and the account can no longer sign in', async ({ page }) => {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Profile');
-  await byTestId(page, 'profile.delete').click();
-  await byTestId(page, 'profile.deleteDialog.cancel').click();
-  await expect(byTestId(page, 'profile.deleteDialog')).toHaveCount(0);
-  await byTestId(page, 'profile.delete').click();
-  await byTestId(page, 'profile.deleteDialog.delete').click();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await openFromDrawer(page, profile.drawerItem);
+  await byTestId(page, profile.delete).click();
+  await byTestId(page, profile.deleteCancel).click();
+  await expect(byTestId(page, profile.deleteDialog)).toHaveCount(0);
+  await byTestId(page, profile.delete).click();
+  await byTestId(page, profile.deleteConfirm).click();
+  await expect(byTestId(page, login.screen)).toBeVisible();
 
   await signIn(page);
   await expect(snackbar(page)).toContainText('Authentication Failed');
@@ -368,12 +364,12 @@ test('with the server down the login keeps what was typed, and the splash falls 
   await signInToDashboard(page);
   await demo.fault({ path: '/api/users/login/', drop: true });
   await page.reload();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await expect(byTestId(page, login.screen)).toBeVisible();
 
   await signIn(page);
   await expect(snackbar(page)).toContainText('Authentication Failed');
-  await expect(fieldByTestId(page, 'login.email')).toHaveValue(DEMO_EMAIL);
-  await expect(fieldByTestId(page, 'login.password')).toHaveValue(DEMO_PASSWORD);
+  await expect(fieldByTestId(page, login.email)).toHaveValue(DEMO_EMAIL);
+  await expect(fieldByTestId(page, login.password)).toHaveValue(DEMO_PASSWORD);
 
   // The saved credentials survived the failures: with the server back, a reload signs in.
   await demo.clearFaults();

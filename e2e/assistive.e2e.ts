@@ -5,41 +5,36 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
-import { visible } from './screens/common';
+import { back, common, focusedTestId, spinnerSelector, visible } from './screens/common';
+import { drawer, openDrawer, signOut } from './screens/drawer';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
+import { notifications, rowId, shownRows, unreadCards } from './screens/notifications';
 import { detail, openOrder } from './screens/orders';
+import { freshness, statusConfirm } from './screens/shared.a';
 
 const APP = 'Talvoro - Store App';
-
-/** The focused element's testID, or its tag when it has none. */
-const focusedId = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('data-testid') ?? el?.tagName.toLowerCase() ?? '';
-  });
 
 test('each screen names the page and takes the focus to its heading', async ({ page }) => {
   await signInToDashboard(page);
   await expect(page).toHaveTitle(`Dashboard · ${APP}`);
-  await expect.poll(() => focusedId(page)).toBe('appbar.title');
+  await expect.poll(() => focusedTestId(page)).toBe(common.title);
 
-  await visible(page, 'appbar.bell').click();
+  await visible(page, common.bell).click();
   await expect(page).toHaveTitle(`Notifications · ${APP}`);
-  await expect.poll(() => focusedId(page)).toBe('appbar.title');
-  await expect(visible(page, 'appbar.title')).toBeFocused();
+  await expect.poll(() => focusedTestId(page)).toBe(common.title);
+  await expect(visible(page, common.title)).toBeFocused();
 
-  await visible(page, 'appbar.back').click();
+  await back(page);
   await expect(page).toHaveTitle(`Dashboard · ${APP}`);
-  await expect(visible(page, 'appbar.title')).toBeFocused();
+  await expect(visible(page, common.title)).toBeFocused();
 
   await page.goto('/order-detail?orderId=7');
   await expect(byTestId(page, detail.statusCard)).toBeVisible();
   await expect(page).toHaveTitle(`Order #7 · ${APP}`);
 
   // Signed out, the tab's title keeps nothing of the order.
-  await visible(page, 'appbar.back').click();
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Log Out').click();
+  await back(page);
+  await signOut(page);
   await expect(byTestId(page, login.screen)).toBeVisible();
   await expect(page).toHaveTitle(`Sign In · ${APP}`);
 });
@@ -79,13 +74,13 @@ test('section titles are headings, filters say what they choose, dialogs say wha
 
 test('a notification goes with its Dismiss button, and the focus moves to the next one', async ({ page }) => {
   await openSignedIn(page, '/notification-screen');
-  const rows = page.locator('[data-testid^="notifications.row."]').filter({ visible: true });
+  const rows = shownRows(page);
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
-  const first = (await rows.first().getAttribute('data-testid'))!.replace('notifications.row.', '');
-  const second = (await rows.nth(1).getAttribute('data-testid'))!.replace('notifications.row.', '');
+  const first = await rowId(rows.first());
+  const second = await rowId(rows.nth(1));
 
-  const dismiss = byTestId(page, `notifications.dismiss.${first}`);
+  const dismiss = byTestId(page, notifications.dismiss(first));
   await expect(dismiss).toHaveAccessibleName('Dismiss');
   const box = (await dismiss.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
@@ -93,12 +88,10 @@ test('a notification goes with its Dismiss button, and the focus moves to the ne
   await dismiss.focus();
   await page.keyboard.press('Enter');
   await expect(rows).toHaveCount(before - 1);
-  await expect(byTestId(page, `notifications.card.${second}`)).toBeFocused();
+  await expect(byTestId(page, notifications.card(second))).toBeFocused();
 
   // Unread cards say so in words, not by their dot alone.
-  const unread = page.locator('[data-testid$=".dot"]').first();
-  const card = page.locator('[data-testid^="notifications.card."][role="button"]', { has: unread });
-  await expect(card.first()).toHaveAccessibleName(/^Unread\b/);
+  await expect(unreadCards(page).first()).toHaveAccessibleName(/^Unread\b/);
 });
 
 test('the freshness line tells a screen reader when the connection goes and comes back', async ({
@@ -106,9 +99,9 @@ test('the freshness line tells a screen reader when the connection goes and come
   context,
 }) => {
   await openSignedIn(page, '/current-orders');
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated/);
-  const news = visible(page, 'freshness.news').or(byTestId(page, 'freshness.news').first());
-  await expect(byTestId(page, 'freshness.news').first()).toHaveAttribute('aria-live', 'polite');
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated/);
+  const news = visible(page, freshness.news).or(byTestId(page, freshness.news).first());
+  await expect(byTestId(page, freshness.news).first()).toHaveAttribute('aria-live', 'polite');
   await context.setOffline(true);
   await expect(news.first()).toHaveText('Offline: the orders shown may be out of date');
   await context.setOffline(false);
@@ -121,7 +114,7 @@ test('the freshness line tells a screen reader when the connection goes and come
  * Spinners are left out: they say that something is under way.
  */
 async function watchMotion(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((spinners) => {
     const spans = new Map<
       Element,
       { first: number; last: number; frames: number; longest: number; picture: string }
@@ -131,7 +124,7 @@ async function watchMotion(page: Page): Promise<void> {
       const now = performance.now();
       for (const r of records) {
         const el = r.target as HTMLElement;
-        if (el.closest('[role="progressbar"], [data-testid$="spinner"]')) continue;
+        if (el.closest(spinners)) continue;
         const picture = `${el.style.opacity}|${el.style.transform}`;
         const seen = spans.get(el);
         if (!seen) spans.set(el, { first: now, last: now, frames: 1, longest: 0, picture });
@@ -151,7 +144,7 @@ async function watchMotion(page: Page): Promise<void> {
         }
       }
     }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
-  });
+  }, spinnerSelector);
 }
 
 const longestMotion = (page: Page) =>
@@ -172,12 +165,12 @@ const longestMotion = (page: Page) =>
 async function moveAround(page: Page): Promise<void> {
   await openOrder(page, 7);
   await visible(page, detail.tile('CONFIRMED')).click();
-  await byTestId(page, 'detail.confirm.cancel').click();
-  await visible(page, 'appbar.back').click();
-  await visible(page, 'appbar.menu').click();
-  await expect(byTestId(page, 'drawer.sheet')).toBeVisible();
+  await byTestId(page, statusConfirm.cancel).click();
+  await back(page);
+  await openDrawer(page);
+  await expect(byTestId(page, drawer.sheet)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(byTestId(page, 'drawer.sheet')).toHaveCount(0);
+  await expect(byTestId(page, drawer.sheet)).toHaveCount(0);
   await page.waitForTimeout(500);
 }
 

@@ -7,9 +7,13 @@ import type { Page } from '@playwright/test';
 import { axeFindings, type UnmeasuredText } from './axe';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
 import { measureFromPixels } from './pixelContrast';
-import { openFromDrawer, settled, visible } from './screens/common';
+import { common, openFromDrawer, settled, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { drawerItems } from './screens/drawer';
 import { detail, openOrder } from './screens/orders';
-import { signInToDashboard } from './screens/login';
+import { login, signInToDashboard } from './screens/login';
+import { statusConfirm } from './screens/shared.a';
+import { splash } from './screens/splash';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -18,10 +22,10 @@ const CONTRAST_RULES = ['color-contrast', 'link-in-text-block'];
 
 /** The page's own splash, painted before the bundle runs (it goes once the app's splash ends). */
 async function splashFill(page: Page): Promise<{ image: string; colour: string }> {
-  return page.evaluate(() => {
-    const style = getComputedStyle(document.getElementById('static-splash')!);
+  return page.evaluate((id) => {
+    const style = getComputedStyle(document.getElementById(id)!);
     return { image: style.backgroundImage, colour: style.backgroundColor };
-  });
+  }, splash.pageCopyId);
 }
 
 /** Every gradient the page draws. */
@@ -63,19 +67,19 @@ test.describe('with more contrast asked for', () => {
 
   test('login, dashboard, current orders, notifications and profile', async ({ page }) => {
     await page.goto('/');
-    await expect(byTestId(page, 'login')).toBeVisible();
+    await expect(byTestId(page, login.screen)).toBeVisible();
     await expectContrast(page, 'login');
 
     await signInToDashboard(page);
-    await expect(visible(page, 'dashboard.stat.sales.value')).toBeVisible();
+    await expect(visible(page, dashboard.stat('sales'))).toBeVisible();
     await expectContrast(page, 'dashboard');
 
-    for (const item of ['Current Orders', 'Notifications', 'Profile']) {
+    for (const item of [drawerItems.current, drawerItems.notifications, drawerItems.profile]) {
       await openFromDrawer(page, item);
-      await expect(visible(page, 'appbar.back')).toBeVisible();
+      await expect(visible(page, common.back)).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expectContrast(page, item);
-      await visible(page, 'appbar.back').click();
+      await visible(page, common.back).click();
       await expect(page).toHaveURL(/\/dashboard$/);
     }
   });
@@ -86,17 +90,17 @@ test.describe('with more contrast asked for', () => {
     await expectContrast(page, 'order detail');
     for (const status of ['CONFIRMED', 'DELIVERED', 'FAILED']) {
       await visible(page, detail.tile(status)).click();
-      await expect(byTestId(page, 'detail.confirm')).toBeVisible();
+      await expect(byTestId(page, statusConfirm.dialog)).toBeVisible();
       await expectContrast(page, `status dialog, ${status}`);
-      await byTestId(page, 'detail.confirm.cancel').click();
+      await byTestId(page, statusConfirm.cancel).click();
     }
   });
 
   test('the brand colour is one solid fill, from the page splash on', async ({ page }) => {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     expect(await splashFill(page)).toEqual({ image: 'none', colour: 'rgb(20, 83, 45)' });
-    await expect(byTestId(page, 'login')).toBeVisible();
-    await expect(fieldByTestId(page, 'login.email')).toBeVisible();
+    await expect(byTestId(page, login.screen)).toBeVisible();
+    await expect(fieldByTestId(page, login.email)).toBeVisible();
     expect(await gradients(page)).toEqual([]);
   });
 });
@@ -106,8 +110,8 @@ test.describe('in forced colours', () => {
 
   test('filled buttons keep a visible edge', async ({ page }) => {
     await page.goto('/');
-    await expect(byTestId(page, 'login')).toBeVisible();
-    const submit = byTestId(page, 'login.submit');
+    await expect(byTestId(page, login.screen)).toBeVisible();
+    const submit = byTestId(page, login.submit);
     await expect(submit).toHaveCSS('border-top-style', 'solid');
     await expect(submit).toHaveCSS('border-top-width', '1px');
   });
@@ -116,7 +120,7 @@ test.describe('in forced colours', () => {
 test('without the setting, the product look is unchanged', async ({ page }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   expect((await splashFill(page)).image).toMatch(/^linear-gradient/);
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await expect(byTestId(page, 'login.submit')).toHaveCSS('border-top-width', '0px');
+  await expect(byTestId(page, login.screen)).toBeVisible();
+  await expect(byTestId(page, login.submit)).toHaveCSS('border-top-width', '0px');
   expect(await gradients(page)).not.toEqual([]);
 });

@@ -1,20 +1,14 @@
 /**
  * Dashboard journeys: figures for the chosen store and range, refresh, the drawer's way to
  * every main screen, sign-out, overlapping figures requests and the bell.
- *
- * testIDs of the dashboard:
- *   dashboard.screen                 the screen
- *   dashboard.welcome                the welcome banner
- *   dashboard.store                  store dropdown; dashboard.store.option.<id> / .all
- *   dashboard.date                   date dropdown; dashboard.date.option.<range text>
- *   dashboard.stat.<sales|orders|current>        stat cards; their value is <card>.value
- *   dashboard.refresh                reloads the figures (the web build has no pull gesture)
- *   dashboard.action.<current|history|notifications>  quick actions
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, test, type Demo } from './fixtures';
-import { visible } from './screens/common';
-import { signInToDashboard } from './screens/login';
+import { common, visible } from './screens/common';
+import { dashboard, pick } from './screens/dashboard';
+import { drawer, drawerItems, openDrawer, signOut } from './screens/drawer';
+import { login, signInToDashboard } from './screens/login';
+import { splash } from './screens/splash';
 
 interface Figures {
   sales: string;
@@ -22,7 +16,7 @@ interface Figures {
   current: string;
 }
 
-const stat = (page: Page, card: keyof Figures) => visible(page, `dashboard.stat.${card}.value`);
+const stat = (page: Page, card: keyof Figures) => visible(page, dashboard.stat(card));
 
 async function expectFigures(page: Page, figures: Figures): Promise<void> {
   await expect(stat(page, 'sales')).toHaveText(figures.sales);
@@ -62,29 +56,20 @@ async function figureRequests(demo: Demo): Promise<{ query: string; status: numb
 
 const openDashboard = signInToDashboard;
 
-async function pick(
-  page: Page,
-  dropdown: 'dashboard.store' | 'dashboard.date',
-  option: string,
-): Promise<void> {
-  await visible(page, dropdown).click();
-  await byTestId(page, `${dropdown}.option.${option}`).click();
-}
-
 test("after sign-in the dashboard shows today's figures of all stores, and the filters change them", async ({
   page,
   demo,
 }) => {
   await openDashboard(page);
-  await expect(visible(page, 'dashboard.welcome')).toContainText('Welcome, Sara');
+  await expect(visible(page, dashboard.welcome)).toContainText('Welcome, Sara');
   await expect(stat(page, 'sales')).toHaveText('$1234.50');
   expect(await figureRequests(demo)).toEqual([{ query: 'store=&date=Today', status: 200 }]);
   await expectFigures(page, await serverFigures(demo, '', 'Today'));
 
-  await pick(page, 'dashboard.date', 'This Month');
+  await pick(page, 'date', 'This Month');
   await expectFigures(page, await serverFigures(demo, '', 'This Month'));
-  await pick(page, 'dashboard.store', '2');
-  await expect(visible(page, 'dashboard.store')).toContainText("Zoë's Grill");
+  await pick(page, 'store', '2');
+  await expect(visible(page, dashboard.dropdown('store'))).toContainText("Zoë's Grill");
   // The app's own request, before the check below asks the server the same question.
   await expect
     .poll(async () => (await demo.requests()).map((r) => r.path).at(-1))
@@ -97,11 +82,11 @@ test('refresh asks for the figures of the current filters again, not for the sto
   demo,
 }) => {
   await openDashboard(page);
-  await pick(page, 'dashboard.date', 'This Week');
+  await pick(page, 'date', 'This Week');
   await expectFigures(page, await serverFigures(demo, '', 'This Week'));
   const before = await demo.requests();
 
-  await visible(page, 'dashboard.refresh').click();
+  await visible(page, dashboard.refresh).click();
 
   await expect
     .poll(async () => (await figureRequests(demo)).at(-1))
@@ -117,15 +102,15 @@ test('figures requested for earlier filters never replace those of the filters s
   demo,
 }) => {
   await openDashboard(page);
-  await pick(page, 'dashboard.date', 'Yesterday');
+  await pick(page, 'date', 'Yesterday');
   await expectFigures(page, await serverFigures(demo, '', 'Yesterday'));
   const monthFigures = await serverFigures(demo, '', 'This Month');
   expect(monthFigures).not.toEqual(await serverFigures(demo, '', 'Today'));
 
   await demo.fault({ path: '/api/orders/dash-store/?store=&date=Today', delay_ms: 2500, times: 1 });
-  await pick(page, 'dashboard.date', 'Today');
+  await pick(page, 'date', 'Today');
   await expect.poll(async () => (await figureRequests(demo)).at(-1)?.query).toBe('store=&date=Today');
-  await pick(page, 'dashboard.date', 'This Month');
+  await pick(page, 'date', 'This Month');
   await expectFigures(page, monthFigures);
 
   // The slow reply for "Today" comes in after the fast one: it must change nothing.
@@ -139,72 +124,71 @@ test('figures requested for earlier filters never replace those of the filters s
     .toBe(200);
   await page.waitForTimeout(300);
   await expectFigures(page, monthFigures);
-  await expect(visible(page, 'dashboard.date')).toContainText('This Month');
+  await expect(visible(page, dashboard.dropdown('date'))).toContainText('This Month');
 });
 
 test('the drawer reaches every main screen', async ({ page }) => {
   await openDashboard(page);
   for (const { item, url } of [
-    { item: 'Current Orders', url: /\/current-orders$/ },
-    { item: 'History Orders', url: /\/order-history$/ },
-    { item: 'Notifications', url: /\/notification-screen$/ },
-    { item: 'Profile', url: /\/edit-profile$/ },
-    { item: 'Password Settings', url: /\/edit-password$/ },
+    { item: drawerItems.current, url: /\/current-orders$/ },
+    { item: drawerItems.history, url: /\/order-history$/ },
+    { item: drawerItems.notifications, url: /\/notification-screen$/ },
+    { item: drawerItems.profile, url: /\/edit-profile$/ },
+    { item: drawerItems.password, url: /\/edit-password$/ },
   ]) {
-    await visible(page, 'appbar.menu').click();
-    await byTestId(page, `drawer.item.${item}`).click();
+    await openDrawer(page);
+    await byTestId(page, drawer.item(item)).click();
     await expect(page).toHaveURL(url);
-    await expect(byTestId(page, 'drawer')).toHaveCount(0);
-    await visible(page, 'appbar.back').click();
+    await expect(byTestId(page, drawer.screen)).toHaveCount(0);
+    await visible(page, common.back).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   }
 
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Dashboard').click();
+  await openDrawer(page);
+  await byTestId(page, drawer.firstItem).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'appbar.back')).toHaveCount(0);
-  await expect(visible(page, 'appbar.menu')).toBeVisible();
+  await expect(visible(page, common.back)).toHaveCount(0);
+  await expect(visible(page, common.menu)).toBeVisible();
 });
 
 test('signing out ends on the splash, then the login screen, with the saved credentials gone', async ({
   page,
 }) => {
   await openDashboard(page);
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Log Out').click();
-  await expect(byTestId(page, 'splash')).toBeVisible();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await signOut(page);
+  await expect(byTestId(page, splash.screen)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toBeVisible();
 
   await page.reload();
-  await expect(byTestId(page, 'login')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, login.screen)).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/login$/);
-  await expect(byTestId(page, 'dashboard.screen')).toHaveCount(0);
+  await expect(byTestId(page, dashboard.screen)).toHaveCount(0);
 });
 
 test('the bell opens one notification list, however often it is tapped there', async ({ page }) => {
   await openDashboard(page);
-  await visible(page, 'appbar.bell').click();
+  await visible(page, common.bell).click();
   await expect(page).toHaveURL(/\/notification-screen$/);
-  await visible(page, 'appbar.bell').click();
+  await visible(page, common.bell).click();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/notification-screen$/);
 
-  await visible(page, 'appbar.back').click();
+  await visible(page, common.back).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'dashboard.screen')).toBeVisible();
-  await expect(visible(page, 'appbar.back')).toHaveCount(0);
+  await expect(visible(page, dashboard.screen)).toBeVisible();
+  await expect(visible(page, common.back)).toHaveCount(0);
 });
 
 test('the quick actions and the figure cards open their lists', async ({ page }) => {
   await openDashboard(page);
   for (const { id, url } of [
-    { id: 'dashboard.stat.orders', url: /\/order-history$/ },
-    { id: 'dashboard.stat.current', url: /\/current-orders$/ },
-    { id: 'dashboard.action.notifications', url: /\/notification-screen$/ },
+    { id: dashboard.card('orders'), url: /\/order-history$/ },
+    { id: dashboard.card('current'), url: /\/current-orders$/ },
+    { id: dashboard.action('notifications'), url: /\/notification-screen$/ },
   ]) {
     await visible(page, id).click();
     await expect(page).toHaveURL(url);
-    await visible(page, 'appbar.back').click();
+    await visible(page, common.back).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   }
 });

@@ -5,8 +5,9 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
-import { openLogin, signInToDashboard } from './screens/login';
-import { openFromDrawer, visible } from './screens/common';
+import { login, openLogin, signInToDashboard } from './screens/login';
+import { common, openFromDrawer, visible } from './screens/common';
+import { drawerItems } from './screens/drawer';
 
 /** Focus as the keyboard gives it (a key pressed first, so the browser shows the ring). */
 async function keyboardFocus(page: Page, target: Locator): Promise<void> {
@@ -72,21 +73,21 @@ async function expectWholeRing(page: Page, target: Locator, name: string): Promi
 
 test('the round icon buttons show a whole focus ring', async ({ page }) => {
   await openLogin(page);
-  await expectWholeRing(page, byTestId(page, 'login.eye'), 'password eye');
+  await expectWholeRing(page, byTestId(page, login.eye), 'password eye');
 
   await signInToDashboard(page);
-  await expectWholeRing(page, visible(page, 'appbar.menu'), 'Menu');
-  await expectWholeRing(page, visible(page, 'appbar.bell'), 'Bell');
-  await openFromDrawer(page, 'Current Orders');
-  await expectWholeRing(page, visible(page, 'appbar.back'), 'Back');
+  await expectWholeRing(page, visible(page, common.menu), 'Menu');
+  await expectWholeRing(page, visible(page, common.bell), 'Bell');
+  await openFromDrawer(page, drawerItems.current);
+  await expectWholeRing(page, visible(page, common.back), 'Back');
 });
 
 test('a focused text field has a 2 px border in the primary colour', async ({ page }) => {
   await openLogin(page);
-  const field = fieldByTestId(page, 'login.email');
+  const field = fieldByTestId(page, login.email);
   await keyboardFocus(page, field);
   // The toolkit's outline is the field's sibling, drawn over it.
-  const outline = byTestId(page, 'login').getByTestId('text-input-outline').first();
+  const outline = byTestId(page, login.screen).getByTestId(common.fieldOutline).first();
   await expect(outline).toHaveCSS('border-top-width', '2px');
   await expect(outline).toHaveCSS('border-top-color', 'rgb(11, 138, 69)');
   await expect(field).toHaveCSS('outline-style', 'none');

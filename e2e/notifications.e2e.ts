@@ -1,13 +1,5 @@
 /**
- * Push messages and the notification list.
- *
- * testIDs:
- *   push.dialog                  the dialog of a message that arrives while the page is in view;
- *                                push.dialog.title, push.dialog.body, push.dialog.close,
- *                                push.dialog.detail
- *   notifications.list           the list; notifications.card.<id>, notifications.card.<id>.dot,
- *                                notifications.card.<id>.content
- *   notifications.empty          the empty state
+ * Push messages and the notification list (e2e/screens/pushDialog.ts, notifications.ts).
  *
  * Browser notifications: headless Chromium accepts `new Notification(...)` once the permission
  * is granted but draws nothing that a test could click. An init script records each
@@ -16,8 +8,13 @@
  */
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
-import { signInToDashboard } from './screens/login';
-import { setHidden } from './screens/common';
+import { login, signInToDashboard } from './screens/login';
+import { common, setHidden } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { notifications } from './screens/notifications';
+import { pushDialog } from './screens/pushDialog';
+import { detailParts } from './screens/shared.a';
+import { splash } from './screens/splash';
 
 const ORIGIN_PERMISSIONS = ['notifications'];
 
@@ -70,20 +67,20 @@ test('a push naming an order shows the dialog, and "Detail" opens that order onc
   };
 
   await demo.push(message);
-  await expect(byTestId(page, 'push.dialog.title')).toHaveText('New order #7');
-  await expect(byTestId(page, 'push.dialog.body')).toHaveText('Sara Ben is waiting for order #7');
-  await byTestId(page, 'push.dialog.detail').click();
+  await expect(byTestId(page, pushDialog.title)).toHaveText('New order #7');
+  await expect(byTestId(page, pushDialog.body)).toHaveText('Sara Ben is waiting for order #7');
+  await byTestId(page, pushDialog.detail).click();
   await expect(page).toHaveURL(/\/order-detail\?orderId=7$/);
-  await expect(byTestId(page, 'detail.content')).toBeVisible();
+  await expect(byTestId(page, detailParts.content)).toBeVisible();
 
   // The same order while its detail is on top: the dialog again, but no second detail.
   await demo.push(message);
-  await byTestId(page, 'push.dialog.detail').click();
-  await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
+  await byTestId(page, pushDialog.detail).click();
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCount(0);
   await expect(page).toHaveURL(/\/order-detail\?orderId=7$/);
-  await byTestId(page, 'appbar.back').click();
+  await byTestId(page, common.back).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(byTestId(page, 'dashboard.screen')).toBeVisible();
+  await expect(byTestId(page, dashboard.screen)).toBeVisible();
 });
 
 test('a push whose title and body are empty texts shows the default texts, in a dialog of radius 22', async ({
@@ -92,9 +89,9 @@ test('a push whose title and body are empty texts shows the default texts, in a 
 }) => {
   await toDashboard(page);
   await demo.push({ title: '', body: '', data: {} });
-  await expect(byTestId(page, 'push.dialog.title')).toHaveText('New Notification');
-  await expect(byTestId(page, 'push.dialog.body')).toHaveText('You have a new notification.');
-  await expect(byTestId(page, 'push.dialog')).toHaveCSS('border-top-left-radius', '22px');
+  await expect(byTestId(page, pushDialog.title)).toHaveText('New Notification');
+  await expect(byTestId(page, pushDialog.body)).toHaveText('You have a new notification.');
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCSS('border-top-left-radius', '22px');
 });
 
 test('"Close" only closes; a push without a title or an order offers the notification list', async ({
@@ -103,22 +100,22 @@ test('"Close" only closes; a push without a title or an order offers the notific
 }) => {
   await toDashboard(page);
   await demo.push({ data: { order_id: '7' }, title: 'Order #7 paid' });
-  await expect(byTestId(page, 'push.dialog.body')).toHaveText('You have a new notification.');
-  await byTestId(page, 'push.dialog.close').click();
-  await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
+  await expect(byTestId(page, pushDialog.body)).toHaveText('You have a new notification.');
+  await byTestId(page, pushDialog.close).click();
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCount(0);
   await expect(page).toHaveURL(/\/dashboard$/);
 
   await demo.push({ body: 'Two new reviews', data: {} });
-  await expect(byTestId(page, 'push.dialog.title')).toHaveText('New Notification');
-  await expect(byTestId(page, 'push.dialog.body')).toHaveText('Two new reviews');
-  await byTestId(page, 'push.dialog.detail').click();
+  await expect(byTestId(page, pushDialog.title)).toHaveText('New Notification');
+  await expect(byTestId(page, pushDialog.body)).toHaveText('Two new reviews');
+  await byTestId(page, pushDialog.detail).click();
   await expect(page).toHaveURL(/\/notification-screen$/);
 
   // Data only: nothing to show. The stream keeps the order, so the next message proves it arrived.
   await demo.push({ data: { order_id: '7' } });
   await demo.push({ title: 'After the data message', data: {} });
-  await expect(byTestId(page, 'push.dialog.title')).toHaveText('After the data message');
-  await expect(byTestId(page, 'push.dialog')).toHaveCount(1);
+  await expect(byTestId(page, pushDialog.title)).toHaveText('After the data message');
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCount(1);
 });
 
 test('a push without an order, clicked as a browser notification while hidden, opens the list', async ({
@@ -143,7 +140,7 @@ test('a push without an order, clicked as a browser notification while hidden, o
       ).__shownNotifications.map(({ title, body }) => ({ title, body })),
     );
   await expect.poll(shown).toEqual([{ title: 'Store notice', body: 'Crêperie Ñandú closes early today' }]);
-  await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCount(0);
 
   await setHidden(page, false);
   await page.evaluate(() =>
@@ -152,8 +149,8 @@ test('a push without an order, clicked as a browser notification while hidden, o
     ).__shownNotifications[0].n.dispatchEvent(new Event('click')),
   );
   await expect(page).toHaveURL(/\/notification-screen$/);
-  await expect(byTestId(page, 'notifications.list')).toBeVisible();
-  await expect(byTestId(page, 'push.dialog')).toHaveCount(0);
+  await expect(byTestId(page, notifications.list)).toBeVisible();
+  await expect(byTestId(page, pushDialog.dialog)).toHaveCount(0);
 });
 
 /** Drags a row horizontally by `dx` with the mouse, in small steps as a finger would. */
@@ -172,52 +169,52 @@ test('the list: unread bold with the dot, a swipe to the left hides a row until 
   demo,
 }) => {
   await toDashboard(page);
-  await byTestId(page, 'appbar.bell').click();
-  await expect(byTestId(page, 'notifications.list')).toBeVisible();
+  await byTestId(page, common.bell).click();
+  await expect(byTestId(page, notifications.list)).toBeVisible();
 
   const weight = (id: number) =>
-    byTestId(page, `notifications.card.${id}.content`).evaluate((el) => getComputedStyle(el).fontWeight);
-  await expect(byTestId(page, 'notifications.card.1.dot')).toBeVisible();
+    byTestId(page, notifications.content(id)).evaluate((el) => getComputedStyle(el).fontWeight);
+  await expect(byTestId(page, notifications.dot(1))).toBeVisible();
   expect(await weight(1)).toBe('700');
-  await expect(byTestId(page, 'notifications.card.7')).toBeVisible();
-  await expect(byTestId(page, 'notifications.card.7.dot')).toHaveCount(0);
+  await expect(byTestId(page, notifications.card(7))).toBeVisible();
+  await expect(byTestId(page, notifications.dot(7))).toHaveCount(0);
   expect(await weight(7)).toBe('500');
 
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/')) sent.push(`${r.method()} ${r.url()}`);
   });
-  await drag(page, 'notifications.card.3', 160);
+  await drag(page, notifications.card(3), 160);
   await page.waitForTimeout(500);
-  await expect(byTestId(page, 'notifications.card.3')).toBeVisible();
+  await expect(byTestId(page, notifications.card(3))).toBeVisible();
 
-  await drag(page, 'notifications.card.2', -300);
-  await expect(byTestId(page, 'notifications.card.2')).toHaveCount(0);
-  await expect(byTestId(page, 'notifications.card.1')).toBeVisible();
+  await drag(page, notifications.card(2), -300);
+  await expect(byTestId(page, notifications.card(2))).toHaveCount(0);
+  await expect(byTestId(page, notifications.card(1))).toBeVisible();
   expect(sent).toEqual([]);
   expect((await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/api/'))).toEqual([
     expect.objectContaining({ path: '/api/users/login/' }),
   ]);
 
-  await byTestId(page, 'appbar.back').click();
-  await byTestId(page, 'appbar.bell').click();
-  await expect(byTestId(page, 'notifications.card.2')).toBeVisible();
+  await byTestId(page, common.back).click();
+  await byTestId(page, common.bell).click();
+  await expect(byTestId(page, notifications.card(2))).toBeVisible();
 
   // Notification 1 is about order 21; 7 names no order, so its tap stays here.
-  await byTestId(page, 'notifications.card.7').click();
+  await byTestId(page, notifications.card(7)).click();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/notification-screen$/);
-  await byTestId(page, 'notifications.card.1').click();
+  await byTestId(page, notifications.card(1)).click();
   await expect(page).toHaveURL(/\/order-detail\?orderId=21$/);
-  await expect(byTestId(page, 'detail.content')).toBeVisible();
+  await expect(byTestId(page, detailParts.content)).toBeVisible();
 });
 
 test('an account without notifications sees the empty state', async ({ page, demo }) => {
   await demo.reset('empty');
   await toDashboard(page);
-  await byTestId(page, 'appbar.bell').click();
-  await expect(byTestId(page, 'notifications.empty')).toContainText('No Notifications');
-  await expect(byTestId(page, 'notifications.empty')).toContainText("You don't have any notifications yet");
+  await byTestId(page, common.bell).click();
+  await expect(byTestId(page, notifications.empty)).toContainText('No Notifications');
+  await expect(byTestId(page, notifications.empty)).toContainText("You don't have any notifications yet");
 });
 
 for (const { name, block, splashWithin } of [
@@ -238,8 +235,8 @@ for (const { name, block, splashWithin } of [
     const signIns = watchSignIns(page);
 
     await page.goto('/');
-    await expect(byTestId(page, 'splash')).toBeVisible({ timeout: splashWithin });
-    await expect(byTestId(page, 'login')).toBeVisible();
+    await expect(byTestId(page, splash.screen)).toBeVisible({ timeout: splashWithin });
+    await expect(byTestId(page, login.screen)).toBeVisible();
     expect(
       consoleLines.filter((l) => l.startsWith('Firebase initialization failed or timed out: ')),
     ).toHaveLength(1);

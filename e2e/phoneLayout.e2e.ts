@@ -9,13 +9,14 @@ import { visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { openLogin, openSignedIn } from './screens/login';
 import { detail } from './screens/orders';
+import { freshness, listScreens } from './screens/shared.a';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** Texts that hold a date or a time of day. */
 const timeTexts = (page: Page): Locator[] => [
   page.getByText(/\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}/).filter({ visible: true }),
-  page.getByTestId('freshness.line').filter({ visible: true }),
+  visible(page, freshness.line),
 ];
 
 async function expectScreen(page: Page, name: string): Promise<void> {
@@ -42,14 +43,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'current-orders',
     open: async (page) => {
       await openSignedIn(page, '/current-orders');
-      await expect(visible(page, 'orders.list')).toBeVisible();
+      await expect(visible(page, listScreens.current)).toBeVisible();
     },
   },
   {
     name: 'order-history',
     open: async (page) => {
       await openSignedIn(page, '/order-history');
-      await expect(visible(page, 'history.list')).toBeVisible();
+      await expect(visible(page, listScreens.history)).toBeVisible();
     },
   },
   {
@@ -63,7 +64,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'open-orders-summary',
     open: async (page) => {
       await openSignedIn(page, '/open-orders-summary');
-      await expect(visible(page, 'summary.screen')).toBeVisible();
+      await expect(visible(page, listScreens.summary)).toBeVisible();
     },
   },
 ];

@@ -5,19 +5,16 @@
  * push token may stand in any console line or in the demo server's request log, and the web
  * storage may hold neither password nor bearer token in readable form.
  */
-import type { Page } from '@playwright/test';
 import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, signIn, test, webStorageTexts } from './fixtures';
-import { back, openFromDrawer, visible } from './screens/common';
+import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { login } from './screens/login';
+import { detail, orders } from './screens/orders';
+import { changePassword, password } from './screens/password';
+import { profile } from './screens/profile';
+import { detailParts, statusConfirm } from './screens/shared.a';
 
 const NEW_PASSWORD = 'Secret-Change-58';
-
-const shown = visible;
-
-async function expectSuccess(page: Page): Promise<void> {
-  await expect(byTestId(page, 'snackbar.title')).toHaveText('Success');
-}
-
-const fromDrawer = openFromDrawer;
 
 test('no password or token reaches the console, the request log or the web storage', async ({
   page,
@@ -48,33 +45,32 @@ test('no password or token reaches the console, the request log or the web stora
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await shown(page, 'dashboard.action.current').click();
-  await byTestId(page, 'orders.list.card.7').click();
-  await byTestId(page, 'detail.status.tile.CONFIRMED').click();
-  await byTestId(page, 'detail.confirm.yes').click();
-  await expectSuccess(page);
-  await expect(byTestId(page, 'detail.status.text')).toHaveText('CONFIRMED');
+  await visible(page, dashboard.action('current')).click();
+  await byTestId(page, orders.card(7)).click();
+  await byTestId(page, detail.tile('CONFIRMED')).click();
+  await byTestId(page, statusConfirm.yes).click();
+  await expectSnackbar(page, 'Success');
+  await expect(byTestId(page, detailParts.statusText)).toHaveText('CONFIRMED');
   await back(page);
   await back(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await fromDrawer(page, 'Profile');
-  await fieldByTestId(page, 'profile.phone').fill('0699887766');
-  await byTestId(page, 'profile.update').click();
-  await expectSuccess(page);
+  await openFromDrawer(page, profile.drawerItem);
+  await fieldByTestId(page, profile.phone).fill('0699887766');
+  await byTestId(page, profile.update).click();
+  await expectSnackbar(page, 'Success');
   await back(page);
 
-  await fromDrawer(page, 'Password Settings');
-  await fieldByTestId(page, 'password.current').fill(DEMO_PASSWORD);
-  await fieldByTestId(page, 'password.new').fill(NEW_PASSWORD);
-  await fieldByTestId(page, 'password.confirm').fill(NEW_PASSWORD);
-  await byTestId(page, 'password.submit').click();
-  await expect(byTestId(page, 'snackbar.message')).toHaveText('Your password has been updated successfully');
+  await openFromDrawer(page, password.drawerItem);
+  await changePassword(page, DEMO_PASSWORD, NEW_PASSWORD);
+  await expect(byTestId(page, common.snackbarMessage)).toHaveText(
+    'Your password has been updated successfully',
+  );
 
   // The automatic sign-in reads the saved (new) password back.
   await page.reload();
-  await expect(byTestId(page, 'password')).toBeVisible();
-  await expect(byTestId(page, 'login')).toHaveCount(0);
+  await expect(byTestId(page, password.screen)).toBeVisible();
+  await expect(byTestId(page, login.screen)).toHaveCount(0);
 
   // Signed in by hand, again after the password change, and by itself after the reload.
   await expect.poll(() => signIns).toBe(3);

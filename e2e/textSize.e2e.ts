@@ -3,10 +3,11 @@
  * chips and the status tiles wrap their words instead of cutting them to "CON...".
  */
 import type { Locator, Page } from '@playwright/test';
-import { byTestId, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { detail } from './screens/orders';
 import { openSignedIn } from './screens/login';
 import { visible } from './screens/common';
+import { detailParts, shownStatusChips, statusChip } from './screens/shared.a';
 
 /**
  * Every text on the page at twice its size, as text-only zoom draws it: font sizes and line
@@ -49,10 +50,10 @@ async function showsWhole(text: Locator, box: Locator): Promise<boolean> {
 
 test('at 200 % text the status chips and tiles show their whole words', async ({ page }) => {
   await openSignedIn(page, '/current-orders');
-  const chip = visible(page, 'orders.card.status.20');
+  const chip = visible(page, statusChip(20));
   await expect(chip).toHaveText('IN PROGRESS');
   await doubleText(page);
-  const chips = page.locator('[data-testid^="orders.card.status."]').filter({ visible: true });
+  const chips = shownStatusChips(page);
   expect(await chips.count()).toBeGreaterThan(1);
   for (const c of await chips.all()) {
     expect(await showsWhole(c.locator('div[dir]').first(), c), await c.innerText()).toBe(true);
@@ -69,5 +70,5 @@ test('at 200 % text the status chips and tiles show their whole words', async ({
     const label = tile.getByText(status, { exact: true });
     expect(await showsWhole(label, tile), status).toBe(true);
   }
-  await expect(byTestId(page, 'detail.status.text').filter({ visible: true })).toHaveText('IN PROGRESS');
+  await expect(visible(page, detailParts.statusText)).toHaveText('IN PROGRESS');
 });

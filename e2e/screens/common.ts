@@ -1,9 +1,11 @@
 /**
- * What every screen shares: locators by testID, the app bar's back and menu, the drawer and the
- * snackbar. Headless Chromium keeps the screens below the top one in the page, hidden, so a
- * step that means "on screen" uses `visible`, never a bare testID that a hidden twin matches too.
+ * What every screen shares: locators by testID, the app bar (back, menu, bell, title), the
+ * drawer's items, the dialog layer and the snackbar. Headless Chromium keeps the screens below
+ * the top one in the page, hidden, so a step that means "on screen" uses `visible`, never a bare
+ * testID that a hidden twin matches too.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { splash } from './splash';
 
 export function byTestId(page: Page, id: string): Locator {
   return page.getByTestId(id);
@@ -21,16 +23,46 @@ export function fieldByTestId(page: Page, id: string): Locator {
     .first();
 }
 
-/** testIDs of the parts every screen may show. A text field's message under it is `<testID>.error`. */
+/** The CSS selector of a testID, for code that runs in the page (init scripts, `evaluate`). */
+export function testIdSelector(id: string): string {
+  return `[data-testid="${id}"]`;
+}
+
+/** Every element whose testID starts with `prefix`, e.g. the cards of a list. */
+export function byTestIdPrefix(page: Page, prefix: string): Locator {
+  return page.locator(`[data-testid^="${prefix}"]`);
+}
+
+/** The focused element's testID, or its tag when it has none. */
+export function focusedTestId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ?? el?.tagName.toLowerCase() ?? '';
+  });
+}
+
+/** Whatever says that something is under way: a progress bar, or a testID ending in "spinner". */
+export const spinnerSelector = '[role="progressbar"], [data-testid$="spinner"]';
+
+/** testIDs of the parts every screen may show. */
 export const common = {
   back: 'appbar.back',
   menu: 'appbar.menu',
-  notifications: 'appbar.notifications',
+  bell: 'appbar.bell',
+  /** The screen's heading in the app bar, which takes the focus as the screen comes up. */
+  title: 'appbar.title',
   drawerItem: (item: string) => `drawer.item.${item}`,
+  /** The layer of a dialog over the screen, and its scrim. */
+  dialog: 'dialog',
+  dialogScrim: 'dialog.scrim',
   snackbar: 'snackbar',
   snackbarTitle: 'snackbar.title',
   snackbarMessage: 'snackbar.message',
   loadingOverlay: 'loadingOverlay',
+  /** The message under a text field. */
+  fieldError: (field: string) => `${field}.error`,
+  /** The toolkit's outline of a text field, drawn over it as its sibling. */
+  fieldOutline: 'text-input-outline',
 } as const;
 
 export const snackbar = (page: Page): Locator => byTestId(page, common.snackbar);
@@ -75,12 +107,12 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
  * saved sign-in quick, the splash may be gone before a poll sees it, so the page notes it itself.
  */
 export async function reloadThroughSplash(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((selector) => {
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]'))
+      if (document.querySelector(selector))
         (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, testIdSelector(splash.screen));
   await page.reload();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))

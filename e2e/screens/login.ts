@@ -2,22 +2,24 @@
 import { expect, type Page } from '@playwright/test';
 import { byTestId, fieldByTestId, visible } from './common';
 import { dashboard } from './dashboard';
+import { freshness } from './shared.a';
+import { splash } from './splash';
+import { updateOffer } from './update';
 
 export const DEMO_EMAIL = 'demo@store.test';
 export const DEMO_PASSWORD = 'Demo-1234';
 export const CUSTOMER_EMAIL = 'customer@store.test';
 
-/** testIDs of the start-up screens. */
+/** testIDs of the login screen (the splash and the update offer have modules of their own). */
 export const login = {
-  splash: 'splash',
+  splash: splash.screen,
   screen: 'login',
   email: 'login.email',
   password: 'login.password',
   eye: 'login.eye',
   submit: 'login.submit',
   forgot: 'login.forgot',
-  /** The update offer shown over the splash. */
-  update: { dialog: 'update.dialog', later: 'update.later', update: 'update.update', notes: 'update.notes' },
+  update: updateOffer,
 } as const;
 
 /** Opens the app at its start and waits for the login screen. */
@@ -56,5 +58,5 @@ export async function signInAndFirstRead(page: Page, clock = true): Promise<void
   await openLogin(page);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
 }
