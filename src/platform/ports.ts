@@ -1,7 +1,8 @@
 /**
- * One small port per platform facility. The app sees only these abstract classes; each has
- * a device adapter (*.native.ts) and a web adapter (*.web.ts) under platform/adapters/, and
- * tests hand in fakes through the registry (the classes are the registry keys).
+ * One small port per platform facility. The app sees only these abstract classes (the registry
+ * keys); each has a device adapter (*.native.ts) and a web adapter (*.web.ts) under
+ * platform/adapters/, or one file where both are the same, and a test fake under
+ * platform/testing/. `PORTS` at the end names them all.
  */
 import { registry, type ServiceKey } from '../core/registry';
 
