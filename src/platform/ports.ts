@@ -253,10 +253,11 @@ export abstract class PhoneAlertSettings {
 
 /**
  * Every port by name, in the order start-up registers them (the debug log first, so that
- * everything after it can log). The registry keys are these classes. Each target's adapters
- * (`adapters/targetAdapters.native.ts`, `.web.ts`) and the test fakes (`testing/fakePorts.ts`)
- * are tables with exactly these names, checked against this one: a port without an adapter or
- * a fake fails the typecheck, and registration walks this table, so no port can be left out.
+ * everything after it can log). The registry keys are these classes. The adapters
+ * (`adapters/targetAdapters.ts`, checked for the device by `tsc` and for the web by
+ * `npm run lint:ports`) and the test fakes (`testing/fakePorts.ts`) are tables with exactly
+ * these names: a port without an adapter on either target or without a fake fails the
+ * typecheck, and registration walks this table, so no port can be left out.
  */
 export const PORTS = {
   debugLog: DebugLog,
