@@ -4,7 +4,7 @@
 //    (before any message can arrive), and named in the manifest as the messaging client's
 //    default channel, so that a new order rings and shows as a heads-up notification even with
 //    the phone in a pocket. A channel's sound is fixed once created, so the chime has a channel
-//    id of its own (src/platform/adapters/alertChannel.ts holds the same names);
+//    id of its own (its id, name, sound and flags come from the app's alertChannel.json);
 //  - the small notification icon (white on transparent) and its accent colour, which the
 //    messaging plugin points the manifest at but does not create.
 const fs = require('fs');
@@ -18,10 +18,12 @@ const {
 } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
-const CHANNEL_ID = 'talvoro_order_alerts';
-const CHANNEL_NAME = 'New orders';
-const SOUND_NAME = 'order_alert';
-const SOUND_FILE = 'assets/sounds/order_alert.wav';
+const ALERT_CHANNEL = require('../src/platform/adapters/alertChannel.json');
+
+const CHANNEL_ID = ALERT_CHANNEL.id;
+const CHANNEL_NAME = ALERT_CHANNEL.name;
+const SOUND_NAME = ALERT_CHANNEL.sound;
+const SOUND_FILE = ALERT_CHANNEL.soundFile;
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 const COLOR_META = 'com.google.firebase.messaging.default_notification_color';
@@ -43,9 +45,9 @@ const CREATE_CHANNEL = `    if (android.os.Build.VERSION.SDK_INT >= android.os.B
           .setContentType(android.media.AudioAttributes.CONTENT_TYPE_SONIFICATION)
           .build()
       )
-      channel.enableVibration(true)
+      channel.enableVibration(${ALERT_CHANNEL.vibration})
       // Heard through Do Not Disturb where the user allows the app to (Android 10+).
-      channel.setBypassDnd(true)
+      channel.setBypassDnd(${ALERT_CHANNEL.bypassDnd})
       getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(channel)
     }`;
 

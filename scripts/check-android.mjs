@@ -37,7 +37,9 @@ const SPLASH_THEME = 'Theme.App.SplashScreen';
 const APP_GRADLE = 'app/build.gradle';
 const ROOT_GRADLE = 'build.gradle';
 const NOTIFICATION_ICON = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
-const ALERT_SOUND = 'order_alert';
+// The alert channel's values, as the app and the config plugin read them.
+const ALERT_CHANNEL_JSON = 'src/platform/adapters/alertChannel.json';
+const ALERT_SOUND = require(path.join(repo, ALERT_CHANNEL_JSON)).sound;
 const ALERT_SOUND_FILE = `app/src/main/res/raw/${ALERT_SOUND}.wav`;
 const QUERY_SCHEMES = ['tel', 'mailto', 'geo', 'https'];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';

@@ -1,5 +1,5 @@
 import { navigation } from '../core/navigation';
-import { registry, type ServiceKey } from '../core/registry';
+import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AlertNotices, AlertSound, type SoundOutcome } from '../platform/ports';
 import { alertText, TEST_ALERT_ID } from './newOrderRule';
@@ -8,10 +8,6 @@ import { alertText, TEST_ALERT_ID } from './newOrderRule';
 export const CHIME_INTERVAL_MS = 5_000;
 /** The chime stops after this long (the banner stays): a ringing that never ends is its own fault. */
 export const SOUND_LIMIT_MS = 10 * 60_000;
-
-function optional<T>(key: ServiceKey<T>): T | undefined {
-  return registry.has(key) ? registry.find(key) : undefined;
-}
 
 /**
  * Rings until someone acknowledges: the entries the banner names, the repeating chime (with its
@@ -82,7 +78,7 @@ export class AlertRinger {
   /** Sign-out: nothing rings, nothing shows. */
   reset(): void {
     this.stopSound();
-    optional(AlertNotices)?.clear();
+    registry.find(AlertNotices).clear();
     this.ringing = [];
     this.foreground = true;
     this.lastSound = undefined;
@@ -106,8 +102,8 @@ export class AlertRinger {
 
   /** Every chime goes through here. */
   private chime(): void {
-    const sound = optional(AlertSound);
-    if (!sound || !this.mayChime()) return;
+    if (!this.mayChime()) return;
+    const sound = registry.find(AlertSound);
     const generation = this.generation;
     void sound.play().then((outcome) => {
       if (generation !== this.generation) return;
@@ -119,14 +115,13 @@ export class AlertRinger {
   private stopSound(): void {
     if (this.chimeTimer !== undefined) clearInterval(this.chimeTimer);
     this.chimeTimer = undefined;
-    if (this.sounding) optional(AlertSound)?.stop();
+    if (this.sounding) registry.find(AlertSound).stop();
     this.sounding = false;
   }
 
   /** The system's notice (title, notification) only while the app is not in front. */
   private updateNotices(): void {
-    const notices = optional(AlertNotices);
-    if (!notices) return;
+    const notices = registry.find(AlertNotices);
     if (this.foreground || this.ringing.length === 0) {
       notices.clear();
       return;

@@ -143,7 +143,7 @@ export class AuthController extends ChangeNotifier implements CurrentUser {
     const ok = response.statusCode === 200;
     const account = this.userAppModel?.id;
     // What this device remembers of the account's orders goes with it.
-    if (ok && account !== undefined && registry.has(SecureStorage)) {
+    if (ok && account !== undefined) {
       await forgetAlertBaseline(registry.find(SecureStorage), account).catch(() => undefined);
     }
     return this._answer(ok, body);

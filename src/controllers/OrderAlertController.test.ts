@@ -4,22 +4,14 @@ import { registry } from '../core/registry';
 import { RouteHelper } from '../constants/RouteHelper';
 import { UserAppModel } from '../models/UserAppModel';
 import {
-  AlertNotices,
-  AlertSound,
-  AppActivity,
-  DebugLog,
-  KeepAwake,
-  NetworkState,
-  SecureStorage,
-} from '../platform/ports';
-import {
   FakeAlertNotices,
   FakeAlertSound,
   FakeAppActivity,
   FakeKeepAwake,
   FakeNetworkState,
 } from '../platform/testing/alertFakes';
-import { MemoryStorage } from '../platform/testing/memoryPorts';
+import { registerFakePorts } from '../platform/testing/fakePorts';
+import type { MemoryStorage } from '../platform/testing/memoryPorts';
 import type { AuthRepo } from '../repos/AuthRepo';
 import type { OrderRepo } from '../repos/OrderRepo';
 import { AuthController } from './AuthController';
@@ -103,19 +95,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   registry.clear();
   navigation.install();
-  registry.put(DebugLog, { log: () => undefined });
-  sound = new FakeAlertSound();
-  registry.put(AlertSound, sound);
-  keepAwake = new FakeKeepAwake();
-  registry.put(KeepAwake, keepAwake);
-  network = new FakeNetworkState();
-  registry.put(NetworkState, network);
-  activity = new FakeAppActivity();
-  registry.put(AppActivity, activity);
-  notices = new FakeAlertNotices();
-  registry.put(AlertNotices, notices);
-  storage = new MemoryStorage();
-  registry.put(SecureStorage, storage);
+  ({
+    alertSound: sound,
+    keepAwake,
+    networkState: network,
+    appActivity: activity,
+    alertNotices: notices,
+    secureStorage: storage,
+  } = registerFakePorts());
   orders = new FakeOrders();
   ({ auth, alert } = restart());
 });

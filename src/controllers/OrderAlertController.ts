@@ -1,29 +1,19 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { debugLog, errorMessage } from '../core/log';
 import { pushEvents } from '../core/pushEvents';
-import { registry, type ServiceKey } from '../core/registry';
+import { registry } from '../core/registry';
 import type { UserAppModel } from '../models/UserAppModel';
 import { AlertSound, KeepAwake, SecureStorage, TabSync, type PushMessage } from '../platform/ports';
 import type { AuthController } from './AuthController';
 import { AlertBaseline } from './AlertBaseline';
 import { AlertRinger } from './AlertRinger';
 import type { CurrentOrders, CurrentOrdersRead } from './CurrentOrders';
-import {
-  detectNewOrders,
-  freshSeenOrders,
-  TEST_ALERT_ID,
-  usableOrderId,
-  type SeenOrders,
-} from './newOrderRule';
+import { detectNewOrders, TEST_ALERT_ID, usableOrderId, type SeenOrders } from './newOrderRule';
 import { ResyncLoop } from './ResyncLoop';
 
 export { CHIME_INTERVAL_MS, SOUND_LIMIT_MS } from './AlertRinger';
 export { RESYNC_INTERVAL_MS } from './ResyncLoop';
 export { TEST_ALERT_ID, alertText } from './newOrderRule';
-
-function optional<T>(key: ServiceKey<T>): T | undefined {
-  return registry.has(key) ? registry.find(key) : undefined;
-}
 
 /**
  * Finds new orders even when their push message was lost, and rings until someone
@@ -134,7 +124,7 @@ export class OrderAlertController extends ChangeNotifier {
   acknowledge(ids: readonly string[] = this.ringer.ringing, tell = true): void {
     const orders = ids.filter((id) => id !== TEST_ALERT_ID);
     if (tell && this.user && orders.length > 0)
-      optional(TabSync)?.tell({ kind: 'acknowledged', account: this.user.id, ids: orders });
+      registry.find(TabSync).tell({ kind: 'acknowledged', account: this.user.id, ids: orders });
     if (this.seen) for (const id of orders) this.seen.seen.add(id);
     else for (const id of orders) this.pushedEarly.delete(id);
     const noted = this.baseline?.note(orders) ?? false;
@@ -162,9 +152,10 @@ export class OrderAlertController extends ChangeNotifier {
     this.ringer.setForeground(this.loop.foreground);
     // Device: sets the audio mode (sound also on silent). Web: allowed once the user has used
     // the page (the sign-in tap); otherwise the player waits for the first tap.
-    void optional(AlertSound)?.unlock();
-    void optional(KeepAwake)
-      ?.activate()
+    void registry.find(AlertSound).unlock();
+    void registry
+      .find(KeepAwake)
+      .activate()
       .catch((error: unknown) => debugLog(`Keep awake failed: ${errorMessage(error)}`));
     this.joinTabs(user);
     this.notifyListeners();
@@ -177,8 +168,7 @@ export class OrderAlertController extends ChangeNotifier {
    * where it was asked for).
    */
   private joinTabs(user: UserAppModel): void {
-    const tabs = optional(TabSync);
-    if (!tabs) return;
+    const tabs = registry.find(TabSync);
     this.ringer.mayChime = () => tabs.isLeader() || this.ringer.ringing.every((id) => id === TEST_ALERT_ID);
     this.tabLinks = [
       tabs.hear((news) => {
@@ -194,7 +184,7 @@ export class OrderAlertController extends ChangeNotifier {
   private ringNew(ids: readonly string[]): void {
     const orders = ids.filter((id) => id !== TEST_ALERT_ID);
     if (this.user && orders.length > 0)
-      optional(TabSync)?.tell({ kind: 'ringing', account: this.user.id, ids: orders });
+      registry.find(TabSync).tell({ kind: 'ringing', account: this.user.id, ids: orders });
     this.ringer.ring(ids);
   }
 
@@ -216,16 +206,15 @@ export class OrderAlertController extends ChangeNotifier {
 
   /** Reads what this device remembers of the account, rings what still rang, then reads. */
   private async takeBaseline(session: number, account: string): Promise<void> {
-    const storage = optional(SecureStorage);
-    const baseline = storage ? new AlertBaseline(storage, account) : undefined;
-    const remembered = baseline ? await baseline.load() : { seen: freshSeenOrders(), ringing: [] };
+    const baseline = new AlertBaseline(registry.find(SecureStorage), account);
+    const remembered = await baseline.load();
     if (session !== this.session) return;
     this.baseline = baseline;
     this.seen = remembered.seen;
     const pushed = [...this.pushedEarly].filter((id) => !remembered.seen.seen.has(id));
     this.pushedEarly.clear();
     for (const id of pushed) remembered.seen.seen.add(id);
-    baseline?.note(pushed);
+    baseline.note(pushed);
     this.ringer.ring([...remembered.ringing, ...pushed]);
     if (pushed.length > 0) this.askForRefresh();
     // A list read meanwhile (a screen's own read) is judged now rather than lost.
@@ -244,8 +233,9 @@ export class OrderAlertController extends ChangeNotifier {
     this.loop.stop();
     // What rings stays remembered for the next sign-in of this account on this device.
     this.ringer.reset();
-    void optional(KeepAwake)
-      ?.deactivate()
+    void registry
+      .find(KeepAwake)
+      .deactivate()
       .catch(() => undefined);
     this.seen = undefined;
     this.baseline = undefined;

@@ -1,12 +1,8 @@
-import { registry, type ServiceKey } from '../core/registry';
+import { registry } from '../core/registry';
 import { AppActivity, NetworkState } from '../platform/ports';
 
 /** How often the current orders are read again while someone is signed in. */
 export const RESYNC_INTERVAL_MS = 30_000;
-
-function optional<T>(key: ServiceKey<T>): T | undefined {
-  return registry.has(key) ? registry.find(key) : undefined;
-}
 
 export interface ResyncHooks {
   /** Reads the current orders again (joined when one is running). */
@@ -33,29 +29,23 @@ export class ResyncLoop {
 
   start(): void {
     if (this.running) return;
-    const activity = optional(AppActivity);
-    const network = optional(NetworkState);
-    this.foreground = activity?.isForeground() ?? true;
-    this.online = network?.isOnline() ?? true;
-    if (activity) {
-      this.unsubscribes.push(
-        activity.subscribe((foreground) => {
-          this.foreground = foreground;
-          this.hooks.foregroundChanged(foreground);
-          if (foreground) this.hooks.reread();
-        }),
-      );
-    }
-    if (network) {
-      this.unsubscribes.push(
-        network.subscribe((online) => {
-          const cameBack = online && !this.online;
-          this.online = online;
-          this.hooks.onlineChanged(online);
-          if (cameBack) this.hooks.reread();
-        }),
-      );
-    }
+    const activity = registry.find(AppActivity);
+    const network = registry.find(NetworkState);
+    this.foreground = activity.isForeground();
+    this.online = network.isOnline();
+    this.unsubscribes.push(
+      activity.subscribe((foreground) => {
+        this.foreground = foreground;
+        this.hooks.foregroundChanged(foreground);
+        if (foreground) this.hooks.reread();
+      }),
+      network.subscribe((online) => {
+        const cameBack = online && !this.online;
+        this.online = online;
+        this.hooks.onlineChanged(online);
+        if (cameBack) this.hooks.reread();
+      }),
+    );
     // Web: the timer keeps running while the tab is hidden (browsers may slow it to once a
     // minute); a counter tab behind another tab is exactly the case this is for.
     this.timer = setInterval(() => this.hooks.reread(), RESYNC_INTERVAL_MS);

@@ -2,6 +2,7 @@
 // tab finds rings in all, and only the leading tab plays the chime.
 import type { ApiResponse } from '../api/ApiResponse';
 import { registry } from '../core/registry';
+import { registerFakePorts } from '../platform/testing/fakePorts';
 import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
 import { UserAppModel } from '../models/UserAppModel';
 import { AlertNotices, AlertSound, DebugLog, SecureStorage, TabSync } from '../platform/ports';
@@ -43,6 +44,7 @@ let alert: OrderAlertController;
 beforeEach(async () => {
   jest.useFakeTimers();
   registry.clear();
+  registerFakePorts();
   navigation.install();
   registry.put(DebugLog, { log: () => undefined });
   registry.put(SecureStorage, new MemoryStorage());

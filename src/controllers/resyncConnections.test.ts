@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { FakeFetch } from '../api/testing/FakeFetch';
 import { CurrentUser } from '../core/CurrentUser';
 import { registry } from '../core/registry';
+import { registerFakePorts } from '../platform/testing/fakePorts';
 import { UserAppModel } from '../models/UserAppModel';
 import { DebugLog, SecureStorage } from '../platform/ports';
 import { MemoryLog, MemoryStorage } from '../platform/testing/memoryPorts';
@@ -29,6 +30,7 @@ afterEach(() => jest.useRealTimers());
 it('keeps at most one re-read open against a hung server, and rings within one interval once it answers', async () => {
   jest.useFakeTimers();
   registry.clear();
+  registerFakePorts();
   registry.put(DebugLog, new MemoryLog());
   registry.put(SecureStorage, new MemoryStorage());
   const auth = new TestAuth({} as AuthRepo);

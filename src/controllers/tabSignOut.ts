@@ -11,7 +11,6 @@ import { TabSync } from '../platform/ports';
  * splash would only find the credentials gone). Returns the unsubscribe.
  */
 export function followOtherTabsSignOut(): () => void {
-  if (!registry.has(TabSync)) return () => undefined;
   return registry.find(TabSync).hear((news) => {
     if (news.kind !== 'signedOut') return;
     const signedIn = registry.has(CurrentUser) && registry.find(CurrentUser).userAppModel !== undefined;

@@ -1,8 +1,10 @@
 /**
- * One small port per platform facility. The app sees only these abstract classes; each has
- * a device adapter (*.native.ts) and a web adapter (*.web.ts) under platform/adapters/, and
- * tests hand in fakes through the registry (the classes are the registry keys).
+ * One small port per platform facility. The app sees only these abstract classes (the registry
+ * keys); each has a device adapter (*.native.ts) and a web adapter (*.web.ts) under
+ * platform/adapters/, or one file where both are the same, and a test fake under
+ * platform/testing/. `PORTS` at the end names them all.
  */
+import { registry, type ServiceKey } from '../core/registry';
 
 /** Developer log without levels. Values that are secrets are masked by the caller. */
 export abstract class DebugLog {
@@ -247,4 +249,44 @@ export abstract class PhoneAlertSettings {
   abstract openDoNotDisturbSettings(): Promise<void>;
   abstract openBatterySettings(): Promise<void>;
   abstract openMakerPowerSaverSettings(): Promise<void>;
+}
+
+/**
+ * Every port by name, in the order start-up registers them (the debug log first, so that
+ * everything after it can log). The registry keys are these classes. The adapters
+ * (`adapters/targetAdapters.ts`, checked for the device by `tsc` and for the web by
+ * `npm run lint:ports`) and the test fakes (`testing/fakePorts.ts`) are tables with exactly
+ * these names: a port without an adapter on either target or without a fake fails the
+ * typecheck, and registration walks this table, so no port can be left out.
+ */
+export const PORTS = {
+  debugLog: DebugLog,
+  systemChrome: SystemChrome,
+  launchScreen: LaunchScreen,
+  packageInfo: PackageInfo,
+  urlLauncher: UrlLauncher,
+  secureStorage: SecureStorage,
+  print: PrintPort,
+  alertSound: AlertSound,
+  keepAwake: KeepAwake,
+  networkState: NetworkState,
+  appActivity: AppActivity,
+  alertNotices: AlertNotices,
+  phoneAlertSettings: PhoneAlertSettings,
+  tabSync: TabSync,
+  push: PushPort,
+} as const;
+
+export type PortName = keyof typeof PORTS;
+export type PortOf<K extends PortName> = InstanceType<(typeof PORTS)[K]>;
+/** One adapter per port: what the registry holds once start-up has registered the platform. */
+export type PlatformAdapters = { readonly [K in PortName]: PortOf<K> };
+/** How a target makes each of its adapters. */
+export type AdapterMakers = { readonly [K in PortName]: (settings: PlatformSettings) => PortOf<K> };
+
+export const PORT_NAMES = Object.keys(PORTS) as readonly PortName[];
+
+/** Puts each adapter into the registry under its port, in the table's order. */
+export function putPorts(adapters: PlatformAdapters): void {
+  for (const name of PORT_NAMES) registry.put(PORTS[name] as ServiceKey<unknown>, adapters[name]);
 }

@@ -1,23 +1,21 @@
-import { registry } from '../core/registry';
-import { platformAdapters, type PlatformAdapters } from './adapters/platformAdapters';
+import { targetAdapters } from './adapters/targetAdapters';
 import {
-  DebugLog,
-  PackageInfo,
-  PrintPort,
-  LaunchScreen,
-  AlertNotices,
-  AlertSound,
-  AppActivity,
-  KeepAwake,
-  NetworkState,
-  PhoneAlertSettings,
-  PushPort,
-  SecureStorage,
-  SystemChrome,
-  TabSync,
-  UrlLauncher,
+  PORT_NAMES,
+  putPorts,
+  type AdapterMakers,
+  type PlatformAdapters,
   type PlatformSettings,
 } from './ports';
+
+/** The adapters of the running target (device or web), one per port. */
+export function makeAdapters(
+  settings: PlatformSettings,
+  makers: AdapterMakers = targetAdapters,
+): PlatformAdapters {
+  return Object.fromEntries(
+    PORT_NAMES.map((name) => [name, makers[name](settings)]),
+  ) as unknown as PlatformAdapters;
+}
 
 /**
  * Puts the platform adapters into the registry under their ports. Runs first thing at start,
@@ -25,21 +23,7 @@ import {
  */
 export function registerPlatform(
   settings: PlatformSettings,
-  adapters: PlatformAdapters = platformAdapters(settings),
+  adapters: PlatformAdapters = makeAdapters(settings),
 ): void {
-  registry.put(DebugLog, adapters.debugLog);
-  registry.put(SystemChrome, adapters.systemChrome);
-  registry.put(LaunchScreen, adapters.launchScreen);
-  registry.put(PackageInfo, adapters.packageInfo);
-  registry.put(UrlLauncher, adapters.urlLauncher);
-  registry.put(SecureStorage, adapters.secureStorage);
-  registry.put(PrintPort, adapters.print);
-  registry.put(AlertSound, adapters.alertSound);
-  registry.put(KeepAwake, adapters.keepAwake);
-  registry.put(NetworkState, adapters.networkState);
-  registry.put(AppActivity, adapters.appActivity);
-  registry.put(AlertNotices, adapters.alertNotices);
-  registry.put(PhoneAlertSettings, adapters.phoneAlertSettings);
-  registry.put(TabSync, adapters.tabSync);
-  if (adapters.push) registry.put(PushPort, adapters.push);
+  putPorts(adapters);
 }

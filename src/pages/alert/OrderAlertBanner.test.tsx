@@ -5,7 +5,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { CurrentOrders } from '../../controllers/CurrentOrders';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { UserAppModel } from '../../models/UserAppModel';
-import { DebugLog } from '../../platform/ports';
+import { registerFakePorts } from '../../platform/testing/fakePorts';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import type { OrderRepo } from '../../repos/OrderRepo';
 import { OrderAlertBanner } from './OrderAlertBanner';
@@ -26,7 +26,7 @@ let auth: TestAuth;
 beforeEach(() => {
   registry.clear();
   navigation.install();
-  registry.put(DebugLog, { log: () => undefined });
+  registerFakePorts();
   auth = new TestAuth({} as AuthRepo);
   const orders = { getListCurrentOrders: () => new Promise(() => undefined) } as unknown as OrderRepo;
   registry.put(OrderAlertController, new OrderAlertController(new CurrentOrders(orders), auth));

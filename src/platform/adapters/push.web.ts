@@ -85,7 +85,7 @@ type ResolvedDeps = Required<Omit<WebPushDeps, 'notifications'>> & Pick<WebPushD
 
 function browserDeps(given: WebPushDeps): ResolvedDeps {
   return {
-    // The app hands both in (platformAdapters); a client made only for the background handler
+    // The app hands both in (registerPlatform, from the settings); a client made only for the background handler
     // never opens the stream.
     apiBaseUrl: '',
     appTitle: '',
