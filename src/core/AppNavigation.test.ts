@@ -1,7 +1,7 @@
 import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigation';
 import { registry } from './registry';
 import { routeBook } from '../shell/routeTable';
-import { DebugLog } from '../platform/ports';
+import { DebugLog } from './log';
 import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */

@@ -4,10 +4,11 @@
  * tests hand in fakes through the registry (the classes are the registry keys).
  */
 
-/** Developer log without levels. Values that are secrets are masked by the caller. */
-export abstract class DebugLog {
-  abstract log(line: string): void;
-}
+import type { PushMessage } from '../core/pushEvents';
+
+// The log and the push message are the kernel's types; the platform implements them.
+export { DebugLog } from '../core/log';
+export type { PushMessage, PushPriority } from '../core/pushEvents';
 
 /** Secure credential storage: read, write and remove a text by key. */
 export abstract class SecureStorage {
@@ -49,19 +50,6 @@ export abstract class LaunchScreen {
 }
 
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
-
-/** The priority a push message was delivered with, and the one the server sent it with. */
-export type PushPriority = 'high' | 'normal' | 'unknown';
-
-export interface PushMessage {
-  readonly messageId?: string;
-  /** Device only: as delivered (the platform may lower a high one) and as sent. */
-  readonly priority?: PushPriority;
-  readonly originalPriority?: PushPriority;
-  readonly data: Readonly<Record<string, string>>;
-  /** Absent for data-only messages. */
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
 
 /** The push-messaging client (device: the platform messaging service; web: the demo server's stream). */
 export abstract class PushPort {
