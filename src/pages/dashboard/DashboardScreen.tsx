@@ -199,8 +199,7 @@ function WaitingOrders() {
   useOrderResync(load);
   const orders = controller.listCurrentOrders;
   const open = useCallback(
-    (order: OrderModel) =>
-      void navigation.open({ screen: RouteHelper.currentOrders, params: { orderId: order.id } }),
+    (order: OrderModel) => void navigation.open(RouteHelper.currentOrders, { orderId: order.id }),
     [],
   );
   return (

@@ -78,7 +78,7 @@ export function OpenOrdersSummaryScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      await navigation.open(RouteHelper.getOrderDetailRoute(orderId));
+      await navigation.open(RouteHelper.orderDetail, { orderId });
     } finally {
       opening.current = false;
     }

@@ -93,7 +93,7 @@ export function OrderListScreen({ kind, orderId }: { kind: OrderListKind; orderI
       if (opening.current) return;
       opening.current = true;
       try {
-        await navigation.open(RouteHelper.getOrderDetailRoute(order.id));
+        await navigation.open(RouteHelper.orderDetail, { orderId: order.id });
       } finally {
         opening.current = false;
       }
