@@ -97,8 +97,9 @@ export interface ResolvedTarget {
 }
 
 /**
- * The history name travels with the route in its params under this key, so that the name the
- * caller gave is the name that stands in the history, letter for letter. Screens never see it.
+ * The history name travels with the route in its params under this key, so that the name a
+ * screen was opened under (built from its parameters, or read off an address) is the name that
+ * stands in the history, letter for letter. Screens never see it.
  */
 export const ROUTE_NAME_PARAM = 'routeName';
 
@@ -111,7 +112,7 @@ function decode(text: string): string {
 }
 
 /** Query parameters of a route name ("a=1&b=2"); the first occurrence of a key wins. */
-export function queryOf(name: string): Record<string, string> {
+function queryOf(name: string): Record<string, string> {
   const at = name.indexOf('?');
   const query: Record<string, string> = {};
   if (at < 0) return query;
