@@ -11,7 +11,7 @@ const layers = [
   {
     name: 'services',
     path: 'src/services/',
-    uses: 'the update check and the push helper hand work to controllers, never the other way round',
+    uses: 'the update check and the push helper may use controllers; controllers hear of push messages through the kernel (pushEvents), never from a service',
   },
   { name: 'controllers', path: 'src/controllers/' },
   { name: 'repos', path: 'src/repos/' },
