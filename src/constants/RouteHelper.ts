@@ -1,6 +1,9 @@
 /**
- * The app's route names. Route names are what the navigation history holds; what each one opens
- * is in the route table (`shell/routeTable.tsx`).
+ * The app's route names: the keys of the route table (`shell/routeTable.tsx`), which says what
+ * each one opens and with which parameters. A screen is opened by its name and its parameters
+ * as a value (`navigation.open(RouteHelper.orderDetail, { orderId })`); the text a route stands
+ * under in the history and the address bar ("/order-detail?orderId=7") is built by the route
+ * book alone.
  */
 export const RouteHelper = {
   splash: '/splash',
@@ -15,13 +18,4 @@ export const RouteHelper = {
   forgotPassword: '/forgot-password',
   openOrdersSummary: '/open-orders-summary',
   deviceCheck: '/device-check',
-
-  /**
-   * "/order-detail?orderId=" and the id as one encoded value: a route name is read back with
-   * its escapes decoded, so an id such as "1%37" must not come back as "17", nor "a&b" as "a".
-   * Every place that opens an order builds its route here.
-   */
-  getOrderDetailRoute(orderId: string): string {
-    return `/order-detail?orderId=${encodeURIComponent(orderId)}`;
-  },
 } as const;

@@ -64,7 +64,7 @@ export class AlertRinger {
     const orders = named.filter((id) => id !== TEST_ALERT_ID);
     this.acknowledge(named);
     if (orders.length === 1) {
-      void navigation.open({ screen: RouteHelper.orderDetail, params: { orderId: orders[0] } });
+      void navigation.open(RouteHelper.orderDetail, { orderId: orders[0] });
     } else if (orders.length > 1) {
       void navigation.open(RouteHelper.currentOrders);
     }

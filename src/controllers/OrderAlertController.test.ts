@@ -269,10 +269,7 @@ describe('acknowledging', () => {
     await signedInWith(1);
     await nextRead(1, 2);
     alert.view();
-    expect(navigation.open).toHaveBeenLastCalledWith({
-      screen: RouteHelper.orderDetail,
-      params: { orderId: '2' },
-    });
+    expect(navigation.open).toHaveBeenLastCalledWith(RouteHelper.orderDetail, { orderId: '2' });
     await nextRead(1, 2, 3, 4);
     alert.view();
     expect(navigation.open).toHaveBeenLastCalledWith(RouteHelper.currentOrders);

@@ -1,7 +1,8 @@
 import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigation';
 import { registry } from './registry';
+import { RouteBook, type ScreenWithoutParams } from './RouteBook';
 import { routeBook } from '../shell/routeTable';
-import { DebugLog } from '../platform/ports';
+import { DebugLog } from './log';
 import { MemoryLog } from '../platform/testing/memoryPorts';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */
@@ -44,17 +45,17 @@ describe('open', () => {
   it('refuses a duplicate of the top route name, query included', async () => {
     const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
-    void nav.open('/order-detail?orderId=7');
-    await expect(nav.open('/order-detail?orderId=7')).resolves.toBeUndefined();
-    void nav.open('/order-detail?orderId=8');
+    void nav.open('/order-detail', { orderId: '7' });
+    await expect(nav.open('/order-detail', { orderId: '7' })).resolves.toBeUndefined();
+    void nav.open('/order-detail', { orderId: '8' });
     expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=7', '/order-detail?orderId=8']);
   });
 
   it('refuses a built screen whose class name is on top, whatever its arguments', () => {
     const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
-    void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'a@b.test', uid: '1' } });
-    void nav.open({ screen: '/VerifyCodeScreen', params: { email: 'c@d.test', uid: '2' } });
+    void nav.open('/VerifyCodeScreen', { email: 'a@b.test', uid: '1' });
+    void nav.open('/VerifyCodeScreen', { email: 'c@d.test', uid: '2' });
     expect(stack.names()).toEqual(['/dashboard', '/VerifyCodeScreen']);
     expect(nav.topRouteName()).toBe('/VerifyCodeScreen');
   });
@@ -81,7 +82,7 @@ describe('open', () => {
     const drawer = nav.showDrawer(() => null);
     const first = nav.showDialog<boolean>(() => null);
     const second = nav.showDialog<boolean>(() => null);
-    void nav.open('/order-detail?orderId=9');
+    void nav.open('/order-detail', { orderId: '9' });
     expect(stack.names()).toEqual(['/dashboard', '/order-detail?orderId=9']);
     expect(nav.overlays.open).toHaveLength(0);
     await expect(Promise.all([drawer, first, second])).resolves.toEqual([undefined, undefined, undefined]);
@@ -99,10 +100,23 @@ describe('open', () => {
     expect(nav.overlays.open).toHaveLength(0);
   });
 
+  it('takes the screen and its parameters as a value, typed by the route table', () => {
+    const nav = new AppNavigation(routeBook);
+    fakeStack(nav);
+    // @ts-expect-error a route text is no screen: nothing parses it back
+    void nav.open('/order-detail?orderId=7');
+    // @ts-expect-error the detail needs its order
+    void nav.open('/order-detail');
+    // @ts-expect-error the reset screen needs its user and token
+    void nav.open('/ResetPasswordScreen', { uid: '3' });
+    void nav.open('/current-orders');
+    expect(nav.topRouteName()).toBe('/current-orders');
+  });
+
   it('logs an unknown name and opens nothing', async () => {
     const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
-    await expect(nav.open('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.open('/nowhere' as ScreenWithoutParams)).resolves.toBeUndefined();
     expect(stack.names()).toEqual(['/dashboard']);
     expect(logs).toEqual(['Unknown route: /nowhere']);
   });
@@ -199,9 +213,9 @@ describe('replaceAll', () => {
   it('leaves only the target, also when it is already on top, and closes the overlays', async () => {
     const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav);
-    const detail = nav.open('/order-detail?orderId=7');
+    const detail = nav.open('/order-detail', { orderId: '7' });
     const dialog = nav.showDialog<boolean>(() => null, { dismissible: false });
-    nav.replaceAll('/order-detail?orderId=7');
+    nav.replaceAll('/order-detail', { orderId: '7' });
     expect(stack.names()).toEqual(['/order-detail?orderId=7']);
     expect(nav.canGoBack()).toBe(false);
     await expect(dialog).resolves.toBeUndefined();
@@ -215,7 +229,7 @@ describe('deferred screen', () => {
 
   it('keeps a screen asked for before the navigator is up and shows it after sign-in', async () => {
     const nav = new AppNavigation(routeBook);
-    await expect(nav.open('/order-detail?orderId=57')).resolves.toBeUndefined();
+    await expect(nav.open('/order-detail', { orderId: '57' })).resolves.toBeUndefined();
     const stack = fakeStack(nav);
     nav.replaceAll('/login');
     jest.runAllTimers();
@@ -233,7 +247,7 @@ describe('deferred screen', () => {
   it('holds a screen asked for while the splash decides, and shows it after sign-in', () => {
     const nav = new AppNavigation(routeBook);
     const stack = fakeStack(nav, '/splash');
-    void nav.open('/order-detail?orderId=57');
+    void nav.open('/order-detail', { orderId: '57' });
     expect(stack.names()).toEqual(['/splash']);
     nav.replaceAll('/dashboard');
     jest.runAllTimers();
@@ -259,13 +273,37 @@ describe('deferred screen', () => {
       landing: '/dashboard',
       expected: ['/dashboard'],
     },
-  ])('$name', ({ link, landing, expected }) => {
+  ] as const)('$name', ({ link, landing, expected }) => {
     const nav = new AppNavigation(routeBook);
     void nav.open(link);
     const stack = fakeStack(nav);
     nav.replaceAll(landing);
     jest.runAllTimers();
     expect(stack.names()).toEqual(expected);
+  });
+});
+
+describe('landmarks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds screens over the start and opens them on the home the table names', () => {
+    // Other names than the app's: the service takes its landmarks from the book it is given.
+    const book = new RouteBook(
+      { '/first': {}, '/enter': { signedOut: true }, '/home': {}, '/item': { query: 'id' } },
+      { start: '/first', signIn: '/enter', home: '/home' },
+    );
+    const nav = new AppNavigation(book);
+    const stack = fakeStack(nav, '/first');
+    const open = nav.open.bind(nav) as (screen: string, params?: object) => Promise<unknown>;
+    void open('/item', { id: '7' });
+    expect(stack.names()).toEqual(['/first']);
+    nav.replaceAll('/enter' as ScreenWithoutParams);
+    jest.runAllTimers();
+    expect(stack.names()).toEqual(['/enter']);
+    nav.replaceAll('/home' as ScreenWithoutParams);
+    jest.runAllTimers();
+    expect(stack.names()).toEqual(['/home', '/item?id=7']);
   });
 });
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { RouteHelper } from '../constants/RouteHelper';
 import { debugLog } from './log';
 import { NavigationService, type DialogOptions, type SnackbarOptions } from './NavigationService';
 import { OverlayStore } from './OverlayStore';
 import {
   routeParams,
+  type ParamsArgs,
   type ResolvedTarget,
   type RouteBook,
   type ScreenName,
@@ -69,14 +69,14 @@ export class AppNavigation extends NavigationService {
     return this.deferred;
   }
 
-  override open(target: ScreenTarget): Promise<unknown> {
-    const resolved = this.resolveOrLog(target);
+  override open<K extends ScreenName>(screen: K, ...params: ParamsArgs<K>): Promise<unknown> {
+    const resolved = this.resolveOrLog({ screen, params: params[0] } as ScreenTarget);
     return resolved ? this.openResolved(resolved) : Promise.resolve(undefined);
   }
 
   private openResolved(resolved: ResolvedTarget): Promise<unknown> {
     const driver = this.driver;
-    if (!driver || this.topRoute()?.name === RouteHelper.splash) {
+    if (!driver || this.topRoute()?.name === this.routes.landmarks.start) {
       // Nothing shown before the navigator is up, or over the splash, would survive: the splash
       // replaces the whole stack once it has decided (a late launching push message, say).
       this.defer(resolved);
@@ -92,8 +92,8 @@ export class AppNavigation extends NavigationService {
     return new Promise((resolve) => this.waiting.set(key, resolve));
   }
 
-  override replaceAll(target: ScreenTarget): void {
-    const resolved = this.resolveOrLog(target);
+  override replaceAll<K extends ScreenName>(screen: K, ...params: ParamsArgs<K>): void {
+    const resolved = this.resolveOrLog({ screen, params: params[0] } as ScreenTarget);
     if (!resolved) return;
     const driver = this.driver;
     if (!driver) {
@@ -208,7 +208,7 @@ export class AppNavigation extends NavigationService {
   private resolveOrLog(target: ScreenTarget): ResolvedTarget | undefined {
     const resolved = this.routes.resolveTarget(target);
     // Only the route name is logged: the arguments of a built screen may be secrets.
-    if (!resolved) debugLog(`Unknown route: ${typeof target === 'string' ? target : target.screen}`);
+    if (!resolved) debugLog(`Unknown route: ${target.screen}`);
     return resolved;
   }
 
@@ -216,11 +216,12 @@ export class AppNavigation extends NavigationService {
     const deferred = this.deferred;
     if (!deferred) return;
     const signedOut = this.routes.isSignedOutScreen(deferred.screen);
-    if (landing.screen === RouteHelper.dashboard) {
+    const { home, signIn } = this.routes.landmarks;
+    if (landing.screen === home) {
       // Signed in: a signed-out screen (login, forgot password) has no place any more.
       this.deferred = undefined;
       if (signedOut) return;
-    } else if (landing.screen === RouteHelper.login && signedOut) {
+    } else if (landing.screen === signIn && signedOut) {
       this.deferred = undefined;
     } else {
       return;

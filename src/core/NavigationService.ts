@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenTarget } from './RouteBook';
+import type { ParamsArgs, ScreenName } from './RouteBook';
 
 export interface SnackbarOptions {
   title: string;
@@ -25,6 +25,8 @@ export interface DialogOptions {
 
 /**
  * The three navigation verbs and the overlays they govern (snackbar, dialogs, drawer).
+ * A screen is named by the route table's key and gets its parameters as a value (typed by the
+ * table: `open('/order-detail', { orderId })`); no route text is parsed on the way.
  * Rules:
  *  1. open() does nothing (resolves undefined at once) when the target's route name equals
  *     the top route's name; otherwise it resolves, when the pushed screen is closed, with the
@@ -36,8 +38,8 @@ export interface DialogOptions {
  * by core/navigation.ts, and tests put a `FakeNavigation` in its place.
  */
 export abstract class NavigationService {
-  abstract open(target: ScreenTarget): Promise<unknown>;
-  abstract replaceAll(target: ScreenTarget): void;
+  abstract open<K extends ScreenName>(screen: K, ...params: ParamsArgs<K>): Promise<unknown>;
+  abstract replaceAll<K extends ScreenName>(screen: K, ...params: ParamsArgs<K>): void;
   abstract close(result?: unknown): void;
   /** The app bar's back arrow: hides a showing snackbar and closes the top screen, in one call. */
   abstract closeScreen(result?: unknown): void;

@@ -1,8 +1,10 @@
-import { routeParams, screenProps, type ScreenTarget } from './RouteBook';
+import { RouteBook, routeParams, screenProps, type ScreenTarget } from './RouteBook';
 import { routeBook } from '../shell/routeTable';
 
-// The rules over the app's own route table.
-const resolveTarget = (target: ScreenTarget) => routeBook.resolveTarget(target);
+// The rules over the app's own route table. A target is a value; a route name (an address, a
+// link) is text that only the route book reads.
+const resolveTarget = (target: ScreenTarget | string) =>
+  typeof target === 'string' ? routeBook.resolveName(target) : routeBook.resolveTarget(target);
 const routeNameOf = (screen: string, params: object | undefined) => routeBook.routeNameOf(screen, params);
 const urlPathOf = (screen: string, params: object | undefined) => routeBook.urlPathOf(screen, params);
 const resolveUrl = (url: string) => routeBook.resolveUrl(url);
@@ -98,11 +100,34 @@ describe('route targets', () => {
     },
   );
 
+  it('knows no screen the table does not have', () => {
+    expect(resolveTarget({ screen: '/nowhere' } as unknown as ScreenTarget)).toBeUndefined();
+  });
+
   it('keeps the history name out of the screen props', () => {
     const target = resolveTarget('/order-detail?orderId=7')!;
     const params = routeParams(target);
     expect(routeNameOf('/order-detail', params)).toBe('/order-detail?orderId=7');
     expect(screenProps(params)).toEqual({ orderId: '7' });
+  });
+});
+
+describe('the order detail route', () => {
+  it.each([
+    { name: 'a number', id: '42', route: '/order-detail?orderId=42' },
+    { name: 'the text null', id: 'null', route: '/order-detail?orderId=null' },
+    { name: 'an escape look-alike', id: '1%37', route: '/order-detail?orderId=1%2537' },
+    { name: 'an ampersand', id: 'a&b', route: '/order-detail?orderId=a%26b' },
+    { name: 'spaces and a plus', id: ' a b+c ', route: '/order-detail?orderId=%20a%20b%2Bc%20' },
+    { name: 'a hash and a slash', id: '7#/x?y=1', route: '/order-detail?orderId=7%23%2Fx%3Fy%3D1' },
+  ])('carries $name as one encoded value that opens that very order', ({ id, route }) => {
+    const target = { screen: '/order-detail', params: { orderId: id } } as const;
+    // The history name, and the address bar, of the detail opened with the id.
+    expect(routeBook.resolveTarget(target)?.name).toBe(route);
+    expect(urlPathOf(target.screen, target.params)).toBe(route);
+    // Read back (a reloaded address, a link), it opens the same order.
+    expect(routeBook.resolveName(route)?.params).toEqual({ orderId: id });
+    expect(resolveUrl(route).params).toEqual({ orderId: id });
   });
 });
 
@@ -119,6 +144,12 @@ describe('web addresses', () => {
       screen: '/current-orders',
       params: { routeName: '/current-orders', orderId: '7' },
       url: '/current-orders?orderId=7',
+    },
+    {
+      name: 'list selection is one encoded value',
+      screen: '/current-orders',
+      params: { routeName: '/current-orders', orderId: '1%37' },
+      url: '/current-orders?orderId=1%2537',
     },
     {
       name: 'list without a selection is its bare route',
@@ -150,6 +181,10 @@ describe('web addresses', () => {
     expect(resolveUrl(url).screen).toBe(screen);
   });
 
+  it('reads a list address back with its selected order as it was', () => {
+    expect(resolveUrl('/current-orders?orderId=1%2537').params).toEqual({ orderId: '1%37' });
+  });
+
   it.each([
     { url: '/order-detail?orderId=7', deferred: '/order-detail?orderId=7' },
     { url: '/current-orders?orderId=7', deferred: '/current-orders' },
@@ -158,5 +193,31 @@ describe('web addresses', () => {
     { url: '/VerifyCodeScreen', deferred: undefined },
   ])('a page opened at $url later shows $deferred', ({ url, deferred }) => {
     expect(deferredLinkOf(url)?.name).toBe(deferred);
+  });
+});
+
+describe('landmarks', () => {
+  // A table of other names: the book knows no route of the app by itself.
+  const book = new RouteBook(
+    { '/first': {}, '/enter': { signedOut: true }, '/home': {}, '/built': { builtWithArguments: true } },
+    { start: '/first', signIn: '/enter', home: '/home' },
+  );
+
+  it.each([
+    { url: '/elsewhere', screen: '/first' },
+    { url: '/built', screen: '/enter' },
+  ])('reads $url without its state as $screen', ({ url, screen }) => {
+    expect(book.resolveUrl(url).screen).toBe(screen);
+  });
+
+  it('defers no link to its start screen', () => {
+    expect(book.deferredLinkOf('/first')).toBeUndefined();
+    expect(book.deferredLinkOf('/enter')?.name).toBe('/enter');
+  });
+
+  it('refuses landmarks its table does not have', () => {
+    expect(() => new RouteBook({ '/first': {} }, { start: '/first', signIn: '/x', home: '/first' })).toThrow(
+      'Route table has no /x',
+    );
   });
 });

@@ -54,9 +54,36 @@ export interface ScreenParams {}
 
 export type ScreenName = keyof ScreenParams & string;
 
-/** A screen to open: a route name from the table (with its query), or a screen built with arguments. */
-export type ScreenTarget =
-  string | { [K in ScreenName]: { screen: K; params?: ScreenParams[K] } }[ScreenName];
+/**
+ * What open() and replaceAll() take after the screen: its parameters, which may be left out
+ * only when the screen has none or none it needs.
+ */
+export type ParamsArgs<K extends ScreenName> = ScreenParams[K] extends undefined
+  ? []
+  : Partial<ScreenParams[K]> extends ScreenParams[K]
+    ? [params?: ScreenParams[K]]
+    : [params: ScreenParams[K]];
+
+/** The screens that are opened by their name alone (they take no parameters, or need none). */
+export type ScreenWithoutParams = {
+  [K in ScreenName]: ParamsArgs<K> extends [params: unknown] ? never : K;
+}[ScreenName];
+
+/** A screen to open and its parameters, as a value: no text is parsed on the way. */
+export type ScreenTarget = { [K in ScreenName]: { screen: K; params?: ScreenParams[K] } }[ScreenName];
+
+/**
+ * The screens every run passes through, named by whoever owns the route table (the kernel
+ * knows no route of the app by itself).
+ */
+export interface RouteLandmarks {
+  /** Where every run starts, and where an address nobody knows lands. */
+  start: string;
+  /** The sign-in screen: where signed-out links wait, and where a reloaded built screen lands. */
+  signIn: string;
+  /** The signed-in landing: a screen asked for before sign-in opens on top of it. */
+  home: string;
+}
 
 /**
  * Where a navigation target lands: the navigator screen it is registered under, the props the
@@ -70,15 +97,11 @@ export interface ResolvedTarget {
 }
 
 /**
- * The history name travels with the route in its params under this key, so that the name the
- * caller gave is the name that stands in the history, letter for letter. Screens never see it.
+ * The history name travels with the route in its params under this key, so that the name a
+ * screen was opened under (built from its parameters, or read off an address) is the name that
+ * stands in the history, letter for letter. Screens never see it.
  */
 export const ROUTE_NAME_PARAM = 'routeName';
-
-/** Where every run starts, and where a URL nobody knows lands. */
-const SPLASH = '/splash';
-/** Where a URL of a screen that needs arguments lands after a reload. */
-const LOGIN = '/login';
 
 function decode(text: string): string {
   try {
@@ -89,7 +112,7 @@ function decode(text: string): string {
 }
 
 /** Query parameters of a route name ("a=1&b=2"); the first occurrence of a key wins. */
-export function queryOf(name: string): Record<string, string> {
+function queryOf(name: string): Record<string, string> {
   const at = name.indexOf('?');
   const query: Record<string, string> = {};
   if (at < 0) return query;
@@ -127,13 +150,21 @@ function paramText(params: object | undefined, key: string): string {
 
 /**
  * The route names of the app and what each stands for, read off the route table: which screen
- * a name, a target or a URL opens, and the names the history and the address bar show.
+ * a target or an address opens, and the names the history and the address bar show. The one
+ * place where a route is text: the history name a screen stands under (which the duplicate
+ * check compares, and which a push message's or a notification's order gets), the address
+ * bar, and a link the page was opened at, are built and read here and nowhere else.
  */
 export class RouteBook {
   private readonly facts: ReadonlyMap<string, RouteFacts>;
 
-  constructor(table: Readonly<Record<string, RouteFacts | RouteRow>>) {
+  constructor(
+    table: Readonly<Record<string, RouteFacts | RouteRow>>,
+    readonly landmarks: RouteLandmarks,
+  ) {
     this.facts = new Map(Object.entries(table));
+    for (const name of Object.values(landmarks))
+      if (!this.facts.has(name)) throw new Error(`Route table has no ${name}`);
   }
 
   /** The routes of the table (screens with a route name of their own), in table order. */
@@ -150,8 +181,9 @@ export class RouteBook {
   }
 
   /**
-   * Builds the screen of a route opened by its name alone, as the route table does. Returns
-   * undefined for a name the table does not know and for screens that need arguments.
+   * Reads a route name (an address, a link): the screen it stands for, built by the table's
+   * rule. Returns undefined for a name the table does not know and for screens that need
+   * arguments.
    */
   resolveName(name: string): ResolvedTarget | undefined {
     const path = pathOf(name);
@@ -170,11 +202,15 @@ export class RouteBook {
     return { screen: path as ScreenName, params: undefined, name };
   }
 
-  /** Resolves what a caller hands to open() or replaceAll(). */
+  /**
+   * What a caller hands to open() or replaceAll(): the screen with its parameters and the
+   * history name it stands under. Undefined for a screen the table does not have.
+   */
   resolveTarget(target: ScreenTarget): ResolvedTarget | undefined {
-    if (typeof target === 'string') return this.resolveName(target);
+    const facts = this.facts.get(target.screen);
+    if (!facts) return undefined;
     const params = target.params as Record<string, string> | undefined;
-    const key = this.facts.get(target.screen)?.query;
+    const key = facts.query;
     if (key !== undefined) {
       const value = params?.[key] ?? 'null';
       return {
@@ -203,9 +239,7 @@ export class RouteBook {
     const optional = this.facts.get(screen)?.optionalQuery;
     if (optional !== undefined) {
       const value = (params as Record<string, unknown> | undefined)?.[optional];
-      return typeof value === 'string' && value !== ''
-        ? this.queryName(screen, optional, encodeURIComponent(value))
-        : screen;
+      return typeof value === 'string' && value !== '' ? this.queryName(screen, optional, value) : screen;
     }
     const key = this.facts.get(screen)?.query;
     if (key === undefined) return screen;
@@ -219,19 +253,21 @@ export class RouteBook {
   resolveUrl(url: string): ResolvedTarget {
     const resolved = this.resolveName(url);
     if (resolved) return resolved;
+    const { start, signIn } = this.landmarks;
     if (this.facts.get(pathOf(url))?.builtWithArguments)
-      return { screen: LOGIN as ScreenName, params: undefined, name: LOGIN };
-    return { screen: SPLASH as ScreenName, params: undefined, name: SPLASH };
+      return { screen: signIn as ScreenName, params: undefined, name: signIn };
+    return { screen: start as ScreenName, params: undefined, name: start };
   }
 
   /**
    * A link the page was opened with, to be shown once someone is signed in (or, for the
    * signed-out screens, once the login screen is up). Returns undefined for links that mean
-   * nothing beyond the start itself ("/", "/splash", unknown paths, screens that need arguments).
+   * nothing beyond the start itself ("/", the start screen, unknown paths, screens that need
+   * arguments).
    */
   deferredLinkOf(url: string): ResolvedTarget | undefined {
     const resolved = this.resolveName(url);
-    if (!resolved || resolved.screen === SPLASH) return undefined;
+    if (!resolved || resolved.screen === this.landmarks.start) return undefined;
     return resolved;
   }
 

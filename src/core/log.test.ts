@@ -1,6 +1,5 @@
-import { DebugLog } from '../platform/ports';
 import { MemoryLog } from '../platform/testing/memoryPorts';
-import { LOG_BATCH_LINES, debugLog, deferLogLines, flushLogLines } from './log';
+import { DebugLog, LOG_BATCH_LINES, debugLog, deferLogLines, flushLogLines } from './log';
 import { registry } from './registry';
 
 let log: MemoryLog;

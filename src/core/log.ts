@@ -1,5 +1,12 @@
-import { DebugLog } from '../platform/ports';
 import { registry } from './registry';
+
+/**
+ * Developer log without levels, the port each platform writes lines to (the registry key).
+ * Values that are secrets are masked by the caller.
+ */
+export abstract class DebugLog {
+  abstract log(line: string): void;
+}
 
 /** Where a line goes: the registered DebugLog port, or the console before start-up. */
 function sink(): (line: string) => void {

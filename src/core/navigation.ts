@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavigationService, type DialogOptions, type SnackbarOptions } from './NavigationService';
 import { registry } from './registry';
-import type { ScreenTarget } from './RouteBook';
+import type { ParamsArgs, ScreenName } from './RouteBook';
 
 const service = (): NavigationService => registry.find(NavigationService);
 
@@ -13,8 +13,9 @@ const service = (): NavigationService => registry.find(NavigationService);
  * may use it too.
  */
 export const navigation: NavigationService = {
-  open: (target: ScreenTarget) => service().open(target),
-  replaceAll: (target: ScreenTarget) => service().replaceAll(target),
+  open: <K extends ScreenName>(screen: K, ...params: ParamsArgs<K>) => service().open(screen, ...params),
+  replaceAll: <K extends ScreenName>(screen: K, ...params: ParamsArgs<K>) =>
+    service().replaceAll(screen, ...params),
   close: (result?: unknown) => service().close(result),
   closeScreen: (result?: unknown) => service().closeScreen(result),
   topRouteName: () => service().topRouteName(),

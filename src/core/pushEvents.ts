@@ -1,4 +1,16 @@
-import type { PushMessage } from '../platform/ports';
+/** The priority a push message was delivered with, and the one the server sent it with. */
+export type PushPriority = 'high' | 'normal' | 'unknown';
+
+/** One push message as the app sees it, whichever platform delivered it. */
+export interface PushMessage {
+  readonly messageId?: string;
+  /** Device only: as delivered (the platform may lower a high one) and as sent. */
+  readonly priority?: PushPriority;
+  readonly originalPriority?: PushPriority;
+  readonly data: Readonly<Record<string, string>>;
+  /** Absent for data-only messages. */
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
 
 type Listener = (message: PushMessage) => void;
 

@@ -6,10 +6,12 @@
  */
 import { registry, type ServiceKey } from '../core/registry';
 
-/** Developer log without levels. Values that are secrets are masked by the caller. */
-export abstract class DebugLog {
-  abstract log(line: string): void;
-}
+import { DebugLog } from '../core/log';
+import type { PushMessage } from '../core/pushEvents';
+
+// The log and the push message are the kernel's types; the platform implements them.
+export { DebugLog };
+export type { PushMessage, PushPriority } from '../core/pushEvents';
 
 /** Secure credential storage: read, write and remove a text by key. */
 export abstract class SecureStorage {
@@ -51,19 +53,6 @@ export abstract class LaunchScreen {
 }
 
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
-
-/** The priority a push message was delivered with, and the one the server sent it with. */
-export type PushPriority = 'high' | 'normal' | 'unknown';
-
-export interface PushMessage {
-  readonly messageId?: string;
-  /** Device only: as delivered (the platform may lower a high one) and as sent. */
-  readonly priority?: PushPriority;
-  readonly originalPriority?: PushPriority;
-  readonly data: Readonly<Record<string, string>>;
-  /** Absent for data-only messages. */
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
 
 /** The push-messaging client (device: the platform messaging service; web: the demo server's stream). */
 export abstract class PushPort {

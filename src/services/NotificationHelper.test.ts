@@ -35,7 +35,9 @@ beforeEach(() => {
   navigation.showDialog.mockClear();
 });
 
-const detailOf = (orderId: string) => `/order-detail?orderId=${encodeURIComponent(orderId)}`;
+/** What `navigation.open` is called with: the screen and its parameters. */
+const detailOf = (orderId: string) => ['/order-detail', { orderId }];
+const notificationList = ['/notification-screen'];
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -92,12 +94,12 @@ describe('initialize', () => {
   });
 });
 
-type Case = { name: string; data: Record<string, string>; target: unknown };
+type Case = { name: string; data: Record<string, string>; target: unknown[] };
 
 describe('launching message', () => {
   it.each<Case>([
     { name: 'an order', data: { order_id: '57' }, target: detailOf('57') },
-    { name: 'no order', data: {}, target: '/notification-screen' },
+    { name: 'no order', data: {}, target: notificationList },
   ])('opens the target of a message naming $name', async ({ data, target }) => {
     push.answers.getInitialMessage = async () => ({ data, notification: { title: 'New order' } });
     await NotificationHelper.initialize();
@@ -108,7 +110,7 @@ describe('launching message', () => {
         'A notification was tapped in the background!',
       ]),
     );
-    expect(navigation.open).toHaveBeenCalledWith(target);
+    expect(navigation.open).toHaveBeenCalledWith(...target);
   });
 
   it('logs a failing lookup and completes', async () => {
@@ -143,13 +145,14 @@ describe('tapped notification', () => {
       data: { order_id: '7/../users?x=1' },
       target: detailOf('7/../users?x=1'),
     },
-    { name: 'an empty order id', data: { order_id: '' }, target: '/notification-screen' },
-    { name: 'no order id', data: { kind: 'message' }, target: '/notification-screen' },
+    { name: 'an id that looks escaped, as it is', data: { order_id: '1%37' }, target: detailOf('1%37') },
+    { name: 'an empty order id', data: { order_id: '' }, target: notificationList },
+    { name: 'no order id', data: { kind: 'message' }, target: notificationList },
   ])('with $name', async ({ data, target }) => {
     await NotificationHelper.initialize();
     push.tap({ data });
     expect(navigation.open).toHaveBeenCalledTimes(1);
-    expect(navigation.open).toHaveBeenCalledWith(target);
+    expect(navigation.open).toHaveBeenCalledWith(...target);
     expect(logLines).toContain('A notification was tapped in the background!');
   });
 
@@ -204,7 +207,7 @@ describe('foreground message', () => {
     expect(logLines).toContain(logged);
   });
 
-  it.each<Case & { button: string }>([
+  it.each<Omit<Case, 'target'> & { button: string; target: unknown[] | undefined }>([
     {
       name: 'Detail, order named',
       data: { order_id: '57' },
@@ -215,9 +218,9 @@ describe('foreground message', () => {
       name: 'Detail, empty order id',
       data: { order_id: '' },
       button: 'push.dialog.detail',
-      target: '/notification-screen',
+      target: notificationList,
     },
-    { name: 'Detail, no order id', data: {}, button: 'push.dialog.detail', target: '/notification-screen' },
+    { name: 'Detail, no order id', data: {}, button: 'push.dialog.detail', target: notificationList },
     { name: 'Close', data: { order_id: '57' }, button: 'push.dialog.close', target: undefined },
   ])('$name', async ({ data, button, target }) => {
     await arrive({ data, notification: { title: 'Hi' } });
@@ -225,7 +228,7 @@ describe('foreground message', () => {
     await fireEvent.press(screen.getByTestId(button));
     await settle();
     if (target === undefined) expect(navigation.open).not.toHaveBeenCalled();
-    else expect(navigation.open).toHaveBeenCalledWith(target);
+    else expect(navigation.open).toHaveBeenCalledWith(...target);
   });
 
   it('opens nothing when the dialog is dismissed by a tap outside', async () => {

@@ -136,12 +136,12 @@ export class NotificationHelper {
   }
 
   /**
-   * Opens the detail under the name `getOrderDetailRoute` gives. `orderId` is outside input: the
-   * route carries it as one encoded value ("&", "%" or "+" in it stay what they are), and the
-   * order repository percent-encodes it as one path segment.
+   * Opens the detail of the order. `orderId` is outside input: it goes to the screen as it is
+   * ("&", "%" or "+" in it stay what they are), and the order repository percent-encodes it as
+   * one path segment.
    */
   static _navigateToOrderDetail(orderId: string): void {
-    void navigation.open(RouteHelper.getOrderDetailRoute(orderId));
+    void navigation.open(RouteHelper.orderDetail, { orderId });
   }
 
   static _navigateToNotifications(): void {

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { appNavigation as navigation } from './appNavigation';
+import { routeParams } from '../core/RouteBook';
 import { navigationRef } from '../core/stackDriver';
+import { routeBook } from './routeTable';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { UserAppModel } from '../models/UserAppModel';
@@ -54,10 +56,17 @@ describe('AppNavigator', () => {
     await renderApp();
     await act(() => navigation.replaceAll('/dashboard'));
     await screen.findByTestId('screen/dashboard');
-    await act(() => void navigation.open('/order-detail?orderId=7'));
+    await act(() => void navigation.open('/order-detail', { orderId: '7' }));
     expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"7"}');
     expect(navigation.topRouteName()).toBe('/order-detail?orderId=7');
-    await act(() => navigation.replaceAll('/order-detail'));
+    // An address read without its state, as the web's address bar hands it to the navigator.
+    const reloaded = routeBook.resolveUrl('/order-detail');
+    await act(() =>
+      navigationRef.resetRoot({
+        index: 0,
+        routes: [{ name: reloaded.screen, params: routeParams(reloaded) }],
+      }),
+    );
     expect((await screen.findByTestId('screen/order-detail')).props.children).toBe('{"orderId":"null"}');
     expect(navigation.canGoBack()).toBe(false);
   });
@@ -68,9 +77,7 @@ describe('AppNavigator', () => {
     await screen.findByTestId('screen/login');
     let result: unknown = 'pending';
     await act(() => {
-      void navigation
-        .open({ screen: '/ResetPasswordScreen', params: { uid: '3', token: 'tok' } })
-        .then((r) => (result = r));
+      void navigation.open('/ResetPasswordScreen', { uid: '3', token: 'tok' }).then((r) => (result = r));
     });
     expect((await screen.findByTestId('screen/ResetPasswordScreen')).props.children).toBe(
       '{"uid":"3","token":"tok"}',

@@ -72,5 +72,9 @@ declare module '../core/RouteBook' {
   interface ScreenParams extends ParamsOf<typeof routeTable> {}
 }
 
-/** The app's route names and what each stands for. */
-export const routeBook = new RouteBook(routeTable);
+/** The app's route names and what each stands for, with the screens every run passes through. */
+export const routeBook = new RouteBook(routeTable, {
+  start: RouteHelper.splash,
+  signIn: RouteHelper.login,
+  home: RouteHelper.dashboard,
+});

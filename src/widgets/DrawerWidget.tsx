@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
 import { BrandGradient } from './BrandGradient';
 import { navigation } from '../core/navigation';
+import type { ScreenWithoutParams } from '../core/RouteBook';
 import { useWatch, type ChangeNotifier } from '../core/ChangeNotifier';
 import { logoutLoginReg } from '../constants/credentials';
 import { RouteHelper } from '../constants/RouteHelper';
@@ -85,7 +86,7 @@ function _item(
 }
 
 /** Close the drawer, then open a screen on top. */
-function closeThenOpen(route: string): () => void {
+function closeThenOpen(route: ScreenWithoutParams): () => void {
   return () => {
     navigation.close();
     void navigation.open(route);

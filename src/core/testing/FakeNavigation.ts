@@ -5,6 +5,7 @@
  *
  *   const navigation = fakeNavigationPerTest();          // registered before each test, mocks reset
  *   expect(navigation.replaceAll).toHaveBeenCalledWith('/dashboard');
+ *   expect(navigation.open).toHaveBeenCalledWith('/order-detail', { orderId: '7' });
  *   navigation.showDialog.mockResolvedValueOnce(true); // the user's answer to the next dialog
  *
  * For the real rules over an array stack, register `new AppNavigation(routeBook)` instead.
@@ -12,13 +13,15 @@
 import type { ReactNode } from 'react';
 import { NavigationService, type DialogOptions, type SnackbarOptions } from '../NavigationService';
 import { registry } from '../registry';
-import type { ScreenTarget } from '../RouteBook';
+import type { ScreenName } from '../RouteBook';
 
 type DialogBuilder = (close: (value?: any) => void) => ReactNode;
 
 export class FakeNavigation extends NavigationService {
-  readonly open = jest.fn((_target: ScreenTarget): Promise<unknown> => Promise.resolve(undefined));
-  readonly replaceAll = jest.fn((_target: ScreenTarget): void => undefined);
+  readonly open = jest.fn((_screen: ScreenName, _params?: object): Promise<unknown> =>
+    Promise.resolve(undefined),
+  );
+  readonly replaceAll = jest.fn((_screen: ScreenName, _params?: object): void => undefined);
   readonly close = jest.fn((_result?: unknown): void => undefined);
   readonly closeScreen = jest.fn((_result?: unknown): void => undefined);
   readonly topRouteName = jest.fn((): string | undefined => undefined);

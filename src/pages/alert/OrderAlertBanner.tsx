@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { registry } from '../../core/registry';
 import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controllers/OrderAlertController';
-import { selectInOrderList } from '../orders/counterSelection';
+import { selectInOrderList } from '../shared/counterSelection';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
 import { bannerFrame } from './bannerFrame';
@@ -62,19 +61,6 @@ function view(controller: OrderAlertController): void {
     return;
   }
   controller.view();
-}
-
-/**
- * Screens with figures of their own (the dashboard's) read them again when the alert finds a
- * new order, also while another screen is on top, so they are right when shown again. (The
- * current orders themselves follow every re-read without this.)
- */
-export function useOrderResync(refresh: (() => unknown) | undefined): void {
-  // `refresh` is the screen's memoised reload: the subscription follows it when it changes.
-  useEffect(() => {
-    if (!refresh || !registry.has(OrderAlertController)) return;
-    return registry.find(OrderAlertController).onRefresh(() => void refresh());
-  }, [refresh]);
 }
 
 const styles = StyleSheet.create({

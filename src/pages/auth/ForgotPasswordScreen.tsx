@@ -32,8 +32,7 @@ export function ForgotPasswordScreen() {
       setEmailSent(result.isSuccess);
       if (result.isSuccess) {
         const uid = auth.uid ?? '';
-        if (uid !== '')
-          void navigation.open({ screen: '/VerifyCodeScreen', params: { email: address, uid } });
+        if (uid !== '') void navigation.open('/VerifyCodeScreen', { email: address, uid });
         showResetSnackbar('success', 'Success', 'Password reset code has been sent to your email');
       } else {
         showResetSnackbar('error', 'Error', result.message);

@@ -129,7 +129,7 @@ export function LoginScreen() {
                 testID="login.forgot"
                 accessibilityRole="button"
                 style={styles.forgot}
-                onPress={() => void navigation.open({ screen: '/ForgotPasswordScreen' })}
+                onPress={() => void navigation.open('/ForgotPasswordScreen')}
               >
                 <Text style={styles.forgotText}>Forgot your password?</Text>
               </Pressable>

@@ -46,10 +46,7 @@ it('verifies by itself 300 ms after the sixth digit and opens the new-password s
   expect(verify).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(verify).toHaveBeenCalledWith('123456', '12');
-  expect(navigation.open).toHaveBeenCalledWith({
-    screen: '/ResetPasswordScreen',
-    params: { uid: '12', token: 'reset-token' },
-  });
+  expect(navigation.open).toHaveBeenCalledWith('/ResetPasswordScreen', { uid: '12', token: 'reset-token' });
 });
 
 it.each([

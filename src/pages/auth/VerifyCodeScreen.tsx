@@ -45,7 +45,7 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
         return;
       }
       const token = result.token ?? '';
-      if (token !== '') void navigation.open({ screen: '/ResetPasswordScreen', params: { uid, token } });
+      if (token !== '') void navigation.open('/ResetPasswordScreen', { uid, token });
       else showResetSnackbar('error', 'Error', 'Invalid response from server. Please try again.');
     } catch {
       setIsLoading(false);

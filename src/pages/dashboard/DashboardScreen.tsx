@@ -9,7 +9,7 @@ import { RouteHelper } from '../../constants/RouteHelper';
 import { usePagePadding } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
 import { OrderController } from '../../controllers/OrderController';
-import { openCurrentOrders } from '../orders/openCurrentOrders';
+import { openCurrentOrders } from '../shared/openCurrentOrders';
 import { StoreController } from '../../controllers/StoreController';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -17,9 +17,9 @@ import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { drawerWidget } from '../../widgets/DrawerWidget';
-import { LastUpdatedLine } from '../alert/LastUpdatedLine';
-import { NotificationPrompt } from '../alert/NotificationPrompt';
-import { useOrderResync } from '../alert/OrderAlertBanner';
+import { LastUpdatedLine } from '../shared/LastUpdatedLine';
+import { NotificationPrompt } from '../shared/NotificationPrompt';
+import { useOrderResync } from '../shared/useOrderResync';
 import {
   ALL_STORES_LABEL,
   DATE_RANGES,
@@ -27,13 +27,13 @@ import {
   moneyText,
   quickActionsInRow,
   welcomeName,
-} from './dashboardFormat';
-import { FilterDropdown, type FilterOption } from './FilterDropdown';
+} from '../shared/dashboardFormat';
+import { FilterDropdown, type FilterOption } from '../shared/FilterDropdown';
 import { sectionHeading } from '../../widgets/headings';
 import type { OrderModel } from '../../models/OrderModel';
-import { OrderRow } from '../orders/OrderRow';
-import { useMinuteClock } from '../orders/OrderRows';
-import { getCurrentStatusColor } from '../orders/orderStatus';
+import { OrderRow } from '../shared/OrderRow';
+import { useMinuteClock } from '../shared/OrderRows';
+import { getCurrentStatusColor } from '../shared/orderStatus';
 import { useIsExpanded } from '../../widgets/windowClass';
 
 const GREEN = AppColors.success;
@@ -199,8 +199,7 @@ function WaitingOrders() {
   useOrderResync(load);
   const orders = controller.listCurrentOrders;
   const open = useCallback(
-    (order: OrderModel) =>
-      void navigation.open({ screen: RouteHelper.currentOrders, params: { orderId: order.id } }),
+    (order: OrderModel) => void navigation.open(RouteHelper.currentOrders, { orderId: order.id }),
     [],
   );
   return (

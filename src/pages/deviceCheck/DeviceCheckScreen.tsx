@@ -22,7 +22,7 @@ import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useListBottomPadding } from '../../constants/styles';
 import { customAppBar } from '../../widgets/CustomAppBar';
-import { canAskForNotifications } from '../alert/NotificationPrompt';
+import { canAskForNotifications } from '../shared/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
 import { useReadOnFront } from '../../widgets/useReadOnFront';
 

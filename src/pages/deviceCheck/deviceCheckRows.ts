@@ -9,7 +9,7 @@ import type {
   SoundOutcome,
 } from '../../platform/ports';
 import type { PushPriorityRecord } from '../../services/pushPriority';
-import { clockText } from '../alert/LastUpdatedLine';
+import { clockText } from '../shared/LastUpdatedLine';
 import { last4 } from '../../core/log';
 
 export type Mark = 'green' | 'amber' | 'red';

@@ -130,7 +130,7 @@ it.each([
 ])('a tap on a notification with $name opens it: $opened', async ({ order, opened }) => {
   await openWith(note({ id: 5, order }));
   await fireEvent.press(card(5));
-  if (opened) expect(navigation.open).toHaveBeenCalledWith('/order-detail?orderId=42');
+  if (opened) expect(navigation.open).toHaveBeenCalledWith('/order-detail', { orderId: '42' });
   else expect(navigation.open).not.toHaveBeenCalled();
 });
 

@@ -25,7 +25,7 @@ function orderOf(notification: NotificationModel): string | undefined {
 /** Opens the order a notification names; a notification without one does nothing. */
 export function _openOrder(notification: NotificationModel): void {
   const orderId = orderOf(notification);
-  if (orderId !== undefined) void navigation.open(RouteHelper.getOrderDetailRoute(orderId));
+  if (orderId !== undefined) void navigation.open(RouteHelper.orderDetail, { orderId });
 }
 
 export interface DismissibleRowProps {

@@ -10,7 +10,7 @@ import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { InfoTextRow } from '../../widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
-import { PaymentStatus } from './orderStatus';
+import { PaymentStatus } from '../shared/orderStatus';
 import { showPaymentError, showPaymentRecorded } from './orderSnackbars';
 import { AppColors } from '../../theme/AppColors';
 

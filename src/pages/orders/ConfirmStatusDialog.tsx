@@ -6,7 +6,7 @@ import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { useAnswerOnce } from './answerOnce';
-import { statusOptionColor, statusOptions } from './orderStatus';
+import { statusOptionColor, statusOptions } from '../shared/orderStatus';
 
 const AMBER = AppColors.amber500;
 const AMBER_800 = AppColors.amber800;

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
 import { regularTextStyle } from '../../theme/textStyles';
-import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
-import { money } from './orderFormat';
-import { cardPaymentLabel, getCurrentStatusColor } from './orderStatus';
+import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from '../shared/orderCardParts';
+import { money } from '../shared/orderFormat';
+import { cardPaymentLabel, getCurrentStatusColor } from '../shared/orderStatus';
 import { AppColors } from '../../theme/AppColors';
 
 export interface OrderCardProps {

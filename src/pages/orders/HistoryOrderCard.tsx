@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { regularTextStyle } from '../../theme/textStyles';
 import type { OrderCardProps } from './CurrentOrderCard';
-import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from './orderCardParts';
-import { money } from './orderFormat';
-import { cardPaymentLabel, getStatusColor } from './orderStatus';
+import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from '../shared/orderCardParts';
+import { money } from '../shared/orderFormat';
+import { cardPaymentLabel, getStatusColor } from '../shared/orderStatus';
 
 /** A card of the history list: status and payment as chips, the date without a prefix. */
 export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, testID }: OrderCardProps) {

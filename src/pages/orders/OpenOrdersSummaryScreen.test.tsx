@@ -137,7 +137,7 @@ it('opens a card-by-phone order from its number and reads the orders again on re
   await renderSummary();
   await screen.findByText('$40.80');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Order #5' })));
-  expect(navigation.open).toHaveBeenCalledWith('/order-detail?orderId=5');
+  expect(navigation.open).toHaveBeenCalledWith('/order-detail', { orderId: '5' });
   expect(orderPaths()).toHaveLength(2);
 });
 

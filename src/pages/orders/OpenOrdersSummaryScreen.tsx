@@ -15,9 +15,9 @@ import { customAppBar } from '../../widgets/CustomAppBar';
 import { useReadableColumn } from '../../widgets/windowClass';
 import { EmptyState } from '../../widgets/EmptyState';
 import type { OrderModel } from '../../models/OrderModel';
-import { LastUpdatedLine } from '../alert/LastUpdatedLine';
-import { ALL_STORES_LABEL } from '../dashboard/dashboardFormat';
-import { FilterDropdown, type FilterOption } from '../dashboard/FilterDropdown';
+import { LastUpdatedLine } from '../shared/LastUpdatedLine';
+import { ALL_STORES_LABEL } from '../shared/dashboardFormat';
+import { FilterDropdown, type FilterOption } from '../shared/FilterDropdown';
 import { centsText } from './moneyCents';
 import { summarizeOpenOrders, type OpenOrdersSummary, type OrderGroup } from './openOrdersSummary';
 import { cardHeading, sectionHeading } from '../../widgets/headings';
@@ -78,7 +78,7 @@ export function OpenOrdersSummaryScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      await navigation.open(RouteHelper.getOrderDetailRoute(orderId));
+      await navigation.open(RouteHelper.orderDetail, { orderId });
     } finally {
       opening.current = false;
     }

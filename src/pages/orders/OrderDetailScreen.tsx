@@ -31,11 +31,11 @@ import {
   isContactValue,
   readPosition,
 } from './orderDetailRules';
-import { money } from './orderFormat';
+import { money } from '../shared/orderFormat';
 import { OrderItemCard } from './OrderItemCard';
 import { OrderStatusCard } from './OrderStatusCard';
 import { PrintTicketButton } from './PrintTicketButton';
-import { detailPaymentLabel, PaymentMethod, type SettableStatus } from './orderStatus';
+import { detailPaymentLabel, PaymentMethod, type SettableStatus } from '../shared/orderStatus';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
 import { showStatusChanged, showStatusError } from './orderSnackbars';
 import { AppColors } from '../../theme/AppColors';

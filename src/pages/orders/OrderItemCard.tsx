@@ -5,7 +5,7 @@ import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomImage } from '../../widgets/CustomImage';
-import { money } from './orderFormat';
+import { money } from '../shared/orderFormat';
 
 const placeholder = require('../../../assets/images/placeholder.jpg') as number;
 const GREEN = AppColors.success;

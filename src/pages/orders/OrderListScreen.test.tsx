@@ -112,7 +112,7 @@ describe.each(screens)('$name', ({ Screen, endpoint, title, card, status, empty,
     const user = userEvent.setup();
     await user.press(await screen.findByTestId(`${card}.7`));
     await user.press(screen.getByTestId(`${card}.7`));
-    expect(open.mock.calls).toEqual([['/order-detail?orderId=7']]);
+    expect(open.mock.calls).toEqual([['/order-detail', { orderId: '7' }]]);
     expect(repo.calls).toEqual([endpoint]);
 
     await act(async () => closeDetail());

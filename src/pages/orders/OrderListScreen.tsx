@@ -24,11 +24,11 @@ import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import type { IconName } from '../../theme/AppIcons';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LastUpdatedLine } from '../alert/LastUpdatedLine';
+import { LastUpdatedLine } from '../shared/LastUpdatedLine';
 import type { OrderCardProps } from './CurrentOrderCard';
-import { setOrderSelector } from './counterSelection';
+import { setOrderSelector } from '../shared/counterSelection';
 import { OrderDetailBody } from './OrderDetailScreen';
-import { OrderRows } from './OrderRows';
+import { OrderRows } from '../shared/OrderRows';
 import { printTickets } from './PrintTicketButton';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useIsExpanded } from '../../widgets/windowClass';
@@ -93,7 +93,7 @@ export function OrderListScreen({ kind, orderId }: { kind: OrderListKind; orderI
       if (opening.current) return;
       opening.current = true;
       try {
-        await navigation.open(RouteHelper.getOrderDetailRoute(order.id));
+        await navigation.open(RouteHelper.orderDetail, { orderId: order.id });
       } finally {
         opening.current = false;
       }

@@ -1,6 +1,6 @@
 import { RouteHelper } from '../../constants/RouteHelper';
 import type { OrderController } from '../../controllers/OrderController';
-import { getCurrentStatusColor } from './orderStatus';
+import { getCurrentStatusColor } from '../shared/orderStatus';
 import { CurrentOrderCard } from './CurrentOrderCard';
 import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 

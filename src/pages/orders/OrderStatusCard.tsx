@@ -4,8 +4,8 @@ import type { OrderModel } from '../../models/OrderModel';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, breakAnywhereStyle, regularTextStyle } from '../../theme/textStyles';
-import { money } from './orderFormat';
-import { statusCardColor } from './orderStatus';
+import { money } from '../shared/orderFormat';
+import { statusCardColor } from '../shared/orderStatus';
 
 const WHITE = AppColors.white;
 

@@ -13,7 +13,7 @@ import {
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { shadowOf } from '../../theme/shadows';
 import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { statusOptions, type SettableStatus, type StatusOption } from './orderStatus';
+import { statusOptions, type SettableStatus, type StatusOption } from '../shared/orderStatus';
 import { sectionHeading } from '../../widgets/headings';
 
 const GREEN = AppColors.success;

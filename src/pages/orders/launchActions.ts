@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../core/log';
 import { registry } from '../../core/registry';
 import { UrlLauncher } from '../../platform/ports';
-import { coordinateText } from './orderFormat';
+import { coordinateText } from '../shared/orderFormat';
 import { showDefaultSnackbar } from './orderSnackbars';
 
 const GOOGLE_HOST = 'https://www.google.com';

@@ -1,7 +1,7 @@
-import { DELIVERY_TYPE_DELIVERY } from './orderStatus';
+import { DELIVERY_TYPE_DELIVERY } from '../shared/orderStatus';
 import { parseInteger, parseReal } from '../../core/numberText';
 import { isAbsentText } from '../../models/fieldReaders';
-import { twoDecimals } from './orderFormat';
+import { twoDecimals } from '../shared/orderFormat';
 
 /*
  * What the detail screen decides from an order's data, apart from drawing it. The shapes are
