@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
-import { registry } from '../../core/registry';
 import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controllers/OrderAlertController';
 import { selectInOrderList } from '../orders/counterSelection';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
+import { useServiceIfAny } from '../../widgets/useService';
 import { bannerFrame } from './bannerFrame';
 
 /**
@@ -15,8 +15,8 @@ import { bannerFrame } from './bannerFrame';
  * other screens). It is an alert region: a screen reader announces it as it appears.
  */
 export function OrderAlertBanner() {
-  if (!registry.has(OrderAlertController)) return null;
-  return <Banner controller={registry.find(OrderAlertController)} />;
+  const controller = useServiceIfAny(OrderAlertController);
+  return controller ? <Banner controller={controller} /> : null;
 }
 
 function Banner({ controller }: { controller: OrderAlertController }) {
@@ -70,11 +70,12 @@ function view(controller: OrderAlertController): void {
  * current orders themselves follow every re-read without this.)
  */
 export function useOrderResync(refresh: (() => unknown) | undefined): void {
+  const alert = useServiceIfAny(OrderAlertController);
   // `refresh` is the screen's memoised reload: the subscription follows it when it changes.
   useEffect(() => {
-    if (!refresh || !registry.has(OrderAlertController)) return;
-    return registry.find(OrderAlertController).onRefresh(() => void refresh());
-  }, [refresh]);
+    if (!refresh || !alert) return;
+    return alert.onRefresh(() => void refresh());
+  }, [refresh, alert]);
 }
 
 const styles = StyleSheet.create({
