@@ -6,7 +6,7 @@ import { textOf, type JsonObject } from '../core/json';
 import { debugLog, errorMessage } from '../core/log';
 import { parseInteger, parseReal } from '../core/numberText';
 import type { OrderRepo } from '../repos/OrderRepo';
-import { detailOr } from './replyDetail';
+import { detailOr } from './detailOr';
 
 function readReal(body: JsonObject, key: string): number {
   const value = body[key];

@@ -8,7 +8,7 @@ import { debugLog, deferLogLines, errorMessage, errorText } from '../core/log';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 import { CurrentOrders } from './CurrentOrders';
-import { detailOr } from './replyDetail';
+import { detailOr } from './detailOr';
 
 /** How long a read sent ahead of its screen waits to be taken by that screen's first load. */
 const READ_AHEAD_KEPT_MS = 5_000;

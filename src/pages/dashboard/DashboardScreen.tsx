@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { usePagePadding } from '../../constants/styles';
@@ -16,7 +17,7 @@ import { dashboardStyles } from './dashboardLook';
 import { QuickActions } from './QuickActions';
 import { StatCards } from './StatCards';
 import { useDashboardFigures } from './useDashboardFigures';
-import { SideBySide } from './WaitingOrders';
+import { WaitingOrders } from './WaitingOrders';
 import { WelcomeBanner } from './WelcomeBanner';
 
 /** The home screen after sign-in: greeting, store and date filters, figures and quick links. */
@@ -70,7 +71,23 @@ export function DashboardScreen() {
   );
 }
 
+/**
+ * Wide windows: the figures in a column of bounded width, and beside it what is waiting (the
+ * current orders as compact rows), so that no tap is needed to see it.
+ */
+function SideBySide({ expanded, children }: { expanded: boolean; children: ReactNode }) {
+  if (!expanded) return <>{children}</>;
+  return (
+    <View style={styles.sideBySide}>
+      <View style={styles.figuresColumn}>{children}</View>
+      <WaitingOrders />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  figuresColumn: { width: '45%', maxWidth: 560, minWidth: 400 },
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

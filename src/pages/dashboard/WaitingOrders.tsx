@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { RouteHelper } from '../../constants/RouteHelper';
@@ -14,21 +14,8 @@ import { useMinuteClock } from '../orders/OrderRows';
 import { getCurrentStatusColor } from '../orders/orderStatus';
 import { dashboardStyles } from './dashboardLook';
 
-/**
- * Wide windows: the figures in a column of bounded width, and beside it what is waiting (the
- * current orders as compact rows), so that no tap is needed to see it.
- */
-export function SideBySide({ expanded, children }: { expanded: boolean; children: ReactNode }) {
-  if (!expanded) return <>{children}</>;
-  return (
-    <View style={styles.sideBySide}>
-      <View style={styles.figuresColumn}>{children}</View>
-      <WaitingOrders />
-    </View>
-  );
-}
-
-function WaitingOrders() {
+/** The current orders as compact rows, beside the figures on wide windows. */
+export function WaitingOrders() {
   const controller = useWatched(OrderController);
   const now = useMinuteClock();
   const load = useCallback(() => controller.getListCurrentOrder().catch(() => undefined), [controller]);
@@ -72,8 +59,6 @@ function WaitingOrders() {
 }
 
 const styles = StyleSheet.create({
-  sideBySide: { flex: 1, flexDirection: 'row' },
-  figuresColumn: { width: '45%', maxWidth: 560, minWidth: 400 },
   waiting: {
     flex: 1,
     minWidth: 0,
