@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
+const iconSetImports = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+].map((name) => ({ name, message: 'Import the icon set from src/theme/AppIcons.tsx.' }));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -40,13 +45,25 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/theme/AppIcons.tsx', 'src/**/*.test.*', 'src/testing/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: iconSetImports }],
+    },
+  },
+  {
+    // Views reach controllers and ports through the hooks of src/widgets/useService.ts, the one
+    // seam a screen's test fills. (A rule set for these files replaces the one above: both here.)
+    files: ['src/pages/**', 'src/widgets/**'],
+    ignores: ['src/**/*.test.*', 'src/**/testing/**', 'src/widgets/useService.ts', 'src/pages/splash/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            '@expo/vector-icons/MaterialCommunityIcons',
-            'react-native-vector-icons/MaterialCommunityIcons',
-          ].map((name) => ({ name, message: 'Import the icon set from src/theme/AppIcons.tsx.' })),
+          paths: iconSetImports,
+          patterns: [
+            {
+              group: ['**/core/registry'],
+              message: 'Use useService / useWatched from src/widgets/useService.ts.',
+            },
+          ],
         },
       ],
     },

@@ -3,6 +3,7 @@ import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
 import { registry } from '../core/registry';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
+import { DashboardFiguresController } from '../controllers/DashboardFiguresController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
 import { NotificationRepo } from '../repos/NotificationRepo';
@@ -107,34 +108,37 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
     const held = {
       api,
       orders: registry.put(OrderController, new OrderController(new OrderRepo(api))),
+      figures: registry.put(DashboardFiguresController, new DashboardFiguresController(new OrderRepo(api))),
       stores: registry.put(StoreController, new StoreController(new StoreRepo(api))),
       notifications: registry.put(
         NotificationController,
         new NotificationController(new NotificationRepo(api)),
       ),
     };
-    registry.put(AccountData, new AccountData([held.orders, held.stores, held.notifications]));
+    registry.put(AccountData, new AccountData([held.orders, held.figures, held.stores, held.notifications]));
     return held;
   }
 
   it('leaves no list, figure, detail or notification of the account behind', async () => {
-    const { orders, stores, notifications } = signedInControllers();
+    const { orders, figures, stores, notifications } = signedInControllers();
     await Promise.all([
       orders.getListCurrentOrder(),
       orders.getListHistoryOrder(),
       orders.getOrderDetail('7'),
-      orders.getDashOrders('today', ''),
+      figures.getDashOrders('today', ''),
       stores.getListOurStores(),
       notifications.getListNotifications(),
     ]);
     expect(orders.listCurrentOrders).toHaveLength(2);
-    expect(orders.totalSales).toBe(1234.5);
+    expect(figures.totalSales).toBe(1234.5);
 
     await logoutLoginReg();
     expect(orders).toMatchObject({
       listCurrentOrders: [],
       listHistoryOrders: [],
       orderDetail: undefined,
+    });
+    expect(figures).toMatchObject({
       totalSales: 0,
       totalOrders: 0,
       currentOrders: 0,
@@ -144,12 +148,12 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
   });
 
   it('drops the replies of requests that were still on their way at sign-out', async () => {
-    const { api, orders, stores, notifications } = signedInControllers();
+    const { api, orders, figures, stores, notifications } = signedInControllers();
     const held = [api.defer(), api.defer(), api.defer(), api.defer(), api.defer()];
     const pending = [
       orders.getListCurrentOrder(),
       orders.getOrderDetail('7'),
-      orders.getDashOrders('today', ''),
+      figures.getDashOrders('today', ''),
       stores.getListOurStores(),
       notifications.getListNotifications(),
     ];
@@ -162,7 +166,7 @@ describe('logoutLoginReg and the account data the controllers hold', () => {
     await Promise.all(pending);
     expect(orders.listCurrentOrders).toEqual([]);
     expect(orders.orderDetail).toBeUndefined();
-    expect(orders.totalSales).toBe(0);
+    expect(figures.totalSales).toBe(0);
     expect(stores.listStores).toEqual([]);
     expect(notifications.listNotifications).toEqual([]);
   });

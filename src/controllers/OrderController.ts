@@ -1,25 +1,19 @@
 import { isConnectionFailure, type ApiResponse } from '../api/ApiResponse';
 import { objectBody } from '../api/replyBody';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
+import { isJsonObject, textOf, type JsonValue } from '../core/json';
 import { ResponseModel } from '../api/ResponseModel';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
 import { debugLog, deferLogLines, errorMessage, errorText } from '../core/log';
-import { parseInteger, parseReal } from '../core/numberText';
 import { OrderModel } from '../models/OrderModel';
 import { OrderRepo } from '../repos/OrderRepo';
 import { CurrentOrders } from './CurrentOrders';
+import { detailOr } from './detailOr';
 
 /** How long a read sent ahead of its screen waits to be taken by that screen's first load. */
 const READ_AHEAD_KEPT_MS = 5_000;
 
 export const NETWORK_ERROR_MESSAGE = 'Network error: Could not connect to the server';
-
-/** The server's "detail" text, else the fallback; throws when the body is not an object. */
-function detailOr(body: JsonValue | undefined, fallback: string): string {
-  const detail = objectBody(body).detail;
-  return detail === undefined || detail === null ? fallback : textOf(detail);
-}
 
 /**
  * The changes report every refusal to the user: a body that is not a JSON object (an HTML
@@ -29,49 +23,16 @@ function changeFailureMessage(body: JsonValue | undefined, fallback: string): st
   return isJsonObject(body) ? detailOr(body, fallback) : fallback;
 }
 
-function readReal(body: JsonObject, key: string): number {
-  const value = body[key];
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value);
-  const real = parseReal(text);
-  if (real === null) throw new Error(`Invalid double: ${text}`);
-  return real;
-}
-
-/** A count figure must be written as a decimal integer: 12.0 is refused. */
-function readInteger(body: JsonObject, key: string): number {
-  const value = body[key];
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value);
-  const integer = parseInteger(text);
-  if (integer === null) throw new Error(`Invalid radix-10 number: ${text}`);
-  return integer;
-}
-
-interface Figures {
-  totalSales: number;
-  totalOrders: number;
-  currentOrders: number;
-}
-
 /** All order state the screens show; only this class writes it. */
 export class OrderController extends ChangeNotifier {
   listHistoryOrders: OrderModel[] = [];
   /** The one order shown in detail: the last one loaded. */
   orderDetail: OrderModel | undefined = undefined;
-  totalSales = 0;
-  totalOrders = 0;
-  currentOrders = 0;
-  /** Time (ms) of the last figures that read, and whether the last figures request failed. */
-  figuresAt: number | undefined = undefined;
-  figuresFailed = false;
   isUpdatingStatus = false;
   statusUpdateError: string | undefined = undefined;
   isUpdatingPayment = false;
   paymentUpdateError: string | undefined = undefined;
 
-  /** Figures requests overlap when the filters change quickly; only the newest one may write. */
-  private latestDashRequest = 0;
   private latestDetailRequest = 0;
   /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
   private session = 0;
@@ -126,22 +87,16 @@ export class OrderController extends ChangeNotifier {
   }
 
   /**
-   * Forgets everything the signed-in account was shown (lists, detail, figures, change progress),
+   * Forgets everything the signed-in account was shown (lists, detail, change progress),
    * so that the next person at the counter finds nothing of it; replies still on their way are
    * dropped when they come.
    */
   clear(): void {
     this.session++;
     this.readAhead = undefined;
-    this.latestDashRequest++;
     this.current.clear();
     this.listHistoryOrders = [];
     this.orderDetail = undefined;
-    this.totalSales = 0;
-    this.totalOrders = 0;
-    this.currentOrders = 0;
-    this.figuresAt = undefined;
-    this.figuresFailed = false;
     this.isUpdatingStatus = false;
     this.statusUpdateError = undefined;
     this.isUpdatingPayment = false;
@@ -235,51 +190,6 @@ export class OrderController extends ChangeNotifier {
     if (session !== this.session || this.orderDetail?.id !== orderId) return;
     this.orderDetail = order;
     this.notifyListeners();
-  }
-
-  /** `store` is a store id or "" for all stores. */
-  async getDashOrders(date: string, store: string): Promise<ResponseModel> {
-    const requestId = ++this.latestDashRequest;
-    const response: ApiResponse = await this.orderRepo.getDashOrders(date, store);
-    debugLog(textOf(response.body));
-    let figures: Figures | undefined;
-    let unreadable = false;
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      debugLog('Dashboard data received');
-      try {
-        const body = objectBody(response.body);
-        figures = {
-          totalSales: readReal(body, 'total_sales'),
-          totalOrders: readInteger(body, 'total_orders'),
-          currentOrders: readInteger(body, 'current_orders'),
-        };
-      } catch (error) {
-        debugLog(`Error parsing dashboard data: ${errorMessage(error)}`);
-        figures = { totalSales: 0, totalOrders: 0, currentOrders: 0 };
-        unreadable = true;
-      }
-      result = new ResponseModel(true, textOf(response.body));
-    } else {
-      // Marked before the message is read: a reply with no object body raises there (the
-      // freshness line shows it at the next notification).
-      if (requestId === this.latestDashRequest) this.figuresFailed = true;
-      result = new ResponseModel(false, detailOr(response.body, 'Failed to get dashboard data'));
-    }
-    if (requestId !== this.latestDashRequest) {
-      // A newer request was sent meanwhile (other filters): its reply decides the figures.
-      debugLog(`Dropping an outdated dashboard reply (date=${date}, store=${store})`);
-      return result;
-    }
-    if (figures) {
-      this.figuresFailed = unreadable;
-      if (!unreadable) this.figuresAt = Date.now();
-      this.totalSales = figures.totalSales;
-      this.totalOrders = figures.totalOrders;
-      this.currentOrders = figures.currentOrders;
-    }
-    this.notifyListeners();
-    return result;
   }
 
   updateOrderStatus(orderId: string, status: string): Promise<ResponseModel> {

@@ -3,6 +3,7 @@ import { API_BASE_URL } from '../constants/config';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
 import { CurrentOrders } from '../controllers/CurrentOrders';
+import { DashboardFiguresController } from '../controllers/DashboardFiguresController';
 import { OrderAlertController } from '../controllers/OrderAlertController';
 import { OrderController } from '../controllers/OrderController';
 import { SessionRenewal } from '../controllers/SessionRenewal';
@@ -40,6 +41,7 @@ export function loadingControllers(): void {
   registry.put(StoreController, new StoreController(registry.find(StoreRepo)));
   registry.put(CurrentOrders, new CurrentOrders(registry.find(OrderRepo)));
   registry.put(OrderController, new OrderController(registry.find(OrderRepo), registry.find(CurrentOrders)));
+  registry.put(DashboardFiguresController, new DashboardFiguresController(registry.find(OrderRepo)));
   // A change whose reply came too late may have been applied: the order shown is read again.
   registry
     .find(OrderRepo)
@@ -52,6 +54,7 @@ export function loadingControllers(): void {
     AccountData,
     new AccountData([
       registry.find(OrderController),
+      registry.find(DashboardFiguresController),
       registry.find(StoreController),
       registry.find(NotificationController),
     ]),

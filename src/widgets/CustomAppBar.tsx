@@ -7,13 +7,13 @@ import { BrandGradient } from './BrandGradient';
 import { navigation } from '../core/navigation';
 import { RouteHelper } from '../constants/RouteHelper';
 import { AppBarBanner } from '../core/AppBarBanner';
-import { registry } from '../core/registry';
 import { AppColors } from '../theme/AppColors';
 import { boldTextStyle } from '../theme/textStyles';
 import { screenHeading } from './headings';
 import { useScreenTitle } from './screenTitle';
 import { useKeyboardShortcuts } from './keyboardShortcuts';
 import { showKeyboardShortcuts } from './KeyboardShortcutsDialog';
+import { useServiceIfAny } from './useService';
 
 export interface CustomAppBarProps {
   title: string;
@@ -152,7 +152,6 @@ const styles = StyleSheet.create({
 
 /** The banner the composition root put under every app bar, if any. */
 function Banner() {
-  if (!registry.has(AppBarBanner)) return null;
-  const { View } = registry.find(AppBarBanner);
-  return <View />;
+  const banner = useServiceIfAny(AppBarBanner);
+  return banner ? <banner.View /> : null;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { registry } from '../core/registry';
 import { AppActivity } from '../platform/ports';
+import { useServiceIfAny } from './useService';
 
 /**
  * Reads what the view shows now and again each time the app comes back to the front (from a
@@ -8,6 +8,7 @@ import { AppActivity } from '../platform/ports';
  * Returns the read, for the view to run again after an action of its own.
  */
 export function useReadOnFront<T>(read: () => Promise<T>, keep: (value: T) => void): () => Promise<void> {
+  const activity = useServiceIfAny(AppActivity);
   const shown = useRef(true);
   const latest = useRef({ read, keep });
   useEffect(() => {
@@ -20,15 +21,13 @@ export function useReadOnFront<T>(read: () => Promise<T>, keep: (value: T) => vo
   useEffect(() => {
     shown.current = true;
     void readAndKeep();
-    const unsubscribe = registry.has(AppActivity)
-      ? registry.find(AppActivity).subscribe((foreground) => {
-          if (foreground) void readAndKeep();
-        })
-      : undefined;
+    const unsubscribe = activity?.subscribe((foreground) => {
+      if (foreground) void readAndKeep();
+    });
     return () => {
       shown.current = false;
       unsubscribe?.();
     };
-  }, [readAndKeep]);
+  }, [readAndKeep, activity]);
   return readAndKeep;
 }

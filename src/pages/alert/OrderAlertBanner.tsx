@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
-import { registry } from '../../core/registry';
 import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controllers/OrderAlertController';
 import { selectInOrderList } from '../shared/counterSelection';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
+import { useServiceIfAny } from '../../widgets/useService';
 import { bannerFrame } from './bannerFrame';
 
 /**
@@ -14,8 +14,8 @@ import { bannerFrame } from './bannerFrame';
  * other screens). It is an alert region: a screen reader announces it as it appears.
  */
 export function OrderAlertBanner() {
-  if (!registry.has(OrderAlertController)) return null;
-  return <Banner controller={registry.find(OrderAlertController)} />;
+  const controller = useServiceIfAny(OrderAlertController);
+  return controller ? <Banner controller={controller} /> : null;
 }
 
 function Banner({ controller }: { controller: OrderAlertController }) {

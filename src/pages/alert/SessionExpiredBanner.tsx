@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '../../theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
 import { AlertColors, AlertIcons } from '../../theme/alertColors';
 import { boldTextStyle } from '../../theme/textStyles';
+import { useServiceIfAny } from '../../widgets/useService';
 import { bannerFrame } from './bannerFrame';
 
 /**
@@ -15,8 +15,8 @@ import { bannerFrame } from './bannerFrame';
  * appears; its button opens the login.
  */
 export function SessionExpiredBanner() {
-  if (!registry.has(SessionRenewal)) return null;
-  return <Banner renewal={registry.find(SessionRenewal)} />;
+  const renewal = useServiceIfAny(SessionRenewal);
+  return renewal ? <Banner renewal={renewal} /> : null;
 }
 
 function Banner({ renewal }: { renewal: SessionRenewal }) {

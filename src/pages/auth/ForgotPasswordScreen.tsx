@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
+import { behindVeil } from '../../widgets/behindVeil';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { FieldIcon } from '../../widgets/FieldIcon';
@@ -11,9 +11,11 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { emailRule } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
+import { useService } from '../../widgets/useService';
 
 /** Step one of a password reset: the account's address, to which the server mails a code. */
 export function ForgotPasswordScreen() {
+  const auth = useService(AuthController);
   const form = useFormKey();
   const email = useTextController();
   const emailFocus = useFocusHandle();
@@ -24,23 +26,20 @@ export function ForgotPasswordScreen() {
     if (!form.validate()) return;
     // The check refuses surrounding blanks, so trimming never changes an accepted address.
     const address = email.text.trim();
-    setIsLoading(true);
-    try {
-      const auth = registry.find(AuthController);
-      const result = await auth.requestPasswordResetController(address);
-      setIsLoading(false);
-      setEmailSent(result.isSuccess);
-      if (result.isSuccess) {
+    await behindVeil(setIsLoading, {
+      call: () => auth.requestPasswordResetController(address),
+      succeeded: () => {
+        setEmailSent(true);
         const uid = auth.uid ?? '';
         if (uid !== '') void navigation.open('/VerifyCodeScreen', { email: address, uid });
         showResetSnackbar('success', 'Success', 'Password reset code has been sent to your email');
-      } else {
+      },
+      refused: (result) => {
+        setEmailSent(false);
         showResetSnackbar('error', 'Error', result.message);
-      }
-    } catch {
-      setIsLoading(false);
-      showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE);
-    }
+      },
+      threw: () => showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE),
+    });
   };
 
   return (

@@ -12,11 +12,12 @@ import {
 import { useReadableColumn } from '../../widgets/windowClass';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { VERSION_TEXT } from '../../constants/config';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput, usePagePadding } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
+import { behindVeil } from '../../widgets/behindVeil';
+import { useService } from '../../widgets/useService';
 import { AppColors, withOpacity } from '../../theme/AppColors';
 import { cardShadow } from '../../theme/shadows';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -37,6 +38,7 @@ const AUTH_FAILED_TITLE = 'Authentication Failed';
 const AUTH_FAILED_MESSAGE = 'Email or password is not valid';
 
 export function LoginScreen() {
+  const auth = useService(AuthController);
   // Wide windows: centred at a readable width instead of full-width fields.
   const readable = useReadableColumn();
   const { width, height } = useWindowDimensions();
@@ -60,18 +62,15 @@ export function LoginScreen() {
       return;
     }
     busy.current = true;
-    setIsLoading(true);
-    let signedIn = false;
-    try {
+    const refused = () => showLoginSnackbar(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE);
+    await behindVeil(setIsLoading, {
       // The email goes exactly as typed; the controller lower-cases it for the server.
-      signedIn = (await registry.find(AuthController).loginController(email.text, password.text)).isSuccess;
-    } catch {
-      signedIn = false;
-    }
+      call: () => auth.loginController(email.text, password.text),
+      succeeded: () => navigation.replaceAll(RouteHelper.dashboard),
+      refused,
+      threw: refused,
+    });
     busy.current = false;
-    setIsLoading(false);
-    if (signedIn) navigation.replaceAll(RouteHelper.dashboard);
-    else showLoginSnackbar(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE);
   };
 
   return (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
+import { behindVeil } from '../../widgets/behindVeil';
 import { FieldIcon } from '../../widgets/FieldIcon';
 import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
 import { GradientButton } from '../../widgets/GradientButton';
@@ -11,6 +11,7 @@ import { PasswordField } from '../../widgets/PasswordField';
 import { REQUIRED_MESSAGE } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
+import { useService } from '../../widgets/useService';
 
 /** After a reset, the success message stays this long before the login screen. */
 export const BACK_TO_LOGIN_DELAY_MS = 3000;
@@ -22,6 +23,7 @@ export interface ResetPasswordScreenProps {
 
 /** Step three of a password reset: the new password. */
 export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
+  const auth = useService(AuthController);
   const form = useFormKey();
   const newPassword = useTextController();
   const confirmPassword = useTextController();
@@ -31,13 +33,9 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
 
   const _reset = async () => {
     if (!form.validate()) return;
-    setIsLoading(true);
-    try {
-      const result = await registry
-        .find(AuthController)
-        .resetPasswordConfirmController(newPassword.text, token, uid);
-      setIsLoading(false);
-      if (result.isSuccess) {
+    await behindVeil(setIsLoading, {
+      call: () => auth.resetPasswordConfirmController(newPassword.text, token, uid),
+      succeeded: () => {
         showResetSnackbar(
           'success',
           'Success',
@@ -45,13 +43,10 @@ export function ResetPasswordScreen({ uid, token }: ResetPasswordScreenProps) {
         );
         // Not cancelled when the screen goes: the flow ends on the login screen either way.
         setTimeout(() => navigation.replaceAll(RouteHelper.login), BACK_TO_LOGIN_DELAY_MS);
-      } else {
-        showResetSnackbar('error', 'Error', result.message);
-      }
-    } catch {
-      setIsLoading(false);
-      showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE);
-    }
+      },
+      refused: (result) => showResetSnackbar('error', 'Error', result.message),
+      threw: () => showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE),
+    });
   };
 
   return (

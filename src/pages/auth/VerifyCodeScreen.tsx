@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { AuthController } from '../../controllers/AuthController';
+import { behindVeil } from '../../widgets/behindVeil';
+import { useService } from '../../widgets/useService';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle } from '../../theme/textStyles';
 import { GradientButton } from '../../widgets/GradientButton';
@@ -23,6 +24,7 @@ export interface VerifyCodeScreenProps {
 
 /** Step two of a password reset: the six-digit code from the email. */
 export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
+  const auth = useService(AuthController);
   const [currentCode, setCurrentCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const codeRef = useRef<TextInputInstance>(null);
@@ -36,21 +38,16 @@ export function VerifyCodeScreen({ email, uid }: VerifyCodeScreenProps) {
     const code = latestCode.current;
     // Fewer than six digits: nothing happens, not even a message.
     if (code.length !== CODE_LENGTH) return;
-    setIsLoading(true);
-    try {
-      const result = await registry.find(AuthController).verifyPasswordResetCodeController(code, uid);
-      setIsLoading(false);
-      if (!result.isSuccess) {
-        showResetSnackbar('error', 'Error', result.message);
-        return;
-      }
-      const token = result.token ?? '';
-      if (token !== '') void navigation.open('/ResetPasswordScreen', { uid, token });
-      else showResetSnackbar('error', 'Error', 'Invalid response from server. Please try again.');
-    } catch {
-      setIsLoading(false);
-      showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE);
-    }
+    await behindVeil(setIsLoading, {
+      call: () => auth.verifyPasswordResetCodeController(code, uid),
+      succeeded: (result) => {
+        const token = result.token ?? '';
+        if (token !== '') void navigation.open('/ResetPasswordScreen', { uid, token });
+        else showResetSnackbar('error', 'Error', 'Invalid response from server. Please try again.');
+      },
+      refused: (result) => showResetSnackbar('error', 'Error', result.message),
+      threw: () => showResetSnackbar('error', 'Error', RESET_THREW_MESSAGE),
+    });
   };
 
   const _onChange = (text: string) => {

@@ -5,6 +5,7 @@ import { FakeApiClient } from '../../api/testing/FakeApiClient';
 import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { AuthController } from '../../controllers/AuthController';
+import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
 import { OrderController } from '../../controllers/OrderController';
 import { StoreController } from '../../controllers/StoreController';
 import { UserAppModel } from '../../models/UserAppModel';
@@ -56,6 +57,7 @@ beforeEach(() => {
   client.handler = (call) => (call.path.startsWith('stores/') ? stores : figuresFor(call.path));
   registry.put(StoreController, new StoreController(new StoreRepo(client)));
   registry.put(OrderController, new OrderController(new OrderRepo(client)));
+  registry.put(DashboardFiguresController, new DashboardFiguresController(new OrderRepo(client)));
   navigation.open.mockClear();
 });
 

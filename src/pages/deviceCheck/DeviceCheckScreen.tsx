@@ -3,8 +3,6 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReadableColumn } from '../../widgets/windowClass';
 import { isWeb } from '../../platform/detection';
-import { useWatch } from '../../core/ChangeNotifier';
-import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { SessionRenewal } from '../../controllers/SessionRenewal';
 import {
@@ -25,6 +23,7 @@ import { customAppBar } from '../../widgets/CustomAppBar';
 import { canAskForNotifications } from '../shared/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
 import { useReadOnFront } from '../../widgets/useReadOnFront';
+import { useServiceIfAny, useWatched } from '../../widgets/useService';
 
 const MARK_COLOR: Record<Mark, string> = {
   green: AlertColors.markGreen,
@@ -46,9 +45,8 @@ interface Probed {
 }
 
 /** Each of the phone's settings; one that cannot be read counts as unknown, not as fine. */
-async function readPhone(): Promise<PhoneFacts> {
-  if (!registry.has(PhoneAlertSettings)) return {};
-  const phone = registry.find(PhoneAlertSettings);
+async function readPhone(phone: PhoneAlertSettings | undefined): Promise<PhoneFacts> {
+  if (!phone) return {};
   const [doNotDisturb, battery, powerSaver, volume] = await Promise.all([
     phone.doNotDisturb().catch(() => ({ kind: 'unknown' }) as const),
     phone.batteryOptimisation().catch(() => undefined),
@@ -62,8 +60,10 @@ async function readPhone(): Promise<PhoneFacts> {
 export function DeviceCheckScreen() {
   // Wide windows: centred at a readable width instead of full-width fields.
   const readable = useReadableColumn();
-  const alert = useWatch(registry.find(OrderAlertController));
-  const session = useWatch(registry.find(SessionRenewal));
+  const alert = useWatched(OrderAlertController);
+  const session = useWatched(SessionRenewal);
+  const notices = useServiceIfAny(AlertNotices);
+  const phoneSettings = useServiceIfAny(PhoneAlertSettings);
   const [probed, setProbed] = useState<Probed>({});
   const [soundTesting, setSoundTesting] = useState(false);
   const bottom = useListBottomPadding(40);
@@ -71,13 +71,12 @@ export function DeviceCheckScreen() {
 
   // Read again when the user comes back from a system setting the check sent them to.
   const probe = useReadOnFront(async (): Promise<Probed> => {
-    const notices = registry.has(AlertNotices) ? registry.find(AlertNotices) : undefined;
     const [permission, channel, pushToken, phone] = await Promise.all([
       notices?.permission().catch(() => 'denied' as const) ?? Promise.resolve('denied' as const),
       notices?.channel().catch(() => ({ kind: 'missing' }) as const) ??
         Promise.resolve({ kind: 'notApplicable' } as const),
       NotificationHelper.getToken(),
-      readPhone(),
+      readPhone(phoneSettings),
     ]);
     return { permission, channel, pushToken, phone };
   }, setProbed);
@@ -102,12 +101,11 @@ export function DeviceCheckScreen() {
   );
 
   const askPermission = async () => {
-    if (registry.has(AlertNotices)) await registry.find(AlertNotices).requestPermission();
+    if (notices) await notices.requestPermission();
     await probe();
   };
   const phoneSetting = (open: (phone: PhoneAlertSettings) => Promise<void>) => async () => {
-    if (registry.has(PhoneAlertSettings))
-      await open(registry.find(PhoneAlertSettings)).catch(() => undefined);
+    if (phoneSettings) await open(phoneSettings).catch(() => undefined);
   };
   const phone = probed.phone;
 
@@ -195,7 +193,7 @@ export function DeviceCheckScreen() {
 
 /** The push stream's state, followed while the screen is up (undefined on the device). */
 function usePushConnection(): PushConnection | undefined {
-  const push = registry.has(PushPort) ? registry.find(PushPort) : undefined;
+  const push = useServiceIfAny(PushPort);
   const subscribe = useCallback(
     (changed: () => void) => push?.onConnectionChange(changed) ?? (() => undefined),
     [push],

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useListBottomPadding } from '../../constants/styles';
-import { useWatch } from '../../core/ChangeNotifier';
-import { registry } from '../../core/registry';
 import { NotificationController } from '../../controllers/NotificationController';
 import { AppColors } from '../../theme/AppColors';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { useWatched } from '../../widgets/useService';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -14,12 +13,12 @@ import { DismissibleRow } from './NotificationRow';
 
 /** The signed-in user's notifications, fetched anew each time the screen opens. */
 export function NotificationScreen(): React.JSX.Element {
-  const controller = useWatch(registry.find(NotificationController));
+  const controller = useWatched(NotificationController);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   const bottom = useListBottomPadding(16);
   // Unlike the order lists, the list is drawn from the start: under the veil it shows what the
   // controller already holds, so only the busy flag matters here.
-  const load = useCallback(() => registry.find(NotificationController).getListNotifications(), []);
+  const load = useCallback(() => controller.getListNotifications(), [controller]);
   const { isLoading } = useScreenLoad(load);
 
   const rows = controller.listNotifications.filter((n) => !dismissed.has(n.id));

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { OrderController } from '../../controllers/OrderController';
+import { useWatched } from '../../widgets/useService';
 import type { OrderModel } from '../../models/OrderModel';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
@@ -51,7 +50,7 @@ export function CardByPhoneBlock({ order }: { order: OrderModel }) {
 }
 
 function MarkAsPaidButton({ orderId }: { orderId: string }) {
-  const controller = useWatch(registry.find(OrderController));
+  const controller = useWatched(OrderController);
   const busy = controller.isUpdatingPayment;
   // From the tap to the outcome: a second tap must not open a second dialog or send twice.
   const inFlow = useRef(false);

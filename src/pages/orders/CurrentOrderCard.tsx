@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderModel } from '../../models/OrderModel';
 import { regularTextStyle } from '../../theme/textStyles';
-import { CARD_GREEN, cardStyles, Chip, ViewDetailsBox } from '../shared/orderCardParts';
+import { cardStyles, Chip, OrderCardHeader, ViewDetailsBox } from '../shared/orderCardParts';
 import { money } from '../shared/orderFormat';
 import { cardPaymentLabel, getCurrentStatusColor } from '../shared/orderStatus';
 import { AppColors } from '../../theme/AppColors';
@@ -24,26 +24,18 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
       onPress={() => onTap(order)}
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
-      <View style={cardStyles.headerRow}>
-        <MaterialCommunityIcons name="receipt-text-outline" size={20} color={CARD_GREEN} />
-        {/* The number keeps its width up to a cap, the chip takes what is left: neither a long
-            status nor a long number can push the other out of the row. */}
-        <Text
-          style={[cardStyles.orderNumber, styles.number]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID={testID ? `${testID}.number` : undefined}
-        >
-          Order #{order.id}
-        </Text>
-        <View style={styles.chipSide}>
+      <OrderCardHeader
+        orderId={order.id}
+        yields="trailing"
+        numberTestID={testID ? `${testID}.number` : undefined}
+        trailing={
           <Chip
             text={order.orderStatus}
             color={getCurrentStatusColor(order.orderStatus)}
             testID={`orders.card.status.${order.id}`}
           />
-        </View>
-      </View>
+        }
+      />
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-month-outline" size={16} color={AppColors.normalText} />
         <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
@@ -66,8 +58,6 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ order, onTap, t
 });
 
 const styles = StyleSheet.create({
-  number: { flexShrink: 0, maxWidth: '60%' },
-  chipSide: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { ...regularTextStyle, fontSize: 13, color: AppColors.normalText, flex: 1 },
 });

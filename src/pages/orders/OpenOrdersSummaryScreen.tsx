@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { usePagePadding } from '../../constants/styles';
 import { CurrentOrders } from '../../controllers/CurrentOrders';
@@ -13,6 +11,7 @@ import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
 import { AppSurface } from '../../widgets/AppSurface';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { useReadableColumn } from '../../widgets/windowClass';
+import { useService, useWatched } from '../../widgets/useService';
 import { EmptyState } from '../../widgets/EmptyState';
 import type { OrderModel } from '../../models/OrderModel';
 import { LastUpdatedLine } from '../shared/LastUpdatedLine';
@@ -31,7 +30,8 @@ export function OpenOrdersSummaryScreen() {
   const readable = useReadableColumn();
   const padding = usePagePadding();
   const [selectedStore, setSelectedStore] = useState('');
-  const current = useWatch(registry.find(CurrentOrders));
+  const current = useWatched(CurrentOrders);
+  const stores = useService(StoreController);
   const [reading, setReading] = useState(true);
   const [pulling, setPulling] = useState(false);
 
@@ -53,16 +53,13 @@ export function OpenOrdersSummaryScreen() {
   useEffect(() => {
     shown.current = true;
     // The dashboard's store list, read again for a screen opened straight from its address.
-    registry
-      .find(StoreController)
-      .getListOurStores()
-      .catch(() => undefined);
+    stores.getListOurStores().catch(() => undefined);
     // The reading mark starts set.
     void read();
     return () => {
       shown.current = false;
     };
-  }, [read]);
+  }, [read, stores]);
 
   const pickStore = (value: string | undefined) => {
     setSelectedStore(value ?? '');
@@ -156,7 +153,7 @@ function ordersOfStore(orders: readonly OrderModel[], store: string): readonly O
 }
 
 function StorePicker({ selected, onSelect }: { selected: string; onSelect(value: string): void }) {
-  const { listStores } = useWatch(registry.find(StoreController));
+  const { listStores } = useWatched(StoreController);
   const options: FilterOption[] = [
     { value: '', label: ALL_STORES_LABEL, testID: 'summary.store.option.all' },
     ...listStores.map((s) => ({ value: s.id, label: s.storeName, testID: `summary.store.option.${s.id}` })),

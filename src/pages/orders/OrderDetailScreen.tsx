@@ -2,16 +2,17 @@ import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useListBottomPadding } from '../../constants/styles';
-import { useWatch } from '../../core/ChangeNotifier';
 import { debugLog, errorMessage, errorText } from '../../core/log';
-import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
 import { OrderController } from '../../controllers/OrderController';
 import type { DriverModel } from '../../models/DriverModel';
 import type { OrderModel } from '../../models/OrderModel';
 import type { StoreModel } from '../../models/StoreModel';
+import { UrlLauncher } from '../../platform/ports';
 import { boldTextStyle, subheadingStyle } from '../../theme/textStyles';
+import { behindVeil } from '../../widgets/behindVeil';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { useService, useServiceIfAny, useWatched } from '../../widgets/useService';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -67,13 +68,15 @@ export interface OrderDetailBodyProps {
 
 /** The detail under the app bar: on its own screen, or beside the list on wide windows. */
 export function OrderDetailBody({ orderId, twoColumns = false, onChanged }: OrderDetailBodyProps) {
-  const load = useCallback(() => registry.find(OrderController).getOrderDetail(orderId), [orderId]);
+  const orders = useService(OrderController);
+  const alert = useServiceIfAny(OrderAlertController);
+  const load = useCallback(() => orders.getOrderDetail(orderId), [orders, orderId]);
   const { isLoading, isFirstLoad, setIsLoading: setLoading } = useScreenLoad(load);
   // Opening an order, however it was opened (a card, a push's "Detail", a notification,
   // "View", a row of the wide list), means someone has seen it: it stops ringing.
   useEffect(() => {
-    if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([orderId]);
-  }, [orderId]);
+    alert?.acknowledge([orderId]);
+  }, [alert, orderId]);
   // From the tap on a tile to the end of the change: a second tap or a double click on
   // "Confirm" must not start a second change.
   const changing = useRef(false);
@@ -85,32 +88,41 @@ export function OrderDetailBody({ orderId, twoColumns = false, onChanged }: Orde
     async (controller: OrderController, id: string, status: SettableStatus) => {
       if (changing.current) return;
       changing.current = true;
-      try {
-        if (!(await _showConfirmationDialog(status))) return;
-        setLoading(true);
-        setChangingStatus(true);
-        debugLog(`Sending status update request: orderId=${id}, status=${status}`);
-        const result = await controller.updateOrderStatus(id, status);
-        debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
-        if (result.isSuccess) {
-          // A change of its status means someone has seen the order: it stops ringing.
-          if (registry.has(OrderAlertController)) registry.find(OrderAlertController).acknowledge([id]);
-          await controller.getOrderDetail(id);
-          showStatusChanged(status);
-          onChanged?.(id);
-        } else {
-          showStatusError(result.message);
-        }
-      } catch (error) {
+      const unexpected = (error: unknown) => {
         debugLog(`Unexpected error in _updateOrderStatus: ${errorText(error)}`);
         showStatusError(`An unexpected error occurred: ${errorMessage(error)}`);
+      };
+      try {
+        if (!(await _showConfirmationDialog(status))) return;
+        const veil = (up: boolean) => {
+          setLoading(up);
+          setChangingStatus(up);
+        };
+        await behindVeil(veil, {
+          call: async () => {
+            debugLog(`Sending status update request: orderId=${id}, status=${status}`);
+            const result = await controller.updateOrderStatus(id, status);
+            debugLog(`Status update response: ${result.isSuccess}, ${result.message}`);
+            return result;
+          },
+          succeeded: async () => {
+            // A change of its status means someone has seen the order: it stops ringing.
+            alert?.acknowledge([id]);
+            await controller.getOrderDetail(id);
+            showStatusChanged(status);
+            onChanged?.(id);
+          },
+          refused: (result) => showStatusError(result.message),
+          threw: unexpected,
+          lift: 'end',
+        });
+      } catch (error) {
+        unexpected(error);
       } finally {
         changing.current = false;
-        setChangingStatus(false);
-        setLoading(false);
       }
     },
-    [setLoading, onChanged],
+    [setLoading, onChanged, alert],
   );
 
   return (
@@ -131,7 +143,7 @@ function OrderDetailContent({
   onSelectStatus: (controller: OrderController, id: string, status: SettableStatus) => void;
   twoColumns: boolean;
 }) {
-  const controller = useWatch(registry.find(OrderController));
+  const controller = useWatched(OrderController);
   const order = controller.orderDetail;
   const bottom = useListBottomPadding(16);
   if (!order) {
@@ -311,6 +323,7 @@ function PersonTiles({ person, testIDRoot }: { person: DriverModel; testIDRoot: 
 }
 
 function PhoneTile({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const launcher = useService(UrlLauncher);
   return (
     <InfoListTile
       label={label}
@@ -318,13 +331,14 @@ function PhoneTile({ label, value, testID }: { label: string; value: string; tes
       icon={<TileIcon name="phone" />}
       trailing={<Badge text="Contact" />}
       isTappable={isContactValue(value)}
-      onTap={() => void openPhone(value)}
+      onTap={() => void openPhone(launcher, value)}
       testID={testID}
     />
   );
 }
 
 function EmailTile({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const launcher = useService(UrlLauncher);
   return (
     <InfoListTile
       label={label}
@@ -332,7 +346,7 @@ function EmailTile({ label, value, testID }: { label: string; value: string; tes
       icon={<TileIcon name="email" />}
       trailing={<Badge text="Send Mail" />}
       isTappable={isContactValue(value)}
-      onTap={() => void openEmail(value)}
+      onTap={() => void openEmail(launcher, value)}
       testID={testID}
     />
   );
@@ -346,10 +360,11 @@ function MapTile(props: {
   testID: string;
 }) {
   const { label, value, locationX, locationY, testID } = props;
+  const launcher = useService(UrlLauncher);
   const onTap = () => {
     // Coordinates that are there but are no numbers open nothing.
     const position = readPosition(locationX, locationY);
-    if (position) void openMap(position.latitude, position.longitude);
+    if (position) void openMap(launcher, position.latitude, position.longitude);
   };
   return (
     <InfoListTile

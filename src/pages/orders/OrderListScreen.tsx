@@ -11,15 +11,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { useListBottomPadding } from '../../constants/styles';
 import { OrderController } from '../../controllers/OrderController';
 import type { OrderModel } from '../../models/OrderModel';
 import { AppColors } from '../../theme/AppColors';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { useService, useWatched } from '../../widgets/useService';
+import { PrintPort } from '../../platform/ports';
 import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
 import { customAppBar } from '../../widgets/CustomAppBar';
 import type { IconName } from '../../theme/AppIcons';
@@ -79,7 +79,8 @@ function CardGap() {
  * is the order selected there (the address holds it, so a reload keeps it).
  */
 export function OrderListScreen({ kind, orderId }: { kind: OrderListKind; orderId?: string }) {
-  const load = useCallback(() => kind.fetch(registry.find(OrderController)), [kind]);
+  const controller = useService(OrderController);
+  const load = useCallback(() => kind.fetch(controller), [kind, controller]);
   const { isLoading, isFirstLoad, setIsLoading, reload, mounted } = useScreenLoad(load);
   const expanded = useIsExpanded();
   // Kept here, above both layouts, so that a window made narrow and wide again keeps them.
@@ -169,7 +170,8 @@ function ListAndDetail({
   onSelected: (id: string) => void;
   topRowRef: { current: number };
 }) {
-  const controller = useWatch(registry.find(OrderController));
+  const controller = useWatched(OrderController);
+  const printer = useService(PrintPort);
   const orders = kind.orders(controller);
   const rows = rowsShown(orders, controller.orderDetail);
   const isFocused = useScreenFocused();
@@ -202,8 +204,8 @@ function ListAndDetail({
   const printPicked = useCallback(() => {
     const chosen = orders.filter((o) => picked?.has(o.id));
     setPicked(null);
-    if (chosen.length > 0) void printTickets(chosen);
-  }, [orders, picked]);
+    if (chosen.length > 0) void printTickets(printer, chosen);
+  }, [orders, picked, printer]);
 
   // The first order when nothing is selected; the neighbour when the selected one left.
   useEffect(() => {
@@ -222,19 +224,19 @@ function ListAndDetail({
     return setOrderSelector((id) => {
       void (async () => {
         try {
-          await kind.fetch(registry.find(OrderController));
+          await kind.fetch(controller);
         } catch {
           // The rows stay as they were; the order is selected all the same.
         }
         select(id);
       })();
     });
-  }, [isFocused, kind, select]);
+  }, [isFocused, kind, select, controller]);
 
   // A status change beside the list: the list is read again, quietly, for orders that left it.
   const onChanged = useCallback(() => {
-    kind.fetch(registry.find(OrderController)).catch(() => undefined);
-  }, [kind]);
+    kind.fetch(controller).catch(() => undefined);
+  }, [kind, controller]);
 
   const onEnter = useCallback(() => {
     const node = detailRef.current as unknown as HTMLElement | null;
@@ -351,7 +353,7 @@ function OrderList({
   /** False while a reload is under way. */
   settled: boolean;
 }) {
-  const controller = useWatch(registry.find(OrderController));
+  const controller = useWatched(OrderController);
   const orders = kind.orders(controller);
   const { Card, listTestID } = kind;
   const bottom = useListBottomPadding(16);

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { debugLog, errorMessage } from '../../core/log';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import type { OrderModel } from '../../models/OrderModel';
 import { PrintPort } from '../../platform/ports';
+import { useService } from '../../widgets/useService';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle } from '../../theme/textStyles';
 import { kitchenTicketsHtml, TICKET_WIDTH_MM } from './kitchenTicket';
@@ -14,9 +14,9 @@ import { kitchenTicketsHtml, TICKET_WIDTH_MM } from './kitchenTicket';
  * Prints the kitchen tickets of the orders, one to a page, through the platform's print
  * dialog; a failure is shown in a snackbar (and logged), never thrown.
  */
-export async function printTickets(orders: readonly OrderModel[]): Promise<void> {
+export async function printTickets(printer: PrintPort, orders: readonly OrderModel[]): Promise<void> {
   try {
-    await registry.find(PrintPort).printHtml(kitchenTicketsHtml(orders, Date.now()), TICKET_WIDTH_MM);
+    await printer.printHtml(kitchenTicketsHtml(orders, Date.now()), TICKET_WIDTH_MM);
   } catch (error) {
     debugLog(
       `Printing the tickets of orders ${orders.map((o) => o.id).join(', ')} failed: ${errorMessage(error)}`,
@@ -35,6 +35,7 @@ export async function printTickets(orders: readonly OrderModel[]): Promise<void>
 
 /** Prints the kitchen ticket of the order shown, through the platform's print dialog. */
 export function PrintTicketButton({ order }: { order: OrderModel }) {
+  const printer = useService(PrintPort);
   const [isPrinting, setIsPrinting] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -48,7 +49,7 @@ export function PrintTicketButton({ order }: { order: OrderModel }) {
     if (isPrinting) return;
     setIsPrinting(true);
     try {
-      await printTickets([order]);
+      await printTickets(printer, [order]);
     } finally {
       if (shown.current) setIsPrinting(false);
     }

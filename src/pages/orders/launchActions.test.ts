@@ -68,7 +68,7 @@ describe('openMap', () => {
     ${'even the in-app page fails'}    | ${{}}                                                     | ${['https://www.google.com/maps/@']} | ${[`can ${geo}`, `can ${dir}`, `can ${mapsQ}`, `can ${apple}`, `can ${search}`, `can ${geo}`, `can ${nav}`, `can ${daddr}`, `open ${page} inAppWebView`]} | ${true}
   `('$name', async ({ answers, failingOpens, calls, snack }) => {
     const launcher = install(new FakeLauncher(answers, failingOpens));
-    await openMap(36.8, 10);
+    await openMap(launcher, 36.8, 10);
     expect(launcher.calls).toEqual(calls);
     expect(shown()).toEqual(
       snack
@@ -78,8 +78,8 @@ describe('openMap', () => {
   });
 
   it('logs each failed link and the final failure', async () => {
-    install(new FakeLauncher({ geo: 'throw' }, ['https://www.google.com/maps/@']));
-    await openMap(36.8, 10);
+    const launcher = install(new FakeLauncher({ geo: 'throw' }, ['https://www.google.com/maps/@']));
+    await openMap(launcher, 36.8, 10);
     expect(logs).toEqual([
       `Failed to launch with URL: ${geo}, Error: Error: no handler`,
       'Fallback maps launch failed: Error: refused',
@@ -95,14 +95,14 @@ describe.each`
 `('open $name', ({ action, value, url, failure }) => {
   it('opens the link in the default mode when it can', async () => {
     const launcher = install(new FakeLauncher({ [url]: 'yes' }));
-    await action(value);
+    await action(launcher, value);
     expect(launcher.calls).toEqual([`can ${url}`, `open ${url} platformDefault`]);
     expect(shown()).toEqual([]);
   });
 
   it.each(['no', 'throw'] as const)('says "Ops!" when the test answers %s', async (answer) => {
     const launcher = install(new FakeLauncher({ [url]: answer }));
-    await action(value);
+    await action(launcher, value);
     expect(launcher.calls).toEqual([`can ${url}`]);
     expect(shown()).toEqual([['Ops!', failure, 'top', 3000]]);
   });

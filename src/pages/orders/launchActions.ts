@@ -1,6 +1,5 @@
 import { debugLog, errorText } from '../../core/log';
-import { registry } from '../../core/registry';
-import { UrlLauncher } from '../../platform/ports';
+import type { UrlLauncher } from '../../platform/ports';
 import { coordinateText } from '../shared/orderFormat';
 import { showDefaultSnackbar } from './orderSnackbars';
 
@@ -24,10 +23,14 @@ export function encodeUriPath(path: string): string {
     .join('');
 }
 
-async function openContact(scheme: 'tel' | 'mailto', value: string, failure: string): Promise<void> {
+async function openContact(
+  launcher: UrlLauncher,
+  scheme: 'tel' | 'mailto',
+  value: string,
+  failure: string,
+): Promise<void> {
   const url = `${scheme}:${encodeUriPath(value)}`;
   try {
-    const launcher = registry.find(UrlLauncher);
     if (await launcher.canOpen(url)) {
       await launcher.open(url, 'platformDefault');
       return;
@@ -40,13 +43,13 @@ async function openContact(scheme: 'tel' | 'mailto', value: string, failure: str
 }
 
 /** Calls the number in the phone app, or says it cannot. */
-export function openPhone(phone: string): Promise<void> {
-  return openContact('tel', phone, 'Unable to open the phone. ');
+export function openPhone(launcher: UrlLauncher, phone: string): Promise<void> {
+  return openContact(launcher, 'tel', phone, 'Unable to open the phone. ');
 }
 
 /** Writes to the address in the mail app, or says it cannot. */
-export function openEmail(email: string): Promise<void> {
-  return openContact('mailto', email, 'Unable to open the email. ');
+export function openEmail(launcher: UrlLauncher, email: string): Promise<void> {
+  return openContact(launcher, 'mailto', email, 'Unable to open the email. ');
 }
 
 /** The links tried, in order, for a position: a maps app first, then the web map services. */
@@ -73,9 +76,8 @@ export function inAppMapPage(latitude: number, longitude: number): string {
 }
 
 /** Opens the position in whatever can show it; ends in the in-app page, "Error" only if even that fails. */
-export async function openMap(latitude: number, longitude: number): Promise<void> {
+export async function openMap(launcher: UrlLauncher, latitude: number, longitude: number): Promise<void> {
   try {
-    const launcher = registry.find(UrlLauncher);
     for (const link of mapLinks(latitude, longitude)) {
       try {
         new URL(link);
@@ -87,15 +89,18 @@ export async function openMap(latitude: number, longitude: number): Promise<void
         debugLog(`Failed to launch with URL: ${link}, Error: ${errorText(error)}`);
       }
     }
-    await _launchMapsFallback(latitude, longitude);
+    await _launchMapsFallback(launcher, latitude, longitude);
   } catch (error) {
     debugLog(`Error launching maps: ${errorText(error)}`);
     showDefaultSnackbar('Error', 'Could not launch maps. Please check if you have a maps app installed.');
   }
 }
 
-export async function _launchMapsFallback(latitude: number, longitude: number): Promise<void> {
-  const launcher = registry.find(UrlLauncher);
+export async function _launchMapsFallback(
+  launcher: UrlLauncher,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
   for (const link of fallbackMapLinks(latitude, longitude)) {
     try {
       new URL(link);

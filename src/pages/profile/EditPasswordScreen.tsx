@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '../../theme/AppIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { readSavedCredentials, USER_PASSWORD_KEY, writeSavedCredential } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
+import { behindVeil, LEAVING } from '../../widgets/behindVeil';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { bodyTextStyle, boldTextStyle, headingStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
@@ -17,9 +17,11 @@ import type { IconName } from '../../theme/AppIcons';
 import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 import { sectionHeading } from '../../widgets/headings';
+import { useService } from '../../widgets/useService';
 
 /** Changes the password, then signs in again with it so the session stays valid. */
 export function EditPasswordScreen() {
+  const auth = useService(AuthController);
   const form = useFormKey();
   const current = useTextController();
   const newPassword = useTextController();
@@ -34,36 +36,26 @@ export function EditPasswordScreen() {
       showValidationError();
       return;
     }
-    const auth = registry.find(AuthController);
-    setIsLoading(true);
-    let changed: boolean;
-    try {
-      const result = await auth.updatePasswordController(newPassword.text, current.text);
-      changed = result.isSuccess;
-      if (!changed) {
-        setIsLoading(false);
-        showProfileSnackbar('error', 'Error', result.message);
-        return;
-      }
-    } catch {
-      setIsLoading(false);
-      return;
-    }
-    await writeSavedCredential(USER_PASSWORD_KEY, newPassword.text);
-    const saved = await readSavedCredentials();
-    if (!saved) {
-      setIsLoading(false);
-      return;
-    }
-    try {
-      // Whatever the server says to this sign-in, the password itself has changed.
-      await auth.loginController(saved.email, saved.password);
-    } catch {
-      navigation.replaceAll(RouteHelper.splash);
-      return;
-    }
-    setIsLoading(false);
-    showProfileSnackbar('success', 'Success', 'Your password has been updated successfully');
+    // The veil stays up through the fresh sign-in with the new password; a failure of the
+    // change itself says nothing more than the veil coming down.
+    await behindVeil(setIsLoading, {
+      call: () => auth.updatePasswordController(newPassword.text, current.text),
+      succeeded: async () => {
+        await writeSavedCredential(USER_PASSWORD_KEY, newPassword.text);
+        const saved = await readSavedCredentials();
+        if (!saved) return;
+        try {
+          // Whatever the server says to this sign-in, the password itself has changed.
+          await auth.loginController(saved.email, saved.password);
+        } catch {
+          navigation.replaceAll(RouteHelper.splash);
+          return LEAVING;
+        }
+        showProfileSnackbar('success', 'Success', 'Your password has been updated successfully');
+      },
+      refused: (result) => showProfileSnackbar('error', 'Error', result.message),
+      lift: 'end',
+    });
   };
 
   const passwordField = (

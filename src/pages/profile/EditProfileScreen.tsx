@@ -1,116 +1,27 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
-import { logoutLoginReg, USER_EMAIL_KEY, writeSavedCredential } from '../../constants/credentials';
-import { RouteHelper } from '../../constants/RouteHelper';
 import { labelInput } from '../../constants/styles';
 import { AuthController } from '../../controllers/AuthController';
+import type { UserAppModel } from '../../models/UserAppModel';
 import { AppColors } from '../../theme/AppColors';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
-import { isValidEmail, isValidPhoneNumber } from '../../widgets/fieldChecks';
-import { useFocusHandle, useFormKey, useTextController, type TextController } from '../../widgets/formKey';
+import type { FormKey } from '../../widgets/formKey';
 import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
 import { FieldIcon } from '../../widgets/FieldIcon';
 import { GradientButton } from '../../widgets/GradientButton';
+import { useWatched } from '../../widgets/useService';
 import { ProfileFrame } from './ProfileFrame';
-import { showProfileSnackbar, showValidationError } from './profileSnackbars';
+import { profileRules, useProfileForm, type ProfileField, type ProfileFieldKey } from './useProfileForm';
 
 /** Toolkit red of the dialog's "Cancel". */
 const CANCEL_RED = AppColors.red500;
 
-export const profileRules = {
-  firstName: (t: string) => (t.length === 0 ? 'First name is required' : null),
-  lastName: (t: string) => (t.length === 0 ? 'Last name is required' : null),
-  phone: (t: string) => {
-    if (t.length === 0) return 'Phone number is required';
-    return isValidPhoneNumber(t) ? null : 'Please enter a valid phone number';
-  },
-  email: (t: string) => {
-    if (t.length === 0) return 'Email address is required';
-    return isValidEmail(t) ? null : 'Please enter a valid email address';
-  },
-};
-
 /** Who is signed in, the profile form, and account deletion. */
 export function EditProfileScreen() {
-  const auth = useWatch(registry.find(AuthController));
-  const user = auth.userAppModel;
-  const form = useFormKey();
-  // Filled once, when the screen opens, from whoever is signed in (empty without anyone).
-  const opening = registry.find(AuthController).userAppModel;
-  const firstName = useTextController(opening?.firstName ?? '');
-  const lastName = useTextController(opening?.lastName ?? '');
-  const phone = useTextController(opening?.phone ?? '');
-  const email = useTextController(opening?.email ?? '');
-  const firstNameFocus = useFocusHandle();
-  const lastNameFocus = useFocusHandle();
-  const phoneFocus = useFocusHandle();
-  const emailFocus = useFocusHandle();
-  const loadedEmail = useRef(opening?.email ?? '');
-  const [isLoading, setIsLoading] = useState(false);
-
-  /** After an update that kept the email: the fields follow the controller's user again. */
-  const _refillFromUser = () => {
-    const current = registry.find(AuthController).userAppModel;
-    if (!current) return;
-    firstName.setText(current.firstName);
-    lastName.setText(current.lastName);
-    phone.setText(current.phone);
-    email.setText(current.email);
-    loadedEmail.current = current.email;
-  };
-
-  const _updateProfile = async () => {
-    if (!form.validate()) {
-      showValidationError();
-      return;
-    }
-    const sentEmail = email.text;
-    setIsLoading(true);
-    try {
-      const result = await registry
-        .find(AuthController)
-        .updateProfilController(sentEmail, firstName.text, lastName.text, phone.text);
-      setIsLoading(false);
-      if (!result.isSuccess) {
-        showProfileSnackbar('error', 'Error', result.message);
-        return;
-      }
-      if (sentEmail === loadedEmail.current) {
-        _refillFromUser();
-      } else {
-        // A new address: the saved one must follow, and the splash signs in again with it.
-        await writeSavedCredential(USER_EMAIL_KEY, sentEmail);
-        navigation.replaceAll(RouteHelper.splash);
-      }
-      showProfileSnackbar('success', 'Success', 'Your profile has been updated successfully');
-    } catch {
-      setIsLoading(false);
-      showProfileSnackbar('error', 'Error', 'An error occurred while updating your profile');
-    }
-  };
-
-  const _deleteAccount = async () => {
-    setIsLoading(true);
-    try {
-      const result = await registry.find(AuthController).deleteProfileController();
-      if (result.isSuccess) {
-        await logoutLoginReg();
-        // The busy veil stays: the screen is on its way out.
-        navigation.replaceAll(RouteHelper.splash);
-        return;
-      }
-      setIsLoading(false);
-      showProfileSnackbar('error', 'Error', result.message);
-    } catch {
-      setIsLoading(false);
-      showProfileSnackbar('error', 'Error', 'An error occurred while deleting your account');
-    }
-  };
+  const user = useWatched(AuthController).userAppModel;
+  const { form, fields, isLoading, _updateProfile, _deleteAccount } = useProfileForm();
 
   const _confirmDelete = () => {
     // Both buttons use the close verb, which first dismisses a snackbar that is still showing:
@@ -126,77 +37,78 @@ export function EditProfileScreen() {
     ));
   };
 
-  const field = (
-    key: keyof typeof profileRules,
-    label: string,
-    icon: 'account-outline' | 'badge-account-outline' | 'phone' | 'email-outline',
-    controller: TextController,
-    focus: ReturnType<typeof useFocusHandle>,
-    keyboardType: 'text' | 'phone' | 'email',
-  ) => (
-    <CustomInputValidatore
-      testID={`profile.${key}`}
-      form={form}
-      controller={controller}
-      focusNode={focus}
-      label={labelInput(label)}
-      keyboardType={keyboardType}
-      prefixIcon={<FieldIcon name={icon} />}
-      margin={{ bottom: 16 }}
-      validator={profileRules[key]}
-    />
-  );
-
   return (
     <ProfileFrame
       testID="profile"
       title="My Profile"
       isLoading={isLoading}
-      header={
-        user ? (
-          <View style={styles.header}>
-            <View style={styles.avatar}>
-              <MaterialCommunityIcons name="account" size={44} color={AppColors.primary} />
-            </View>
-            <Text testID="profile.header.name" style={styles.name}>
-              {user.fullName}
-            </Text>
-            <Text testID="profile.header.email" style={styles.email}>
-              {user.email}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.noUser} />
-        )
-      }
+      header={<ProfileHeader user={user} />}
       sectionTitle="Personal Information"
-      form={
-        <>
-          {field('firstName', 'First Name', 'account-outline', firstName, firstNameFocus, 'text')}
-          {field('lastName', 'Last Name', 'badge-account-outline', lastName, lastNameFocus, 'text')}
-          {field('phone', 'Phone Number', 'phone', phone, phoneFocus, 'phone')}
-          {field('email', 'Email Address', 'email-outline', email, emailFocus, 'email')}
-        </>
-      }
-      actions={
-        <>
-          <GradientButton
-            testID="profile.update"
-            label="Update Profile"
-            onTap={() => void _updateProfile()}
-          />
-          <Pressable
-            testID="profile.delete"
-            accessibilityRole="button"
-            onPress={_confirmDelete}
-            style={styles.delete}
-          >
-            <Text style={styles.deleteText}>Delete My Account</Text>
-          </Pressable>
-          <View style={styles.end} />
-        </>
-      }
+      form={<ProfileFields form={form} fields={fields} />}
+      actions={<ProfileActions onUpdate={() => void _updateProfile()} onDelete={_confirmDelete} />}
     />
+  );
+}
+
+function ProfileHeader({ user }: { user: UserAppModel | undefined }) {
+  if (!user) return <View style={styles.noUser} />;
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar}>
+        <MaterialCommunityIcons name="account" size={44} color={AppColors.primary} />
+      </View>
+      <Text testID="profile.header.name" style={styles.name}>
+        {user.fullName}
+      </Text>
+      <Text testID="profile.header.email" style={styles.email}>
+        {user.email}
+      </Text>
+    </View>
+  );
+}
+
+const FIELDS: {
+  key: ProfileFieldKey;
+  label: string;
+  icon: 'account-outline' | 'badge-account-outline' | 'phone' | 'email-outline';
+  keyboardType: 'text' | 'phone' | 'email';
+}[] = [
+  { key: 'firstName', label: 'First Name', icon: 'account-outline', keyboardType: 'text' },
+  { key: 'lastName', label: 'Last Name', icon: 'badge-account-outline', keyboardType: 'text' },
+  { key: 'phone', label: 'Phone Number', icon: 'phone', keyboardType: 'phone' },
+  { key: 'email', label: 'Email Address', icon: 'email-outline', keyboardType: 'email' },
+];
+
+function ProfileFields({ form, fields }: { form: FormKey; fields: Record<ProfileFieldKey, ProfileField> }) {
+  return (
+    <>
+      {FIELDS.map(({ key, label, icon, keyboardType }) => (
+        <CustomInputValidatore
+          key={key}
+          testID={`profile.${key}`}
+          form={form}
+          controller={fields[key].controller}
+          focusNode={fields[key].focus}
+          label={labelInput(label)}
+          keyboardType={keyboardType}
+          prefixIcon={<FieldIcon name={icon} />}
+          margin={{ bottom: 16 }}
+          validator={profileRules[key]}
+        />
+      ))}
+    </>
+  );
+}
+
+function ProfileActions({ onUpdate, onDelete }: { onUpdate: () => void; onDelete: () => void }) {
+  return (
+    <>
+      <GradientButton testID="profile.update" label="Update Profile" onTap={onUpdate} />
+      <Pressable testID="profile.delete" accessibilityRole="button" onPress={onDelete} style={styles.delete}>
+        <Text style={styles.deleteText}>Delete My Account</Text>
+      </Pressable>
+      <View style={styles.end} />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { registry } from '../../core/registry';
 import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { OrderController } from '../../controllers/OrderController';
+import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
 import type { OrderRepo } from '../../repos/OrderRepo';
 import { LastUpdatedLine, clockText, useConnectionNews } from './LastUpdatedLine';
 
@@ -22,10 +22,10 @@ it.each`
   ${'the orders brought no list'}         | ${NEWER}  | ${false}      | ${OLDER}     | ${true}      | ${`Offline · last updated ${clockText(OLDER)}`}
   ${'no orders read yet: nothing to say'} | ${NEWER}  | ${false}      | ${undefined} | ${false}     | ${undefined}
 `('the dashboard line with $name', async ({ figuresAt, figuresFailed, ordersAt, ordersFailed, text }) => {
-  const current = new CurrentOrders({} as OrderRepo);
+  const current = registry.put(CurrentOrders, new CurrentOrders({} as OrderRepo));
   Object.assign(current, { lastSuccessAt: ordersAt, lastReadFailed: ordersFailed });
-  const controller = registry.put(OrderController, new OrderController({} as OrderRepo, current));
-  Object.assign(controller, { figuresAt, figuresFailed });
+  const figures = registry.put(DashboardFiguresController, new DashboardFiguresController({} as OrderRepo));
+  Object.assign(figures, { figuresAt, figuresFailed });
   await render(<LastUpdatedLine of="figures" />);
   if (text === undefined) expect(screen.queryByTestId('freshness.line')).toBeNull();
   else expect(screen.getByTestId('freshness.line')).toHaveTextContent(text);

@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../core/ChangeNotifier';
-import { registry } from '../../core/registry';
 import { CurrentOrders } from '../../controllers/CurrentOrders';
+import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { OrderController } from '../../controllers/OrderController';
 import { AlertColors } from '../../theme/alertColors';
 import { regularTextStyle } from '../../theme/textStyles';
+import { useServiceIfAny } from '../../widgets/useService';
 
 /** 24-hour local time, "HH:MM:SS". */
 export function clockText(ms: number): string {
@@ -29,17 +29,16 @@ export function freshnessText(state: {
  * store), or the dashboard's figures with them. Either is "Offline" while the network is down.
  */
 export function LastUpdatedLine({ of = 'currentOrders' }: { of?: 'currentOrders' | 'figures' }) {
-  if (of === 'figures') {
-    if (!registry.has(OrderController)) return null;
-    return <FiguresLine controller={registry.find(OrderController)} />;
-  }
-  if (!registry.has(CurrentOrders)) return null;
-  return <OrdersLine store={registry.find(CurrentOrders)} />;
+  const orders = useServiceIfAny(CurrentOrders);
+  const figures = useServiceIfAny(DashboardFiguresController);
+  if (!orders) return null;
+  if (of === 'figures') return figures ? <FiguresLine figures={figures} orders={orders} /> : null;
+  return <OrdersLine store={orders} />;
 }
 
 /** Whether the network is up, as the alert's re-sync follows it (up where no alert runs). */
 function useOnline(): boolean {
-  const alert = registry.has(OrderAlertController) ? registry.find(OrderAlertController) : undefined;
+  const alert = useServiceIfAny(OrderAlertController);
   useSyncExternalStore(
     alert?.subscribe ?? noSubscription,
     alert?.getVersion ?? zero,
@@ -61,15 +60,15 @@ function OrdersLine({ store }: { store: CurrentOrders }) {
  * The dashboard's figures sit beside the new-order alert, which follows the current orders:
  * the line is as old as the older of the two, and stale when either is.
  */
-function FiguresLine({ controller }: { controller: OrderController }) {
-  useWatch(controller);
+function FiguresLine({ figures, orders }: { figures: DashboardFiguresController; orders: CurrentOrders }) {
+  useWatch(figures);
+  useWatch(orders);
   const online = useOnline();
-  const orders = controller.current;
   const at =
-    controller.figuresAt === undefined || orders.lastSuccessAt === undefined
+    figures.figuresAt === undefined || orders.lastSuccessAt === undefined
       ? undefined
-      : Math.min(controller.figuresAt, orders.lastSuccessAt);
-  return <Line offline={!online || controller.figuresFailed || orders.lastReadFailed} lastSuccessAt={at} />;
+      : Math.min(figures.figuresAt, orders.lastSuccessAt);
+  return <Line offline={!online || figures.figuresFailed || orders.lastReadFailed} lastSuccessAt={at} />;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { registry } from '../../core/registry';
 import { isWeb } from '../../platform/detection';
 import { AlertNotices, type NoticePermission } from '../../platform/ports';
 import { AlertColors } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useReadOnFront } from '../../widgets/useReadOnFront';
+import { useServiceIfAny } from '../../widgets/useService';
 
 export const NOTIFICATION_PROMPT_TEXT = 'Allow notifications so new orders ring';
 
@@ -18,26 +18,15 @@ export function useNotificationPermission(): {
   permission: NoticePermission | undefined;
   ask: () => Promise<void>;
 } {
+  const notices = useServiceIfAny(AlertNotices);
   const [permission, setPermission] = useState<NoticePermission | undefined>();
-  const read = useReadOnFront(
-    async () =>
-      registry.has(AlertNotices)
-        ? registry
-            .find(AlertNotices)
-            .permission()
-            .catch(() => undefined)
-        : undefined,
-    setPermission,
-  );
+  const read = useReadOnFront(async () => notices?.permission().catch(() => undefined), setPermission);
 
   const ask = useCallback(async () => {
-    if (!registry.has(AlertNotices)) return;
-    await registry
-      .find(AlertNotices)
-      .requestPermission()
-      .catch(() => undefined);
+    if (!notices) return;
+    await notices.requestPermission().catch(() => undefined);
     await read();
-  }, [read]);
+  }, [notices, read]);
 
   return { permission, ask };
 }

@@ -1,10 +1,34 @@
 import MaterialCommunityIcons from '../../theme/AppIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppColors, withAlpha } from '../../theme/AppColors';
 import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../../theme/textStyles';
 
 /** The order cards' green accent. */
 export const CARD_GREEN = AppColors.success;
+
+export interface OrderCardHeaderProps {
+  orderId: string;
+  /** What stands at the end of the row: the status chip, or the date. */
+  trailing: ReactNode;
+  /** Which of the number and the trailing part gives way when the row is short of room. */
+  yields: 'number' | 'trailing';
+  numberTestID?: string;
+}
+
+/** The first row of an order card: the receipt icon, "Order #<id>", then `trailing`. */
+export function OrderCardHeader({ orderId, trailing, yields, numberTestID }: OrderCardHeaderProps) {
+  const number: StyleProp<TextStyle> = [cardStyles.orderNumber, yields === 'trailing' && styles.keptNumber];
+  return (
+    <View style={cardStyles.headerRow}>
+      <MaterialCommunityIcons name="receipt-text-outline" size={20} color={CARD_GREEN} />
+      <Text style={number} numberOfLines={1} ellipsizeMode="tail" testID={numberTestID}>
+        Order #{orderId}
+      </Text>
+      <View style={yields === 'trailing' ? styles.yieldingEnd : styles.keptEnd}>{trailing}</View>
+    </View>
+  );
+}
 
 /** A status or payment word on a tinted pill of its own colour. */
 export function Chip({
@@ -60,6 +84,12 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The number keeps its width up to a cap, the end takes what is left: neither a long status
+  // nor a long number can push the other out of the row.
+  keptNumber: { flexShrink: 0, maxWidth: '60%' },
+  yieldingEnd: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The number may shrink to an ellipsis; the end keeps its room, at the far right.
+  keptEnd: { flexShrink: 0, maxWidth: '50%', marginLeft: 'auto' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   chipText: { ...boldTextStyle, ...breakAnywhereStyle, fontSize: 11 },
   viewDetails: {

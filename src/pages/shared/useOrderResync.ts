@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { registry } from '../../core/registry';
 import { OrderAlertController } from '../../controllers/OrderAlertController';
+import { useServiceIfAny } from '../../widgets/useService';
 
 /**
  * Screens with figures of their own (the dashboard's) read them again when the alert finds a
@@ -8,9 +8,10 @@ import { OrderAlertController } from '../../controllers/OrderAlertController';
  * current orders themselves follow every re-read without this.)
  */
 export function useOrderResync(refresh: (() => unknown) | undefined): void {
+  const alert = useServiceIfAny(OrderAlertController);
   // `refresh` is the screen's memoised reload: the subscription follows it when it changes.
   useEffect(() => {
-    if (!refresh || !registry.has(OrderAlertController)) return;
-    return registry.find(OrderAlertController).onRefresh(() => void refresh());
-  }, [refresh]);
+    if (!refresh || !alert) return;
+    return alert.onRefresh(() => void refresh());
+  }, [refresh, alert]);
 }

@@ -4,8 +4,9 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import type { JsonObject } from '../../../core/json';
 import { registry } from '../../../core/registry';
 import { OrderController } from '../../../controllers/OrderController';
-import { DebugLog, UrlLauncher } from '../../../platform/ports';
+import { DebugLog, PrintPort, UrlLauncher } from '../../../platform/ports';
 import { OrderRepo } from '../../../repos/OrderRepo';
+import { FakePrintPort } from '../../../platform/testing/FakePrintPort';
 import { MemoryLog } from '../../../platform/testing/memoryPorts';
 
 export type Answer = ApiResponse | Promise<ApiResponse>;
@@ -75,6 +76,7 @@ export function installController(repo: FakeOrderRepo): OrderController {
   registry.clear();
   registry.put(DebugLog, new MemoryLog());
   registry.put(UrlLauncher, new RecordingLauncher());
+  registry.put(PrintPort, new FakePrintPort());
   return registry.put(OrderController, new OrderController(repo));
 }
 
