@@ -124,8 +124,10 @@ export function defineFields<S extends FieldTable>(
 }
 
 /*
- * Each getter is made by a call of its own: Hermes gives a `const` declared in a loop body one
- * binding for all the turns, so closures made in the loop would all read the last field.
+ * Each getter is made by a call of its own: Hermes, unless a build step rewrites block scopes
+ * (the app's Babel preset does, the Hermes benchmark's bundle does not), gives a `const` declared
+ * in a loop body one binding for all the turns, so closures made in the loop would all read the
+ * last field.
  */
 
 function textGetter(key: string): PropertyDescriptor {
