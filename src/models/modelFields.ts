@@ -96,13 +96,14 @@ export function defineFields<S extends FieldTable>(
   const prototype = model.prototype as object;
   const written: Written[] = [];
   for (const name of Object.keys(table)) {
-    const spec = table[name];
-    if (typeof spec === 'string') {
-      Object.defineProperty(prototype, name, textGetter(spec));
-      written.push({ name, kind: 'text', key: spec });
+    const entry = table[name];
+    if (typeof entry === 'string') {
+      Object.defineProperty(prototype, name, textGetter(entry));
+      written.push({ name, kind: 'text', key: entry });
     } else {
-      if (spec.kind === 'changeable') Object.defineProperty(prototype, name, changeableAccessor(name, spec));
-      written.push({ name, ...spec });
+      if (entry.kind === 'changeable')
+        Object.defineProperty(prototype, name, changeableAccessor(name, entry));
+      written.push({ name, ...entry });
     }
   }
   Object.defineProperty(prototype, 'toJson', {
@@ -152,7 +153,7 @@ function changeableAccessor(name: string, { key, read }: ChangeableField<unknown
   };
 }
 
-function writeNested(value: Writable | Writable[] | undefined, spec: NestedField): JsonValue {
-  if (value === undefined) return spec.absent();
+function writeNested(value: Writable | Writable[] | undefined, member: NestedField): JsonValue {
+  if (value === undefined) return member.absent();
   return Array.isArray(value) ? value.map((record) => record.toJson()) : value.toJson();
 }
