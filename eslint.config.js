@@ -69,6 +69,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A model lends its class the types of its declared fields through an interface of the same
+    // name that only extends them (src/models/modelFields.ts).
+    files: ['src/models/**'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -57,8 +57,11 @@ it.each`
   expect(notified).toBe(1);
 });
 
-it('raises without notifying when there is no connection, the list emptied', async () => {
-  client.handler = () => connectionFailure;
+it.each([
+  { name: 'there is no connection', response: connectionFailure },
+  { name: 'a store entry is not an object', response: { statusCode: 200, body: { stores: [stores[0], 5] } } },
+])('raises without notifying when $name, the list emptied', async ({ response }) => {
+  client.handler = () => response as ApiResponse;
   await expect(controller.getListOurStores()).rejects.toThrow(TypeError);
   expect(controller.listStores).toEqual([]);
   expect(notified).toBe(0);

@@ -1,47 +1,39 @@
+import type { ApiResponse } from '../api/ApiResponse';
 import { objectBody } from '../api/replyBody';
-import { isJsonObject, textOf } from '../core/json';
-import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { droppedAfterSignOut } from './droppedAfterSignOut';
+import type { ResponseModel } from '../api/ResponseModel';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
 import { StoreModel } from '../models/StoreModel';
 import { StoreRepo } from '../repos/StoreRepo';
+import { ListController } from './ListController';
 
 /** The signed-in user's stores, for the dashboard's store filter. */
-export class StoreController extends ChangeNotifier {
-  /** Counts sign-outs: a reply to a request sent before the last one is dropped. */
-  private session = 0;
-  listStores: StoreModel[] = [];
+export class StoreController extends ListController<StoreModel> {
+  protected readonly what = 'store list';
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
   }
 
-  /** Forgets the signed-in account's list (sign-out, account deletion). */
-  clear(): void {
-    this.session++;
-    this.listStores = [];
-    this.notifyListeners();
+  get listStores(): StoreModel[] {
+    return this.items;
   }
 
-  async getListOurStores(): Promise<ResponseModel> {
-    const session = this.session;
-    const response = await this.storeRepo.getListOurStores();
-    if (session !== this.session) return droppedAfterSignOut('store list');
-    this.listStores = [];
-    const body = response.body;
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      if (isJsonObject(body) && Array.isArray(body.stores)) {
-        this.listStores = body.stores.map((element) =>
-          StoreModel.fromJson(objectBody(element, 'Store entry')),
-        );
-      }
-      result = new ResponseModel(true, textOf(body));
-    } else {
-      // No fixed fallback: no screen shows this message.
-      result = new ResponseModel(false, textOf(objectBody(body).detail));
-    }
-    this.notifyListeners();
-    return result;
+  getListOurStores(): Promise<ResponseModel> {
+    return this.refresh();
+  }
+
+  protected request(): Promise<ApiResponse> {
+    return this.storeRepo.getListOurStores();
+  }
+
+  /** One record per element; an element that is not an object rejects the fetch. */
+  protected read(body: JsonValue | undefined): StoreModel[] {
+    if (!isJsonObject(body) || !Array.isArray(body.stores)) return [];
+    return body.stores.map((element) => StoreModel.fromJson(objectBody(element, 'Store entry')));
+  }
+
+  /** No fixed fallback: no screen shows this message. */
+  protected refusal(response: ApiResponse): JsonObject {
+    return objectBody(response.body);
   }
 }

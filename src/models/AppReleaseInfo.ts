@@ -1,4 +1,5 @@
-import { textOf, type JsonObject, type JsonValue } from '../core/json';
+import { textOf, type JsonObject } from '../core/json';
+import { textOr } from './fieldReaders';
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -20,10 +21,6 @@ export function isWebDownloadUrl(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return value === undefined || value === null ? fallback : textOf(value);
 }
 
 /** The latest published release, as the release endpoint describes it. */

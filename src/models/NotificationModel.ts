@@ -1,11 +1,20 @@
-import { textOf, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
+import { defineFields, type ModelFields } from './modelFields';
 
-/**
- * One notification of the signed-in user.
- *
- * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
- * builds thousands of records and shows a few dozen.
- */
+const FIELDS = {
+  id: 'id',
+  content: 'content',
+  isAdmin: 'is_admin',
+  isVu: 'is_vu',
+  /** The order it concerns, as text ("null" for none). */
+  order: 'order',
+  type: 'type',
+  createdAt: 'created_at',
+} as const;
+
+export interface NotificationModel extends ModelFields<typeof FIELDS> {}
+
+/** One notification of the signed-in user. */
 export class NotificationModel {
   private constructor(private readonly json: JsonObject) {}
 
@@ -13,42 +22,8 @@ export class NotificationModel {
     return new NotificationModel(json);
   }
 
-  get id(): string {
-    return textOf(this.json.id);
-  }
-  get type(): string {
-    return textOf(this.json.type);
-  }
-  get isAdmin(): string {
-    return textOf(this.json.is_admin);
-  }
-  get content(): string {
-    return textOf(this.json.content);
-  }
-  get isVu(): string {
-    return textOf(this.json.is_vu);
-  }
-  /** The order it concerns, as text ("null" for none). */
-  get order(): string {
-    return textOf(this.json.order);
-  }
-  get createdAt(): string {
-    return textOf(this.json.created_at);
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      content: this.content,
-      is_admin: this.isAdmin,
-      is_vu: this.isVu,
-      order: this.order,
-      type: this.type,
-      created_at: this.createdAt,
-    };
-  }
-
   toString(): string {
     return `{id:${this.id}, content:${this.content}}`;
   }
 }
+defineFields(NotificationModel, FIELDS);

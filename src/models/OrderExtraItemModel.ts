@@ -1,13 +1,19 @@
-import { textOf, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { ExtraItemModel } from './ExtraItemModel';
 import { optionalObject } from './fieldReaders';
+import { defineFields, nested, type ModelFields } from './modelFields';
 
-/**
- * One option chosen on an order line.
- *
- * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
- * builds thousands of records and shows a few dozen.
- */
+const FIELDS = {
+  id: 'id',
+  extraItem: nested('extra_item', () => null),
+  /** The order line's identifier. */
+  orderItem: 'order_item',
+  createdAt: 'created_at',
+} as const;
+
+export interface OrderExtraItemModel extends ModelFields<typeof FIELDS> {}
+
+/** One option chosen on an order line. */
 export class OrderExtraItemModel {
   private constructor(
     private readonly json: JsonObject,
@@ -24,27 +30,8 @@ export class OrderExtraItemModel {
     );
   }
 
-  get id(): string {
-    return textOf(this.json.id);
-  }
-  /** The order line's identifier. */
-  get orderItem(): string {
-    return textOf(this.json.order_item);
-  }
-  get createdAt(): string {
-    return textOf(this.json.created_at);
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      extra_item: this.extraItem === undefined ? null : this.extraItem.toJson(),
-      order_item: this.orderItem,
-      created_at: this.createdAt,
-    };
-  }
-
   toString(): string {
     return `{id:${this.id}, order_item:${this.orderItem}}`;
   }
 }
+defineFields(OrderExtraItemModel, FIELDS);

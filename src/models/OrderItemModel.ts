@@ -1,16 +1,24 @@
-import { textOf, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { boundedTextOf } from '../core/logMask';
 import { debugLog } from '../core/log';
 import { listOfObjects, requiredObject } from './fieldReaders';
+import { defineFields, nested, type ModelFields } from './modelFields';
 import { OrderExtraItemModel } from './OrderExtraItemModel';
 import { ProductModel } from './ProductModel';
 
-/**
- * One line of an order: a product, its quantity and the options chosen for it.
- *
- * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
- * builds thousands of records and shows a few dozen.
- */
+const FIELDS = {
+  id: 'id',
+  extraItems: nested('extra_items'),
+  /** The order's identifier. */
+  order: 'order',
+  quantity: 'quantity',
+  product: nested('product'),
+  createdAt: 'created_at',
+} as const;
+
+export interface OrderItemModel extends ModelFields<typeof FIELDS> {}
+
+/** One line of an order: a product, its quantity and the options chosen for it. */
 export class OrderItemModel {
   private constructor(
     private readonly json: JsonObject,
@@ -33,32 +41,8 @@ export class OrderItemModel {
     );
   }
 
-  get id(): string {
-    return textOf(this.json.id);
-  }
-  get quantity(): string {
-    return textOf(this.json.quantity);
-  }
-  /** The order's identifier. */
-  get order(): string {
-    return textOf(this.json.order);
-  }
-  get createdAt(): string {
-    return textOf(this.json.created_at);
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      extra_items: this.extraItems.map((item) => item.toJson()),
-      order: this.order,
-      quantity: this.quantity,
-      product: this.product.toJson(),
-      created_at: this.createdAt,
-    };
-  }
-
   toString(): string {
     return `{id:${this.id}, name:${this.product.productName}, quantity:${this.quantity}}`;
   }
 }
+defineFields(OrderItemModel, FIELDS);

@@ -207,6 +207,14 @@ describe('OrderModel.fromJson', () => {
     model.paymentStatus = 'PAID';
     expect(model.toJson()).toMatchObject({ order_status: 'DELIVERED', payment_status: 'PAID' });
   });
+
+  it('keeps a change to the order it was made on', () => {
+    const json = orderJson({ payment_status: null });
+    const changed = OrderModel.fromJson(json);
+    changed.orderStatus = 'DELIVERED';
+    changed.paymentStatus = 'PAID';
+    expect(OrderModel.fromJson(json)).toMatchObject({ orderStatus: 'CONFIRMED', paymentStatus: 'UNPAID' });
+  });
 });
 
 describe('toJson', () => {

@@ -1,13 +1,23 @@
-import { textOf, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { ExtraModel } from './ExtraModel';
 import { listOfObjects } from './fieldReaders';
+import { defineFields, nested, type ModelFields } from './modelFields';
 
-/**
- * A product named by an order line, with its option groups. It has no text form of its own.
- *
- * Scalar fields are the text forms of the server's JSON, read when asked for: a list screen
- * builds thousands of records and shows a few dozen.
- */
+const FIELDS = {
+  id: 'id',
+  extras: nested('extras'),
+  productDescription: 'product_description',
+  productImage: 'product_image',
+  productName: 'product_name',
+  productPrice: 'product_price',
+  productSection: 'product_section',
+  productStore: 'product_store',
+  createdAt: 'created_at',
+} as const;
+
+export interface ProductModel extends ModelFields<typeof FIELDS> {}
+
+/** A product named by an order line, with its option groups. It has no text form of its own. */
 export class ProductModel {
   private constructor(
     private readonly json: JsonObject,
@@ -18,43 +28,5 @@ export class ProductModel {
   static fromJson(json: JsonObject): ProductModel {
     return new ProductModel(json, listOfObjects(json, 'extras', 'ProductModel', ExtraModel.fromJson));
   }
-
-  get id(): string {
-    return textOf(this.json.id);
-  }
-  get productDescription(): string {
-    return textOf(this.json.product_description);
-  }
-  get productImage(): string {
-    return textOf(this.json.product_image);
-  }
-  get productName(): string {
-    return textOf(this.json.product_name);
-  }
-  get productPrice(): string {
-    return textOf(this.json.product_price);
-  }
-  get productSection(): string {
-    return textOf(this.json.product_section);
-  }
-  get productStore(): string {
-    return textOf(this.json.product_store);
-  }
-  get createdAt(): string {
-    return textOf(this.json.created_at);
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      extras: this.extras.map((extra) => extra.toJson()),
-      product_description: this.productDescription,
-      product_image: this.productImage,
-      product_name: this.productName,
-      product_price: this.productPrice,
-      product_section: this.productSection,
-      product_store: this.productStore,
-      created_at: this.createdAt,
-    };
-  }
 }
+defineFields(ProductModel, FIELDS);

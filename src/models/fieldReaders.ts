@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
 
 /** The text a model field holds when the server sent nothing there. */
 export const ABSENT_TEXT = 'null';
@@ -10,6 +10,11 @@ export const ABSENT_TEXT = 'null';
 export function isAbsentText(text: string | undefined, anyCase = false): boolean {
   if (text === undefined || text === '') return true;
   return (anyCase ? text.toLowerCase() : text) === ABSENT_TEXT;
+}
+
+/** The text form of a value, or `fallback` when the member is missing or null. */
+export function textOr(value: JsonValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : textOf(value);
 }
 
 /**
