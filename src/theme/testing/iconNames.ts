@@ -38,11 +38,12 @@ function glyphLiterals(files: string[], glyphs: Record<string, number>): Map<str
 
 /**
  * The glyph names the shipped code can ask for, each with a file that names it: the app's
- * own source (tests and test helpers left out) and react-native-paper's, whose components
- * draw icons of their own (the menu's "menu-down", a chip's "close", ...).
+ * own source (tests, test helpers and the models, whose wire keys such as "city" draw nothing,
+ * left out) and react-native-paper's, whose components draw icons of their own (the menu's
+ * "menu-down", a chip's "close", ...).
  */
 export function usedIconNames(glyphs = fullGlyphMap()): Map<string, string> {
-  const app = sourceFiles(path.join(ROOT, 'src'), (f) => /\.test\.tsx?$|[/\\]testing[/\\]/.test(f));
+  const app = sourceFiles(path.join(ROOT, 'src'), (f) => /\.test\.tsx?$|[/\\](testing|models)[/\\]/.test(f));
   const paperDir = path.dirname(require.resolve('react-native-paper/package.json', { paths: [ROOT] }));
   const paper = sourceFiles(path.join(paperDir, 'lib', 'module'), () => false);
   return glyphLiterals([...app, ...paper], glyphs);
