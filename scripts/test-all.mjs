@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every check in order: typecheck, lint, unit tests, web export, browser journeys, Android
+// Every check in order: typecheck, lint, format, layer rules (and their proof), the web
+// adapters, dead code, unit tests, web export, browser journeys, Android
 // export, Android readiness. The last line is "N passed, N failed": Jest and Playwright tests,
 // plus one failed for each other step that fails. Exit code 0 only when nothing failed.
 import { spawnSync } from 'node:child_process';
@@ -86,7 +87,13 @@ function readJson(file) {
 
 step('typecheck', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('prettier'), ['--check', '.']);
 step('layers', bin('depcruise'), ['src', 'index.ts', '--config', '.dependency-cruiser.js']);
+step('layer rules catch planted imports', process.execPath, ['scripts/layerRulesProof.mjs']);
+// The web adapters against the port table (the device's are in the typecheck above; the test
+// that every port is registered runs with the unit tests).
+step('ports (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.ports.json']);
+step('dead code', bin('knip'), ['--no-progress']);
 
 {
   const out = path.join(work, 'jest.json');

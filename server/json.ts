@@ -28,11 +28,6 @@ export function money(cents: number): LosslessNumber {
   return new LosslessNumber(`${Math.floor(cents / 100)}.${fraction || '0'}`);
 }
 
-/** Whole cents of a money value (text or number), for sums that must not drift. */
-export function cents(value: LosslessNumber | number | string): number {
-  return Math.round(Number(isLosslessNumber(value) ? value.value : value) * 100);
-}
-
 export function toJsonText(value: Json): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);

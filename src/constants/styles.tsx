@@ -3,12 +3,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/AppColors';
 import { regularTextStyle } from '../theme/textStyles';
 
-/** The screen width in a view (re-renders on resize or rotation). */
+/**
+ * The screen width in a view (re-renders on resize or rotation). One of the look's layout
+ * functions beside `pagePadding` and `labelInput`, kept for full-width fields.
+ * @public
+ */
 export function useSizeWidth(): number {
   return useWindowDimensions().width;
 }
 
-/** The full width of a screen whose width is known: what full-width fields are given. */
+/**
+ * The full width of a screen whose width is known: what full-width fields are given.
+ * @public
+ */
 export function sizeWidth(width: number): number {
   return width;
 }

@@ -18,6 +18,7 @@ let backgroundAlert: (message: PushMessage) => Promise<void> = async () => undef
 /**
  * What rings a message that names an order while the app is not in front; set by the entry
  * file (the device's adapter), before the handler is registered.
+ * @public (index.ts reaches it through a typed require, which the dead-code check cannot follow)
  */
 export function setBackgroundAlert(ring: (message: PushMessage) => Promise<void>): void {
   backgroundAlert = ring;

@@ -62,11 +62,6 @@ export function useTextController(initial = ''): TextController {
   return controller;
 }
 
-/** A plain text controller outside React (tests, stories). Changes re-render nobody. */
-export function createTextController(initial = ''): TextController {
-  return new StateTextController(initial, () => {});
-}
-
 /** What a focus handle points at once its field is mounted. */
 export interface FocusTarget {
   focus(): void;
@@ -124,11 +119,6 @@ class FieldSet implements FormKey {
 export function useFormKey(): FormKey {
   const [form] = useState<FormKey>(() => new FieldSet());
   return form;
-}
-
-/** A form key outside React (tests). */
-export function createFormKey(): FormKey {
-  return new FieldSet();
 }
 
 /** A check given the text: an error message, or nothing when the text is fine. */
