@@ -125,6 +125,9 @@ async function main(): Promise<void> {
       ['dashboard', dashboard],
     ] as const) {
       const score = median(runs.map((r) => r.score));
+      // The page's own splash is painted before any script: an LCP there says nothing of the
+      // screen that follows it.
+      const splashLcp = runs.filter((r) => r.lcpElement.includes("(in the page's splash)")).length;
       printRow({
         figure: `Lighthouse mobile performance, ${name} (median of ${RUNS})`,
         baseline: '-',
@@ -132,7 +135,11 @@ async function main(): Promise<void> {
         target: TARGET,
         unit: 'score',
         value: score,
-        leavesOut: 'a real phone and network (simulated from a loopback trace)',
+        leavesOut:
+          'a real phone and network (simulated from a loopback trace)' +
+          (splashLcp > 0
+            ? `; LCP was the page's static splash in ${splashLcp} of ${runs.length} runs, so the score does not see the ${name} arrive`
+            : ''),
       });
     }
   } finally {

@@ -12,6 +12,9 @@
  *    password fields are laid out (in the document with a size). Without saved credentials the
  *    splash waits a fixed 2 s before leaving: the headline is this figure less those 2 s, as the
  *    median of each round's ratio to the blank app;
+ *  - of the login usable (information): when the last script had arrived, and the first frame
+ *    with the app's own splash screen in the document (from there its sequence runs: the update
+ *    check, the saved credentials, the pause), so that the figure shows what it is made of;
  *  - app, splash (information): the page's first contentful paint, which is the static splash
  *    that index.html paints before its scripts;
  *  - a returning user: signed in once in a fresh context, the HTTP cache emptied, the app opened
@@ -229,7 +232,12 @@ async function loadCold(
       LOAD_LIMIT_MS,
     );
     const atLastMark = bytes;
-    return { marks: await page.evaluate<Marks>('window.__benchMarks'), bytes: atLastMark };
+    const marks = await page.evaluate<Marks>('window.__benchMarks');
+    // When the last script that index.html loads had arrived (its response's end).
+    const scriptsIn = await page.evaluate<number>(
+      `Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd))`,
+    );
+    return { marks: { ...marks, scriptsIn }, bytes: atLastMark };
   } finally {
     await browser.closeContext(context);
   }
@@ -327,6 +335,9 @@ async function main() {
       blank: [] as number[],
       splash: [] as number[],
       login: [] as number[],
+      /** Of the login's load: the scripts arrived, and the splash screen drawn by the app. */
+      scriptsIn: [] as number[],
+      splashScreen: [] as number[],
       firstVisit: [] as number[],
       returning: [] as number[],
       loginBytes: [] as number[],
@@ -338,7 +349,11 @@ async function main() {
         const a = await loadCold(
           browser,
           appServer.url,
-          { splash: { paint: 'first-contentful-paint' }, login: LOGIN_USABLE },
+          {
+            splash: { paint: 'first-contentful-paint' },
+            splashScreen: { css: '[data-testid="splash"]' },
+            login: LOGIN_USABLE,
+          },
           { grantNotifications: true },
         );
         const first = await loadCold(browser, appServer.url, { splash: { paint: 'first-contentful-paint' } });
@@ -348,6 +363,8 @@ async function main() {
         samples.blank.push(b.marks.ready);
         samples.splash.push(a.marks.splash);
         samples.login.push(a.marks.login);
+        samples.scriptsIn.push(a.marks.scriptsIn);
+        samples.splashScreen.push(a.marks.splashScreen);
         samples.firstVisit.push(first.marks.splash);
       }
       // The bytes, on loads of their own: the network domain is off while the others are timed.
@@ -385,6 +402,18 @@ async function main() {
       target: RATIO_TARGET,
       leavesOut: 'network latency and bandwidth (loopback), the phone CPU',
     });
+    const loginParts = samples.login.map((login, i) => ({
+      scripts: samples.scriptsIn[i],
+      toSplash: samples.splashScreen[i] - samples.scriptsIn[i],
+      afterPause: login - SPLASH_PAUSE_MS - samples.splashScreen[i],
+    }));
+    console.log(
+      `  of the login usable (medians): scripts arrived ${ms(median(loginParts.map((p) => p.scripts)))}; ` +
+        `from there to the app's splash screen drawn (evaluation, fonts, the navigator's and the splash's ` +
+        `first render) ${ms(median(loginParts.map((p) => p.toSplash)))}; from there, less the pause, to the ` +
+        `login usable (update check, saved credentials read, the login's render) ` +
+        `${ms(median(loginParts.map((p) => p.afterPause)))}`,
+    );
     printRow({
       figure: 'Static splash painted (first contentful paint), cold: information',
       baseline: 'the same blank app',
