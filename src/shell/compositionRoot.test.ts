@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import { AuthController } from '../controllers/AuthController';
+import { DashboardFiguresController } from '../controllers/DashboardFiguresController';
 import { NotificationController } from '../controllers/NotificationController';
 import { OrderController } from '../controllers/OrderController';
 import { StoreController } from '../controllers/StoreController';
@@ -16,10 +17,10 @@ import { resetLoadingControllersForTests } from './loadingControllers';
 
 // The adapters stand in for the platform: each answers every call with nothing. What is tested
 // is who is registered when, not what the platform does.
-jest.mock('../platform/adapters/platformAdapters', () => {
+jest.mock('../platform/adapters/targetAdapters', () => {
   const adapter = () =>
     new Proxy({}, { get: (_target, name) => (name === 'then' ? undefined : () => undefined) });
-  return { platformAdapters: () => new Proxy({}, { get: () => adapter() }) };
+  return { targetAdapters: new Proxy({}, { get: () => adapter }) };
 });
 
 // The root view itself is not drawn here: the binding it runs is called as it calls it.
@@ -86,6 +87,7 @@ describe('the composition root', () => {
       NotificationController,
       StoreController,
       OrderController,
+      DashboardFiguresController,
     ];
     expect(services.map(at).every((i) => i >= 0)).toBe(true);
     expect(keys.filter((k) => services.includes(k))).toEqual(services);
