@@ -15,6 +15,7 @@ import type { AuthRepo } from '../repos/AuthRepo';
 import { logoutLoginReg, saveDataLoginReg, USER_EMAIL_KEY, USER_PASSWORD_KEY } from './credentials';
 import { CurrentUser } from '../core/CurrentUser';
 import { MemoryLog } from '../platform/testing/memoryPorts';
+import { registerFakePorts } from '../platform/testing/fakePorts';
 
 /** Storage that records every call and can fail on chosen keys. */
 class ScriptedStorage extends SecureStorage {
@@ -42,6 +43,7 @@ let auth: AuthController;
 
 beforeEach(() => {
   registry.clear();
+  registerFakePorts();
   storage = new ScriptedStorage();
   registry.put(SecureStorage, storage);
   lines = [];

@@ -13,8 +13,8 @@ export const USER_PASSWORD_KEY = 'user_password_talvoro_store';
  * never the values) and swallowed: they must never fail a sign-in.
  */
 export async function saveDataLoginReg(password: string, email: string): Promise<void> {
+  const storage = registry.find(SecureStorage);
   try {
-    const storage = registry.find(SecureStorage);
     await storage.write(USER_PASSWORD_KEY, password);
     await storage.write(USER_EMAIL_KEY, email);
   } catch (e) {
@@ -29,16 +29,17 @@ export async function saveDataLoginReg(password: string, email: string): Promise
  * failed, so a half-working storage still leaves no password behind.
  */
 export async function logoutLoginReg(): Promise<void> {
+  const storage = registry.find(SecureStorage);
   for (const key of [USER_PASSWORD_KEY, USER_EMAIL_KEY]) {
     try {
-      await registry.find(SecureStorage).remove(key);
+      await storage.remove(key);
     } catch (e) {
       debugLog(`logoutLoginReg: ${errorMessage(e)}`);
     }
   }
   forgetAccount();
   // >>> Tabs as one: every other tab of this browser signs out too.
-  if (registry.has(TabSync)) registry.find(TabSync).tell({ kind: 'signedOut' });
+  registry.find(TabSync).tell({ kind: 'signedOut' });
   // <<<
 }
 
@@ -50,13 +51,13 @@ export async function logoutLoginReg(): Promise<void> {
 export function forgetAccount(): void {
   if (registry.has(CurrentUser)) registry.find(CurrentUser).clearUser();
   if (registry.has(AccountData)) registry.find(AccountData).clear();
-  if (registry.has(AlertNotices)) registry.find(AlertNotices).closeAll();
+  registry.find(AlertNotices).closeAll();
 }
 
 /** The saved email and password, or null when either is missing or the storage fails. */
 export async function readSavedCredentials(): Promise<{ email: string; password: string } | null> {
+  const storage = registry.find(SecureStorage);
   try {
-    const storage = registry.find(SecureStorage);
     const email = await storage.read(USER_EMAIL_KEY);
     const password = await storage.read(USER_PASSWORD_KEY);
     if (email === null || password === null) return null;
@@ -72,8 +73,9 @@ export async function writeSavedCredential(
   key: typeof USER_EMAIL_KEY | typeof USER_PASSWORD_KEY,
   value: string,
 ) {
+  const storage = registry.find(SecureStorage);
   try {
-    await registry.find(SecureStorage).write(key, value);
+    await storage.write(key, value);
   } catch (e) {
     debugLog(`writeSavedCredential: ${errorMessage(e)}`);
   }

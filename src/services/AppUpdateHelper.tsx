@@ -40,8 +40,8 @@ export async function _openDownload(
 ): Promise<void> {
   // The address comes from the server: only a web address ever reaches another app.
   if (isWebDownloadUrl(downloadUrl)) {
+    const launcher = registry.find(UrlLauncher);
     try {
-      const launcher = registry.find(UrlLauncher);
       if (await launcher.canOpen(downloadUrl)) await launcher.open(downloadUrl, 'externalApplication');
     } catch {
       // Nothing opened: nothing to show either.

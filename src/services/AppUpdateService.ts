@@ -58,8 +58,9 @@ export const AppUpdateService = {
 };
 
 async function installedBuildNumber(): Promise<number> {
+  const info = registry.find(PackageInfo);
   try {
-    return parseBuildNumber(await registry.find(PackageInfo).buildNumber());
+    return parseBuildNumber(await info.buildNumber());
   } catch {
     return 0;
   }

@@ -73,8 +73,9 @@ export class NotificationHelper {
 
   /** The device's registration token, or null; never rejects. */
   static async getToken(): Promise<string | null> {
+    const messaging = NotificationHelper._firebaseMessaging;
     try {
-      const token = await NotificationHelper._firebaseMessaging.getToken();
+      const token = await messaging.getToken();
       debugLog(`FCM Token: ${last4(token)}`);
       return token;
     } catch (error) {
@@ -84,12 +85,11 @@ export class NotificationHelper {
   }
 
   static async _checkInitialMessage(): Promise<void> {
+    const messaging = NotificationHelper._firebaseMessaging;
     try {
-      const message = await withLimit(
-        NotificationHelper._firebaseMessaging.getInitialMessage(),
-        INITIAL_MESSAGE_LIMIT_MS,
-        { error: (ms) => new Error(`Initial notification timed out after ${ms} ms`) },
-      );
+      const message = await withLimit(messaging.getInitialMessage(), INITIAL_MESSAGE_LIMIT_MS, {
+        error: (ms) => new Error(`Initial notification timed out after ${ms} ms`),
+      });
       if (!message) return;
       debugLog('Application opened from terminated state by notification');
       debugLog(`Initial message data: ${mapText(message.data)}`);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppActivity } from '../platform/ports';
-import { useServiceIfAny } from './useService';
+import { useService } from './useService';
 
 /**
  * Reads what the view shows now and again each time the app comes back to the front (from a
@@ -8,7 +8,7 @@ import { useServiceIfAny } from './useService';
  * Returns the read, for the view to run again after an action of its own.
  */
 export function useReadOnFront<T>(read: () => Promise<T>, keep: (value: T) => void): () => Promise<void> {
-  const activity = useServiceIfAny(AppActivity);
+  const activity = useService(AppActivity);
   const shown = useRef(true);
   const latest = useRef({ read, keep });
   useEffect(() => {
@@ -21,12 +21,12 @@ export function useReadOnFront<T>(read: () => Promise<T>, keep: (value: T) => vo
   useEffect(() => {
     shown.current = true;
     void readAndKeep();
-    const unsubscribe = activity?.subscribe((foreground) => {
+    const unsubscribe = activity.subscribe((foreground) => {
       if (foreground) void readAndKeep();
     });
     return () => {
       shown.current = false;
-      unsubscribe?.();
+      unsubscribe();
     };
   }, [readAndKeep, activity]);
   return readAndKeep;

@@ -16,8 +16,9 @@ export function useWatched<T extends ChangeNotifier>(key: ServiceKey<T>): T {
 }
 
 /**
- * A service the view can do without: undefined when none is registered (the order alert, or a
- * facility that a platform or a screen's test leaves out).
+ * A service the view can do without: undefined when none is registered (the order alert before
+ * a store user signs in, or a controller a screen's test leaves out). Never for a platform port:
+ * start-up registers every one, so a missing port must fail loudly through `useService`.
  */
 export function useServiceIfAny<T>(key: ServiceKey<T>): T | undefined {
   return registry.has(key) ? registry.find(key) : undefined;

@@ -9,13 +9,12 @@ import { DashboardFiguresController } from '../../controllers/DashboardFiguresCo
 import { OrderController } from '../../controllers/OrderController';
 import { StoreController } from '../../controllers/StoreController';
 import { UserAppModel } from '../../models/UserAppModel';
-import { DebugLog } from '../../platform/ports';
 import { OrderRepo } from '../../repos/OrderRepo';
 import { StoreRepo } from '../../repos/StoreRepo';
 import { DashboardScreen } from './DashboardScreen';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
-import { MemoryLog } from '../../platform/testing/memoryPorts';
+import { registerFakePorts } from '../../platform/testing/fakePorts';
 
 const navigation = fakeNavigationPerTest();
 beforeEach(() => navigation.canGoBack.mockReturnValue(false));
@@ -39,7 +38,7 @@ const figuresFor = (path: string): ApiResponse => {
 beforeEach(() => {
   registry.clear();
   navigation.install();
-  registry.put(DebugLog, new MemoryLog());
+  registerFakePorts();
   registry.put(AuthController, {
     userAppModel: UserAppModel.fromJson({ id: 1, access: 'token-abcd', first_name: 'Sara' }),
   } as AuthController);

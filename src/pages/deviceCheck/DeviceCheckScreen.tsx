@@ -23,7 +23,7 @@ import { customAppBar } from '../../widgets/CustomAppBar';
 import { canAskForNotifications } from '../shared/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
 import { useReadOnFront } from '../../widgets/useReadOnFront';
-import { useServiceIfAny, useWatched } from '../../widgets/useService';
+import { useService, useWatched } from '../../widgets/useService';
 
 const MARK_COLOR: Record<Mark, string> = {
   green: AlertColors.markGreen,
@@ -45,8 +45,7 @@ interface Probed {
 }
 
 /** Each of the phone's settings; one that cannot be read counts as unknown, not as fine. */
-async function readPhone(phone: PhoneAlertSettings | undefined): Promise<PhoneFacts> {
-  if (!phone) return {};
+async function readPhone(phone: PhoneAlertSettings): Promise<PhoneFacts> {
   const [doNotDisturb, battery, powerSaver, volume] = await Promise.all([
     phone.doNotDisturb().catch(() => ({ kind: 'unknown' }) as const),
     phone.batteryOptimisation().catch(() => undefined),
@@ -62,8 +61,8 @@ export function DeviceCheckScreen() {
   const readable = useReadableColumn();
   const alert = useWatched(OrderAlertController);
   const session = useWatched(SessionRenewal);
-  const notices = useServiceIfAny(AlertNotices);
-  const phoneSettings = useServiceIfAny(PhoneAlertSettings);
+  const notices = useService(AlertNotices);
+  const phoneSettings = useService(PhoneAlertSettings);
   const [probed, setProbed] = useState<Probed>({});
   const [soundTesting, setSoundTesting] = useState(false);
   const bottom = useListBottomPadding(40);
@@ -72,9 +71,8 @@ export function DeviceCheckScreen() {
   // Read again when the user comes back from a system setting the check sent them to.
   const probe = useReadOnFront(async (): Promise<Probed> => {
     const [permission, channel, pushToken, phone] = await Promise.all([
-      notices?.permission().catch(() => 'denied' as const) ?? Promise.resolve('denied' as const),
-      notices?.channel().catch(() => ({ kind: 'missing' }) as const) ??
-        Promise.resolve({ kind: 'notApplicable' } as const),
+      notices.permission().catch(() => 'denied' as const),
+      notices.channel().catch(() => ({ kind: 'missing' }) as const),
       NotificationHelper.getToken(),
       readPhone(phoneSettings),
     ]);
@@ -101,11 +99,11 @@ export function DeviceCheckScreen() {
   );
 
   const askPermission = async () => {
-    if (notices) await notices.requestPermission();
+    await notices.requestPermission();
     await probe();
   };
   const phoneSetting = (open: (phone: PhoneAlertSettings) => Promise<void>) => async () => {
-    if (phoneSettings) await open(phoneSettings).catch(() => undefined);
+    await open(phoneSettings).catch(() => undefined);
   };
   const phone = probed.phone;
 
@@ -193,13 +191,10 @@ export function DeviceCheckScreen() {
 
 /** The push stream's state, followed while the screen is up (undefined on the device). */
 function usePushConnection(): PushConnection | undefined {
-  const push = useServiceIfAny(PushPort);
-  const subscribe = useCallback(
-    (changed: () => void) => push?.onConnectionChange(changed) ?? (() => undefined),
-    [push],
-  );
+  const push = useService(PushPort);
+  const subscribe = useCallback((changed: () => void) => push.onConnectionChange(changed), [push]);
   // The adapter hands out a new object at each change, the same one in between.
-  return useSyncExternalStore(subscribe, () => push?.connection());
+  return useSyncExternalStore(subscribe, () => push.connection());
 }
 
 function RowButton({ id, label, onPress }: { id: string; label: string; onPress: () => unknown }) {

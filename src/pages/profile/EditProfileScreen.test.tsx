@@ -9,6 +9,7 @@ import { SecureStorage } from '../../platform/ports';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
 import { MemoryStorage } from '../../platform/testing/memoryPorts';
+import { registerFakePorts } from '../../platform/testing/fakePorts';
 import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
 import { CurrentUser } from '../../core/CurrentUser';
 
@@ -34,6 +35,7 @@ beforeEach(async () => {
   });
   registry.clear();
   navigation.install();
+  registerFakePorts();
   saved = new Map([
     [USER_EMAIL_KEY, 'demo@store.test'],
     [USER_PASSWORD_KEY, 'Demo-1234'],

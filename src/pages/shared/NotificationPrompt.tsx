@@ -5,7 +5,7 @@ import { AlertNotices, type NoticePermission } from '../../platform/ports';
 import { AlertColors } from '../../theme/alertColors';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { useReadOnFront } from '../../widgets/useReadOnFront';
-import { useServiceIfAny } from '../../widgets/useService';
+import { useService } from '../../widgets/useService';
 
 export const NOTIFICATION_PROMPT_TEXT = 'Allow notifications so new orders ring';
 
@@ -18,12 +18,11 @@ export function useNotificationPermission(): {
   permission: NoticePermission | undefined;
   ask: () => Promise<void>;
 } {
-  const notices = useServiceIfAny(AlertNotices);
+  const notices = useService(AlertNotices);
   const [permission, setPermission] = useState<NoticePermission | undefined>();
-  const read = useReadOnFront(async () => notices?.permission().catch(() => undefined), setPermission);
+  const read = useReadOnFront(async () => notices.permission().catch(() => undefined), setPermission);
 
   const ask = useCallback(async () => {
-    if (!notices) return;
     await notices.requestPermission().catch(() => undefined);
     await read();
   }, [notices, read]);
