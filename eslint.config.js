@@ -52,7 +52,7 @@ module.exports = defineConfig([
     // Views reach controllers and ports through the hooks of src/widgets/useService.ts, the one
     // seam a screen's test fills. (A rule set for these files replaces the one above: both here.)
     files: ['src/pages/**', 'src/widgets/**'],
-    ignores: ['src/**/*.test.*', 'src/**/testing/**', 'src/widgets/useService.ts', 'src/pages/splash/**'],
+    ignores: ['src/**/*.test.*', 'src/**/testing/**', 'src/widgets/useService.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,6 +4,7 @@ import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
 import { AuthController } from '../../controllers/AuthController';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LaunchScreen, SecureStorage } from '../../platform/ports';
+import { registerFakePorts } from '../../platform/testing/fakePorts';
 import type { AuthRepo } from '../../repos/AuthRepo';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 import { SplashScreen } from './SplashScreen';
@@ -31,6 +32,7 @@ beforeEach(() => {
   replaceAll.mockReset();
   prompt.mockReset().mockResolvedValue(undefined);
   registry.clear();
+  registerFakePorts();
   navigation.install();
   saved = new Map();
   registry.put(SecureStorage, {
@@ -54,7 +56,7 @@ function saveCredentials() {
 describe('splash sequence', () => {
   it('without saved credentials waits 2 s, then opens the login screen', async () => {
     saved.set(USER_EMAIL_KEY, 'only@the.email');
-    const done = getData();
+    const done = getData(registry.find(AuthController));
     await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS - 1);
     expect(replaceAll).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -65,7 +67,7 @@ describe('splash sequence', () => {
 
   it('without saved credentials has the login drawn ahead in the first half of the pause only', async () => {
     const ahead = jest.fn();
-    const done = getData(undefined, ahead);
+    const done = getData(registry.find(AuthController), undefined, ahead);
     await jest.advanceTimersByTimeAsync(0);
     expect(ahead.mock.calls).toEqual([[true]]);
     await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS / 2);
@@ -80,7 +82,7 @@ describe('splash sequence', () => {
     saveCredentials();
     login.mockResolvedValue(new ResponseModel(true, '{}'));
     const ahead = jest.fn();
-    await getData(undefined, ahead);
+    await getData(registry.find(AuthController), undefined, ahead);
     expect(ahead).not.toHaveBeenCalled();
   });
 
@@ -99,7 +101,7 @@ describe('splash sequence', () => {
   ])('with saved credentials, $name leads to $route', async ({ answer, route }) => {
     saveCredentials();
     login.mockImplementation(answer);
-    await getData();
+    await getData(registry.find(AuthController));
     expect(login).toHaveBeenCalledWith('Demo@store.test', 'Demo-1234');
     expect(replaceAll.mock.calls).toEqual([[route]]);
   });
@@ -107,7 +109,7 @@ describe('splash sequence', () => {
   it('gives the sign-in 12 s, then opens the login screen', async () => {
     saveCredentials();
     login.mockReturnValue(new Promise(() => {}));
-    const done = getData();
+    const done = getData(registry.find(AuthController));
     await jest.advanceTimersByTimeAsync(AUTO_SIGN_IN_LIMIT_MS - 1);
     expect(replaceAll).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -118,14 +120,14 @@ describe('splash sequence', () => {
   it('goes nowhere while the update offer is open (a forced one never closes)', async () => {
     saveCredentials();
     prompt.mockReturnValue(new Promise(() => {}));
-    void getData();
+    void getData(registry.find(AuthController));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(login).not.toHaveBeenCalled();
     expect(replaceAll).not.toHaveBeenCalled();
   });
 
   it('leaves nothing to navigate once the splash is gone', async () => {
-    const done = getData(() => false);
+    const done = getData(registry.find(AuthController), () => false);
     await jest.advanceTimersByTimeAsync(NO_CREDENTIALS_PAUSE_MS);
     await done;
     expect(replaceAll).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { registry } from '../../core/registry';
 import { LaunchScreen } from '../../platform/ports';
 import { AppColors } from '../../theme/AppColors';
 import { BrandGradient } from '../../widgets/BrandGradient';
 import { useScreenTitle } from '../../widgets/screenTitle';
+import { useService } from '../../widgets/useService';
+import { AuthController } from '../../controllers/AuthController';
 import { LoginRehearsal, rehearsesLogin } from './loginRehearsal';
 import { SplashContent } from './SplashContent';
 import { useSplashEntrance } from './splashEntrance';
@@ -16,8 +17,9 @@ import { hasStaticSplash, removeStaticSplash } from './staticSplash';
  * The platform's launch screen stays up through the whole start-up and goes once this screen,
  * the first the app shows, has been laid out for its first frame.
  */
-function _hideLaunchScreen(): void {
-  if (registry.has(LaunchScreen)) registry.find(LaunchScreen).hide();
+function useHideLaunchScreen(): () => void {
+  const launchScreen = useService(LaunchScreen);
+  return () => launchScreen.hide();
 }
 
 const NO_HEADING = { current: null };
@@ -35,10 +37,13 @@ export function SplashScreen() {
   const [_loginAhead, _setLoginAhead] = useState(false);
   // The tab's title names no screen of an account that signed out (an order's number).
   useScreenTitle(undefined, NO_HEADING);
+  const auth = useService(AuthController);
+  const _hideLaunchScreen = useHideLaunchScreen();
 
   useEffect(() => {
     let active = true;
     void getData(
+      auth,
       () => active,
       (ahead) => {
         if (active) _setLoginAhead(ahead && rehearsesLogin);
@@ -48,7 +53,7 @@ export function SplashScreen() {
       active = false;
       removeStaticSplash();
     };
-  }, []);
+  }, [auth]);
 
   return (
     <View testID="splash" style={styles.root} onLayout={_hideLaunchScreen} role="main">

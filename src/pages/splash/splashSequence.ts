@@ -1,9 +1,8 @@
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { withLimit } from '../../core/timeLimit';
 import { readSavedCredentials } from '../../constants/credentials';
 import { RouteHelper } from '../../constants/RouteHelper';
-import { AuthController } from '../../controllers/AuthController';
+import type { AuthController } from '../../controllers/AuthController';
 import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
@@ -14,12 +13,14 @@ const LOGIN_AHEAD_MS = NO_CREDENTIALS_PAUSE_MS / 2;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Settles with the sign-in's answer, or false when it throws or takes longer than the limit. */
-async function signInWithin(email: string, password: string, limitMs: number): Promise<boolean> {
+async function signInWithin(
+  auth: AuthController,
+  email: string,
+  password: string,
+  limitMs: number,
+): Promise<boolean> {
   // The limit ends the wait, not the request: a late success still signs in in the background.
-  const answer = registry
-    .find(AuthController)
-    .loginController(email, password)
-    .then((r) => r.isSuccess);
+  const answer = auth.loginController(email, password).then((r) => r.isSuccess);
   return withLimit(answer, limitMs).catch(() => false);
 }
 
@@ -30,6 +31,7 @@ async function signInWithin(email: string, password: string, limitMs: number): P
  * the login is known to follow, and again when it should stop being drawn ahead.
  */
 export async function getData(
+  auth: AuthController,
   isActive: () => boolean = () => true,
   loginAhead: (ahead: boolean) => void = () => undefined,
 ): Promise<void> {
@@ -43,6 +45,6 @@ export async function getData(
     if (isActive()) navigation.replaceAll(RouteHelper.login);
     return;
   }
-  const signedIn = await signInWithin(saved.email, saved.password, AUTO_SIGN_IN_LIMIT_MS);
+  const signedIn = await signInWithin(auth, saved.email, saved.password, AUTO_SIGN_IN_LIMIT_MS);
   if (isActive()) navigation.replaceAll(signedIn ? RouteHelper.dashboard : RouteHelper.login);
 }
