@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { alert, freshnessLine } from './screens/alert';
+import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
 import { back, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { signInAndFirstRead } from './screens/login';
@@ -12,7 +12,6 @@ import { cardOrderId, cards, orders } from './screens/orders';
 import { dashboardParts, logOut, testIdOf } from './screens/shared.b';
 import { summary } from './screens/summary';
 
-const RESYNC_MS = 30_000;
 const CURRENT_ORDERS = '/api/orders/current-our-store';
 
 /** Counts every unmuted play() of an audio element: the chime (the unlock plays muted). */

@@ -8,7 +8,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
-import { alert, freshnessLine, sessionBanner } from './screens/alert';
+import { alert, freshnessLine, RESYNC_MS, sessionBanner } from './screens/alert';
 import { common, visible } from './screens/common';
 import { deviceCheck } from './screens/deviceCheck';
 import { signInAndFirstRead } from './screens/login';
@@ -16,8 +16,6 @@ import { changeStatus, detail } from './screens/orderDetail';
 import { history } from './screens/orders';
 import { dashboardParts, withTestId } from './screens/shared.b';
 import { accessToken } from './serverApi';
-
-const RESYNC_MS = 30_000;
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
 

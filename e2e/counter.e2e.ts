@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, fieldByTestId, test, type Demo } from './fixtures';
 import { profile } from './screens/account';
-import { alert } from './screens/alert';
+import { alert, RESYNC_MS } from './screens/alert';
 import { openFromDrawer, visible } from './screens/common';
 import { counter, expectSelected, rowOrderId, rows, shortcuts } from './screens/counter';
 import { dashboard } from './screens/dashboard';
@@ -21,7 +21,6 @@ test.use({ viewport: { width: 1280, height: 800 } });
 /** The seeded current orders, newest first. */
 const FIRST = 21;
 const SECOND = 20;
-const RESYNC_MS = 30_000;
 
 const row = (page: Page, id: number | string) => visible(page, counter.row(id));
 

@@ -6,15 +6,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test } from './fixtures';
-import { alert, freshnessLine } from './screens/alert';
+import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
 import { back, common, setHidden, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
 import { login, signInAndFirstRead } from './screens/login';
-import { logOutItem, testIdStartsWith, withTestId, appBarTitle } from './screens/shared.b';
+import { appBarTitle, logOutItem, testIdStartsWith, withTestId } from './screens/shared.b';
 import { summary } from './screens/summary';
-
-const RESYNC_MS = 30_000;
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
 

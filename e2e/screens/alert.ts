@@ -3,6 +3,10 @@
  * "Not receiving new orders" banner of a lost session, the prompt to allow notifications, and
  * the freshness line of the screens that follow the current orders.
  */
+
+/** How often a signed-in app reads the current orders again, push or no push. */
+export const RESYNC_MS = 30_000;
+
 export const alert = {
   banner: 'alert.banner',
   /** Everything of the banner starts its testID with this. */

@@ -1,4 +1,7 @@
-/** The current orders screen (phone layout: one card per order), and the way to one order's detail. */
+/**
+ * The order lists, current and history (one card per order; wide windows show rows instead, see
+ * counter.ts), and the way from a list to one order's detail.
+ */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { byTestId } from './common';
 import { openSignedIn } from './login';
@@ -6,7 +9,7 @@ import { detail } from './orderDetail';
 import { testIdStartsWith } from './shared.b';
 
 // The detail is the screen the lists open: journeys that reach it from a list find it here too.
-export { changeStatus, detail, markPaid, openOrder } from './orderDetail';
+export { detail, openOrder } from './orderDetail';
 
 /** The testIDs of an order list, current or history: its list, cards and empty state. */
 function orderList(root: 'orders' | 'history') {

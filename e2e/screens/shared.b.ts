@@ -50,9 +50,10 @@ export const notificationsParts = {
 /** Everything of the profile's header (name, e-mail) starts its testID with this. */
 export const profileHeaderPrefix = 'profile.header';
 
-/** The drawer's last item, and the login screen it leads to. */
+/** The drawer's last item. */
 export const logOutItem = 'Log Out';
 
+/** From a screen with the menu button, out through the drawer, to the login screen. */
 export async function logOut(page: Page): Promise<void> {
   await openFromDrawer(page, logOutItem);
   await expect(visible(page, login.screen)).toBeVisible();
