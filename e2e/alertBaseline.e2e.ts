@@ -1,20 +1,17 @@
 /**
  * What the alert remembers of each account on this browser, what rings and what does not, and
  * the screens that follow every read of the current orders.
- *
- * testIDs (besides those of orderAlert.e2e.ts):
- *   orders.list.card.<id>            a card of the current-orders list
- *   dashboard.stat.current.value     the dashboard's "Current Orders" figure
- *   summary.open.count               the Open Orders Summary's count of open orders
  */
 import type { Page } from '@playwright/test';
-import { byTestId, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
 import { back, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
-import { orders } from './screens/orders';
 import { signInAndFirstRead } from './screens/login';
+import { cardOrderId, cards, orders } from './screens/orders';
+import { dashboardParts, logOut, testIdOf } from './screens/shared.b';
+import { summary } from './screens/summary';
 
-const RESYNC_MS = 30_000;
 const CURRENT_ORDERS = '/api/orders/current-our-store';
 
 /** Counts every unmuted play() of an audio element: the chime (the unlock plays muted). */
@@ -46,11 +43,6 @@ function nextRead(page: Page) {
 /** Signs in and waits until the dashboard's line says its first reads are done. */
 const toDashboard = (page: Page, clock = false) => signInAndFirstRead(page, clock);
 
-async function logOut(page: Page): Promise<void> {
-  await openFromDrawer(page, 'Log Out');
-  await expect(byTestId(page, 'login')).toBeVisible();
-}
-
 test('reload while an order rings: the banner and the chime come back', async ({ page, demo }) => {
   await countChimes(page);
   await toDashboard(page);
@@ -58,22 +50,22 @@ test('reload while an order rings: the banner and the chime come back', async ({
   await expect.poll(() => remembered(page)).not.toBeNull();
   const baseline = await remembered(page);
   const id = await demo.createOrder({ push: true });
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   await expect.poll(() => remembered(page)).not.toBe(baseline);
 
   await page.reload();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   await expect.poll(() => chimes(page)).toBeGreaterThan(0);
 
   // Acknowledged, it stays quiet after the next reload.
   const ringing = await remembered(page);
-  await visible(page, 'alert.banner.acknowledge').click();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await visible(page, alert.acknowledge).click();
+  await expect(visible(page, alert.banner)).toHaveCount(0);
   await expect.poll(() => remembered(page)).not.toBe(ringing);
   await page.reload();
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('an order created while signed out rings at the next sign-in on this browser', async ({
@@ -85,14 +77,14 @@ test('an order created while signed out rings at the next sign-in on this browse
   const id = await demo.createOrder();
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
 });
 
 test('a status push for an order already shown re-reads and rings nothing', async ({ page, demo }) => {
   await toDashboard(page);
-  await visible(page, 'dashboard.action.current').click();
-  const card = page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).first();
-  const id = (await card.getAttribute('data-testid'))!.replace('orders.list.card.', '');
+  await visible(page, dashboardParts.action('current')).click();
+  const card = cards(page).filter({ visible: true }).first();
+  const id = cardOrderId(await testIdOf(card));
 
   const pushes: Record<string, string>[] = [
     { order_id: id, status: 'IN PROGRESS' },
@@ -104,7 +96,7 @@ test('a status push for an order already shown re-reads and rings nothing', asyn
     await demo.push({ data });
     await read;
   }
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('an empty reply, then the normal one: nothing rings, and the empty one is not fresh', async ({
@@ -112,16 +104,16 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   demo,
 }) => {
   await toDashboard(page, true);
-  await visible(page, 'dashboard.action.current').click();
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
-  const shown = page.locator('[data-testid^="orders.list.card."]').filter({ visible: true });
+  await visible(page, dashboardParts.action('current')).click();
+  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  const shown = cards(page).filter({ visible: true });
   // The list draws its first cards, then fills the window: count once it has stopped growing.
-  let cards = -1;
+  let drawn = -1;
   await expect
     .poll(async () => {
-      const before = cards;
-      cards = await shown.count();
-      return cards > 0 && cards === before;
+      const before = drawn;
+      drawn = await shown.count();
+      return drawn > 0 && drawn === before;
     })
     .toBe(true);
 
@@ -129,15 +121,15 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   let read = nextRead(page);
   await page.clock.runFor(RESYNC_MS);
   await read;
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated /);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /);
   // What was shown stays.
-  await expect(shown).toHaveCount(cards);
+  await expect(shown).toHaveCount(drawn);
 
   read = nextRead(page);
   await page.clock.runFor(RESYNC_MS);
   await read;
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('a push naming a new order: the list, the dashboard figure and the summary show it without a pull', async ({
@@ -149,17 +141,15 @@ test('a push naming a new order: the list, the dashboard figure and the summary 
   await expect(figure).not.toHaveText('...');
   const count = Number(await figure.textContent());
 
-  await visible(page, 'dashboard.action.current').click();
-  await expect(
-    page.locator('[data-testid^="orders.list.card."]').filter({ visible: true }).first(),
-  ).toBeVisible();
+  await visible(page, dashboardParts.action('current')).click();
+  await expect(cards(page).filter({ visible: true }).first()).toBeVisible();
   const first = await demo.createOrder({ push: true });
   await expect(visible(page, orders.card(first))).toBeVisible();
   await back(page);
   await expect(figure).toHaveText(String(count + 1));
 
-  await openFromDrawer(page, 'Open Orders Summary');
-  const open = visible(page, 'summary.open.count');
+  await openFromDrawer(page, summary.drawerItem);
+  const open = visible(page, summary.count('open'));
   await expect(open).toHaveText(/^\d+$/);
   const opened = Number(await open.textContent());
   await demo.createOrder({ push: true });

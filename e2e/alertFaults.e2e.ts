@@ -2,24 +2,20 @@
  * The new-order alert when the server misbehaves: a hung server, a lost session, a password
  * changed elsewhere, and a status change whose reply comes too late.
  *
- * testIDs:
- *   session.banner               "Not receiving new orders" under the app bar of every signed-in
- *                                screen; session.banner.signIn ("Sign In Again")
- *   alert.banner.text            the new-order banner's text
- *   deviceCheck.row.server       the device check's "Server connection" row
- *
  * Re-reads run every 30 s and a request gives up after 30 s: the journeys install Playwright's
  * clock and fast-forward it; the server's own delays are real time.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
-import { detail } from './screens/orders';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
+import { alert, freshnessLine, RESYNC_MS, sessionBanner } from './screens/alert';
+import { common, visible } from './screens/common';
+import { deviceCheck } from './screens/deviceCheck';
 import { signInAndFirstRead } from './screens/login';
-
-const RESYNC_MS = 30_000;
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+import { changeStatus, detail } from './screens/orderDetail';
+import { history } from './screens/orders';
+import { dashboardParts, withTestId } from './screens/shared.b';
+import { accessToken } from './serverApi';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
 
@@ -30,12 +26,7 @@ async function signIns(demo: Demo): Promise<number> {
 /** Changes the demo user's password behind the app's back, through the API itself. */
 async function changePasswordOnServer(demo: Demo, newPassword: string): Promise<void> {
   const json = { 'content-type': 'application/json' };
-  const login = await fetch(`${demo.origin}/api/users/login/`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
-  });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessToken(demo);
   const change = await fetch(`${demo.origin}/api/users/update-password/`, {
     method: 'PUT',
     headers: { ...json, authorization: `Bearer ${access}` },
@@ -51,16 +42,16 @@ test('hung server: after 10 minutes of held reads, a new order rings within one 
   await toDashboard(page);
   await demo.fault({ path: '/api/', method: 'GET', delay_ms: 10 * 60_000 });
   for (let read = 0; read < 20; read++) await page.clock.runFor(RESYNC_MS);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated /);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /);
 
   // The reads given up on hold no connection (they would for 10 more minutes): another screen
   // loads at once, and the next re-read finds the new order.
   await demo.clearFaults();
   const id = await demo.createOrder();
-  await visible(page, 'dashboard.stat.orders').click();
-  await expect(visible(page, 'history.list.card.18')).toBeVisible({ timeout: 10_000 });
+  await visible(page, dashboardParts.statCard('orders')).click();
+  await expect(visible(page, history.card(18))).toBeVisible({ timeout: 10_000 });
   await page.clock.runFor(RESYNC_MS);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
 });
 
 test('session lost: the next re-read signs in again silently and a new order rings', async ({
@@ -72,9 +63,9 @@ test('session lost: the next re-read signs in again silently and a new order rin
   await demo.forgetSessions();
   const id = await demo.createOrder();
   await page.clock.runFor(RESYNC_MS);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   expect(await signIns(demo)).toBe(2);
-  await expect(visible(page, 'session.banner')).toHaveCount(0);
+  await expect(visible(page, sessionBanner.banner)).toHaveCount(0);
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
@@ -90,28 +81,28 @@ test('password changed on the server: "Not receiving new orders" until "Sign In 
   await demo.forgetSessions();
   await page.clock.runFor(RESYNC_MS);
 
-  const banner = visible(page, 'session.banner');
+  const banner = visible(page, sessionBanner.banner);
   await expect(banner).toContainText('Not receiving new orders');
-  const axe = await new AxeBuilder({ page }).include('[data-testid="session.banner"]').analyze();
+  const axe = await new AxeBuilder({ page }).include(withTestId(sessionBanner.banner)).analyze();
   expect(axe.violations).toEqual([]);
   // Once a minute at most: the next re-read does not try the refused password again.
   await page.clock.runFor(RESYNC_MS);
   await expect(banner).toHaveCount(1);
   expect(await signIns(demo)).toBe(3);
 
-  await visible(page, 'appbar.menu').click();
-  await page.getByText('Device Check', { exact: true }).filter({ visible: true }).click();
-  await expect(visible(page, 'deviceCheck.row.server')).toContainText('Session expired');
-  await expect(visible(page, 'session.banner')).toHaveCount(1);
+  await visible(page, common.menu).click();
+  await page.getByText(deviceCheck.drawerItem, { exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, deviceCheck.row('server'))).toContainText('Session expired');
+  await expect(visible(page, sessionBanner.banner)).toHaveCount(1);
 
   // Reached from the keyboard, as a button.
-  const button = page.getByRole('button', { name: 'Sign In Again' }).filter({ visible: true });
+  const button = page.getByRole('button', { name: sessionBanner.signInName }).filter({ visible: true });
   await button.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, DEMO_EMAIL, newPassword);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'session.banner')).toHaveCount(0);
+  await expect(visible(page, sessionBanner.banner)).toHaveCount(0);
 });
 
 test('a status change that times out but is applied later shows the status the server holds', async ({
@@ -119,17 +110,16 @@ test('a status change that times out but is applied later shows the status the s
   demo,
 }) => {
   await toDashboard(page);
-  await page.goto('/order-detail?orderId=7');
+  await page.goto(detail.route(7));
   await expect(visible(page, detail.statusCard)).toBeVisible();
-  await expect(visible(page, 'detail.status.text')).toHaveText('IN PROGRESS');
+  await expect(visible(page, detail.statusText)).toHaveText('IN PROGRESS');
   // Held for longer than it takes to fast-forward past the limit, then applied.
   await demo.fault({ path: '/api/orders/update-status/', method: 'POST', delay_ms: 3_000 });
 
-  await visible(page, detail.tile('CONFIRMED')).click();
-  await visible(page, 'detail.confirm.yes').click();
+  await changeStatus(page, 'CONFIRMED');
   await page.clock.runFor(RESYNC_MS);
-  await expect(visible(page, 'snackbar.title')).toHaveText('Error');
-  await expect(visible(page, 'detail.status.text')).toHaveText('CONFIRMED', { timeout: 10_000 });
+  await expect(visible(page, common.snackbarTitle)).toHaveText('Error');
+  await expect(visible(page, detail.statusText)).toHaveText('CONFIRMED', { timeout: 10_000 });
   const changes = (await demo.requests()).filter((r) => r.path === '/api/orders/update-status/7/');
   expect(changes.map((r) => r.status)).toEqual([200]);
 });

@@ -13,9 +13,13 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { createDemoServer } from '../server/main';
 import { expect, test } from './fixtures';
-import { openFromDrawer, setHidden, visible } from './screens/common';
-import { openLogin, signIn, signInToDashboard } from './screens/login';
-import { orders } from './screens/orders';
+import { alert } from './screens/alert';
+import { common, openFromDrawer, setHidden, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { deviceCheck } from './screens/deviceCheck';
+import { login, openLogin, signIn, signInToDashboard } from './screens/login';
+import { cards, orders } from './screens/orders';
+import { logOut, logOutItem, testIdStartsWith } from './screens/shared.b';
 
 interface PageRecords {
   __chimes: number;
@@ -64,10 +68,9 @@ async function secondTab(context: BrowserContext, route = '/'): Promise<Page> {
   return page;
 }
 
-async function logOut(page: Page): Promise<void> {
+async function logOutInFront(page: Page): Promise<void> {
   await page.bringToFront();
-  await openFromDrawer(page, 'Log Out');
-  await expect(visible(page, 'login')).toBeVisible();
+  await logOut(page);
 }
 
 test('Log Out in one tab shows the login in the other within a second, with no order data', async ({
@@ -76,14 +79,14 @@ test('Log Out in one tab shows the login in the other within a second, with no o
   demo,
 }) => {
   await signInToDashboard(page);
-  const other = await secondTab(context, '/current-orders');
+  const other = await secondTab(context, orders.route);
   await expect(visible(other, orders.card(7))).toBeVisible();
 
-  await logOut(page);
+  await logOutInFront(page);
   await other.bringToFront();
-  await expect(visible(other, 'login')).toBeVisible({ timeout: 1000 });
-  await expect(other.locator('[data-testid^="orders.list.card."]')).toHaveCount(0);
-  await expect(other.locator('[data-testid^="alert.banner"]')).toHaveCount(0);
+  await expect(visible(other, login.screen)).toBeVisible({ timeout: 1000 });
+  await expect(cards(other)).toHaveCount(0);
+  await expect(other.locator(testIdStartsWith(alert.prefix))).toHaveCount(0);
   void demo;
 });
 
@@ -95,12 +98,12 @@ test('a new order rings in both tabs, only one chimes, and Acknowledge in one st
   await record(context);
   await signInToDashboard(page);
   const other = await secondTab(context);
-  await expect(visible(other, 'dashboard.screen')).toBeVisible();
+  await expect(visible(other, dashboard.screen)).toBeVisible();
 
   const id = await demo.createOrder({ push: true });
   for (const tab of [page, other]) {
     await tab.bringToFront();
-    await expect(visible(tab, 'alert.banner.text')).toHaveText(`New order #${id}`);
+    await expect(visible(tab, alert.text)).toHaveText(`New order #${id}`);
   }
   // Two chimes' time (one every 5 s): all of them came from one tab.
   await expect
@@ -110,9 +113,9 @@ test('a new order rings in both tabs, only one chimes, and Acknowledge in one st
   expect(played.filter((n) => n > 0)).toHaveLength(1);
 
   await other.bringToFront();
-  await visible(other, 'alert.banner.acknowledge').click();
+  await visible(other, alert.acknowledge).click();
   await page.bringToFront();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
   const after = await chimes(page);
   await page.waitForTimeout(5500);
   expect(await chimes(page)).toBe(after);
@@ -134,7 +137,7 @@ test('a hidden tab shows one notification per order, and sign-out closes every o
   await expect.poll(() => openNotes(page)).toEqual([`New order #${id}`, 'Your store was reviewed']);
 
   await setHidden(page, false);
-  await logOut(page);
+  await logOutInFront(page);
   expect(await openNotes(page)).toEqual([]);
 });
 
@@ -148,17 +151,17 @@ test('quick sign-out and sign-in cycles leave no nodes or listeners behind', asy
   };
   // Out again as soon as the menu can be tapped, while the dashboard is still drawing itself.
   const cycle = async () => {
-    await expect(visible(page, 'login')).toBeVisible();
+    await expect(visible(page, login.screen)).toBeVisible();
     await signIn(page);
-    await visible(page, 'appbar.menu').click();
-    await visible(page, 'drawer.item.Log Out').click();
+    await visible(page, common.menu).click();
+    await visible(page, common.drawerItem(logOutItem)).click();
   };
   await openLogin(page);
   await cycle();
-  await expect(visible(page, 'login')).toBeVisible();
+  await expect(visible(page, login.screen)).toBeVisible();
   const first = await counts();
   for (let i = 0; i < 8; i++) await cycle();
-  await expect(visible(page, 'login')).toBeVisible();
+  await expect(visible(page, login.screen)).toBeVisible();
   expect(await counts()).toEqual(first);
 });
 
@@ -168,12 +171,10 @@ test('the device check says so when the browser refuses the chime', async ({ pag
       Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
   });
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Device Check');
-  await visible(page, 'deviceCheck.sound.test').click();
-  await expect(visible(page, 'deviceCheck.row.sound.mark.red')).toBeVisible();
-  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText(
-    'blocked by the browser: tap anywhere',
-  );
+  await openFromDrawer(page, deviceCheck.drawerItem);
+  await visible(page, deviceCheck.soundTest).click();
+  await expect(visible(page, deviceCheck.mark('sound', 'red'))).toBeVisible();
+  await expect(visible(page, deviceCheck.value('sound'))).toHaveText('blocked by the browser: tap anywhere');
 });
 
 test('the device check stops saying the push stream is open once the server stops', async ({
@@ -188,14 +189,14 @@ test('the device check stops saying the push stream is open once the server stop
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   try {
     await page.goto(origin + '/');
-    await expect(visible(page, 'login')).toBeVisible();
+    await expect(visible(page, login.screen)).toBeVisible();
     await signIn(page);
-    await openFromDrawer(page, 'Device Check');
-    const value = visible(page, 'deviceCheck.row.connection.value');
+    await openFromDrawer(page, deviceCheck.drawerItem);
+    const value = visible(page, deviceCheck.value('connection'));
     await expect(value).toHaveText(/^open, last event \d\d:\d\d:\d\d$/);
     await server.close();
     await expect(value).toHaveText(/^(reconnecting|closed), last event \d\d:\d\d:\d\d$/, { timeout: 5000 });
-    await expect(visible(page, 'deviceCheck.row.connection.mark.red')).toBeVisible();
+    await expect(visible(page, deviceCheck.mark('connection', 'red'))).toBeVisible();
   } finally {
     await server.close();
   }

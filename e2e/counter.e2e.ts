@@ -1,64 +1,52 @@
 /**
  * The counter layout (1280x800): the order list beside the selected order's detail, its
  * keys, and what keeps the selection (the address, a reload, a resize, the new-order banner).
- *
- * testIDs:
- *   orders.list / history.list            the listbox of rows (wide windows)
- *   orders.list.row.<id>                  a row; .status its chip
- *   counter.detail                        the detail beside the list
- *   shortcuts.dialog, shortcuts.close     the "Keyboard shortcuts" dialog
  */
 import type { Page } from '@playwright/test';
-import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, fieldByTestId, test, type Demo } from './fixtures';
+import { expect, fieldByTestId, test, type Demo } from './fixtures';
+import { profile } from './screens/account';
+import { alert, RESYNC_MS } from './screens/alert';
 import { openFromDrawer, visible } from './screens/common';
+import { counter, expectSelected, rowOrderId, rows, shortcuts } from './screens/counter';
 import { dashboard } from './screens/dashboard';
+import { printed, recordPrints } from './screens/kitchenTicket';
 import { openSignedIn, signInToDashboard } from './screens/login';
-import { counter, detail } from './screens/orders';
+import { changeStatus, detail } from './screens/orderDetail';
+import { history, orders } from './screens/orders';
+import { dashboardParts, testIdOf } from './screens/shared.b';
+import { apiJson } from './serverApi';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
 /** The seeded current orders, newest first. */
 const FIRST = 21;
 const SECOND = 20;
-const RESYNC_MS = 30_000;
 
 const row = (page: Page, id: number | string) => visible(page, counter.row(id));
 
-async function expectSelected(page: Page, id: number | string): Promise<void> {
-  await expect(row(page, id)).toHaveAttribute('aria-selected', 'true');
-  await expect(visible(page, detail.statusCard)).toContainText(`Order #${id}`);
-  await expect(page).toHaveURL(new RegExp(`/current-orders\\?orderId=${id}$`));
-}
-
 /** The id of the last current order, as the server lists them (the list's last row). */
 async function lastOrderId(demo: Demo): Promise<string> {
-  const login = await fetch(`${demo.origin}/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const res = await fetch(`${demo.origin}/api/orders/current-our-store?page=0&store=`, {
-    headers: { Authorization: `Bearer ${access}` },
-  });
-  const { orders } = (await res.json()) as { orders: { id: number }[] };
-  return String(orders[orders.length - 1].id);
+  const { orders: listed } = await apiJson<{ orders: { id: number }[] }>(
+    demo,
+    '/api/orders/current-our-store?page=0&store=',
+  );
+  return String(listed[listed.length - 1].id);
 }
 
 async function openCurrentOrders(page: Page): Promise<void> {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Current Orders');
-  await expect(visible(page, 'orders.list')).toBeVisible();
+  await openFromDrawer(page, orders.drawerItem);
+  await expect(visible(page, orders.list)).toBeVisible();
 }
 
 test('list and detail together, the first order selected and only it', async ({ page }) => {
   await openCurrentOrders(page);
   await expectSelected(page, FIRST);
-  await expect(visible(page, 'orders.list').locator('[aria-selected="true"]')).toHaveCount(1);
-  await expect(visible(page, 'orders.list')).toHaveAttribute('role', 'listbox');
+  await expect(visible(page, orders.list).locator('[aria-selected="true"]')).toHaveCount(1);
+  await expect(visible(page, orders.list)).toHaveAttribute('role', 'listbox');
   await expect(visible(page, counter.detail)).toBeVisible();
   // The tall cards are not used here.
-  await expect(visible(page, `orders.list.card.${FIRST}`)).toHaveCount(0);
+  await expect(visible(page, orders.card(FIRST))).toHaveCount(0);
 });
 
 test('keys move the selection, the detail follows, and Back leaves the list', async ({ page, demo }) => {
@@ -92,10 +80,9 @@ test('a click selects, a status change shows in its row at once', async ({ page 
   await openCurrentOrders(page);
   await row(page, SECOND).click();
   await expectSelected(page, SECOND);
-  await visible(page, detail.tile('CONFIRMED')).click();
-  await byTestId(page, 'detail.confirm.yes').click();
-  await expect(visible(page, 'detail.status.text')).toHaveText('CONFIRMED');
-  await expect(visible(page, `${counter.row(SECOND)}.status`)).toHaveText('CONFIRMED');
+  await changeStatus(page, 'CONFIRMED');
+  await expect(visible(page, detail.statusText)).toHaveText('CONFIRMED');
+  await expect(visible(page, counter.rowStatus(SECOND))).toHaveText('CONFIRMED');
   await expectSelected(page, SECOND);
 });
 
@@ -103,18 +90,14 @@ test('an order leaving the list hands the selection to its neighbour', async ({ 
   await openCurrentOrders(page);
   await row(page, SECOND).click();
   await expectSelected(page, SECOND);
-  const next = await visible(page, 'orders.list')
-    .locator('[role="option"]')
-    .nth(2)
-    .getAttribute('data-testid');
-  await visible(page, detail.tile('DELIVERED')).click();
-  await byTestId(page, 'detail.confirm.yes').click();
+  const next = await testIdOf(rows(page, orders.list).nth(2));
+  await changeStatus(page, 'DELIVERED');
   await expect(row(page, SECOND)).toHaveCount(0);
-  await expectSelected(page, next!.split('.').pop()!);
+  await expectSelected(page, rowOrderId(next));
 });
 
 test('a reload keeps the selection', async ({ page }) => {
-  await openSignedIn(page, '/current-orders?orderId=16');
+  await openSignedIn(page, `${orders.route}?orderId=16`);
   await expectSelected(page, 16);
   await page.reload();
   await expectSelected(page, 16);
@@ -126,10 +109,10 @@ test('"View" on the new-order banner selects the new order beside the list', asy
   await expectSelected(page, FIRST);
   const id = await demo.createOrder();
   await page.clock.fastForward(RESYNC_MS);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
-  await visible(page, 'alert.banner.view').click();
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
+  await visible(page, alert.view).click();
   await expectSelected(page, id);
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('narrow and wide again: the selection and the scroll position stay', async ({ page, demo }) => {
@@ -141,7 +124,7 @@ test('narrow and wide again: the selection and the scroll position stay', async 
   const scrolled = await row(page, lastId).boundingBox();
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await expect(visible(page, `orders.list.card.${FIRST}`)).toBeVisible();
+  await expect(visible(page, orders.card(FIRST))).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });
   await expectSelected(page, lastId);
   await expect(row(page, lastId)).toBeInViewport({ ratio: 1 });
@@ -150,10 +133,10 @@ test('narrow and wide again: the selection and the scroll position stay', async 
 
 test('history: list and detail, the first finished order selected', async ({ page }) => {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'History Orders');
-  const first = visible(page, 'history.list').locator('[role="option"]').first();
+  await openFromDrawer(page, history.drawerItem);
+  const first = rows(page, history.list).first();
   await expect(first).toHaveAttribute('aria-selected', 'true');
-  const id = (await first.getAttribute('data-testid'))!.split('.').pop()!;
+  const id = rowOrderId(await testIdOf(first));
   await expect(visible(page, detail.statusCard)).toContainText(`Order #${id}`);
   await expect(page).toHaveURL(new RegExp(`/order-history\\?orderId=${id}$`));
 });
@@ -161,30 +144,30 @@ test('history: list and detail, the first finished order selected', async ({ pag
 test('"?" lists the keys, Escape closes the dialog first and then goes back', async ({ page }) => {
   await openCurrentOrders(page);
   await page.keyboard.press('?');
-  await expect(visible(page, 'shortcuts.dialog')).toBeVisible();
-  await expect(visible(page, 'shortcuts.dialog')).toContainText('Keyboard shortcuts');
+  await expect(visible(page, shortcuts.dialog)).toBeVisible();
+  await expect(visible(page, shortcuts.dialog)).toContainText('Keyboard shortcuts');
   await page.keyboard.press('Escape');
-  await expect(visible(page, 'shortcuts.dialog')).toHaveCount(0);
+  await expect(visible(page, shortcuts.dialog)).toHaveCount(0);
   await expect(page).toHaveURL(/\/current-orders/);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/dashboard$/);
 
   // From the drawer too.
-  await openFromDrawer(page, 'Keyboard shortcuts');
-  await expect(visible(page, 'shortcuts.dialog')).toBeVisible();
-  await visible(page, 'shortcuts.close').click();
-  await expect(visible(page, 'shortcuts.dialog')).toHaveCount(0);
+  await openFromDrawer(page, shortcuts.drawerItem);
+  await expect(visible(page, shortcuts.dialog)).toBeVisible();
+  await visible(page, shortcuts.close).click();
+  await expect(visible(page, shortcuts.dialog)).toHaveCount(0);
 });
 
 test('no shortcut while a text field has the focus', async ({ page }) => {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Profile');
-  const field = fieldByTestId(page, 'profile.firstName');
+  await openFromDrawer(page, profile.drawerItem);
+  const field = fieldByTestId(page, profile.firstName);
   await field.click();
   await field.press('End');
   await page.keyboard.type('?');
   await expect(field).toHaveValue(/\?$/);
-  await expect(visible(page, 'shortcuts.dialog')).toHaveCount(0);
+  await expect(visible(page, shortcuts.dialog)).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/edit-profile$/);
 });
@@ -194,53 +177,46 @@ test('the dashboard shows the current orders beside the figures; a row opens it 
 }) => {
   await signInToDashboard(page);
   const figures = await visible(page, dashboard.stat('current')).boundingBox();
-  const firstRow = visible(page, `dashboard.orders.row.${FIRST}`);
+  const firstRow = visible(page, dashboardParts.orderRow(FIRST));
   await expect(firstRow).toBeInViewport();
   const rowBox = await firstRow.boundingBox();
   expect(rowBox!.x).toBeGreaterThan(figures!.x + figures!.width);
-  await visible(page, `dashboard.orders.row.${SECOND}`).click();
+  await visible(page, dashboardParts.orderRow(SECOND)).click();
   await expectSelected(page, SECOND);
 });
 
 test('an order opened alone: the lines in view beside the customer', async ({ page }) => {
-  await openSignedIn(page, '/order-detail?orderId=7');
-  const work = visible(page, 'detail.column.work');
-  const facts = visible(page, 'detail.column.facts');
+  await openSignedIn(page, detail.route(7));
+  const work = visible(page, detail.workColumn);
+  const facts = visible(page, detail.factsColumn);
   await expect(work).toBeVisible();
   expect((await facts.boundingBox())!.x).toBeGreaterThan((await work.boundingBox())!.x + 300);
-  await expect(visible(page, 'detail.item.0')).toBeInViewport({ ratio: 1 });
+  await expect(visible(page, detail.item(0))).toBeInViewport({ ratio: 1 });
 });
 
 test('forms stand centred at a readable width', async ({ page }) => {
   await signInToDashboard(page);
-  await openFromDrawer(page, 'Profile');
-  const field = await fieldByTestId(page, 'profile.firstName').boundingBox();
+  await openFromDrawer(page, profile.drawerItem);
+  const field = await fieldByTestId(page, profile.firstName).boundingBox();
   expect(field!.width).toBeLessThanOrEqual(560);
   expect(Math.abs(field!.x + field!.width / 2 - 640)).toBeLessThan(40);
 });
 
 test('several orders picked and printed in one go, one ticket to a page', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __printed: string[][] };
-    w.__printed = [];
-    // What the print view holds at the moment of printing, instead of a dialog.
-    window.print = () => {
-      const tickets = document.querySelectorAll('#print-root .kitchen-ticket h1');
-      w.__printed.push(Array.from(tickets, (h) => h.textContent ?? ''));
-    };
-  });
+  await recordPrints(page);
   await openCurrentOrders(page);
-  await visible(page, 'counter.print.pick').click();
-  await expect(visible(page, 'counter.print.count')).toHaveText('1 picked');
+  await visible(page, counter.printPick).click();
+  await expect(visible(page, counter.printCount)).toHaveText('1 picked');
   await row(page, SECOND).click();
   await row(page, 16).click();
   await row(page, 16).click();
   await row(page, 7).click();
-  await expect(visible(page, 'counter.print.go')).toHaveText('Print 3');
-  await visible(page, 'counter.print.go').click();
-  const printed = await page.evaluate(() => (window as unknown as { __printed: string[][] }).__printed);
-  expect(printed).toEqual([[`Order #${FIRST}`, `Order #${SECOND}`, 'Order #7']]);
+  await expect(visible(page, counter.printGo)).toHaveText('Print 3');
+  await visible(page, counter.printGo).click();
+  expect((await printed(page)).map((p) => p.titles)).toEqual([
+    [`Order #${FIRST}`, `Order #${SECOND}`, 'Order #7'],
+  ]);
   // Back to choosing one order.
-  await expect(visible(page, 'counter.print.pick')).toBeVisible();
+  await expect(visible(page, counter.printPick)).toBeVisible();
   await expectSelected(page, FIRST);
 });

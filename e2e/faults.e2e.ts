@@ -24,8 +24,15 @@ import {
   test,
   type Demo,
 } from './fixtures';
-import { expectSnackbar, visible } from './screens/common';
-import { signInToDashboard } from './screens/login';
+import { profile } from './screens/account';
+import { freshnessLine } from './screens/alert';
+import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
+import { changeStatus, detail } from './screens/orderDetail';
+import { history, orders } from './screens/orders';
+import { dashboardParts, notificationsParts } from './screens/shared.b';
+import { apiJson, apiText, signInReply } from './serverApi';
 
 const RED = 'rgb(239, 68, 68)';
 const ERROR_BODY = JSON.stringify({
@@ -79,46 +86,13 @@ interface ScreenCase {
 
 // ---- the demo server's API, outside the page ------------------------------------------
 
-async function api(
-  demo: Demo,
-  method: string,
-  path: string,
-  token?: string,
-  body?: unknown,
-): Promise<string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(demo.origin + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return text;
-}
-
-const signInReply = (demo: Demo) =>
-  api(demo, 'POST', '/api/users/login/', undefined, {
-    username: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    token_fb: '',
-  });
-
-async function serverReply(demo: Demo, path: string): Promise<string> {
-  const { access } = JSON.parse(await signInReply(demo)) as { access: string };
-  return api(demo, 'GET', path, access);
-}
-
 /** The dashboard's texts for the figures the server has for all stores over `date`. */
 async function serverFigures(demo: Demo, date: string): Promise<string[]> {
-  const body = JSON.parse(
-    await serverReply(demo, `/api/orders/dash-store/?store=&date=${encodeURIComponent(date)}`),
-  ) as {
+  const body = await apiJson<{
     total_sales: number | string;
     total_orders: number;
     current_orders: number;
-  };
+  }>(demo, `/api/orders/dash-store/?store=&date=${encodeURIComponent(date)}`);
   return [`$${Number(body.total_sales).toFixed(2)}`, String(body.total_orders), String(body.current_orders)];
 }
 
@@ -144,20 +118,12 @@ async function pendingAtServer(demo: Demo, target: Target): Promise<number> {
 
 // ---- the page ---------------------------------------------------------------------------
 
-const shown = visible;
-
 async function expectSettled(page: Page): Promise<void> {
-  await expect(shown(page, 'loadingOverlay')).toHaveCount(0);
-}
-
-const toDashboard = signInToDashboard;
-
-async function back(page: Page): Promise<void> {
-  await shown(page, 'appbar.back').click();
+  await expect(visible(page, common.loadingOverlay)).toHaveCount(0);
 }
 
 const stats = (page: Page) =>
-  ['sales', 'orders', 'current'].map((card) => shown(page, `dashboard.stat.${card}.value`));
+  (['sales', 'orders', 'current'] as const).map((card) => visible(page, dashboard.stat(card)));
 
 async function expectFigures(page: Page, figures: string[]): Promise<void> {
   const cards = stats(page);
@@ -236,15 +202,15 @@ function orderList(
   return {
     name,
     target: { method: 'GET', path },
-    reply: (demo) => serverReply(demo, `${path}?page=0&store=`),
-    open: ({ page }) => toDashboard(page),
+    reply: (demo) => apiText(demo, `${path}?page=0&store=`),
+    open: ({ page }) => signInToDashboard(page),
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await shown(page, action).click();
+      await visible(page, action).click();
     },
     failed: async ({ page }) => {
       if (keepsShown) {
-        await expect(shown(page, 'freshness.line')).toHaveText(/^Offline · last updated /, {
+        await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /, {
           timeout: 40_000,
         });
         await expect(byTestId(page, card)).toBeVisible();
@@ -255,9 +221,9 @@ function orderList(
     },
     recovered: async ({ page }) => {
       await back(page);
-      await shown(page, action).click();
+      await visible(page, action).click();
       await expect(byTestId(page, card)).toBeVisible();
-      if (keepsShown) await expect(shown(page, 'freshness.line')).toHaveText(/^Last updated /);
+      if (keepsShown) await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
     },
   };
 }
@@ -267,22 +233,19 @@ const SCREENS: ScreenCase[] = [
     name: 'login',
     target: SIGN_IN,
     reply: signInReply,
-    open: async ({ page }) => {
-      await page.goto('/');
-      await expect(byTestId(page, 'login')).toBeVisible();
-    },
+    open: ({ page }) => openLogin(page),
     act: async ({ page }, breakIt) => {
       await breakIt();
       await signIn(page);
     },
     failed: async ({ page }) => {
       await expectSnackbar(page, 'Authentication Failed', 'Email or password is not valid');
-      await expect(fieldByTestId(page, 'login.email')).toHaveValue(DEMO_EMAIL);
-      await expect(fieldByTestId(page, 'login.password')).toHaveValue(DEMO_PASSWORD);
+      await expect(fieldByTestId(page, login.email)).toHaveValue(DEMO_EMAIL);
+      await expect(fieldByTestId(page, login.password)).toHaveValue(DEMO_PASSWORD);
       await expect(page).toHaveURL(/\/login$/);
     },
     recovered: async ({ page }) => {
-      await byTestId(page, 'login.submit').click();
+      await byTestId(page, login.submit).click();
       await expect(page).toHaveURL(/\/dashboard$/);
     },
   },
@@ -290,7 +253,7 @@ const SCREENS: ScreenCase[] = [
     name: 'splash',
     target: SIGN_IN,
     reply: signInReply,
-    open: ({ page }) => toDashboard(page),
+    open: ({ page }) => signInToDashboard(page),
     act: async ({ page, demo }, breakIt) => {
       // The update check comes first and is held a moment: the fault is in place, the network
       // cut included, before the automatic sign-in leaves.
@@ -299,82 +262,82 @@ const SCREENS: ScreenCase[] = [
       await breakIt();
     },
     failed: async ({ page }) => {
-      await expect(byTestId(page, 'login')).toBeVisible();
+      await expect(byTestId(page, login.screen)).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
-      await expect(byTestId(page, 'snackbar')).toHaveCount(0);
+      await expect(byTestId(page, common.snackbar)).toHaveCount(0);
     },
     // The saved credentials outlived the failure: a later start signs in with them.
     recovered: async ({ page }) => {
       await page.reload();
       await expect(page).toHaveURL(/\/dashboard$/);
-      await expect(shown(page, 'dashboard.screen')).toBeVisible();
+      await expect(visible(page, dashboard.screen)).toBeVisible();
     },
   },
   {
     name: 'dashboard',
     target: { method: 'GET', path: '/api/orders/dash-store/' },
-    reply: (demo) => serverReply(demo, '/api/orders/dash-store/?store=&date=This%20Month'),
+    reply: (demo) => apiText(demo, '/api/orders/dash-store/?store=&date=This%20Month'),
     open: async ({ page, demo, facts }) => {
       facts.today = await serverFigures(demo, 'Today');
       facts.month = await serverFigures(demo, 'This Month');
       expect(facts.month).not.toEqual(facts.today);
-      await toDashboard(page);
+      await signInToDashboard(page);
       await expectFigures(page, facts.today);
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await shown(page, 'dashboard.date').click();
-      await byTestId(page, 'dashboard.date.option.This Month').click();
+      await visible(page, dashboardParts.date).click();
+      await byTestId(page, dashboardParts.dateOption('This Month')).click();
     },
     failed: async ({ page, facts }) => {
       await expectFigures(page, facts.today);
-      await expect(shown(page, 'dashboard.date')).toContainText('This Month');
+      await expect(visible(page, dashboardParts.date)).toContainText('This Month');
     },
     recovered: async ({ page, facts }) => {
-      await shown(page, 'dashboard.refresh').click();
+      await visible(page, dashboardParts.refresh).click();
       await expectFigures(page, facts.month);
     },
   },
   orderList(
     'current orders',
     '/api/orders/current-our-store',
-    'dashboard.action.current',
-    'orders.empty',
+    dashboardParts.action('current'),
+    orders.empty,
     'No Current Orders',
-    'orders.list.card.7',
+    orders.card(7),
     true,
   ),
   orderList(
     'order history',
     '/api/orders/histories-our-store',
-    'dashboard.action.history',
-    'history.empty',
+    dashboardParts.action('history'),
+    history.empty,
     'No Order History',
-    'history.list.card.18',
+    history.card(18),
   ),
   {
     name: 'order detail',
     target: { method: 'GET', path: '/api/orders/detail-order-store/7' },
-    reply: (demo) => serverReply(demo, '/api/orders/detail-order-store/7'),
+    reply: (demo) => apiText(demo, '/api/orders/detail-order-store/7'),
     open: async ({ page }) => {
-      await toDashboard(page);
-      await shown(page, 'dashboard.action.current').click();
-      await expect(byTestId(page, 'orders.list.card.7')).toBeVisible();
+      await signInToDashboard(page);
+      await visible(page, dashboardParts.action('current')).click();
+      await expect(byTestId(page, orders.card(7))).toBeVisible();
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await byTestId(page, 'orders.list.card.7').click();
+      await byTestId(page, orders.card(7)).click();
     },
     failed: async ({ page }) => {
-      await expect(byTestId(page, 'detail.empty')).toContainText('No Order Details');
-      await expect(byTestId(page, 'detail.empty')).toContainText('The order details could not be found');
+      await expect(byTestId(page, detail.empty)).toContainText('No Order Details');
+      await expect(byTestId(page, detail.empty)).toContainText('The order details could not be found');
       await expectSettled(page);
-      await expect(byTestId(page, 'snackbar')).toHaveCount(0);
+      await expect(byTestId(page, common.snackbar)).toHaveCount(0);
     },
     recovered: async ({ page }) => {
       await back(page);
-      await byTestId(page, 'orders.list.card.7').click();
-      await expect(byTestId(page, 'detail.status.text')).toHaveText('IN PROGRESS');
+      await byTestId(page, orders.card(7)).click();
+      await expect(byTestId(page, detail.statusText)).toHaveText('IN PROGRESS');
     },
   },
   {
@@ -383,14 +346,12 @@ const SCREENS: ScreenCase[] = [
     reply: async () =>
       JSON.stringify({ detail: 'Order status updated to CONFIRMED.', id: 7, order_status: 'CONFIRMED' }),
     open: async ({ page }) => {
-      await page.goto('/order-detail?orderId=7');
-      await signIn(page);
-      await expect(byTestId(page, 'detail.status.text')).toHaveText('IN PROGRESS');
+      await openSignedIn(page, detail.route(7));
+      await expect(byTestId(page, detail.statusText)).toHaveText('IN PROGRESS');
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await byTestId(page, 'detail.status.tile.CONFIRMED').click();
-      await byTestId(page, 'detail.confirm.yes').click();
+      await changeStatus(page, 'CONFIRMED');
     },
     failed: async ({ page }, fault) => {
       const message =
@@ -398,38 +359,37 @@ const SCREENS: ScreenCase[] = [
           ? 'Network error: Could not connect to the server'
           : `Failed to update order status (Error ${fault.status})`;
       await expectSnackbar(page, 'Error', message);
-      await expect(byTestId(page, 'snackbar')).toHaveCSS('background-color', RED);
-      await expect(byTestId(page, 'detail.status.error')).toContainText(message);
-      await expect(byTestId(page, 'detail.status.text')).toHaveText('IN PROGRESS');
+      await expect(byTestId(page, common.snackbar)).toHaveCSS('background-color', RED);
+      await expect(byTestId(page, detail.statusError)).toContainText(message);
+      await expect(byTestId(page, detail.statusText)).toHaveText('IN PROGRESS');
     },
     recovered: async ({ page }) => {
       // The dialog's answer closes a showing snackbar first: let it go.
-      await expect(byTestId(page, 'snackbar')).toHaveCount(0, { timeout: 15_000 });
-      await byTestId(page, 'detail.status.tile.CONFIRMED').click();
-      await byTestId(page, 'detail.confirm.yes').click();
-      await expect(byTestId(page, 'snackbar.title')).toHaveText('Success');
-      await expect(byTestId(page, 'detail.status.text')).toHaveText('CONFIRMED');
-      await expect(byTestId(page, 'detail.status.error')).toHaveCount(0);
+      await expect(byTestId(page, common.snackbar)).toHaveCount(0, { timeout: 15_000 });
+      await changeStatus(page, 'CONFIRMED');
+      await expect(byTestId(page, common.snackbarTitle)).toHaveText('Success');
+      await expect(byTestId(page, detail.statusText)).toHaveText('CONFIRMED');
+      await expect(byTestId(page, detail.statusError)).toHaveCount(0);
     },
   },
   {
     name: 'notifications',
     target: { method: 'GET', path: '/api/notifications/' },
-    reply: (demo) => serverReply(demo, '/api/notifications/?page=0'),
-    open: ({ page }) => toDashboard(page),
+    reply: (demo) => apiText(demo, '/api/notifications/?page=0'),
+    open: ({ page }) => signInToDashboard(page),
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await shown(page, 'dashboard.action.notifications').click();
+      await visible(page, dashboardParts.action('notifications')).click();
     },
     failed: async ({ page }) => {
-      await expect(byTestId(page, 'notifications.empty')).toContainText('No Notifications');
+      await expect(byTestId(page, notificationsParts.empty)).toContainText('No Notifications');
       await expectSettled(page);
     },
     recovered: async ({ page }) => {
       await back(page);
-      await shown(page, 'dashboard.action.notifications').click();
-      await expect(byTestId(page, 'notifications.list')).toBeVisible();
-      await expect(byTestId(page, 'notifications.empty')).toHaveCount(0);
+      await visible(page, dashboardParts.action('notifications')).click();
+      await expect(byTestId(page, notificationsParts.list)).toBeVisible();
+      await expect(byTestId(page, notificationsParts.empty)).toHaveCount(0);
     },
   },
   {
@@ -437,31 +397,30 @@ const SCREENS: ScreenCase[] = [
     target: { method: 'PUT', path: '/api/users/update-profile/' },
     reply: async () => JSON.stringify({ detail: 'Your profile has been updated.' }),
     open: async ({ page }) => {
-      await toDashboard(page);
-      await shown(page, 'appbar.menu').click();
-      await byTestId(page, 'drawer.item.Profile').click();
-      await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
+      await signInToDashboard(page);
+      await openFromDrawer(page, profile.drawerItem);
+      await expect(fieldByTestId(page, profile.firstName)).toHaveValue('Sara');
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await fieldByTestId(page, 'profile.lastName').fill('Bennani');
-      await fieldByTestId(page, 'profile.phone').fill('0611223344');
-      await byTestId(page, 'profile.update').click();
+      await fieldByTestId(page, profile.lastName).fill('Bennani');
+      await fieldByTestId(page, profile.phone).fill('0611223344');
+      await byTestId(page, profile.update).click();
     },
     failed: async ({ page }, fault) => {
       // A refusal without "detail" reads "null", like every refusal of the account calls.
       const message =
         fault.outcome === 'error body' ? 'null' : 'An error occurred while updating your profile';
       await expectSnackbar(page, 'Error', message);
-      await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
-      await expect(fieldByTestId(page, 'profile.lastName')).toHaveValue('Bennani');
-      await expect(fieldByTestId(page, 'profile.phone')).toHaveValue('0611223344');
-      await expect(fieldByTestId(page, 'profile.email')).toHaveValue(DEMO_EMAIL);
+      await expect(fieldByTestId(page, profile.firstName)).toHaveValue('Sara');
+      await expect(fieldByTestId(page, profile.lastName)).toHaveValue('Bennani');
+      await expect(fieldByTestId(page, profile.phone)).toHaveValue('0611223344');
+      await expect(fieldByTestId(page, profile.email)).toHaveValue(DEMO_EMAIL);
     },
     recovered: async ({ page }) => {
-      await byTestId(page, 'profile.update').click();
+      await byTestId(page, profile.update).click();
       await expectSnackbar(page, 'Success', 'Your profile has been updated successfully');
-      await expect(fieldByTestId(page, 'profile.lastName')).toHaveValue('Bennani');
+      await expect(fieldByTestId(page, profile.lastName)).toHaveValue('Bennani');
     },
   },
 ];

@@ -5,23 +5,33 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test, type ConsoleLines } from './fixtures';
+import { forgot, profile, reset, verify } from './screens/account';
+import { back, openFromDrawer, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { login } from './screens/login';
+import { detail } from './screens/orderDetail';
+import { history, orders } from './screens/orders';
+import {
+  dashboardParts,
+  logOutItem,
+  notificationsParts,
+  profileHeaderPrefix,
+  testIdStartsWith,
+  withTestId,
+} from './screens/shared.b';
 
 /** Anything that shows the account's data: figures, order cards, order detail, notification rows. */
-const ACCOUNT_DATA = [
-  '[data-testid^="dashboard.stat"]',
-  '[data-testid^="orders.list.card"]',
-  '[data-testid^="history.list.card"]',
-  '[data-testid^="detail.section"]',
-  '[data-testid^="detail.status"]',
-  '[data-testid^="notifications.row"]',
-  '[data-testid^="profile.header"]',
-].join(', ');
+const ACCOUNT_DATA = testIdStartsWith(
+  dashboardParts.statPrefix,
+  orders.cardPrefix,
+  history.cardPrefix,
+  detail.sectionPrefix,
+  detail.statusPrefix,
+  notificationsParts.rowPrefix,
+  profileHeaderPrefix,
+);
 
-const RESET_SCREENS = '[data-testid="forgot"], [data-testid="verify"], [data-testid="reset"]';
-
-function visible(page: Page, id: string) {
-  return byTestId(page, id).filter({ visible: true });
-}
+const RESET_SCREENS = withTestId(forgot.screen, verify.screen, reset.screen);
 
 /** Still inside the app (Back may leave it, to the blank page the browser started on). */
 function inApp(page: Page, origin: string): boolean {
@@ -44,35 +54,34 @@ async function walk(page: Page, origin: string, way: 'back' | 'forward', forbidd
     // Long enough for a restored screen to draw what it holds, and for a guard to step in.
     await page.waitForTimeout(500);
     await expect(page.locator(forbidden).filter({ visible: true })).toHaveCount(0);
-    await expect(page.locator('[data-testid="login"], [data-testid="splash"]').first()).toBeVisible();
+    await expect(page.locator(withTestId(login.screen, login.splash)).first()).toBeVisible();
   }
   return inside;
 }
 
 async function signInToDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await expect(byTestId(page, login.screen)).toBeVisible();
   await signIn(page);
-  await expect(visible(page, 'dashboard.stat.sales.value')).toHaveText(/^\$/);
+  await expect(visible(page, dashboard.stat('sales'))).toHaveText(/^\$/);
 }
 
 /** Opens the current orders, then the notifications, and comes back to the dashboard each time. */
 async function lookAround(page: Page): Promise<void> {
-  await visible(page, 'dashboard.action.current').click();
-  await expect(byTestId(page, 'orders.list.card.7')).toBeVisible();
-  await visible(page, 'appbar.back').click();
-  await visible(page, 'dashboard.action.notifications').click();
-  await expect(page.locator('[data-testid^="notifications.row"]').first()).toBeVisible();
-  await visible(page, 'appbar.back').click();
-  await expect(visible(page, 'dashboard.screen')).toBeVisible();
+  await visible(page, dashboardParts.action('current')).click();
+  await expect(byTestId(page, orders.card(7))).toBeVisible();
+  await back(page);
+  await visible(page, dashboardParts.action('notifications')).click();
+  await expect(page.locator(testIdStartsWith(notificationsParts.rowPrefix)).first()).toBeVisible();
+  await back(page);
+  await expect(visible(page, dashboard.screen)).toBeVisible();
 }
 
 test('after signing out, Back and Forward show no order, figure or notification', async ({ page, demo }) => {
   await signInToDashboard(page);
   await lookAround(page);
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Log Out').click();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await openFromDrawer(page, logOutItem);
+  await expect(byTestId(page, login.screen)).toBeVisible();
 
   // Forward first: the screens left by the app's own back arrow are still ahead in the history.
   expect(await walk(page, demo.origin, 'forward', ACCOUNT_DATA)).toBeGreaterThan(0);
@@ -82,12 +91,11 @@ test('after signing out, Back and Forward show no order, figure or notification'
 test('after deleting the account, Back and Forward show none of its data', async ({ page, demo }) => {
   await signInToDashboard(page);
   await lookAround(page);
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Profile').click();
-  await expect(fieldByTestId(page, 'profile.firstName')).toHaveValue('Sara');
-  await byTestId(page, 'profile.delete').click();
-  await byTestId(page, 'profile.deleteDialog.delete').click();
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await openFromDrawer(page, profile.drawerItem);
+  await expect(fieldByTestId(page, profile.firstName)).toHaveValue('Sara');
+  await byTestId(page, profile.delete).click();
+  await byTestId(page, profile.deleteConfirm).click();
+  await expect(byTestId(page, login.screen)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/login');
 
   await walk(page, demo.origin, 'back', ACCOUNT_DATA);
@@ -96,20 +104,20 @@ test('after deleting the account, Back and Forward show none of its data', async
 
 async function resetPassword(page: Page, code: () => Promise<string>, consoleLines: ConsoleLines) {
   await page.goto('/');
-  await byTestId(page, 'login.forgot').click();
-  await fieldByTestId(page, 'forgot.email').fill(DEMO_EMAIL);
-  await byTestId(page, 'forgot.submit').click();
-  await expect(byTestId(page, 'verify')).toBeVisible();
+  await byTestId(page, login.forgot).click();
+  await fieldByTestId(page, forgot.email).fill(DEMO_EMAIL);
+  await byTestId(page, forgot.submit).click();
+  await expect(byTestId(page, verify.screen)).toBeVisible();
   const mailed = await code();
   consoleLines.secrets.add(mailed);
-  await fieldByTestId(page, 'verify.code').pressSequentially(mailed);
-  await expect(byTestId(page, 'reset')).toBeVisible();
+  await fieldByTestId(page, verify.code).pressSequentially(mailed);
+  await expect(byTestId(page, reset.screen)).toBeVisible();
   const password = 'Fresh-Pass-77';
   consoleLines.secrets.add(password);
-  await fieldByTestId(page, 'reset.new').fill(password);
-  await fieldByTestId(page, 'reset.confirm').fill(password);
-  await byTestId(page, 'reset.submit').click();
-  await expect(visible(page, 'login')).toBeVisible({ timeout: 6000 });
+  await fieldByTestId(page, reset.newPassword).fill(password);
+  await fieldByTestId(page, reset.confirm).fill(password);
+  await byTestId(page, reset.submit).click();
+  await expect(visible(page, login.screen)).toBeVisible({ timeout: 6000 });
 }
 
 test('after a password reset, Back never returns to the reset screens', async ({

@@ -1,25 +1,18 @@
 /**
  * The new-order alert, the freshness line and the device check.
  *
- * testIDs:
- *   alert.banner                 the banner under the app bar; alert.banner.text,
- *                                alert.banner.view, alert.banner.acknowledge
- *   freshness.line               "Last updated HH:MM:SS" / "Offline · last updated HH:MM:SS"
- *   deviceCheck.screen           the device check; deviceCheck.row.<key> (permission, channel,
- *                                registration, connection, lastPush, server, sound),
- *                                deviceCheck.sound.test ("Test Alert")
- *
  * Re-reads run every 30 s: the journeys install Playwright's clock and fast-forward it.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test } from './fixtures';
-import { setHidden } from './screens/common';
-import { signInAndFirstRead } from './screens/login';
-
-const RESYNC_MS = 30_000;
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
+import { back, common, setHidden, visible } from './screens/common';
+import { dashboard } from './screens/dashboard';
+import { deviceCheck } from './screens/deviceCheck';
+import { login, signInAndFirstRead } from './screens/login';
+import { appBarTitle, logOutItem, testIdStartsWith, withTestId } from './screens/shared.b';
+import { summary } from './screens/summary';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
 
@@ -31,36 +24,36 @@ function nextRead(page: Page) {
 test('push lost: an order rings within one re-read, and "View" opens it', async ({ page, demo }) => {
   await toDashboard(page);
   const id = await demo.createOrder();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
   await page.clock.fastForward(RESYNC_MS);
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   // The dashboard's figures followed without a pull.
-  await expect(visible(page, 'dashboard.stat.current.value')).not.toHaveText('...');
+  await expect(visible(page, dashboard.stat('current'))).not.toHaveText('...');
 
-  await visible(page, 'alert.banner.view').click();
+  await visible(page, alert.view).click();
   await expect(page).toHaveURL(new RegExp(`/order-detail\\?orderId=${id}$`));
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('push present: rings at once, "Acknowledge" stops it for good', async ({ page, demo }) => {
   await toDashboard(page);
   const id = await demo.createOrder({ push: true });
-  await expect(visible(page, 'alert.banner.text')).toHaveText(`New order #${id}`);
+  await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   // Below the app bar, never over its buttons.
-  const bar = await visible(page, 'appbar.menu').boundingBox();
-  const banner = await visible(page, 'alert.banner').boundingBox();
+  const bar = await visible(page, common.menu).boundingBox();
+  const banner = await visible(page, alert.banner).boundingBox();
   expect(banner!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
-  const axe = await new AxeBuilder({ page }).include('[data-testid="alert.banner"]').analyze();
+  const axe = await new AxeBuilder({ page }).include(withTestId(alert.banner)).analyze();
   expect(axe.violations).toEqual([]);
 
-  await visible(page, 'alert.banner.acknowledge').click();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await visible(page, alert.acknowledge).click();
+  await expect(visible(page, alert.banner)).toHaveCount(0);
   for (let i = 0; i < 2; i++) {
     const read = nextRead(page);
     await page.clock.runFor(RESYNC_MS);
     await read;
   }
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
 test('two new orders: "2 new orders", and "View" opens the current orders', async ({ page, demo }) => {
@@ -68,11 +61,11 @@ test('two new orders: "2 new orders", and "View" opens the current orders', asyn
   await demo.createOrder();
   await demo.createOrder({ store: 2 });
   await page.clock.fastForward(RESYNC_MS);
-  await expect(visible(page, 'alert.banner.text')).toHaveText('2 new orders');
-  await visible(page, 'alert.banner.view').click();
+  await expect(visible(page, alert.text)).toHaveText('2 new orders');
+  await visible(page, alert.view).click();
   await expect(page).toHaveURL(/\/current-orders$/);
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated /);
+  await expect(visible(page, alert.banner)).toHaveCount(0);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
 });
 
 test('hidden page: the title counts the new order; back in view, a re-read runs at once', async ({
@@ -89,7 +82,7 @@ test('hidden page: the title counts the new order; back in view, a re-read runs 
   await setHidden(page, false);
   await read;
   await expect.poll(() => page.title()).not.toContain('New order');
-  await expect(visible(page, 'alert.banner')).toHaveCount(1);
+  await expect(visible(page, alert.banner)).toHaveCount(1);
 });
 
 test('offline: the line says so; back online, a re-read runs and it reads "Last updated" again', async ({
@@ -98,29 +91,27 @@ test('offline: the line says so; back online, a re-read runs and it reads "Last 
 }) => {
   await toDashboard(page);
   await context.setOffline(true);
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Offline · last updated \d\d:\d\d:\d\d$/);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated \d\d:\d\d:\d\d$/);
   const read = nextRead(page);
   await context.setOffline(false);
   await read;
-  await expect(visible(page, 'freshness.line')).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
+  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
 });
 
 test('device check: every row; "Test Alert" rings and "Acknowledge" clears; signing out clears it', async ({
   page,
 }) => {
   await toDashboard(page);
-  await visible(page, 'appbar.menu').click();
+  await visible(page, common.menu).click();
   const items = await page
-    .locator('[data-testid^="drawer.item."]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  expect(items.slice(-3)).toEqual([
-    'drawer.item.Device Check',
-    'drawer.item.Open Orders Summary',
-    'drawer.item.Log Out',
-  ]);
-  await byTestId(page, 'drawer.item.Device Check').click();
+    .locator(testIdStartsWith(common.drawerItem('')))
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid));
+  expect(items.slice(-3)).toEqual(
+    [deviceCheck.drawerItem, summary.drawerItem, logOutItem].map(common.drawerItem),
+  );
+  await byTestId(page, common.drawerItem(deviceCheck.drawerItem)).click();
   await expect(page).toHaveURL(/\/device-check$/);
-  await expect(visible(page, 'appbar.title')).toHaveText('Device Check');
+  await expect(visible(page, appBarTitle)).toHaveText(deviceCheck.title);
   const labels = [
     'Notifications permission',
     'Alert channel',
@@ -139,38 +130,38 @@ test('device check: every row; "Test Alert" rings and "Acknowledge" clears; sign
     'server',
     'sound',
   ].entries()) {
-    await expect(visible(page, `deviceCheck.row.${key}`)).toContainText(labels[i]);
+    await expect(visible(page, deviceCheck.row(key))).toContainText(labels[i]);
   }
-  await expect(visible(page, 'deviceCheck.row.channel.value')).toHaveText('not applicable');
-  await expect(visible(page, 'deviceCheck.row.lastPush.value')).toHaveText('none yet');
-  await expect(visible(page, 'deviceCheck.row.connection.value')).toHaveText(
+  await expect(visible(page, deviceCheck.value('channel'))).toHaveText('not applicable');
+  await expect(visible(page, deviceCheck.value('lastPush'))).toHaveText('none yet');
+  await expect(visible(page, deviceCheck.value('connection'))).toHaveText(
     /^open, last event \d\d:\d\d:\d\d$/,
   );
-  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText('not tested yet');
-  await expect(visible(page, 'deviceCheck.row.registration.value')).toHaveText(/^token …[0-9a-f]{4}$/);
+  await expect(visible(page, deviceCheck.value('sound'))).toHaveText('not tested yet');
+  await expect(visible(page, deviceCheck.value('registration'))).toHaveText(/^token …[0-9a-f]{4}$/);
 
-  await visible(page, 'deviceCheck.sound.test').click();
-  await expect(visible(page, 'alert.banner.text')).toHaveText('Test alert');
+  await visible(page, deviceCheck.soundTest).click();
+  await expect(visible(page, alert.text)).toHaveText('Test alert');
   // Green only once the browser's play() has resolved.
-  await expect(visible(page, 'deviceCheck.row.sound.mark.green')).toBeVisible();
-  await expect(visible(page, 'deviceCheck.row.sound.value')).toHaveText(/^played \d\d:\d\d:\d\d$/);
+  await expect(visible(page, deviceCheck.mark('sound', 'green'))).toBeVisible();
+  await expect(visible(page, deviceCheck.value('sound'))).toHaveText(/^played \d\d:\d\d:\d\d$/);
   const axe = await new AxeBuilder({ page })
-    .include('[data-testid="alert.banner"]')
-    .include('[data-testid="deviceCheck.rows"]')
+    .include(withTestId(alert.banner))
+    .include(withTestId(deviceCheck.rows))
     .analyze();
   expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
-  await visible(page, 'alert.banner.acknowledge').click();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await visible(page, alert.acknowledge).click();
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 
-  await visible(page, 'deviceCheck.sound.test').click();
-  await expect(visible(page, 'alert.banner')).toHaveCount(1);
-  await visible(page, 'appbar.back').click();
-  await visible(page, 'appbar.menu').click();
-  await byTestId(page, 'drawer.item.Log Out').click();
-  await expect(byTestId(page, 'login')).toBeVisible();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await visible(page, deviceCheck.soundTest).click();
+  await expect(visible(page, alert.banner)).toHaveCount(1);
+  await back(page);
+  await visible(page, common.menu).click();
+  await byTestId(page, common.drawerItem(logOutItem)).click();
+  await expect(byTestId(page, login.screen)).toBeVisible();
+  await expect(visible(page, alert.banner)).toHaveCount(0);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'freshness.line')).toBeVisible();
-  await expect(visible(page, 'alert.banner')).toHaveCount(0);
+  await expect(visible(page, freshnessLine)).toBeVisible();
+  await expect(visible(page, alert.banner)).toHaveCount(0);
 });

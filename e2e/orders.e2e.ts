@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { byTestId, DEMO_EMAIL, DEMO_PASSWORD, expect, test, type Demo } from './fixtures';
-import { back, expectSnackbar } from './screens/common';
+import { byTestId, expect, test, type Demo } from './fixtures';
+import { back, common, expectSnackbar } from './screens/common';
 import { openSignedIn } from './screens/login';
-import { detail, openOrder, openOrderFromList } from './screens/orders';
+import { changeStatus, detail, markPaid, openOrder } from './screens/orderDetail';
+import { history, openOrderFromList, orders } from './screens/orders';
+import { testIdEndsWith, testIdStartsWith, withTestId } from './screens/shared.b';
+import { apiJson } from './serverApi';
 
 /*
  * Order journeys: the lists, the detail screen, the status and payment changes, the launch
@@ -13,9 +16,6 @@ import { detail, openOrder, openOrderFromList } from './screens/orders';
 
 const SETTABLE = ['CONFIRMED', 'IN PROGRESS', 'DELIVERED', 'FAILED'] as const;
 const GREY = 'rgb(158, 158, 158)';
-
-/** Back from the detail screen: one tap on the arrow, which takes a showing snackbar with it. */
-const goBack = back;
 
 async function postsTo(demo: Demo, prefix: string) {
   return (await demo.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(prefix));
@@ -50,23 +50,24 @@ test.describe('status change', () => {
     test(`to ${status} through the dialog`, async ({ page, demo }) => {
       await openOrderFromList(page, id);
       await currentTile(page, status).click();
-      await expect(byTestId(page, 'detail.confirm')).toContainText(status);
-      await byTestId(page, 'detail.confirm.yes').click();
+      await expect(byTestId(page, detail.confirm)).toContainText(status);
+      await byTestId(page, detail.confirmYes).click();
 
       await expectSnackbar(page, 'Success', `Order status updated to ${status}`, 'rgb(76, 175, 80)');
-      await expect(byTestId(page, 'detail.status.text')).toHaveText(status);
+      await expect(byTestId(page, detail.statusText)).toHaveText(status);
       await expect(currentTile(page, status)).toContainText('Current Status');
       expect((await postsTo(demo, `/api/orders/update-status/${id}/`)).map((r) => r.body)).toEqual([
         { status },
       ]);
 
-      await goBack(page);
+      // Back from the detail screen: one tap on the arrow, which takes a showing snackbar with it.
+      await back(page);
       if (status === 'DELIVERED' || status === 'FAILED') {
         // A finished order leaves the current list for the history.
-        await expect(byTestId(page, 'orders.list')).toBeVisible();
-        await expect(byTestId(page, `orders.list.card.${id}`)).toHaveCount(0);
+        await expect(byTestId(page, orders.list)).toBeVisible();
+        await expect(byTestId(page, orders.card(id))).toHaveCount(0);
       } else {
-        await expect(byTestId(page, `orders.card.status.${id}`)).toHaveText(status);
+        await expect(byTestId(page, orders.cardStatus(id))).toHaveText(status);
       }
     });
   }
@@ -74,34 +75,33 @@ test.describe('status change', () => {
   test('cancelled in the dialog sends nothing', async ({ page, demo }) => {
     await openOrder(page, 7);
     await currentTile(page, 'FAILED').click();
-    await byTestId(page, 'detail.confirm.cancel').click();
-    await expect(byTestId(page, 'detail.confirm')).toHaveCount(0);
-    await expect(byTestId(page, 'detail.status.text')).toHaveText('IN PROGRESS');
-    await expect(byTestId(page, 'snackbar')).toHaveCount(0);
+    await byTestId(page, detail.confirmCancel).click();
+    await expect(byTestId(page, detail.confirm)).toHaveCount(0);
+    await expect(byTestId(page, detail.statusText)).toHaveText('IN PROGRESS');
+    await expect(byTestId(page, common.snackbar)).toHaveCount(0);
     expect(await postsTo(demo, '/api/orders/update-status/')).toEqual([]);
   });
 
   test('refused by the server shows its detail in red', async ({ page }) => {
     await openOrder(page, 18);
-    await currentTile(page, 'CONFIRMED').click();
-    await byTestId(page, 'detail.confirm.yes').click();
+    await changeStatus(page, 'CONFIRMED');
 
-    const detail = 'This order was canceled and can no longer be changed.';
-    await expectSnackbar(page, 'Error', detail, 'rgb(239, 68, 68)');
-    await expect(byTestId(page, 'detail.status.error')).toContainText(detail);
-    await expect(byTestId(page, 'detail.status.text')).toHaveText('CANCELED');
+    const refusal = 'This order was canceled and can no longer be changed.';
+    await expectSnackbar(page, 'Error', refusal, 'rgb(239, 68, 68)');
+    await expect(byTestId(page, detail.statusError)).toContainText(refusal);
+    await expect(byTestId(page, detail.statusText)).toHaveText('CANCELED');
     await expect(currentTile(page, 'CONFIRMED')).toBeEnabled();
   });
 
   test('a double click on a tile and on "Confirm" sends one request', async ({ page, demo }) => {
     await openOrder(page, 7);
     await currentTile(page, 'CONFIRMED').dblclick();
-    await expect(byTestId(page, 'detail.confirm')).toHaveCount(1);
-    await byTestId(page, 'detail.confirm.yes').dblclick();
+    await expect(byTestId(page, detail.confirm)).toHaveCount(1);
+    await byTestId(page, detail.confirmYes).dblclick();
 
-    await expect(byTestId(page, 'snackbar.title')).toHaveText('Success');
+    await expect(byTestId(page, common.snackbarTitle)).toHaveText('Success');
     // Still on the detail screen: the second click neither sent again nor went back.
-    await expect(byTestId(page, 'detail.status.text')).toHaveText('CONFIRMED');
+    await expect(byTestId(page, detail.statusText)).toHaveText('CONFIRMED');
     expect(await postsTo(demo, '/api/orders/update-status/7/')).toHaveLength(1);
   });
 });
@@ -109,16 +109,13 @@ test.describe('status change', () => {
 test.describe('card by phone', () => {
   test('an unpaid order is marked as paid', async ({ page, demo }) => {
     await openOrder(page, 4);
-    await expect(byTestId(page, 'detail.payment.status.value')).toHaveText('UNPAID ⏳');
-    await byTestId(page, 'detail.pay.button').click();
-    await byTestId(page, 'detail.pay.yes').click();
+    await expect(byTestId(page, detail.paymentStatus)).toHaveText('UNPAID ⏳');
+    await markPaid(page);
 
     await expectSnackbar(page, 'Success', 'Payment status updated to PAID', 'rgb(76, 175, 80)');
-    await expect(byTestId(page, 'detail.payment.status.value')).toHaveText('PAID ✓');
-    await expect(byTestId(page, 'detail.payment.paid')).toContainText(
-      'Payment has been received and processed',
-    );
-    await expect(byTestId(page, 'detail.pay.button')).toHaveCount(0);
+    await expect(byTestId(page, detail.paymentStatus)).toHaveText('PAID ✓');
+    await expect(byTestId(page, detail.paymentPaid)).toContainText('Payment has been received and processed');
+    await expect(byTestId(page, detail.payButton)).toHaveCount(0);
     expect((await postsTo(demo, '/api/orders/update-payment-status/4/')).map((r) => r.body)).toEqual([
       { payment_status: 'PAID' },
     ]);
@@ -133,23 +130,20 @@ test.describe('card by phone', () => {
       body: '{"detail":"Payment service unavailable"}',
       content_type: 'application/json',
     });
-    await byTestId(page, 'detail.pay.button').click();
-    await byTestId(page, 'detail.pay.yes').click();
+    await markPaid(page);
 
     await expectSnackbar(page, 'Error', 'Payment service unavailable', 'rgb(244, 67, 54)');
-    await expect(byTestId(page, 'detail.pay.button')).toBeEnabled();
-    await expect(byTestId(page, 'detail.pay.button')).toContainText('Mark as PAID');
-    await expect(byTestId(page, 'detail.payment.status.value')).toHaveText('UNPAID ⏳');
+    await expect(byTestId(page, detail.payButton)).toBeEnabled();
+    await expect(byTestId(page, detail.payButton)).toContainText('Mark as PAID');
+    await expect(byTestId(page, detail.paymentStatus)).toHaveText('UNPAID ⏳');
   });
 });
 
 test.describe('contact tiles', () => {
   test('open the phone, mail and maps links', async ({ page, opened }) => {
     await openOrder(page, 7);
-    await byTestId(page, 'detail.tile.client.phone.tile').click();
-    await byTestId(page, 'detail.tile.client.email.tile').click();
-    await byTestId(page, 'detail.tile.store.phone.tile').click();
-    await byTestId(page, 'detail.tile.delivery.address.tile').click();
+    for (const key of ['client.phone', 'client.email', 'store.phone', 'delivery.address'])
+      await byTestId(page, detail.contactTile(key)).click();
     await expect.poll(opened).toHaveLength(4);
     expect(await opened()).toEqual([
       { url: 'tel:+15550101', mode: 'platformDefault' },
@@ -173,45 +167,45 @@ test.describe('contact tiles', () => {
       }),
     });
     await openOrder(page, 7);
-    for (const id of ['client.phone', 'client.email', 'driver.phone', 'driver.email', 'delivery.address']) {
-      const tile = byTestId(page, `detail.tile.${id}`);
-      await expect(tile.getByTestId(`detail.tile.${id}.trailing`)).toHaveCount(0);
-      await byTestId(page, `detail.tile.${id}.tile`).click({ force: true });
+    for (const key of ['client.phone', 'client.email', 'driver.phone', 'driver.email', 'delivery.address']) {
+      const row = byTestId(page, detail.contact(key));
+      await expect(row.locator(withTestId(detail.contactBadge(key)))).toHaveCount(0);
+      await byTestId(page, detail.contactTile(key)).click({ force: true });
     }
-    await expect(byTestId(page, 'detail.tile.client.phone')).toContainText('null');
+    await expect(byTestId(page, detail.contact('client.phone'))).toContainText('null');
     expect(await opened()).toEqual([]);
-    await expect(byTestId(page, 'snackbar')).toHaveCount(0);
+    await expect(byTestId(page, common.snackbar)).toHaveCount(0);
   });
 });
 
 test.describe('lists', () => {
   test('the history shows past orders', async ({ page }) => {
-    await openSignedIn(page, '/order-history');
-    await expect(byTestId(page, 'history.list.card.18')).toBeVisible();
-    await expect(byTestId(page, 'history.card.status.18')).toHaveText('CANCELED');
-    await expect(byTestId(page, 'history.list.card.7')).toHaveCount(0);
+    await openSignedIn(page, history.route);
+    await expect(byTestId(page, history.card(18))).toBeVisible();
+    await expect(byTestId(page, history.cardStatus(18))).toHaveText('CANCELED');
+    await expect(byTestId(page, history.card(7))).toHaveCount(0);
   });
 
   test('the 5,000-order list arrives compressed and reads as sent', async ({ page, demo }) => {
     test.slow();
     await demo.reset('large');
     const reply = page.waitForResponse((r) => r.url().includes('/api/orders/current-our-store'));
-    await openSignedIn(page, '/current-orders');
+    await openSignedIn(page, orders.route);
     const list = await reply;
     expect(list.headers()['content-encoding']).toBe('br');
     // The browser hands the app the plain text, whatever came over the wire.
-    const orders = ((await list.json()) as { orders: { id: number }[] }).orders;
-    expect(orders.length).toBeGreaterThan(4_000);
-    await expect(byTestId(page, `orders.list.card.${orders[0].id}`)).toBeVisible();
+    const sent = ((await list.json()) as { orders: { id: number }[] }).orders;
+    expect(sent.length).toBeGreaterThan(4_000);
+    await expect(byTestId(page, orders.card(sent[0].id))).toBeVisible();
   });
 
   for (const scenario of ['default', 'large'] as const) {
     test(`coming back from the detail keeps the list where it was (${scenario})`, async ({ page, demo }) => {
       test.slow(scenario === 'large');
       await demo.reset(scenario);
-      await openSignedIn(page, '/current-orders');
-      const list = byTestId(page, 'orders.list');
-      await expect(list.locator('[data-testid^="orders.list.card."]').first()).toBeVisible();
+      await openSignedIn(page, orders.route);
+      const list = byTestId(page, orders.list);
+      await expect(list.locator(testIdStartsWith(orders.cardPrefix)).first()).toBeVisible();
       // Far down: near the end of the list (card ~5,000 in the large scenario).
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(300);
@@ -220,20 +214,20 @@ test.describe('lists', () => {
       const before = await list.evaluate((el) => el.scrollTop);
       expect(before).toBeGreaterThan(scenario === 'large' ? 100_000 : 500);
       // A card wholly in view, so that the click itself scrolls nothing.
-      const cardId = await list.evaluate((el) => {
+      const cardId = await list.evaluate((el, selector) => {
         const box = el.getBoundingClientRect();
-        const card = Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="orders.list.card."]')).find(
+        const card = Array.from(el.querySelectorAll<HTMLElement>(selector)).find(
           (c) => c.getBoundingClientRect().top >= box.top && c.getBoundingClientRect().bottom <= box.bottom,
         );
         return card?.dataset.testid;
-      });
+      }, testIdStartsWith(orders.cardPrefix));
       expect(cardId).toBeTruthy();
       const card = byTestId(page, cardId!);
       const topBefore = (await card.boundingBox())!.y;
       await card.click();
-      await expect(byTestId(page, 'detail.status.card')).toBeVisible();
-      await goBack(page);
-      await expect(byTestId(page, 'loadingOverlay')).toHaveCount(0);
+      await expect(byTestId(page, detail.statusCard)).toBeVisible();
+      await back(page);
+      await expect(byTestId(page, common.loadingOverlay)).toHaveCount(0);
       // The same cards at the same place on the screen (the pixel offset of a long list may
       // differ, as cards never drawn are counted at an estimated height).
       await expect(card).toBeInViewport();
@@ -259,28 +253,35 @@ test.describe('lists', () => {
         ],
       }),
     });
-    await openSignedIn(page, '/current-orders');
-    await expect(byTestId(page, 'orders.list.card.21')).toBeVisible();
-    const rows = await page.evaluate(() =>
-      ['21', '22', '23', '9'.repeat(10_000)].map((id) => {
-        const card = document
-          .querySelector(`[data-testid="orders.list.card.${id}"]`)!
-          .getBoundingClientRect();
-        const number = document.querySelector(`[data-testid="orders.list.card.${id}.number"]`) as HTMLElement;
-        const chip = document.querySelector(`[data-testid="orders.card.status.${id}"]`) as HTMLElement;
-        const n = number.getBoundingClientRect();
-        const c = chip.getBoundingClientRect();
-        return {
-          id: id.slice(0, 4),
-          numberWhole: number.scrollWidth <= number.clientWidth,
-          numberShown: n.width > 60,
-          numberOneLine: n.height < 30,
-          chipInside: c.right <= card.right && c.left >= n.right,
-          // A long status wraps (large text needs it), five lines at most.
-          chipBounded: c.height < 100,
-          chipShown: c.width > 40,
-        };
-      }),
+    await openSignedIn(page, orders.route);
+    await expect(byTestId(page, orders.card(21))).toBeVisible();
+    const ids = ['21', '22', '23', '9'.repeat(10_000)];
+    const selectors = ids.map((id) => ({
+      id,
+      card: withTestId(orders.card(id)),
+      number: withTestId(orders.cardNumber(id)),
+      chip: withTestId(orders.cardStatus(id)),
+    }));
+    const rows = await page.evaluate(
+      (all) =>
+        all.map(({ id, ...selector }) => {
+          const card = document.querySelector(selector.card)!.getBoundingClientRect();
+          const number = document.querySelector(selector.number) as HTMLElement;
+          const chip = document.querySelector(selector.chip) as HTMLElement;
+          const n = number.getBoundingClientRect();
+          const c = chip.getBoundingClientRect();
+          return {
+            id: id.slice(0, 4),
+            numberWhole: number.scrollWidth <= number.clientWidth,
+            numberShown: n.width > 60,
+            numberOneLine: n.height < 30,
+            chipInside: c.right <= card.right && c.left >= n.right,
+            // A long status wraps (large text needs it), five lines at most.
+            chipBounded: c.height < 100,
+            chipShown: c.width > 40,
+          };
+        }),
+      selectors,
     );
     const allTrue = {
       numberShown: true,
@@ -298,14 +299,14 @@ test.describe('lists', () => {
     await page.screenshot({ path: test.info().outputPath('current-cards-320.png') });
   });
 
-  for (const [route, empty, title] of [
-    ['/current-orders', 'orders.empty', 'No Current Orders'],
-    ['/order-history', 'history.empty', 'No Order History'],
+  for (const [list, title] of [
+    [orders, 'No Current Orders'],
+    [history, 'No Order History'],
   ] as const) {
-    test(`${route} of a store without orders shows its empty state`, async ({ page, demo }) => {
+    test(`${list.route} of a store without orders shows its empty state`, async ({ page, demo }) => {
       await demo.reset('empty');
-      await openSignedIn(page, route);
-      await expect(byTestId(page, empty)).toContainText(title);
+      await openSignedIn(page, list.route);
+      await expect(byTestId(page, list.empty)).toContainText(title);
     });
   }
 });
@@ -318,8 +319,8 @@ test.describe('bad input', () => {
       body: orderReply({ order_status: 'ON THE MOON' }),
     });
     await openOrder(page, 7);
-    await expect(byTestId(page, 'detail.status.text')).toHaveText('ON THE MOON');
-    const gradient = await byTestId(page, 'detail.status.card').evaluate((el) =>
+    await expect(byTestId(page, detail.statusText)).toHaveText('ON THE MOON');
+    const gradient = await byTestId(page, detail.statusCard).evaluate((el) =>
       Array.from(el.querySelectorAll('*'), (e) => getComputedStyle(e).backgroundImage).join(' '),
     );
     expect(gradient).toContain(GREY);
@@ -332,18 +333,7 @@ test.describe('bad input', () => {
     demo,
   }) => {
     // The seeded order 7 with every text value (and the id) made one unbroken 10,000-character run.
-    const login = await (
-      await fetch(`${demo.origin}/api/users/login/`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, token_fb: '' }),
-      })
-    ).json();
-    const reply = await (
-      await fetch(`${demo.origin}/api/orders/detail-order-store/7`, {
-        headers: { authorization: `Bearer ${login.access}` },
-      })
-    ).json();
+    const reply = await apiJson<{ order: unknown }>(demo, '/api/orders/detail-order-store/7');
     const kept = new Set([
       'delivery_type',
       'payment_status',
@@ -365,15 +355,16 @@ test.describe('bad input', () => {
       body: JSON.stringify({ order }),
     });
     await openOrder(page, 7);
-    await expect(byTestId(page, 'detail.tile.store.address.trailing')).toBeVisible();
+    await expect(byTestId(page, detail.contactBadge('store.address'))).toBeVisible();
 
-    const report = await byTestId(page, 'detail.content').evaluate((root) => {
+    const parts = { badge: testIdEndsWith(detail.badgeSuffix), tile: testIdEndsWith(detail.tileSuffix) };
+    const report = await byTestId(page, detail.content).evaluate((root, selector) => {
       const width = document.documentElement.clientWidth;
       const overflowing = Array.from(root.querySelectorAll<HTMLElement>('*'))
         .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > width + 1)
         .map((e) => e.dataset.testid ?? e.textContent?.slice(0, 12));
-      const badges = Array.from(root.querySelectorAll<HTMLElement>('[data-testid$=".trailing"]')).map((b) => {
-        const tile = b.closest<HTMLElement>('[data-testid$=".tile"]')!.getBoundingClientRect();
+      const badges = Array.from(root.querySelectorAll<HTMLElement>(selector.badge)).map((b) => {
+        const tile = b.closest<HTMLElement>(selector.tile)!.getBoundingClientRect();
         const r = b.getBoundingClientRect();
         return {
           inside: r.right <= tile.right && r.left >= tile.left,
@@ -387,7 +378,7 @@ test.describe('bad input', () => {
         return label.getBoundingClientRect().width;
       });
       return { overflowing, badges, labels, contentWidth: root.getBoundingClientRect().width };
-    });
+    }, parts);
     expect(report.overflowing).toEqual([]);
     expect(report.badges.length).toBeGreaterThanOrEqual(3);
     expect(report.badges.every((b) => b.inside && b.wholeText)).toBe(true);
@@ -402,8 +393,8 @@ test.describe('bad input', () => {
   ] as const) {
     test(`${name} shows "No Order Details"`, async ({ page, demo }) => {
       await demo.fault({ path: '/api/orders/detail-order-store/7', status: 200, body });
-      await openSignedIn(page, '/order-detail?orderId=7');
-      await expect(byTestId(page, 'detail.empty')).toContainText('No Order Details');
+      await openSignedIn(page, detail.route(7));
+      await expect(byTestId(page, detail.empty)).toContainText('No Order Details');
     });
   }
 
@@ -413,15 +404,15 @@ test.describe('bad input', () => {
       status: 200,
       body: JSON.stringify({ orders: [JSON.parse(orderReply({})).order, { id: 99, items: 'none' }] }),
     });
-    await openSignedIn(page, '/current-orders');
-    await expect(byTestId(page, 'orders.empty')).toContainText(
+    await openSignedIn(page, orders.route);
+    await expect(byTestId(page, orders.empty)).toContainText(
       "You don't have any active orders at the moment",
     );
   });
 
   test('a bare "/order-detail" link shows the not-found state', async ({ page, demo }) => {
-    await openSignedIn(page, '/order-detail');
-    await expect(byTestId(page, 'detail.empty')).toContainText('The order details could not be found');
+    await openSignedIn(page, detail.route());
+    await expect(byTestId(page, detail.empty)).toContainText('The order details could not be found');
     const asked = (await demo.requests()).filter((r) => r.path.startsWith('/api/orders/detail-order-store/'));
     expect(asked.map((r) => r.path)).toEqual(['/api/orders/detail-order-store/null']);
   });

@@ -1,19 +1,15 @@
-/**
- * The notification prompt after sign-in, and the phone's rows of the device check on the web.
- *
- * testIDs:
- *   notificationPrompt           "Allow notifications so new orders ring"; notificationPrompt.allow
- *   deviceCheck.row.<key>        priority, doNotDisturb, battery, powerSaver, volume
- */
+/** The notification prompt after sign-in, and the phone's rows of the device check on the web. */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { byTestId, expect, signIn, test } from './fixtures';
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+import { expect, signIn, test } from './fixtures';
+import { notificationPrompt } from './screens/alert';
+import { visible } from './screens/common';
+import { deviceCheck } from './screens/deviceCheck';
+import { openLogin } from './screens/login';
+import { withTestId } from './screens/shared.b';
 
 async function toDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(byTestId(page, 'login')).toBeVisible();
+  await openLogin(page);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 }
@@ -33,16 +29,16 @@ test('the dashboard asks for notifications while the browser can still ask, and 
     };
   });
   await toDashboard(page);
-  await expect(visible(page, 'notificationPrompt.text')).toHaveText('Allow notifications so new orders ring');
-  const axe = await new AxeBuilder({ page }).include('[data-testid="notificationPrompt"]').analyze();
+  await expect(visible(page, notificationPrompt.text)).toHaveText('Allow notifications so new orders ring');
+  const axe = await new AxeBuilder({ page }).include(withTestId(notificationPrompt.prompt)).analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
-  await visible(page, 'notificationPrompt.allow').click();
-  await expect(visible(page, 'notificationPrompt')).toHaveCount(0);
+  await visible(page, notificationPrompt.allow).click();
+  await expect(visible(page, notificationPrompt.prompt)).toHaveCount(0);
 });
 
 test('device check: the phone rows read "not applicable" in a browser', async ({ page }) => {
   await toDashboard(page);
-  await page.goto('/device-check');
+  await page.goto(deviceCheck.route);
   const rows = {
     priority: 'Push priority',
     doNotDisturb: 'Do Not Disturb',
@@ -51,8 +47,8 @@ test('device check: the phone rows read "not applicable" in a browser', async ({
     volume: 'Alert volume',
   };
   for (const [key, label] of Object.entries(rows)) {
-    await expect(visible(page, `deviceCheck.row.${key}`)).toContainText(label);
-    await expect(visible(page, `deviceCheck.row.${key}.value`)).toHaveText('not applicable');
-    await expect(visible(page, `deviceCheck.row.${key}.mark.green`)).toHaveCount(1);
+    await expect(visible(page, deviceCheck.row(key))).toContainText(label);
+    await expect(visible(page, deviceCheck.value(key))).toHaveText('not applicable');
+    await expect(visible(page, deviceCheck.mark(key, 'green'))).toHaveCount(1);
   }
 });

@@ -1,32 +1,56 @@
-/** The order lists and the order detail screen. */
-import { expect, type Page } from '@playwright/test';
+/**
+ * The order lists, current and history (one card per order; wide windows show rows instead, see
+ * counter.ts), and the way from a list to one order's detail.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
 import { byTestId } from './common';
 import { openSignedIn } from './login';
+import { detail } from './orderDetail';
+import { testIdStartsWith } from './shared.b';
+
+// The detail is the screen the lists open: journeys that reach it from a list find it here too.
+export { detail, openOrder } from './orderDetail';
+
+/** The testIDs of an order list, current or history: its list, cards and empty state. */
+function orderList(root: 'orders' | 'history') {
+  return {
+    list: `${root}.list`,
+    empty: `${root}.empty`,
+    /** Every card starts its testID with this, followed by the order's id. */
+    cardPrefix: `${root}.list.card.`,
+    card: (id: number | string) => `${root}.list.card.${id}`,
+    cardNumber: (id: number | string) => `${root}.list.card.${id}.number`,
+    cardStatus: (id: number | string) => `${root}.card.status.${id}`,
+  };
+}
 
 export const orders = {
-  card: (id: number | string) => `orders.list.card.${id}`,
+  route: '/current-orders',
+  /** Drawer item that opens it. */
+  drawerItem: 'Current Orders',
+  ...orderList('orders'),
 } as const;
 
-export const detail = {
-  statusCard: 'detail.status.card',
-  tile: (status: string) => `detail.status.tile.${status}`,
+export const history = {
+  route: '/order-history',
+  /** Drawer item that opens it. */
+  drawerItem: 'History Orders',
+  ...orderList('history'),
 } as const;
+
+/** Every order card of a list on the page, hidden twins included. */
+export function cards(page: Page, list: typeof orders | typeof history = orders): Locator {
+  return page.locator(testIdStartsWith(list.cardPrefix));
+}
+
+/** The order id a card's testID names. */
+export function cardOrderId(testId: string, list: typeof orders | typeof history = orders): string {
+  return testId.slice(list.cardPrefix.length);
+}
 
 /** Signs in on the current orders list and opens one order from it. */
 export async function openOrderFromList(page: Page, id: number): Promise<void> {
-  await openSignedIn(page, '/current-orders');
+  await openSignedIn(page, orders.route);
   await byTestId(page, orders.card(id)).click();
   await expect(byTestId(page, detail.statusCard)).toBeVisible();
 }
-
-/** Signs in on an order's own address and waits for its detail. */
-export async function openOrder(page: Page, id: number | string): Promise<void> {
-  await openSignedIn(page, `/order-detail?orderId=${id}`);
-  await expect(byTestId(page, detail.statusCard)).toBeVisible();
-}
-
-/** The wide-window list beside the detail: rows are listbox options, the selected one marked. */
-export const counter = {
-  row: (id: number | string, list: 'orders' | 'history' = 'orders') => `${list}.list.row.${id}`,
-  detail: 'counter.detail',
-} as const;
