@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, fieldByTestId, test, type Demo } from './fixtures';
-import { profile } from './screens/account';
+import { profile } from './screens/profile';
 import { alert, RESYNC_MS } from './screens/alert';
 import { openFromDrawer, visible } from './screens/common';
 import { counter, expectSelected, rowOrderId, rows, shortcuts } from './screens/counter';

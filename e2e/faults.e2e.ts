@@ -24,7 +24,7 @@ import {
   test,
   type Demo,
 } from './fixtures';
-import { profile } from './screens/account';
+import { profile } from './screens/profile';
 import { freshnessLine } from './screens/alert';
 import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';

@@ -5,7 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test, type ConsoleLines } from './fixtures';
-import { forgot, profile, reset, verify } from './screens/account';
+import { forgot, reset, verify } from './screens/passwordReset';
+import { profile } from './screens/profile';
 import { back, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { login } from './screens/login';
