@@ -443,10 +443,8 @@ export function parseCompact(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  // The proof that JSON.parse kept everything but the marked numbers: names, order, numbers.
-  if (JSON.stringify(root) !== marked.text) return undefined;
   if (typeof root !== 'object' || root === null) return undefined;
-  const unmarked = unmark(root as JsonObject | JsonValue[]);
+  const unmarked = proveAndUnmark(root as JsonObject | JsonValue[], marked.text);
   return unmarked === marked.count ? root : undefined;
 }
 
@@ -491,27 +489,67 @@ function markWholeDoubles(text: string): { text: string; count: number } {
   return { text: parts.join(''), count: (parts.length - 1) / 2 };
 }
 
+/** Containers this deep are written by one JSON.stringify each; those above, member by member. */
+const PIECE_DEPTH = 2;
+
 /**
- * Turns the marked strings back into number texts; returns how many it found, or -1 when the
- * value holds a number that JSON.parse reads as a plain number but the order-keeping parser
- * keeps as a text (a whole number of 1e21 or more, written "1e+21").
+ * The proof that JSON.parse kept everything but the marked numbers (names, their order,
+ * numbers): JSON.stringify of the value gives the marked text back, character for character. It
+ * is written piece by piece (each container PIECE_DEPTH deep, an order of a list, at once), so
+ * that no second copy of a large reply is made. Then the marked strings are turned back into
+ * number texts. Returns how many it turned back, or -1 when the proof fails or the value holds a
+ * number that JSON.parse reads as a plain number but the order-keeping parser keeps as a text (a
+ * whole number of 1e21 or more, written "1e+21").
  */
-function unmark(root: JsonObject | JsonValue[]): number {
+function proveAndUnmark(root: JsonObject | JsonValue[], text: string): number {
   const texts = new Map<string, JsonNumberText>();
   let found = 0;
   let exponentForm = false;
+  let at = 0;
+  let proved = true;
+  const expect = (part: string): void => {
+    if (proved && text.startsWith(part, at)) at += part.length;
+    else proved = false;
+  };
   const textFor = (marked: string): JsonNumberText => {
     let value = texts.get(marked);
     if (value === undefined) texts.set(marked, (value = numberText(marked.slice(1))));
     found++;
     return value;
   };
-  const visit = (node: JsonObject | JsonValue[]): void => {
+  const prove = (node: JsonValue, depth: number): void => {
+    if (depth >= PIECE_DEPTH || typeof node !== 'object' || node === null) {
+      expect(JSON.stringify(node));
+      return;
+    }
+    if (Array.isArray(node)) {
+      expect('[');
+      for (let i = 0; i < node.length && proved; i++) {
+        if (i > 0) expect(',');
+        prove(node[i], depth + 1);
+      }
+      expect(']');
+      return;
+    }
+    const obj = node as JsonObject;
+    expect('{');
+    let first = true;
+    // The names in the order memberNames gives them.
+    for (const key of Object.keys(obj)) {
+      if (!proved) return;
+      if (!first) expect(',');
+      first = false;
+      expect(JSON.stringify(key) + ':');
+      prove(obj[key], depth + 1);
+    }
+    expect('}');
+  };
+  const unmark = (node: JsonObject | JsonValue[]): void => {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item = node[i];
         if (typeof item === 'object') {
-          if (item !== null) visit(item as JsonObject | JsonValue[]);
+          if (item !== null) unmark(item as JsonObject | JsonValue[]);
         } else if (typeof item === 'string') {
           if (item >= MARK && item.charCodeAt(0) === MARK_CODE) node[i] = textFor(item);
         } else if (typeof item === 'number') {
@@ -523,7 +561,7 @@ function unmark(root: JsonObject | JsonValue[]): number {
     for (const key in node) {
       const item = node[key];
       if (typeof item === 'object') {
-        if (item !== null) visit(item as JsonObject | JsonValue[]);
+        if (item !== null) unmark(item as JsonObject | JsonValue[]);
       } else if (typeof item === 'string') {
         // The comparison first: it costs less than a call, and few texts start at or past DEL.
         if (item >= MARK && item.charCodeAt(0) === MARK_CODE) node[key] = textFor(item);
@@ -532,7 +570,9 @@ function unmark(root: JsonObject | JsonValue[]): number {
       }
     }
   };
-  visit(root);
+  prove(root, 0);
+  if (!proved || at !== text.length) return -1;
+  unmark(root);
   return exponentForm ? -1 : found;
 }
 
