@@ -206,6 +206,18 @@ describe('the compact route (text written as JSON.stringify writes it)', () => {
       taken: true,
     },
     {
+      name: 'nested values, written piece by piece',
+      json: '{"a":{"b":{"5":1,"c":2.0,"d":[{"x":3.0}]}}}',
+      text: '{a: {b: {5: 1, c: 2.0, d: [{x: 3.0}]}}}',
+      taken: true,
+    },
+    {
+      name: 'a nested integer-like name after another',
+      json: '{"a":{"b":{"c":1,"5":2.0}}}',
+      text: '{a: {b: {c: 1, 5: 2.0}}}',
+      taken: false,
+    },
+    {
       name: 'exact long integer and a small exponent form',
       json: '{"a":9007199254740992,"b":1e-7,"c":[1,"x",true,null]}',
       text: '{a: 9007199254740992, b: 1e-7, c: [1, x, true, null]}',
