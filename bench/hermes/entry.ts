@@ -8,7 +8,7 @@
 import './deviceRuntime';
 import { platformRoute } from '../../src/api/ApiClient';
 import { decodeUtf8, probeUtf8Stream } from '../../src/api/charset';
-import { EXPONENT_SEARCH, firstExponentMark, parseCompact, parseJson } from '../../src/core/json';
+import { EXPONENT_SEARCH, firstExponentMark, parseCompact, parseJson, READ_ROUTE } from '../../src/core/json';
 import { makeOrdersReply } from '../orderFixtures';
 import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
 
@@ -151,7 +151,7 @@ async function measure(orders: number, times: number): Promise<Figures> {
   const figures = { orders, bytes: bytes.length } as Figures;
   for (const key of Object.keys(samples) as (keyof Figures)[])
     (figures as unknown as Record<string, number>)[key] = median(samples[key]);
-  figures.compactTaken = parseCompact(text) !== undefined;
+  figures.compactTaken = READ_ROUTE === 'compact' && parseCompact(text) !== undefined;
   return figures;
 }
 

@@ -92,12 +92,14 @@ it('reads compact text the same on the compact route as the order-keeping parser
   fc.assert(
     fc.property(compactText, fc.constantFrom('', '', ',', ']', '}', ':1', '.0'), (text, tail) => {
       const input = text + tail;
-      if (parseCompact(input) !== undefined) {
-        taken++;
-        if (/[:,[]-?\d+\.0+[,}\]]/.test(input)) marked++;
-      }
+      const compact = parseCompact(input);
       const fast = outcome(parseJson, input);
       const keeping = outcome(parseJsonKeepingText, input);
+      if (compact !== undefined) {
+        taken++;
+        if (/[:,[]-?\d+\.0+[,}\]]/.test(input)) marked++;
+        expect(sameValue(compact, keeping.value as JsonValue)).toBe(true);
+      }
       expect(fast.error).toBe(keeping.error);
       if (fast.error === undefined) {
         expect(sameValue(fast.value as JsonValue, keeping.value as JsonValue)).toBe(true);

@@ -259,7 +259,9 @@ describe('the compact route (text written as JSON.stringify writes it)', () => {
       taken: false,
     },
   ])('reads $name as the order-keeping parser does (compact route: $taken)', ({ json, text, taken }) => {
-    expect(parseCompact(json) !== undefined).toBe(taken);
+    const compact = parseCompact(json);
+    expect(compact !== undefined).toBe(taken);
+    if (compact !== undefined) expect(compact).toStrictEqual(parseJsonKeepingText(json));
     expect(textOf(parseJson(json))).toBe(text);
     expect(parseJson(json)).toStrictEqual(parseJsonKeepingText(json));
   });
@@ -288,6 +290,26 @@ describe('the compact route (text written as JSON.stringify writes it)', () => {
     expect(parseCompact(json)).toBeUndefined();
     expect(() => parseJson(json)).toThrow(new SyntaxError(error));
   });
+});
+
+it.each([
+  { name: 'V8 (no HermesInternal)', hermes: undefined, route: 'search' },
+  { name: 'Hermes', hermes: { getRuntimeProperties: () => ({ 'Static Hermes': true }) }, route: 'compact' },
+])('picks the route of compact text by the engine and reads it the same: $name', ({ hermes, route }) => {
+  const engine = globalThis as { HermesInternal?: unknown };
+  if (hermes !== undefined) engine.HermesInternal = hermes;
+  let loaded: typeof import('./json') | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./json')>('./json');
+    });
+  } finally {
+    delete engine.HermesInternal;
+  }
+  expect(loaded!.READ_ROUTE).toBe(route);
+  for (const json of ['{"t":30.0,"l":[2.0,3]}', '{"a":"x:1.0,","b":2.0}', '{"b":1,"5":2.0}', '{"v":1e5}']) {
+    expect(loaded!.textOf(loaded!.parseJson(json))).toBe(textOf(parseJsonKeepingText(json)));
+  }
 });
 
 describe('textOf', () => {

@@ -62,8 +62,8 @@ export function firstMemberName(obj: JsonObject): string | undefined {
  * the text of whole-valued doubles (2.0), of exponent forms (1e5), of integers beyond 2^53, and
  * the text order of integer-like member names ("5"), which JS moves ahead of the others.
  *
- * A reply written compactly, as JSON.stringify writes (a server's usual form), is read by the
- * compact route: its whole-valued doubles (found by one native search for ".0") are turned into
+ * On Hermes (see READ_ROUTE), a reply written compactly, as JSON.stringify writes (a server's
+ * usual form), is read by the compact route: its whole-valued doubles (found by one native search for ".0") are turned into
  * marked strings, JSON.parse reads the marked text, and JSON.stringify of the result must give
  * that text back character for character. That one native comparison proves what every text
  * search below would otherwise have to look for: no other number, name order or escape differs
@@ -387,7 +387,7 @@ export function parseJson(text: string): JsonValue {
   const c = text.charCodeAt(i);
   // A lone scalar is short (or a string): the order-keeping parser reads it as fast.
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-    if (i === 0 && looksCompact(text)) {
+    if (READ_ROUTE === 'compact' && i === 0 && looksCompact(text)) {
       const compact = parseCompact(text);
       if (compact !== undefined) return compact;
     }
@@ -408,6 +408,15 @@ export function parseJson(text: string): JsonValue {
 
 // ---------------------------------------------------------------------------------------------
 // The compact route
+
+/**
+ * Which route a compact text takes, by what was measured on each engine (5,000 orders): on
+ * Hermes the search route's passes run by interpretation and the compact route costs about a
+ * fifth less; V8 runs the search route's expression compiled (4 ms) but JSON.stringify costs it
+ * more than JSON.parse, so there the compact route would take half again as long.
+ */
+export const READ_ROUTE: 'compact' | 'search' =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'compact' : 'search';
 
 /**
  * The mark that opens a marked string. DEL is a plain character inside a JSON string, which
