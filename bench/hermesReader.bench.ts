@@ -122,6 +122,7 @@ async function main(): Promise<void> {
     const result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
       route: string;
       search: string;
+      read: string;
       textDecoder: string;
       engine?: Record<string, unknown>;
       large: Figures;
@@ -132,7 +133,7 @@ async function main(): Promise<void> {
     const { large, small } = result;
     console.log(
       `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, ${compiled}); ` +
-        `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", exponent search "${result.search}"`,
+        `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", JSON read route "${result.read}" (exponent search "${result.search}")`,
     );
     const route = result.route;
     const x = (n: number, f: Figures) => `${(n / f.base).toFixed(2)}x`;

@@ -165,6 +165,7 @@ async function run(): Promise<void> {
     JSON.stringify({
       route: platformRoute,
       search: EXPONENT_SEARCH,
+      read: READ_ROUTE,
       textDecoder: String(globalThis.TextDecoder).slice(0, 40),
       engine: properties,
       large,
