@@ -122,6 +122,7 @@ async function main(): Promise<void> {
     const result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
       route: string;
       search: string;
+      read: string;
       textDecoder: string;
       engine?: Record<string, unknown>;
       large: Figures;
@@ -132,7 +133,7 @@ async function main(): Promise<void> {
     const { large, small } = result;
     console.log(
       `hermes: ${why} (bytecode ${String(result.engine?.['Bytecode Version'])}, ${compiled}); ` +
-        `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", exponent search "${result.search}"`,
+        `TextDecoder ${expoDecoder ? "Expo's" : "the engine's"}; route "${result.route}", JSON read route "${result.read}" (exponent search "${result.search}")`,
     );
     const route = result.route;
     const x = (n: number, f: Figures) => `${(n / f.base).toFixed(2)}x`;
@@ -149,7 +150,9 @@ async function main(): Promise<void> {
           `(${x(f.deviceDecode, f)}: ${DECODE[route]}), parseJson ${ms(f.parse)} (${x(f.parse, f)}), the rest ` +
           `(models, log line) ${ms(f.device - f.parse - f.deviceDecode)}. Other routes: ${others.join(', ')}; ` +
           `decodes alone: streaming ${ms(f.streamDecode)}, whole body ${ms(f.bytesDecode)}, U+FFFD check ${ms(f.scan)}; ` +
-          `exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)} (medians of 9)`,
+          `parseJson by the ${f.compactTaken ? 'compact' : 'search'} route: the compact route alone ${ms(f.compact)} ` +
+          `(${x(f.compact, f)}; its proof, JSON.stringify of the value, ${ms(f.proof)} ${x(f.proof, f)}); the search ` +
+          `route's exponent search: indexOf ${ms(f.indexOfSearch)}, one expression pass ${ms(f.regexpSearch)} (medians of 9)`,
       );
     }
     const vmName = why.split(',')[0];
@@ -158,7 +161,8 @@ async function main(): Promise<void> {
       baseline: `Hermes JSON.parse of the same text ${ms(large.base)}`,
       result:
         `${ms(large.device)} (decode ${ms(large.deviceDecode)} ${x(large.deviceDecode, large)}, ` +
-        `parseJson ${ms(large.parse)} ${x(large.parse, large)}, models and log line ` +
+        `parseJson ${ms(large.parse)} ${x(large.parse, large)} by the ${large.compactTaken ? 'compact' : 'search'} ` +
+        `route, of it the JSON.stringify proof ${ms(large.proof)}, models and log line ` +
         `${ms(large.device - large.parse - large.deviceDecode)})`,
       ratio: large.device / large.base,
       target: TARGET,

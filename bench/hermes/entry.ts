@@ -8,7 +8,7 @@
 import './deviceRuntime';
 import { platformRoute } from '../../src/api/ApiClient';
 import { decodeUtf8, probeUtf8Stream } from '../../src/api/charset';
-import { EXPONENT_SEARCH, firstExponentMark, parseJson } from '../../src/core/json';
+import { EXPONENT_SEARCH, firstExponentMark, parseCompact, parseJson, READ_ROUTE } from '../../src/core/json';
 import { makeOrdersReply } from '../orderFixtures';
 import { readCurrentOrders, writeHeldLogLines } from '../replyReader';
 
@@ -77,6 +77,11 @@ export interface Figures {
   scan: number;
   indexOfSearch: number;
   regexpSearch: number;
+  /** The compact route alone, and its proof (JSON.stringify of the parsed value). */
+  compact: number;
+  proof: number;
+  /** Whether the compact route read the reply (else parseJson went by the search route). */
+  compactTaken: boolean;
 }
 
 async function measure(orders: number, times: number): Promise<Figures> {
@@ -112,6 +117,9 @@ async function measure(orders: number, times: number): Promise<Figures> {
     const parse = await timed(times, () => parseJson(text));
     const indexOfSearch = await timed(times, () => firstExponentMark(text));
     const regexpSearch = await timed(times, () => text.search(/[0-9][eE]/));
+    const compact = await timed(times, () => parseCompact(text));
+    const parsed = JSON.parse(text) as unknown;
+    const proof = await timed(times, () => JSON.stringify(parsed));
     const deviceDecode =
       platformRoute === 'stream' && utf8Stream !== undefined
         ? streamDecodeMs
@@ -134,12 +142,16 @@ async function measure(orders: number, times: number): Promise<Figures> {
       scan,
       indexOfSearch,
       regexpSearch,
+      compact,
+      proof,
     };
     for (const key of Object.keys(round_) as (keyof Figures)[]) (samples[key] ??= []).push(round_[key] ?? 0);
   }
   if (read !== orders) throw new Error(`read ${read} of ${orders} orders`);
   const figures = { orders, bytes: bytes.length } as Figures;
-  for (const key of Object.keys(samples) as (keyof Figures)[]) figures[key] = median(samples[key]);
+  for (const key of Object.keys(samples) as (keyof Figures)[])
+    (figures as unknown as Record<string, number>)[key] = median(samples[key]);
+  figures.compactTaken = READ_ROUTE === 'compact' && parseCompact(text) !== undefined;
   return figures;
 }
 
@@ -153,6 +165,7 @@ async function run(): Promise<void> {
     JSON.stringify({
       route: platformRoute,
       search: EXPONENT_SEARCH,
+      read: READ_ROUTE,
       textDecoder: String(globalThis.TextDecoder).slice(0, 40),
       engine: properties,
       large,

@@ -92,9 +92,10 @@ export interface ApiClientOptions {
 }
 
 /**
- * Where the engine has a strict decoder of its own (the browser), the body is decoded as it
- * comes in, overlapping its arrival. Elsewhere (the device, whose JavaScript decoder would run
- * on the JavaScript thread byte by byte) the platform's fetch decodes it natively: `text()`.
+ * Where the engine has a strict decoder of its own (the browser; the Hermes of React Native
+ * 0.89), the body is decoded as it comes in, overlapping its arrival. Where the decoder is one an
+ * app runtime wrote in JavaScript (Expo SDK 56's, which would run byte by byte on the JavaScript
+ * thread), the platform's fetch decodes it natively instead: `text()`.
  */
 export const platformRoute: BodyRoute = openUtf8Stream !== undefined ? 'stream' : 'text';
 

@@ -218,11 +218,13 @@ type Escape = (text: string) => string;
 
 /**
  * Strict UTF-8 through the engine's URI functions, for engines without a strict TextDecoder of
- * their own (the device's runtime puts one written in JavaScript in its place): the bytes become one character each (natively, in chunks), `escape` writes every character
- * above 0x7F (and "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the
- * language requires it to refuse when they are not valid UTF-8. Every step runs natively: on
- * an interpreter this is faster than the loop and than a decoder written in JavaScript. Undefined when
- * either function is missing or fails the same probe as the engine's decoder.
+ * their own, or with one an app runtime wrote in JavaScript in the engine's place (Expo SDK 56's
+ * did; the Hermes of React Native 0.89 has a native one, which SDK 59 keeps): the bytes become
+ * one character each (natively, in chunks), `escape` writes every character above 0x7F (and
+ * "%") as %XX, and `decodeURIComponent` reads those as UTF-8, which the language requires it to
+ * refuse when they are not valid UTF-8. Every step runs natively: on an interpreter this is
+ * faster than the loop and than a decoder written in JavaScript. Undefined when either function
+ * is missing or fails the same probe as the engine's decoder.
  */
 export function probeUriUtf8(
   escapeFn: Escape | undefined,
@@ -438,7 +440,9 @@ export function replyFallbackCharset(contentType: string | null): Charset | unde
 
 /**
  * A streaming strict decoder, when the engine has one of its own that passes the probes (the
- * browser's); undefined elsewhere, where the device's fetch decodes the body natively instead.
+ * browser's, and that of the Hermes React Native 0.89 ships); undefined where it has none or an
+ * app runtime put one written in JavaScript in its place, and the fetch's own native decoding is
+ * taken instead.
  */
 export const openUtf8Stream = probeUtf8Stream(
   isPlatformDecoder(engine.TextDecoder) ? engine.TextDecoder : undefined,

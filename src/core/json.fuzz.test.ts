@@ -5,12 +5,13 @@ import {
   isJsonObject,
   JsonNumberText,
   memberNames,
+  parseCompact,
   parseJson,
   parseJsonKeepingText,
   textOf,
   type JsonValue,
 } from './json';
-import { jsonText } from './testing/jsonArbitraries';
+import { jsonText, memberName, numberToken } from './testing/jsonArbitraries';
 
 /** Structure, number texts and member order, all compared. */
 function sameValue(a: JsonValue, b: JsonValue): boolean {
@@ -66,6 +67,49 @@ it('reads generated JSON text the same on both routes, as valid exactly when JSO
     }),
     { numRuns: 20_000 },
   );
+}, 60_000);
+
+/** Compact text, as JSON.stringify writes it, with strings that look like marked numbers. */
+const compactText = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberToken,
+    fc.oneof(
+      fc.string({ maxLength: 6 }).map((s) => JSON.stringify(s)),
+      fc.constantFrom('"a:1.0,b"', '"[3.0]"', '",2.0}"', '"\u007f2.0"', '"\\u007f2.0"', '"x\\":1.0,"'),
+    ),
+    fc.constantFrom('true', 'false', 'null'),
+    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    fc
+      .array(fc.tuple(memberName, tie('value')), { maxLength: 5 })
+      .map((members) => `{${members.map(([k, v]) => `${k}:${v}`).join(',')}}`),
+  ),
+})).value;
+
+it('reads compact text the same on the compact route as the order-keeping parser does', () => {
+  let taken = 0;
+  let marked = 0;
+  fc.assert(
+    fc.property(compactText, fc.constantFrom('', '', ',', ']', '}', ':1', '.0'), (text, tail) => {
+      const input = text + tail;
+      const compact = parseCompact(input);
+      const fast = outcome(parseJson, input);
+      const keeping = outcome(parseJsonKeepingText, input);
+      if (compact !== undefined) {
+        taken++;
+        if (/[:,[]-?\d+\.0+[,}\]]/.test(input)) marked++;
+        expect(sameValue(compact, keeping.value as JsonValue)).toBe(true);
+      }
+      expect(fast.error).toBe(keeping.error);
+      if (fast.error === undefined) {
+        expect(sameValue(fast.value as JsonValue, keeping.value as JsonValue)).toBe(true);
+      }
+    }),
+    { numRuns: 20_000 },
+  );
+  // The generator must reach the route it is there for, with whole doubles to mark.
+  expect(taken).toBeGreaterThan(300);
+  expect(marked).toBeGreaterThan(50);
 }, 60_000);
 
 it('agrees with JSON.parse on the value of every number', () => {

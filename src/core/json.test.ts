@@ -5,6 +5,7 @@ import {
   JsonNumberText,
   memberNames,
   parseJson,
+  parseCompact,
   parseJsonKeepingText,
   textOf,
   type JsonObject,
@@ -181,6 +182,133 @@ it.each([
     '{"a": "9e9 and 9E9", "v": 2}',
   ]) {
     expect(loaded!.textOf(loaded!.parseJson(json))).toBe(textOf(parseJson(json)));
+  }
+});
+
+describe('the compact route (text written as JSON.stringify writes it)', () => {
+  it.each([
+    {
+      name: 'whole doubles in members and lists',
+      json: '{"t":30.0,"l":[2.0,-0.0,3],"n":{"p":1.00}}',
+      text: '{t: 30.0, l: [2.0, -0.0, 3], n: {p: 1.0}}',
+      taken: true,
+    },
+    {
+      name: 'the same name with 30 and 30.0',
+      json: '[{"p":30.0},{"p":30},{"p":30.0}]',
+      text: '[{p: 30.0}, {p: 30}, {p: 30.0}]',
+      taken: true,
+    },
+    {
+      name: 'integer-like names already first',
+      json: '{"5":2.0,"b":1}',
+      text: '{5: 2.0, b: 1}',
+      taken: true,
+    },
+    {
+      name: 'nested values, written piece by piece',
+      json: '{"a":{"b":{"5":1,"c":2.0,"d":[{"x":3.0}]}}}',
+      text: '{a: {b: {5: 1, c: 2.0, d: [{x: 3.0}]}}}',
+      taken: true,
+    },
+    {
+      name: 'a nested integer-like name after another',
+      json: '{"a":{"b":{"c":1,"5":2.0}}}',
+      text: '{a: {b: {c: 1, 5: 2.0}}}',
+      taken: false,
+    },
+    {
+      name: 'exact long integer and a small exponent form',
+      json: '{"a":9007199254740992,"b":1e-7,"c":[1,"x",true,null]}',
+      text: '{a: 9007199254740992, b: 1e-7, c: [1, x, true, null]}',
+      taken: true,
+    },
+    {
+      name: 'a ".0" inside a string',
+      json: '{"a":"x:1.0,","b":2.0}',
+      text: '{a: x:1.0,, b: 2.0}',
+      taken: false,
+    },
+    { name: 'a list-like string', json: '{"a":"[3.0]"}', text: '{a: [3.0]}', taken: false },
+    {
+      name: 'a string that starts with the mark character',
+      json: '{"a":"\u007f2.0","b":2.0}',
+      text: '{a: \u007f2.0, b: 2.0}',
+      taken: false,
+    },
+    { name: 'an exponent form', json: '{"v":1e5,"w":2.0}', text: '{v: 100000.0, w: 2.0}', taken: false },
+    { name: 'a whole number written 1e+21', json: '{"a":1e+21}', text: '{a: 1e+21}', taken: false },
+    {
+      name: 'an integer-like name after another',
+      json: '{"b":1,"5":2.0}',
+      text: '{b: 1, 5: 2.0}',
+      taken: false,
+    },
+    { name: 'a repeated name', json: '{"a":1,"a":2.0}', text: '{a: 2.0}', taken: false },
+    { name: 'nines rounding to a whole value', json: '[0.99999999999999999]', text: '[1.0]', taken: false },
+    {
+      name: 'an integer beyond 2^53',
+      json: '{"id":12345678901234567890}',
+      text: '{id: 12345678901234567890}',
+      taken: false,
+    },
+    {
+      name: 'an escape JSON.stringify does not write',
+      json: '{"u":"a\\/b","v":2.0}',
+      text: '{u: a/b, v: 2.0}',
+      taken: false,
+    },
+  ])('reads $name as the order-keeping parser does (compact route: $taken)', ({ json, text, taken }) => {
+    const compact = parseCompact(json);
+    expect(compact !== undefined).toBe(taken);
+    if (compact !== undefined) expect(compact).toStrictEqual(parseJsonKeepingText(json));
+    expect(textOf(parseJson(json))).toBe(text);
+    expect(parseJson(json)).toStrictEqual(parseJsonKeepingText(json));
+  });
+
+  it.each([
+    // A mark taken for a name would be missed by the walk, and the string starting with the mark
+    // character would make up the count.
+    {
+      name: 'a whole double as a name, beside a string that starts with the mark character',
+      json: '{"a":"\u007f1.0",30.0:2}',
+      error: 'Unexpected character in JSON at position 12',
+    },
+    {
+      name: 'a longer whole double as a name, beside the same string',
+      json: '{"a":"\u007f1.0",30.00:2}',
+      error: 'Unexpected character in JSON at position 12',
+    },
+    { name: 'a leading zero', json: '[01.0]', error: 'Unexpected character in JSON at position 2' },
+    { name: 'a cut list', json: '[1.0', error: 'Unexpected end of JSON input' },
+    {
+      name: 'text after the value',
+      json: '{"a":30.0}x',
+      error: 'Unexpected character in JSON at position 10',
+    },
+  ])('leaves malformed text to the parser that reports it: $name', ({ json, error }) => {
+    expect(parseCompact(json)).toBeUndefined();
+    expect(() => parseJson(json)).toThrow(new SyntaxError(error));
+  });
+});
+
+it.each([
+  { name: 'V8 (no HermesInternal)', hermes: undefined, route: 'search' },
+  { name: 'Hermes', hermes: { getRuntimeProperties: () => ({ 'Static Hermes': true }) }, route: 'compact' },
+])('picks the route of compact text by the engine and reads it the same: $name', ({ hermes, route }) => {
+  const engine = globalThis as { HermesInternal?: unknown };
+  if (hermes !== undefined) engine.HermesInternal = hermes;
+  let loaded: typeof import('./json') | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./json')>('./json');
+    });
+  } finally {
+    delete engine.HermesInternal;
+  }
+  expect(loaded!.READ_ROUTE).toBe(route);
+  for (const json of ['{"t":30.0,"l":[2.0,3]}', '{"a":"x:1.0,","b":2.0}', '{"b":1,"5":2.0}', '{"v":1e5}']) {
+    expect(loaded!.textOf(loaded!.parseJson(json))).toBe(textOf(parseJsonKeepingText(json)));
   }
 });
 

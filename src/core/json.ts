@@ -62,16 +62,25 @@ export function firstMemberName(obj: JsonObject): string | undefined {
  * the text of whole-valued doubles (2.0), of exponent forms (1e5), of integers beyond 2^53, and
  * the text order of integer-like member names ("5"), which JS moves ahead of the others.
  *
- * The text is first searched (natively wherever possible: a reply may be megabytes, and on an
- * interpreter every pass over it in code costs about as much as JSON.parse) for spots where
- * that can happen. When the only spots are member values ("total_order": 30.0), JSON.parse
- * reads the text and one walk puts the number texts back: the members with that name and that
- * number are exactly as many as the spots found, or the walk's answer is dropped. The same
- * walk sees the rest that the text search leaves to it: integer-like names (the first name of
- * an object tells) and numbers of 1e15 or more, after which the text is searched for long
- * numbers too. Everything else (integer-like names, such numbers in lists, a malformed text)
- * goes to the parser below, which keeps both the texts and the order itself, and whose errors
- * read the same on every engine.
+ * On Hermes (see READ_ROUTE), a reply written compactly, as JSON.stringify writes (a server's
+ * usual form), is read by the compact route: its whole-valued doubles (found by one native search for ".0") are turned into
+ * marked strings, JSON.parse reads the marked text, and JSON.stringify of the result must give
+ * that text back character for character. That one native comparison proves what every text
+ * search below would otherwise have to look for: no other number, name order or escape differs
+ * from what JSON.parse keeps. A walk then turns the marked strings back into number texts. A
+ * mark that fell inside a string breaks the marked text (its quote closes the string, and the
+ * mark character cannot stand outside one), so JSON.parse refuses it and the route is left.
+ *
+ * Any other text goes by the search route: the text is searched (natively wherever possible: a
+ * reply may be megabytes, and on an interpreter every pass over it in code costs about as much
+ * as JSON.parse) for spots where something can be lost. When the only spots are member values
+ * ("total_order": 30.0), JSON.parse reads the text and one walk puts the number texts back: the
+ * members with that name and that number are exactly as many as the spots found, or the walk's
+ * answer is dropped. The same walk sees the rest that the text search leaves to it:
+ * integer-like names (the first name of an object tells) and numbers of 1e15 or more, after
+ * which the text is searched for long numbers too. Everything else (integer-like names, such
+ * numbers in lists, a malformed text) goes to the parser below, which keeps both the texts and
+ * the order itself, and whose errors read the same on every engine.
  */
 
 interface Spot {
@@ -378,6 +387,10 @@ export function parseJson(text: string): JsonValue {
   const c = text.charCodeAt(i);
   // A lone scalar is short (or a string): the order-keeping parser reads it as fast.
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+    if (READ_ROUTE === 'compact' && i === 0 && looksCompact(text)) {
+      const compact = parseCompact(text);
+      if (compact !== undefined) return compact;
+    }
     const found = new SpotFinder(text).find();
     const value = parsePatched(text, found.spots);
     if (value !== undefined && !value.longNumber) return value.root;
@@ -391,6 +404,185 @@ export function parseJson(text: string): JsonValue {
     }
   }
   return new TextParser(text).parseDocument();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The compact route
+
+/**
+ * Which route a compact text takes, by what was measured on each engine (5,000 orders): on
+ * Hermes the search route's passes run by interpretation and the compact route costs about a
+ * fifth less; V8 runs the search route's expression compiled (4 ms) but JSON.stringify costs it
+ * more than JSON.parse, so there the compact route would take half again as long.
+ */
+export const READ_ROUTE: 'compact' | 'search' =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'compact' : 'search';
+
+/**
+ * The mark that opens a marked string. DEL is a plain character inside a JSON string, which
+ * JSON.stringify writes as it is, and no value may start with it outside one.
+ */
+const MARK = '\u007f';
+const MARK_CODE = 0x7f;
+/** From this size on, JSON.stringify writes a whole number with an exponent ("1e+21"). */
+const EXPONENT_FORM_SIZE = 1e21;
+
+/**
+ * Whether the text may be compact: its first member (or element) follows its bracket at once,
+ * and its first name is followed by ":" and the value at once. A few characters only, so that
+ * a text written with blanks goes straight to the search route.
+ */
+function looksCompact(text: string): boolean {
+  const second = text.charCodeAt(1);
+  if (isSpace(second)) return false;
+  if (second !== QUOTE || text.charCodeAt(0) !== OPEN_BRACE) return true;
+  const colon = text.indexOf('":', 2);
+  return colon < 0 || !isSpace(text.charCodeAt(colon + 2));
+}
+
+/**
+ * The compact route: the value, or undefined when the text is not compact as JSON.stringify
+ * writes it (or is malformed), which leaves it to the other routes.
+ */
+export function parseCompact(text: string): JsonValue | undefined {
+  const marked = markWholeDoubles(text);
+  let root: JsonValue;
+  try {
+    root = JSON.parse(marked.text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  if (typeof root !== 'object' || root === null) return undefined;
+  const unmarked = proveAndUnmark(root as JsonObject | JsonValue[], marked.text);
+  return unmarked === marked.count ? root : undefined;
+}
+
+/**
+ * The text with every whole-valued double that stands as a value ("30.0" after ":", "," or "[",
+ * before ",", "}" or "]") written as a marked string: 30.0 -> "\u007f30.0". Only the search for
+ * ".0" runs over the whole text (natively); any other whole-valued double ("1e5", "2.99..9")
+ * makes the proof fail.
+ */
+function markWholeDoubles(text: string): { text: string; count: number } {
+  const parts: string[] = [];
+  let from = 0;
+  const marks = new Map<string, string | null>();
+  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
+    // Only a value is marked: a marked name (",30.0:") would turn a malformed text into JSON.
+    let e = at + 2;
+    let c = text.charCodeAt(e);
+    if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET) {
+      if (!isNumberChar(c)) continue;
+      do c = text.charCodeAt(++e);
+      while (isNumberChar(c));
+      if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET) continue;
+    }
+    // Before the "." of a number stand its digits and sign only.
+    let s = at;
+    c = text.charCodeAt(s - 1);
+    while ((c >= ZERO && c <= NINE) || c === MINUS) c = text.charCodeAt(--s - 1);
+    if (c !== COLON && c !== COMMA && c !== OPEN_BRACKET) continue;
+    const token = text.slice(s, e);
+    let mark = marks.get(token);
+    if (mark === undefined) {
+      const n = NUMBER_TOKEN.test(token) ? Number(token) : NaN;
+      mark = n === n && !keepsText(token, n) ? `"${MARK}${token}"` : null;
+      marks.set(token, mark);
+    }
+    if (mark === null) continue;
+    parts.push(text.slice(from, s), mark);
+    from = e;
+  }
+  if (parts.length === 0) return { text, count: 0 };
+  parts.push(text.slice(from));
+  return { text: parts.join(''), count: (parts.length - 1) / 2 };
+}
+
+/** Containers this deep are written by one JSON.stringify each; those above, member by member. */
+const PIECE_DEPTH = 2;
+
+/**
+ * The proof that JSON.parse kept everything but the marked numbers (names, their order,
+ * numbers): JSON.stringify of the value gives the marked text back, character for character. It
+ * is written piece by piece (each container PIECE_DEPTH deep, an order of a list, at once), so
+ * that no second copy of a large reply is made. Then the marked strings are turned back into
+ * number texts. Returns how many it turned back, or -1 when the proof fails or the value holds a
+ * number that JSON.parse reads as a plain number but the order-keeping parser keeps as a text (a
+ * whole number of 1e21 or more, written "1e+21").
+ */
+function proveAndUnmark(root: JsonObject | JsonValue[], text: string): number {
+  const texts = new Map<string, JsonNumberText>();
+  let found = 0;
+  let exponentForm = false;
+  let at = 0;
+  let proved = true;
+  const expect = (part: string): void => {
+    if (proved && text.startsWith(part, at)) at += part.length;
+    else proved = false;
+  };
+  const textFor = (marked: string): JsonNumberText => {
+    let value = texts.get(marked);
+    if (value === undefined) texts.set(marked, (value = numberText(marked.slice(1))));
+    found++;
+    return value;
+  };
+  const prove = (node: JsonValue, depth: number): void => {
+    if (depth >= PIECE_DEPTH || typeof node !== 'object' || node === null) {
+      expect(JSON.stringify(node));
+      return;
+    }
+    if (Array.isArray(node)) {
+      expect('[');
+      for (let i = 0; i < node.length && proved; i++) {
+        if (i > 0) expect(',');
+        prove(node[i], depth + 1);
+      }
+      expect(']');
+      return;
+    }
+    const obj = node as JsonObject;
+    expect('{');
+    let first = true;
+    // The names in the order memberNames gives them.
+    for (const key of Object.keys(obj)) {
+      if (!proved) return;
+      if (!first) expect(',');
+      first = false;
+      expect(JSON.stringify(key) + ':');
+      prove(obj[key], depth + 1);
+    }
+    expect('}');
+  };
+  const unmark = (node: JsonObject | JsonValue[]): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item = node[i];
+        if (typeof item === 'object') {
+          if (item !== null) unmark(item as JsonObject | JsonValue[]);
+        } else if (typeof item === 'string') {
+          if (item >= MARK && item.charCodeAt(0) === MARK_CODE) node[i] = textFor(item);
+        } else if (typeof item === 'number') {
+          if (item >= EXPONENT_FORM_SIZE || item <= -EXPONENT_FORM_SIZE) exponentForm = true;
+        }
+      }
+      return;
+    }
+    for (const key in node) {
+      const item = node[key];
+      if (typeof item === 'object') {
+        if (item !== null) unmark(item as JsonObject | JsonValue[]);
+      } else if (typeof item === 'string') {
+        // The comparison first: it costs less than a call, and few texts start at or past DEL.
+        if (item >= MARK && item.charCodeAt(0) === MARK_CODE) node[key] = textFor(item);
+      } else if (typeof item === 'number') {
+        if (item >= EXPONENT_FORM_SIZE || item <= -EXPONENT_FORM_SIZE) exponentForm = true;
+      }
+    }
+  };
+  prove(root, 0);
+  if (!proved || at !== text.length) return -1;
+  unmark(root);
+  return exponentForm ? -1 : found;
 }
 
 /**
