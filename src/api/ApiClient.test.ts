@@ -224,11 +224,12 @@ describe('requests', () => {
       expect(http.requests).toHaveLength(1);
     });
 
-    it("streams through the engine's own decoder where the runtime installed none, as on the device", () => {
-      // The device's runtime no longer puts a decoder of its own in place of the engine's (nor
-      // does its test preset), so the body is decoded as it comes in there too.
+    it("takes the device fetch's own decoding there, and streams through the engine's decoder in the browser", () => {
+      // The test preset resolves the device's modules; the browser's variant is read directly.
+      expect(platformRoute).toBe('text');
+      const web = jest.requireActual<typeof import('./bodyRoute.web')>('./bodyRoute.web');
       expect((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]).toBeUndefined();
-      expect(platformRoute).toBe('stream');
+      expect(web.platformRoute).toBe('stream');
     });
   });
 

@@ -7,6 +7,9 @@ import type { HeaderSet } from './headers';
 import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
 import { boundedLogText } from '../core/logMask';
 import { REQUEST_CACHE } from './requestCache';
+import { platformRoute, type BodyRoute } from './bodyRoute';
+
+export { platformRoute, type BodyRoute };
 
 /** A received reply, as handleResponse sees it. */
 export interface RawReply {
@@ -75,13 +78,6 @@ export interface LateWrite {
   path: string;
 }
 
-/**
- * How a body whose charset resolves to UTF-8 is read: decoded in JavaScript as it comes in
- * ("stream"), taken from the platform's own decoding ("text"), or read whole as bytes and
- * decoded by the app ("bytes"). Every other charset is read as bytes.
- */
-export type BodyRoute = 'stream' | 'text' | 'bytes';
-
 export interface ApiClientOptions {
   /** Defaults to the global fetch, looked up at each request. */
   fetch?: FetchFunction;
@@ -90,14 +86,6 @@ export interface ApiClientOptions {
   /** The strict streaming decoder of the stream route; defaults to the engine's own. */
   utf8Stream?: () => Utf8Stream;
 }
-
-/**
- * Where the engine has a strict decoder of its own (the browser; the Hermes of React Native
- * 0.89), the body is decoded as it comes in, overlapping its arrival. Where the decoder is one an
- * app runtime wrote in JavaScript (Expo SDK 56's, which would run byte by byte on the JavaScript
- * thread), the platform's fetch decodes it natively instead: `text()`.
- */
-export const platformRoute: BodyRoute = openUtf8Stream !== undefined ? 'stream' : 'text';
 
 const DELETE_PROFILE_PATH = 'users/delete-profile/';
 
