@@ -77,6 +77,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Another folder of src/ is reached through the "@/" alias, never by climbing ("../"): an import
+    // then names the layer it comes from and reads the same wherever its file moves.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'ImportExpression',
+          "CallExpression[callee.name='require']",
+          "CallExpression[callee.object.name='jest']",
+          'TSModuleDeclaration',
+        ].map((node) => ({
+          // What lies outside src/ (the pictures and sounds, the build scripts, the entry) is
+          // still reached by its relative path.
+          selector: `${node} > Literal[value=/^\\.\\.\\/(?!(\\.\\.\\/)*(assets|scripts)\\/|(\\.\\.\\/)*index$)/]`,
+          message: 'Import from another folder of src/ through "@/" (for example "@/core/log").',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,14 +1,14 @@
-import { registry } from '../core/registry';
-import { DebugLog } from '../platform/ports';
+import { registry } from '@/core/registry';
+import { DebugLog } from '@/platform/ports';
 import { ApiClient, platformRoute, type BodyRoute, type RawReply } from './ApiClient';
 import { TextDecoder as EngineTextDecoder } from 'node:util';
 import { probeUtf8Stream, replyCharset } from './charset';
 import { DECODED, INVALID_UTF8 } from './testing/decoderCases';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { accountHeaders, dataHeaders, publicHeaders } from './headers';
-import { JsonNumberText } from '../core/json';
+import { JsonNumberText } from '@/core/json';
 import { FakeFetch } from './testing/FakeFetch';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 const BASE = 'https://api.talvoro.test/api/';
 const utf8Bytes = (text: string) => new TextEncoder().encode(text);

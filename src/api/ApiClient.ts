@@ -1,11 +1,11 @@
-import { debugLog, errorText } from '../core/log';
-import { attempt, withLimit } from '../core/timeLimit';
+import { debugLog, errorText } from '@/core/log';
+import { attempt, withLimit } from '@/core/timeLimit';
 import { ErrorResponse } from './ErrorResponse';
 import { connectionFailure, type ApiResponse } from './ApiResponse';
 import { decodeReplyText, openUtf8Stream, replyCharset, type Utf8Stream } from './charset';
 import type { HeaderSet } from './headers';
-import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '../core/json';
-import { boundedLogText } from '../core/logMask';
+import { firstMemberName, isJsonObject, parseJson, type JsonValue } from '@/core/json';
+import { boundedLogText } from '@/core/logMask';
 import { REQUEST_CACHE } from './requestCache';
 import { platformRoute, type BodyRoute } from './bodyRoute';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../core/json';
+import type { JsonValue } from '@/core/json';
 
 /** Result of every request; `ApiClient` never throws, it returns one of these. */
 export interface ApiResponse {

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { registry } from '../core/registry';
-import { DebugLog } from '../platform/ports';
+import { registry } from '@/core/registry';
+import { DebugLog } from '@/platform/ports';
 import { ApiClient, type RawReply } from './ApiClient';
 import { connectionFailure } from './ApiResponse';
 import { replyCharset, replyFallbackCharset } from './charset';
-import { isJsonObject, JsonNumberText, parseJsonKeepingText, textOf, type JsonValue } from '../core/json';
-import { jsonText, memberName } from '../core/testing/jsonArbitraries';
+import { isJsonObject, JsonNumberText, parseJsonKeepingText, textOf, type JsonValue } from '@/core/json';
+import { jsonText, memberName } from '@/core/testing/jsonArbitraries';
 
 class DiscardingLog extends DebugLog {
   lines = 0;

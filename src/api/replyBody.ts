@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/core/json';
 
 /**
  * A reply body (or an element of it) that has to be a JSON object. Anything else is an error

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 
 /**
  * Build-time settings. EXPO_PUBLIC_* variables are inlined by the bundler; without them the

@@ -1,21 +1,21 @@
-import { AccountData } from '../core/AccountData';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { NotificationController } from '../controllers/NotificationController';
-import { DashboardFiguresController } from '../controllers/DashboardFiguresController';
-import { OrderController } from '../controllers/OrderController';
-import { StoreController } from '../controllers/StoreController';
-import { NotificationRepo } from '../repos/NotificationRepo';
-import { OrderRepo } from '../repos/OrderRepo';
-import { StoreRepo } from '../repos/StoreRepo';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog, SecureStorage } from '../platform/ports';
-import type { AuthRepo } from '../repos/AuthRepo';
+import { AccountData } from '@/core/AccountData';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { NotificationController } from '@/controllers/NotificationController';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import { OrderController } from '@/controllers/OrderController';
+import { StoreController } from '@/controllers/StoreController';
+import { NotificationRepo } from '@/repos/NotificationRepo';
+import { OrderRepo } from '@/repos/OrderRepo';
+import { StoreRepo } from '@/repos/StoreRepo';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog, SecureStorage } from '@/platform/ports';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { logoutLoginReg, saveDataLoginReg, USER_EMAIL_KEY, USER_PASSWORD_KEY } from './credentials';
-import { CurrentUser } from '../core/CurrentUser';
-import { MemoryLog } from '../platform/testing/memoryPorts';
-import { registerFakePorts } from '../platform/testing/fakePorts';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
 
 /** Storage that records every call and can fail on chosen keys. */
 class ScriptedStorage extends SecureStorage {

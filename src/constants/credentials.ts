@@ -1,8 +1,8 @@
-import { debugLog, errorMessage } from '../core/log';
-import { AccountData } from '../core/AccountData';
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { AlertNotices, SecureStorage, TabSync } from '../platform/ports';
+import { debugLog, errorMessage } from '@/core/log';
+import { AccountData } from '@/core/AccountData';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { AlertNotices, SecureStorage, TabSync } from '@/platform/ports';
 
 /** Saved-credential keys: the last store user who signed in, for the sign-in at the next start. */
 export const USER_EMAIL_KEY = 'user_email_talvoro_store';

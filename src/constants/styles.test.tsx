@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/theme/AppColors';
 import { labelInput, pagePadding } from './styles';
 
 describe('pagePadding', () => {

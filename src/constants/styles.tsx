@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/AppColors';
-import { regularTextStyle } from '../theme/textStyles';
+import { AppColors } from '@/theme/AppColors';
+import { regularTextStyle } from '@/theme/textStyles';
 
 /**
  * The screen width in a view (re-renders on resize or rotation). One of the look's layout

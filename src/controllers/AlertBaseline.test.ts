@@ -1,6 +1,6 @@
-import { registry } from '../core/registry';
-import { DebugLog } from '../platform/ports';
-import { MemoryStorage } from '../platform/testing/memoryPorts';
+import { registry } from '@/core/registry';
+import { DebugLog } from '@/platform/ports';
+import { MemoryStorage } from '@/platform/testing/memoryPorts';
 import { AlertBaseline, BASELINE_MAX_AGE_MS, BASELINE_MAX_IDS, forgetAlertBaseline } from './AlertBaseline';
 
 const DAY = 24 * 60 * 60_000;

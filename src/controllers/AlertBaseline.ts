@@ -1,5 +1,5 @@
-import { debugLog, errorMessage } from '../core/log';
-import type { SecureStorage } from '../platform/ports';
+import { debugLog, errorMessage } from '@/core/log';
+import type { SecureStorage } from '@/platform/ports';
 import { freshSeenOrders, type SeenOrders } from './newOrderRule';
 
 /** At most this many ids are kept per account, the most recently seen ones. */

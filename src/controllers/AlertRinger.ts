@@ -1,7 +1,7 @@
-import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
-import { RouteHelper } from '../constants/RouteHelper';
-import { AlertNotices, AlertSound, type SoundOutcome } from '../platform/ports';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { AlertNotices, AlertSound, type SoundOutcome } from '@/platform/ports';
 import { alertText, TEST_ALERT_ID } from './newOrderRule';
 
 /** One chime this often while an order is unacknowledged. */

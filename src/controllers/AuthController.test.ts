@@ -1,15 +1,15 @@
-import type { RequestBody } from '../api/ApiClient';
-import { connectionFailure } from '../api/ApiResponse';
-import type { JsonObject } from '../core/json';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../core/registry';
-import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../constants/credentials';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '../platform/ports';
-import { AuthRepo } from '../repos/AuthRepo';
+import type { RequestBody } from '@/api/ApiClient';
+import { connectionFailure } from '@/api/ApiResponse';
+import type { JsonObject } from '@/core/json';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog, PushPort, SecureStorage, type PushAuthorization } from '@/platform/ports';
+import { AuthRepo } from '@/repos/AuthRepo';
 import { AuthController, INVALID_LOGIN_MESSAGE } from './AuthController';
-import { CurrentUser } from '../core/CurrentUser';
-import { MemoryLog, MemoryStorage } from '../platform/testing/memoryPorts';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog, MemoryStorage } from '@/platform/testing/memoryPorts';
 
 /** Also notes the order of the keys written. */
 class RecordingStorage extends MemoryStorage {

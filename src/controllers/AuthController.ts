@@ -1,14 +1,14 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { textOf, type JsonObject } from '../core/json';
-import { objectBody } from '../api/replyBody';
-import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { saveDataLoginReg } from '../constants/credentials';
-import { UserAppModel } from '../models/UserAppModel';
-import { PushPort, SecureStorage } from '../platform/ports';
-import type { AuthRepo } from '../repos/AuthRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { textOf, type JsonObject } from '@/core/json';
+import { objectBody } from '@/api/replyBody';
+import { ResponseModel } from '@/api/ResponseModel';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { saveDataLoginReg } from '@/constants/credentials';
+import { UserAppModel } from '@/models/UserAppModel';
+import { PushPort, SecureStorage } from '@/platform/ports';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { forgetAlertBaseline } from './AlertBaseline';
 
 export const INVALID_LOGIN_MESSAGE = 'Email or password is not valid';

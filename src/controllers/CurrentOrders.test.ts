@@ -1,10 +1,10 @@
-import { connectionFailure } from '../api/ApiResponse';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
-import { OrderRepo } from '../repos/OrderRepo';
+import { connectionFailure } from '@/api/ApiResponse';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import { OrderRepo } from '@/repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { CURRENT_ORDERS_FAILURE, CurrentOrders, type CurrentOrdersRead } from './CurrentOrders';
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { isJsonObject, textOf, type JsonValue } from '../core/json';
-import { debugLog, deferLogLines, errorMessage } from '../core/log';
-import { OrderModel } from '../models/OrderModel';
-import type { OrderRepo } from '../repos/OrderRepo';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { isJsonObject, textOf, type JsonValue } from '@/core/json';
+import { debugLog, deferLogLines, errorMessage } from '@/core/log';
+import { OrderModel } from '@/models/OrderModel';
+import type { OrderRepo } from '@/repos/OrderRepo';
 
 /**
  * What one read of the current orders brought: a list (perhaps empty), a reply with no list

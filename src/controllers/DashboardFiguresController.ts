@@ -1,11 +1,11 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { objectBody } from '../api/replyBody';
-import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { textOf, type JsonObject } from '../core/json';
-import { debugLog, errorMessage } from '../core/log';
-import { parseInteger, parseReal } from '../core/numberText';
-import type { OrderRepo } from '../repos/OrderRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { objectBody } from '@/api/replyBody';
+import { ResponseModel } from '@/api/ResponseModel';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { textOf, type JsonObject } from '@/core/json';
+import { debugLog, errorMessage } from '@/core/log';
+import { parseInteger, parseReal } from '@/core/numberText';
+import type { OrderRepo } from '@/repos/OrderRepo';
 import { detailOr } from './detailOr';
 
 function readReal(body: JsonObject, key: string): number {

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { textOf, type JsonObject, type JsonValue } from '../core/json';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { ResponseModel } from '@/api/ResponseModel';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { textOf, type JsonObject, type JsonValue } from '@/core/json';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
 
 /**

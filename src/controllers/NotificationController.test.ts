@@ -1,12 +1,12 @@
-import { connectionFailure } from '../api/ApiResponse';
-import type { JsonValue } from '../core/json';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../core/registry';
-import { UserAppModel } from '../models/UserAppModel';
-import { NotificationRepo } from '../repos/NotificationRepo';
+import { connectionFailure } from '@/api/ApiResponse';
+import type { JsonValue } from '@/core/json';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { UserAppModel } from '@/models/UserAppModel';
+import { NotificationRepo } from '@/repos/NotificationRepo';
 import { AuthController } from './AuthController';
 import { NotificationController } from './NotificationController';
-import { CurrentUser } from '../core/CurrentUser';
+import { CurrentUser } from '@/core/CurrentUser';
 
 const TOKEN = 'eyJhbGciOi.notification-reader.sig-4e2b';
 

@@ -1,9 +1,9 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { objectBody } from '../api/replyBody';
-import type { ResponseModel } from '../api/ResponseModel';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
-import { NotificationModel } from '../models/NotificationModel';
-import { NotificationRepo } from '../repos/NotificationRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { objectBody } from '@/api/replyBody';
+import type { ResponseModel } from '@/api/ResponseModel';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import { NotificationModel } from '@/models/NotificationModel';
+import { NotificationRepo } from '@/repos/NotificationRepo';
 import { ListController } from './ListController';
 
 /** The signed-in store user's notifications, as last fetched. */

@@ -1,19 +1,19 @@
-import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { pushEvents } from '../core/pushEvents';
-import { registry } from '../core/registry';
-import { RouteHelper } from '../constants/RouteHelper';
-import { UserAppModel } from '../models/UserAppModel';
+import { connectionFailure, type ApiResponse } from '@/api/ApiResponse';
+import { pushEvents } from '@/core/pushEvents';
+import { registry } from '@/core/registry';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { UserAppModel } from '@/models/UserAppModel';
 import {
   FakeAlertNotices,
   FakeAlertSound,
   FakeAppActivity,
   FakeKeepAwake,
   FakeNetworkState,
-} from '../platform/testing/alertFakes';
-import { registerFakePorts } from '../platform/testing/fakePorts';
-import type { MemoryStorage } from '../platform/testing/memoryPorts';
-import type { AuthRepo } from '../repos/AuthRepo';
-import type { OrderRepo } from '../repos/OrderRepo';
+} from '@/platform/testing/alertFakes';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
+import type { MemoryStorage } from '@/platform/testing/memoryPorts';
+import type { AuthRepo } from '@/repos/AuthRepo';
+import type { OrderRepo } from '@/repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { CurrentOrders } from './CurrentOrders';
 import {
@@ -25,7 +25,7 @@ import {
   alertText,
 } from './OrderAlertController';
 import { detectNewOrders, usableOrderId } from './newOrderRule';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

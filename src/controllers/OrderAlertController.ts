@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog, errorMessage } from '../core/log';
-import { pushEvents } from '../core/pushEvents';
-import { registry } from '../core/registry';
-import type { UserAppModel } from '../models/UserAppModel';
-import { AlertSound, KeepAwake, SecureStorage, TabSync, type PushMessage } from '../platform/ports';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog, errorMessage } from '@/core/log';
+import { pushEvents } from '@/core/pushEvents';
+import { registry } from '@/core/registry';
+import type { UserAppModel } from '@/models/UserAppModel';
+import { AlertSound, KeepAwake, SecureStorage, TabSync, type PushMessage } from '@/platform/ports';
 import type { AuthController } from './AuthController';
 import { AlertBaseline } from './AlertBaseline';
 import { AlertRinger } from './AlertRinger';

@@ -1,14 +1,14 @@
-import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { textOf } from '../core/json';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { registry } from '../core/registry';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
-import { OrderRepo } from '../repos/OrderRepo';
+import { connectionFailure, type ApiResponse } from '@/api/ApiResponse';
+import { textOf } from '@/core/json';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import { OrderRepo } from '@/repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { NETWORK_ERROR_MESSAGE, OrderController } from './OrderController';
-import { CurrentUser } from '../core/CurrentUser';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: OrderController;

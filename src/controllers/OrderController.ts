@@ -1,12 +1,12 @@
-import { isConnectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { objectBody } from '../api/replyBody';
-import { isJsonObject, textOf, type JsonValue } from '../core/json';
-import { ResponseModel } from '../api/ResponseModel';
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { isConnectionFailure, type ApiResponse } from '@/api/ApiResponse';
+import { objectBody } from '@/api/replyBody';
+import { isJsonObject, textOf, type JsonValue } from '@/core/json';
+import { ResponseModel } from '@/api/ResponseModel';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { droppedAfterSignOut } from './droppedAfterSignOut';
-import { debugLog, deferLogLines, errorMessage, errorText } from '../core/log';
-import { OrderModel } from '../models/OrderModel';
-import { OrderRepo } from '../repos/OrderRepo';
+import { debugLog, deferLogLines, errorMessage, errorText } from '@/core/log';
+import { OrderModel } from '@/models/OrderModel';
+import { OrderRepo } from '@/repos/OrderRepo';
 import { CurrentOrders } from './CurrentOrders';
 import { detailOr } from './detailOr';
 

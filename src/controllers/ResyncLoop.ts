@@ -1,5 +1,5 @@
-import { registry } from '../core/registry';
-import { AppActivity, NetworkState } from '../platform/ports';
+import { registry } from '@/core/registry';
+import { AppActivity, NetworkState } from '@/platform/ports';
 
 /** How often the current orders are read again while someone is signed in. */
 export const RESYNC_INTERVAL_MS = 30_000;

@@ -1,12 +1,12 @@
-import { ApiClient, type FetchFunction } from '../api/ApiClient';
-import { toFetchReply } from '../api/testing/FakeFetch';
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../constants/credentials';
-import { DebugLog, SecureStorage } from '../platform/ports';
-import { MemoryLog, MemoryStorage } from '../platform/testing/memoryPorts';
-import { AuthRepo } from '../repos/AuthRepo';
-import { OrderRepo } from '../repos/OrderRepo';
+import { ApiClient, type FetchFunction } from '@/api/ApiClient';
+import { toFetchReply } from '@/api/testing/FakeFetch';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { DebugLog, SecureStorage } from '@/platform/ports';
+import { MemoryLog, MemoryStorage } from '@/platform/testing/memoryPorts';
+import { AuthRepo } from '@/repos/AuthRepo';
+import { OrderRepo } from '@/repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { RENEWAL_INTERVAL_MS, SessionRenewal } from './SessionRenewal';
 

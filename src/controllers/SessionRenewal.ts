@@ -1,9 +1,9 @@
-import type { SessionRenewer } from '../api/ApiClient';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog, errorMessage } from '../core/log';
-import { withLimit } from '../core/timeLimit';
-import { readSavedCredentials } from '../constants/credentials';
-import type { UserAppModel } from '../models/UserAppModel';
+import type { SessionRenewer } from '@/api/ApiClient';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog, errorMessage } from '@/core/log';
+import { withLimit } from '@/core/timeLimit';
+import { readSavedCredentials } from '@/constants/credentials';
+import type { UserAppModel } from '@/models/UserAppModel';
 import type { AuthController } from './AuthController';
 
 /** A lost session is signed in again at most this often: a refused password is not hammered. */

@@ -1,14 +1,14 @@
-import { connectionFailure, type ApiResponse } from '../api/ApiResponse';
-import { textOf } from '../core/json';
-import { FakeApiClient } from '../api/testing/FakeApiClient';
-import { registry } from '../core/registry';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
-import { StoreRepo } from '../repos/StoreRepo';
+import { connectionFailure, type ApiResponse } from '@/api/ApiResponse';
+import { textOf } from '@/core/json';
+import { FakeApiClient } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import { StoreRepo } from '@/repos/StoreRepo';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
-import { CurrentUser } from '../core/CurrentUser';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 let client: FakeApiClient;
 let controller: StoreController;

@@ -1,9 +1,9 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { objectBody } from '../api/replyBody';
-import type { ResponseModel } from '../api/ResponseModel';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/json';
-import { StoreModel } from '../models/StoreModel';
-import { StoreRepo } from '../repos/StoreRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { objectBody } from '@/api/replyBody';
+import type { ResponseModel } from '@/api/ResponseModel';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import { StoreModel } from '@/models/StoreModel';
+import { StoreRepo } from '@/repos/StoreRepo';
 import { ListController } from './ListController';
 
 /** The signed-in user's stores, for the dashboard's store filter. */

@@ -1,5 +1,5 @@
-import { objectBody } from '../api/replyBody';
-import { textOf, type JsonValue } from '../core/json';
+import { objectBody } from '@/api/replyBody';
+import { textOf, type JsonValue } from '@/core/json';
 
 /** The server's "detail" text, else the fallback; throws when the body is not an object. */
 export function detailOr(body: JsonValue | undefined, fallback: string): string {

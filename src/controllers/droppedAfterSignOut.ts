@@ -1,5 +1,5 @@
-import { ResponseModel } from '../api/ResponseModel';
-import { debugLog } from '../core/log';
+import { ResponseModel } from '@/api/ResponseModel';
+import { debugLog } from '@/core/log';
 
 /** The answer to a request whose account signed out while it ran: nothing of its reply is kept. */
 export function droppedAfterSignOut(what: string): ResponseModel {

@@ -1,15 +1,15 @@
 // The new-order alert across tabs of one browser: one acknowledgement stops every tab, what one
 // tab finds rings in all, and only the leading tab plays the chime.
-import type { ApiResponse } from '../api/ApiResponse';
-import { registry } from '../core/registry';
-import { registerFakePorts } from '../platform/testing/fakePorts';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
-import { UserAppModel } from '../models/UserAppModel';
-import { AlertNotices, AlertSound, DebugLog, SecureStorage, TabSync } from '../platform/ports';
-import { MemoryStorage } from '../platform/testing/memoryPorts';
-import { FakeAlertNotices, FakeAlertSound, FakeTabBus, FakeTabSync } from '../platform/testing/alertFakes';
-import type { AuthRepo } from '../repos/AuthRepo';
-import type { OrderRepo } from '../repos/OrderRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { registry } from '@/core/registry';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { UserAppModel } from '@/models/UserAppModel';
+import { AlertNotices, AlertSound, DebugLog, SecureStorage, TabSync } from '@/platform/ports';
+import { MemoryStorage } from '@/platform/testing/memoryPorts';
+import { FakeAlertNotices, FakeAlertSound, FakeTabBus, FakeTabSync } from '@/platform/testing/alertFakes';
+import type { AuthRepo } from '@/repos/AuthRepo';
+import type { OrderRepo } from '@/repos/OrderRepo';
 import { AuthController } from './AuthController';
 import { CurrentOrders } from './CurrentOrders';
 import { CHIME_INTERVAL_MS, OrderAlertController, RESYNC_INTERVAL_MS } from './OrderAlertController';

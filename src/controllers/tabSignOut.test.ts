@@ -1,13 +1,13 @@
-import { AccountData } from '../core/AccountData';
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
-import { logoutLoginReg, USER_PASSWORD_KEY } from '../constants/credentials';
-import { UserAppModel } from '../models/UserAppModel';
-import { AlertNotices, DebugLog, SecureStorage, TabSync } from '../platform/ports';
-import { FakeAlertNotices, FakeTabBus, FakeTabSync } from '../platform/testing/alertFakes';
-import { MemoryStorage } from '../platform/testing/memoryPorts';
-import type { AuthRepo } from '../repos/AuthRepo';
+import { AccountData } from '@/core/AccountData';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { logoutLoginReg, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { UserAppModel } from '@/models/UserAppModel';
+import { AlertNotices, DebugLog, SecureStorage, TabSync } from '@/platform/ports';
+import { FakeAlertNotices, FakeTabBus, FakeTabSync } from '@/platform/testing/alertFakes';
+import { MemoryStorage } from '@/platform/testing/memoryPorts';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { AuthController } from './AuthController';
 import { followOtherTabsSignOut } from './tabSignOut';
 

@@ -1,9 +1,9 @@
-import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
-import { CurrentUser } from '../core/CurrentUser';
-import { RouteHelper } from '../constants/RouteHelper';
-import { forgetAccount } from '../constants/credentials';
-import { TabSync } from '../platform/ports';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { CurrentUser } from '@/core/CurrentUser';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { forgetAccount } from '@/constants/credentials';
+import { TabSync } from '@/platform/ports';
 
 /**
  * A sign-out (or account deletion) in another tab of this browser signs this tab out too: it

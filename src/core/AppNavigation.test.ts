@@ -1,9 +1,9 @@
 import { AppNavigation, type StackDriver, type StackRoute } from './AppNavigation';
 import { registry } from './registry';
 import { RouteBook, type ScreenWithoutParams } from './RouteBook';
-import { routeBook } from '../shell/routeTable';
+import { routeBook } from '@/shell/routeTable';
 import { DebugLog } from './log';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 /** An array standing in for the navigator: reports each change the way the real driver does. */
 function fakeStack(nav: AppNavigation, first = '/dashboard') {

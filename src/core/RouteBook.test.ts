@@ -1,5 +1,5 @@
 import { RouteBook, routeParams, screenProps, type ScreenTarget } from './RouteBook';
-import { routeBook } from '../shell/routeTable';
+import { routeBook } from '@/shell/routeTable';
 
 // The rules over the app's own route table. A target is a value; a route name (an address, a
 // link) is text that only the route book reads.

@@ -1,4 +1,4 @@
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 import { DebugLog, LOG_BATCH_LINES, debugLog, deferLogLines, flushLogLines } from './log';
 import { registry } from './registry';
 

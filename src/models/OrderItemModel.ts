@@ -1,6 +1,6 @@
-import type { JsonObject } from '../core/json';
-import { boundedTextOf } from '../core/logMask';
-import { debugLog } from '../core/log';
+import type { JsonObject } from '@/core/json';
+import { boundedTextOf } from '@/core/logMask';
+import { debugLog } from '@/core/log';
 import { listOfObjects, requiredObject } from './fieldReaders';
 import { defineFields, nested, type ModelFields } from './modelFields';
 import { OrderExtraItemModel } from './OrderExtraItemModel';

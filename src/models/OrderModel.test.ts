@@ -1,12 +1,12 @@
-import { parseJson, textOf, type JsonObject } from '../core/json';
-import { registry } from '../core/registry';
-import { DebugLog } from '../platform/ports';
+import { parseJson, textOf, type JsonObject } from '@/core/json';
+import { registry } from '@/core/registry';
+import { DebugLog } from '@/platform/ports';
 import { ExtraItemModel } from './ExtraItemModel';
 import { ExtraModel } from './ExtraModel';
 import { OrderExtraItemModel } from './OrderExtraItemModel';
 import { OrderItemModel } from './OrderItemModel';
 import { OrderModel } from './OrderModel';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 let log: MemoryLog;
 beforeEach(() => {

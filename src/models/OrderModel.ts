@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json';
+import type { JsonObject } from '@/core/json';
 import { DriverModel } from './DriverModel';
 import { listOfObjects, optionalObject, textOr } from './fieldReaders';
 import { changeable, defineFields, nested, type ModelFields } from './modelFields';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json';
+import type { JsonObject } from '@/core/json';
 import { ExtraModel } from './ExtraModel';
 import { listOfObjects } from './fieldReaders';
 import { defineFields, nested, type ModelFields } from './modelFields';

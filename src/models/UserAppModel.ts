@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json';
+import { textOf, type JsonObject } from '@/core/json';
 
 /** The signed-in user, built from the sign-in reply. */
 export class UserAppModel {

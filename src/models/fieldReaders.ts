@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../core/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/core/json';
 
 /** The text a model field holds when the server sent nothing there. */
 export const ABSENT_TEXT = 'null';

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject, type JsonValue } from '../core/json';
+import { textOf, type JsonObject, type JsonValue } from '@/core/json';
 
 /**
  * A model's fields, declared once as a table: the field's name in the app, its member name in

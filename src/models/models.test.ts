@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../core/json';
+import { parseJson, type JsonObject } from '@/core/json';
 import { DriverModel } from './DriverModel';
 import { NotificationModel } from './NotificationModel';
 import { StoreModel } from './StoreModel';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../core/json';
-import { jsonText } from '../core/testing/jsonArbitraries';
-import { registry } from '../core/registry';
-import { DebugLog } from '../platform/ports';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/core/json';
+import { jsonText } from '@/core/testing/jsonArbitraries';
+import { registry } from '@/core/registry';
+import { DebugLog } from '@/platform/ports';
 import { DriverModel } from './DriverModel';
 import { ExtraItemModel } from './ExtraItemModel';
 import { ExtraModel } from './ExtraModel';

@@ -1,4 +1,4 @@
-import { registry, type ServiceKey } from '../core/registry';
+import { registry, type ServiceKey } from '@/core/registry';
 import * as ports from './ports';
 import { PORT_NAMES, PORTS, type AdapterMakers, type PlatformAdapters } from './ports';
 import { makeAdapters, registerPlatform } from './registerPlatform';

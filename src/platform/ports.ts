@@ -4,14 +4,14 @@
  * platform/adapters/, or one file where both are the same, and a test fake under
  * platform/testing/. `PORTS` at the end names them all.
  */
-import { registry, type ServiceKey } from '../core/registry';
+import { registry, type ServiceKey } from '@/core/registry';
 
-import { DebugLog } from '../core/log';
-import type { PushMessage } from '../core/pushEvents';
+import { DebugLog } from '@/core/log';
+import type { PushMessage } from '@/core/pushEvents';
 
 // The log and the push message are the kernel's types; the platform implements them.
 export { DebugLog };
-export type { PushMessage, PushPriority } from '../core/pushEvents';
+export type { PushMessage, PushPriority } from '@/core/pushEvents';
 
 /** Secure credential storage: read, write and remove a text by key. */
 export abstract class SecureStorage {

@@ -1,6 +1,6 @@
-import { ApiClient } from '../api/ApiClient';
-import type { ApiResponse } from '../api/ApiResponse';
-import { accountHeaders, publicHeaders } from '../api/headers';
+import { ApiClient } from '@/api/ApiClient';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { accountHeaders, publicHeaders } from '@/api/headers';
 import { requireAccessToken } from './accessToken';
 
 /** The seven account endpoints. Each hands back the client's reply unchanged. */

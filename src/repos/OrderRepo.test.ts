@@ -1,13 +1,13 @@
-import { ApiClient } from '../api/ApiClient';
-import { FakeApiClient, reply } from '../api/testing/FakeApiClient';
-import { FakeFetch } from '../api/testing/FakeFetch';
-import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { UserAppModel } from '../models/UserAppModel';
-import { DebugLog } from '../platform/ports';
+import { ApiClient } from '@/api/ApiClient';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { FakeFetch } from '@/api/testing/FakeFetch';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
 import { OrderRepo } from './OrderRepo';
-import { CurrentUser } from '../core/CurrentUser';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 const TOKEN = 'eyJhbGciOi.secret-part.sig-9f3a';
 

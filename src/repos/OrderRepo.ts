@@ -1,7 +1,7 @@
-import { ApiClient, type RequestBody } from '../api/ApiClient';
-import type { ApiResponse } from '../api/ApiResponse';
-import { dataHeaders, type HeaderSet } from '../api/headers';
-import { debugLog, errorText, last4, mapText } from '../core/log';
+import { ApiClient, type RequestBody } from '@/api/ApiClient';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { dataHeaders, type HeaderSet } from '@/api/headers';
+import { debugLog, errorText, last4, mapText } from '@/core/log';
 import { requireAccessToken } from './accessToken';
 
 /**

@@ -1,6 +1,6 @@
-import { ApiClient } from '../api/ApiClient';
-import type { ApiResponse } from '../api/ApiResponse';
-import { dataHeaders } from '../api/headers';
+import { ApiClient } from '@/api/ApiClient';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { dataHeaders } from '@/api/headers';
 import { requireAccessToken } from './accessToken';
 
 export class StoreRepo {

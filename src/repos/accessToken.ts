@@ -1,5 +1,5 @@
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
 
 /** The signed-in user's bearer token, read at each call; throws before anything is sent when signed out. */
 export function requireAccessToken(): string {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { registry } from '../core/registry';
-import { AppReleaseInfo } from '../models/AppReleaseInfo';
-import { UrlLauncher } from '../platform/ports';
+import { registry } from '@/core/registry';
+import { AppReleaseInfo } from '@/models/AppReleaseInfo';
+import { UrlLauncher } from '@/platform/ports';
 import { _openDownload, checkAndPromptIfNeeded } from './AppUpdateHelper';
 import { AppUpdateService } from './AppUpdateService';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

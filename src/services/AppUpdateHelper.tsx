@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
-import { isWebDownloadUrl, type AppReleaseInfo } from '../models/AppReleaseInfo';
-import { UrlLauncher } from '../platform/ports';
-import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/textStyles';
-import { DialogActions, DialogBody, DialogFrame, type DialogAction } from '../widgets/DialogFrame';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { isWebDownloadUrl, type AppReleaseInfo } from '@/models/AppReleaseInfo';
+import { UrlLauncher } from '@/platform/ports';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { DialogActions, DialogBody, DialogFrame, type DialogAction } from '@/widgets/DialogFrame';
 import { AppUpdateService } from './AppUpdateService';
 
 /**

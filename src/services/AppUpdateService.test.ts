@@ -1,10 +1,10 @@
-import { JsonNumberText, type JsonObject } from '../core/json';
-import { registry } from '../core/registry';
-import { API_BASE_URL } from '../constants/config';
-import { AppReleaseInfo, isWebDownloadUrl } from '../models/AppReleaseInfo';
-import { DebugLog, PackageInfo } from '../platform/ports';
+import { JsonNumberText, type JsonObject } from '@/core/json';
+import { registry } from '@/core/registry';
+import { API_BASE_URL } from '@/constants/config';
+import { AppReleaseInfo, isWebDownloadUrl } from '@/models/AppReleaseInfo';
+import { DebugLog, PackageInfo } from '@/platform/ports';
 import { AppUpdateService, RELEASE_LOOKUP_TIMEOUT_MS } from './AppUpdateService';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 interface FakeReply {
   status: number;

@@ -1,9 +1,9 @@
-import { decodeReplyText } from '../api/charset';
-import { isJsonObject, parseJson } from '../core/json';
-import { registry } from '../core/registry';
-import { API_BASE_URL } from '../constants/config';
-import { AppReleaseInfo, isWebDownloadUrl, parseBuildNumber } from '../models/AppReleaseInfo';
-import { PackageInfo } from '../platform/ports';
+import { decodeReplyText } from '@/api/charset';
+import { isJsonObject, parseJson } from '@/core/json';
+import { registry } from '@/core/registry';
+import { API_BASE_URL } from '@/constants/config';
+import { AppReleaseInfo, isWebDownloadUrl, parseBuildNumber } from '@/models/AppReleaseInfo';
+import { PackageInfo } from '@/platform/ports';
 
 export const RELEASE_LOOKUP_TIMEOUT_MS = 12_000;
 

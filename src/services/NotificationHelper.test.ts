@@ -1,13 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AccountData } from '../core/AccountData';
-import { CurrentUser } from '../core/CurrentUser';
-import { registry } from '../core/registry';
-import { DebugLog, PushPort, type PushMessage } from '../platform/ports';
-import { FakePushPort } from '../platform/testing/FakePushPort';
+import { AccountData } from '@/core/AccountData';
+import { CurrentUser } from '@/core/CurrentUser';
+import { registry } from '@/core/registry';
+import { DebugLog, PushPort, type PushMessage } from '@/platform/ports';
+import { FakePushPort } from '@/platform/testing/FakePushPort';
 import { NotificationHelper, _firebaseMessagingBackgroundHandler } from './NotificationHelper';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 const dialogs: ReactNode[] = [];
 

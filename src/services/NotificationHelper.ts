@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { AccountData } from '../core/AccountData';
-import { CurrentUser } from '../core/CurrentUser';
-import { debugLog, errorText, last4, mapText } from '../core/log';
-import { navigation } from '../core/navigation';
-import { pushEvents } from '../core/pushEvents';
-import { registry } from '../core/registry';
-import { withLimit } from '../core/timeLimit';
-import { RouteHelper } from '../constants/RouteHelper';
-import { PushMessage, PushPort } from '../platform/ports';
+import { AccountData } from '@/core/AccountData';
+import { CurrentUser } from '@/core/CurrentUser';
+import { debugLog, errorText, last4, mapText } from '@/core/log';
+import { navigation } from '@/core/navigation';
+import { pushEvents } from '@/core/pushEvents';
+import { registry } from '@/core/registry';
+import { withLimit } from '@/core/timeLimit';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { PushMessage, PushPort } from '@/platform/ports';
 import { PushMessageDialog } from './PushMessageDialog';
 import { recordPushPriority } from './pushPriority';
 

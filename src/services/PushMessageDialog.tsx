@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
-import { DialogActions, DialogBody, DialogFrame } from '../widgets/DialogFrame';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { DialogActions, DialogBody, DialogFrame } from '@/widgets/DialogFrame';
 
 /** Material red and blue of the two actions. */
 const CLOSE_RED = AppColors.red500;

@@ -1,11 +1,11 @@
-import { AppNavigation, type StackDriver, type StackRoute } from '../core/AppNavigation';
-import { NavigationService } from '../core/NavigationService';
-import { registry } from '../core/registry';
-import { DebugLog, PushPort } from '../platform/ports';
-import { FakePushPort } from '../platform/testing/FakePushPort';
+import { AppNavigation, type StackDriver, type StackRoute } from '@/core/AppNavigation';
+import { NavigationService } from '@/core/NavigationService';
+import { registry } from '@/core/registry';
+import { DebugLog, PushPort } from '@/platform/ports';
+import { FakePushPort } from '@/platform/testing/FakePushPort';
 import { NotificationHelper } from './NotificationHelper';
-import { routeBook } from '../shell/routeTable';
-import { MemoryLog } from '../platform/testing/memoryPorts';
+import { routeBook } from '@/shell/routeTable';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 // The real navigation service over an array stack: the launching message is handed over
 // before the navigator exists and must surface only once start-up lands on the dashboard.

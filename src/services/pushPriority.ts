@@ -1,4 +1,4 @@
-import type { PushMessage, PushPriority } from '../platform/ports';
+import type { PushMessage, PushPriority } from '@/platform/ports';
 
 export interface PushPriorityRecord {
   /** As the phone delivered it: a high one may be lowered (app in a restricted standby bucket). */

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { appNavigation as navigation } from './appNavigation';
-import { routeParams } from '../core/RouteBook';
-import { navigationRef } from '../core/stackDriver';
+import { routeParams } from '@/core/RouteBook';
+import { navigationRef } from '@/core/stackDriver';
 import { routeBook } from './routeTable';
-import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { UserAppModel } from '../models/UserAppModel';
-import type { AuthRepo } from '../repos/AuthRepo';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { UserAppModel } from '@/models/UserAppModel';
+import type { AuthRepo } from '@/repos/AuthRepo';
 
 // Stand-in screens that show the props they were built with.
 jest.mock('./routeTable', () => {

@@ -11,17 +11,17 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useDeferredValue, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { RouteHelper } from '../constants/RouteHelper';
-import { AppColors } from '../theme/AppColors';
-import { routeParams, screenProps, type ScreenName } from '../core/RouteBook';
-import { navigationRef, reactNavigationDriver } from '../core/stackDriver';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { AppColors } from '@/theme/AppColors';
+import { routeParams, screenProps, type ScreenName } from '@/core/RouteBook';
+import { navigationRef, reactNavigationDriver } from '@/core/stackDriver';
 import { appNavigation as navigation } from './appNavigation';
 import { BehindOverlays, OverlayHost } from './OverlayHost';
 import { preloadSignedInScreens, routeBook, routeTable } from './routeTable';
-import { isWeb } from '../platform/detection';
-import { registry } from '../core/registry';
-import { AuthController } from '../controllers/AuthController';
-import { motionMs, useReducedMotion } from '../theme/motion';
+import { isWeb } from '@/platform/detection';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { motionMs, useReducedMotion } from '@/theme/motion';
 
 const Stack = createNativeStackNavigator();
 

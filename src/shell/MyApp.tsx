@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { APP_TITLE } from '../constants/config';
-import { AppColors } from '../theme/AppColors';
-import { AppTheme } from '../theme/AppTheme';
-import { useAppFonts } from '../theme/fonts';
+import { APP_TITLE } from '@/constants/config';
+import { AppColors } from '@/theme/AppColors';
+import { AppTheme } from '@/theme/AppTheme';
+import { useAppFonts } from '@/theme/fonts';
 import { AppNavigator } from './AppNavigator';
 import { BindingController } from './BindingController';
 import { GestureRoot } from './GestureRoot';
-import { isWeb } from '../platform/detection';
-import { useReducedMotion } from '../theme/motion';
+import { isWeb } from '@/platform/detection';
+import { useReducedMotion } from '@/theme/motion';
 
 /**
  * The root view: app-wide settings (title, the one light theme, fonts), the initial binding

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
+import MaterialCommunityIcons, { type IconName } from '@/theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,14 +11,14 @@ import {
   type HostInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
-import { useWatch } from '../core/ChangeNotifier';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { useWatch } from '@/core/ChangeNotifier';
 import { appNavigation as navigation } from './appNavigation';
-import type { OverlayEntry, OverlayStore, SnackbarEntry } from '../core/OverlayStore';
+import type { OverlayEntry, OverlayStore, SnackbarEntry } from '@/core/OverlayStore';
 import { useModalFocus } from './modalFocus';
-import { AppColors } from '../theme/AppColors';
-import { isAndroid, isWeb, useNativeDriver } from '../platform/detection';
-import { motionMs } from '../theme/motion';
+import { AppColors } from '@/theme/AppColors';
+import { isAndroid, isWeb, useNativeDriver } from '@/platform/detection';
+import { motionMs } from '@/theme/motion';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_MAX_WIDTH = 304;

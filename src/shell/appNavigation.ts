@@ -1,6 +1,6 @@
-import { AppNavigation } from '../core/AppNavigation';
-import { NavigationService } from '../core/NavigationService';
-import { registry } from '../core/registry';
+import { AppNavigation } from '@/core/AppNavigation';
+import { NavigationService } from '@/core/NavigationService';
+import { registry } from '@/core/registry';
 import { routeBook } from './routeTable';
 
 /** The app's navigation service over the app's route table; the root view drives its stack. */

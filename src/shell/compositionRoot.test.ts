@@ -1,23 +1,23 @@
-import { ApiClient } from '../api/ApiClient';
-import { AuthController } from '../controllers/AuthController';
-import { DashboardFiguresController } from '../controllers/DashboardFiguresController';
-import { NotificationController } from '../controllers/NotificationController';
-import { OrderController } from '../controllers/OrderController';
-import { StoreController } from '../controllers/StoreController';
-import { NavigationService } from '../core/NavigationService';
-import { registry, type ServiceKey } from '../core/registry';
-import { appStartupDeps } from '../main';
-import { DebugLog, SecureStorage, TabSync } from '../platform/ports';
-import { AuthRepo } from '../repos/AuthRepo';
-import { NotificationRepo } from '../repos/NotificationRepo';
-import { OrderRepo } from '../repos/OrderRepo';
-import { StoreRepo } from '../repos/StoreRepo';
+import { ApiClient } from '@/api/ApiClient';
+import { AuthController } from '@/controllers/AuthController';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import { NotificationController } from '@/controllers/NotificationController';
+import { OrderController } from '@/controllers/OrderController';
+import { StoreController } from '@/controllers/StoreController';
+import { NavigationService } from '@/core/NavigationService';
+import { registry, type ServiceKey } from '@/core/registry';
+import { appStartupDeps } from '@/main';
+import { DebugLog, SecureStorage, TabSync } from '@/platform/ports';
+import { AuthRepo } from '@/repos/AuthRepo';
+import { NotificationRepo } from '@/repos/NotificationRepo';
+import { OrderRepo } from '@/repos/OrderRepo';
+import { StoreRepo } from '@/repos/StoreRepo';
 import { BindingController } from './BindingController';
 import { resetLoadingControllersForTests } from './loadingControllers';
 
 // The adapters stand in for the platform: each answers every call with nothing. What is tested
 // is who is registered when, not what the platform does.
-jest.mock('../platform/adapters/targetAdapters', () => {
+jest.mock('@/platform/adapters/targetAdapters', () => {
   const adapter = () =>
     new Proxy({}, { get: (_target, name) => (name === 'then' ? undefined : () => undefined) });
   return { targetAdapters: new Proxy({}, { get: () => adapter }) };

@@ -1,11 +1,11 @@
 import { lazy, type LazyExoticComponent } from 'react';
-import { RouteHelper } from '../constants/RouteHelper';
-import { RouteBook, type ParamsOf, type RouteRow } from '../core/RouteBook';
-import { ForgotPasswordScreen } from '../pages/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../pages/auth/LoginScreen';
-import { ResetPasswordScreen } from '../pages/auth/ResetPasswordScreen';
-import { VerifyCodeScreen } from '../pages/auth/VerifyCodeScreen';
-import { SplashScreen } from '../pages/splash/SplashScreen';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { RouteBook, type ParamsOf, type RouteRow } from '@/core/RouteBook';
+import { ForgotPasswordScreen } from '@/pages/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { ResetPasswordScreen } from '@/pages/auth/ResetPasswordScreen';
+import { VerifyCodeScreen } from '@/pages/auth/VerifyCodeScreen';
+import { SplashScreen } from '@/pages/splash/SplashScreen';
 
 /** The module's screens (it also holds the web kit's animated lists, which are no screens). */
 type SignedInScreens = Omit<typeof import('./signedInScreens'), 'AnimatedFlatList' | 'AnimatedSectionList'>;
@@ -66,7 +66,7 @@ export const routeTable = {
   '/ResetPasswordScreen': bundled(() => ResetPasswordScreen, { builtWithArguments: true, unnamed: true }),
 } as const satisfies Record<string, RouteRow>;
 
-declare module '../core/RouteBook' {
+declare module '@/core/RouteBook' {
   // Every layer types its navigation targets against the table without importing it.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ScreenParams extends ParamsOf<typeof routeTable> {}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import glyphMap from '../theme/mciGlyphs.json';
+import glyphMap from '@/theme/mciGlyphs.json';
 
 const nameOfGlyph = new Map(
   Object.entries(glyphMap as Record<string, number>).map(([name, code]) => [

@@ -2,12 +2,12 @@
  * The stand-ins screen tests share, as jest.mock factories. A factory runs before the file's
  * imports exist, so a test reaches these through requireActual:
  *
- *   jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
- *   jest.mock('../../widgets/CustomAppBar', () => jest.requireActual('../../testing/screenMocks').appBarStandIn());
- *   jest.mock('../../widgets/BrandedLoadingOverlay', () =>
- *     jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+ *   jest.mock('@/theme/AppIcons', () => jest.requireActual('@/testing/screenMocks').iconStandIn());
+ *   jest.mock('@/widgets/CustomAppBar', () => jest.requireActual('@/testing/screenMocks').appBarStandIn());
+ *   jest.mock('@/widgets/BrandedLoadingOverlay', () =>
+ *     jest.requireActual('@/testing/screenMocks').overlayStandIn(),
  *   );
- *   jest.mock('expo-font', () => jest.requireActual('../../testing/screenMocks').fontsLoaded());
+ *   jest.mock('expo-font', () => jest.requireActual('@/testing/screenMocks').fontsLoaded());
  *
  * The navigation service needs no mock: `fakeNavigationPerTest()` (core/testing/FakeNavigation).
  */

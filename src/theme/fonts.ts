@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
 import { loadAsync, type FontDisplay, type FontSource } from 'expo-font';
 import { Asset } from 'expo-asset';
-import { debugLog, errorText } from '../core/log';
+import { debugLog, errorText } from '@/core/log';
 import MaterialCommunityIcons from './AppIcons';
 // One module per weight: the package index would bundle all eighteen files.
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 
 /**
  * The app's one family is "Century Gothic". We ship the open-licensed Jost under that name.

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 
 /**
  * The user's "reduce motion" setting (the browser's prefers-reduced-motion, Android's

@@ -1,6 +1,6 @@
 import { type ViewStyle } from 'react-native';
 import { AppColors, withOpacity } from './AppColors';
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 
 /**
  * One shadow as view style: native shadow props (iOS), elevation (Android: its own look,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { softShadow } from '../theme/shadows';
+import { softShadow } from '@/theme/shadows';
 import { marginOf, paddingOf, type Spacing } from './spacing';
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/theme/AppColors';
 
 export interface AppSurfaceProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { View } from 'react-native';
-import { highContrast } from '../theme/AppColors';
+import { highContrast } from '@/theme/AppColors';
 
 /**
  * A gradient behind white text. With more contrast asked for it is one solid colour, the

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppColors';
+import { AppColors, withOpacity } from '@/theme/AppColors';
 
 const logo = require('../../assets/icons/talvoro-sv.png');
 

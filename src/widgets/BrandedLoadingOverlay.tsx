@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { AppColors, withOpacity } from '../theme/AppColors';
-import { shadowOf } from '../theme/shadows';
-import { motionMs } from '../theme/motion';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { shadowOf } from '@/theme/shadows';
+import { motionMs } from '@/theme/motion';
 
 export interface BrandedLoadingOverlayProps {
   isLoading: boolean;

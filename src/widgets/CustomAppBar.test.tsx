@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { CustomAppBar } from './CustomAppBar';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 
-jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
+jest.mock('expo-font', () => jest.requireActual('@/testing/screenMocks').fontsLoaded());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { CustomInputValidatore } from './CustomInputValidatore';
 import { useFormKey, useTextController, type FormKey } from './formKey';
 import { isValidEmail } from './fieldChecks';
-import { labelInput } from '../constants/styles';
+import { labelInput } from '@/constants/styles';
 
 const required = (text: string) => (text ? null : 'This field is required');
 const email = (text: string) =>

@@ -19,11 +19,11 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 import { TextInput } from 'react-native-paper';
-import { AppColors } from '../theme/AppColors';
-import { regularTextStyle } from '../theme/textStyles';
-import type { IconName } from '../theme/AppIcons';
+import { AppColors } from '@/theme/AppColors';
+import { regularTextStyle } from '@/theme/textStyles';
+import type { IconName } from '@/theme/AppIcons';
 import type { FocusHandle, FocusTarget, FormField, FormKey, TextController, Validator } from './formKey';
 import { marginOf, type Spacing } from './spacing';
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { boldTextStyle } from '../theme/textStyles';
+import { boldTextStyle } from '@/theme/textStyles';
 
 export interface DialogFrameProps {
   /** The dialog's name for screen readers: its visible title. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registry } from '../core/registry';
-import { logoutLoginReg } from '../constants/credentials';
-import { AuthController } from '../controllers/AuthController';
-import { UserAppModel } from '../models/UserAppModel';
-import type { AuthRepo } from '../repos/AuthRepo';
+import { registry } from '@/core/registry';
+import { logoutLoginReg } from '@/constants/credentials';
+import { AuthController } from '@/controllers/AuthController';
+import { UserAppModel } from '@/models/UserAppModel';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { drawerWidget, initialsOf } from './DrawerWidget';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
-import { CurrentUser } from '../core/CurrentUser';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 
 const calls: string[] = [];
 const navigation = fakeNavigationPerTest();
@@ -15,10 +15,10 @@ beforeEach(() => {
   navigation.close.mockImplementation(() => void calls.push('close'));
   navigation.replaceAll.mockImplementation((route) => void calls.push(`replaceAll ${String(route)}`));
 });
-jest.mock('../constants/credentials', () => ({
+jest.mock('@/constants/credentials', () => ({
   logoutLoginReg: jest.fn(async () => void calls.push('logoutLoginReg')),
 }));
-jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
+jest.mock('expo-font', () => jest.requireActual('@/testing/screenMocks').fontsLoaded());
 
 function user(firstName: string, lastName: string, fullName = 'Sara Ben', email = 'demo@store.test') {
   return new UserAppModel({

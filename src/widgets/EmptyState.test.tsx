@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { EmptyState } from './EmptyState';
 
 // The icon font counts as loaded, so the icon does not update itself after the test.
-jest.mock('expo-font', () => jest.requireActual('../testing/screenMocks').fontsLoaded());
+jest.mock('expo-font', () => jest.requireActual('@/testing/screenMocks').fontsLoaded());
 
 describe('EmptyState', () => {
   it('shows its title and subtitle', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons, { type IconName } from '../theme/AppIcons';
-import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import MaterialCommunityIcons, { type IconName } from '@/theme/AppIcons';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
 
 export interface EmptyStateProps {
   /** A MaterialCommunityIcons glyph, e.g. "bell-off-outline", "receipt-text-outline", "history". */

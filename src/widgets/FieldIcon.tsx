@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppColors';
-import type { IconName } from '../theme/AppIcons';
+import { AppColors } from '@/theme/AppColors';
+import type { IconName } from '@/theme/AppIcons';
 
 export interface FieldIconProps {
   name: IconName;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BrandGradient } from './BrandGradient';
-import { AppColors, withOpacity } from '../theme/AppColors';
-import { boldTextStyle } from '../theme/textStyles';
-import { shadowOf } from '../theme/shadows';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { boldTextStyle } from '@/theme/textStyles';
+import { shadowOf } from '@/theme/shadows';
 
 export interface GradientButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, withAlpha } from '../theme/AppColors';
-import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../theme/textStyles';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '@/theme/textStyles';
 
 export interface InfoListTileProps {
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../theme/textStyles';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '@/theme/textStyles';
 import { useIsExpanded } from './windowClass';
 
 export interface InfoTextRowProps {

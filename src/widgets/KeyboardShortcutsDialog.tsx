@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../core/navigation';
-import { AppColors } from '../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../theme/textStyles';
+import { navigation } from '@/core/navigation';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
 import { DialogActions, DialogFrame } from './DialogFrame';
 
 /** Every key the app answers to, as the dialog lists them. */

@@ -7,10 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useListBottomPadding } from '../constants/styles';
-import { isWeb } from '../platform/detection';
-import MaterialCommunityIcons from '../theme/AppIcons';
-import { AppColors } from '../theme/AppColors';
+import { useListBottomPadding } from '@/constants/styles';
+import { isWeb } from '@/platform/detection';
+import MaterialCommunityIcons from '@/theme/AppIcons';
+import { AppColors } from '@/theme/AppColors';
 
 export interface RefreshScrollProps {
   testID: string;

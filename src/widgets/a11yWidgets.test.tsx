@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { labelInput } from '../constants/styles';
-import { AppReleaseInfo } from '../models/AppReleaseInfo';
-import { UpdateDialog } from '../services/AppUpdateHelper';
-import { PushMessageDialog } from '../services/PushMessageDialog';
-import { ConfirmPaymentDialog } from '../pages/orders/CardByPhoneBlock';
-import { ConfirmStatusDialog } from '../pages/orders/ConfirmStatusDialog';
+import { labelInput } from '@/constants/styles';
+import { AppReleaseInfo } from '@/models/AppReleaseInfo';
+import { UpdateDialog } from '@/services/AppUpdateHelper';
+import { PushMessageDialog } from '@/services/PushMessageDialog';
+import { ConfirmPaymentDialog } from '@/pages/orders/CardByPhoneBlock';
+import { ConfirmStatusDialog } from '@/pages/orders/ConfirmStatusDialog';
 import { labelTextOf } from './CustomInputValidatore';
 import { FieldIcon } from './FieldIcon';
 import { useTextController } from './formKey';
 import { PasswordField } from './PasswordField';
-import { fakeNavigationPerTest } from '../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 fakeNavigationPerTest();
 

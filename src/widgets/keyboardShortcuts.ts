@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigation } from '../core/navigation';
-import { isWeb } from '../platform/detection';
+import { navigation } from '@/core/navigation';
+import { isWeb } from '@/platform/detection';
 
 /** What a shortcut needs to know of a key press (a DOM KeyboardEvent has all of it). */
 export interface KeyPress {

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore, type RefObject } from 'react';
-import { APP_TITLE } from '../constants/config';
-import { isWeb } from '../platform/detection';
+import { APP_TITLE } from '@/constants/config';
+import { isWeb } from '@/platform/detection';
 import { moveFocus } from './moveFocus';
 
 /** TalkBack's focus lands once the screen's fade has settled, or it reads the screen below. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppActivity } from '../platform/ports';
+import { AppActivity } from '@/platform/ports';
 import { useService } from './useService';
 
 /**

@@ -1,5 +1,5 @@
-import { useWatch, type ChangeNotifier } from '../core/ChangeNotifier';
-import { registry, type ServiceKey } from '../core/registry';
+import { useWatch, type ChangeNotifier } from '@/core/ChangeNotifier';
+import { registry, type ServiceKey } from '@/core/registry';
 
 /**
  * How a view gets a long-lived service (a controller, a platform port): by its type, from the

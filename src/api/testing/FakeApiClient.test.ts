@@ -1,6 +1,6 @@
-import { ApiClient } from '../ApiClient';
-import { connectionFailure } from '../ApiResponse';
-import { dataHeaders } from '../headers';
+import { ApiClient } from '@/api/ApiClient';
+import { connectionFailure } from '@/api/ApiResponse';
+import { dataHeaders } from '@/api/headers';
 import { FakeApiClient, reply } from './FakeApiClient';
 
 it('records calls and answers from the queue, then the handler, then the connection failure', async () => {

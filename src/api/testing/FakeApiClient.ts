@@ -20,10 +20,10 @@
  * what the real client returns when nothing usable comes back). Like the real client, the fake
  * never rejects: an answer is always an ApiResponse (a throwing handler gives the failure too).
  */
-import { ApiClient, type RequestBody } from '../ApiClient';
-import { connectionFailure, type ApiResponse } from '../ApiResponse';
-import type { HeaderSet } from '../headers';
-import type { JsonValue } from '../../core/json';
+import { ApiClient, type RequestBody } from '@/api/ApiClient';
+import { connectionFailure, type ApiResponse } from '@/api/ApiResponse';
+import type { HeaderSet } from '@/api/headers';
+import type { JsonValue } from '@/core/json';
 
 export type FakeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

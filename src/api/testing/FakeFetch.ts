@@ -14,7 +14,7 @@
  * Requests with nothing queued wait forever (like a server that never answers), unless their
  * signal aborts them, as a platform fetch does.
  */
-import type { BodyReader, FetchFunction, FetchInit, FetchReply } from '../ApiClient';
+import type { BodyReader, FetchFunction, FetchInit, FetchReply } from '@/api/ApiClient';
 
 export interface FakeHttpReply {
   status?: number;

@@ -11,9 +11,9 @@
  * For the real rules over an array stack, register `new AppNavigation(routeBook)` instead.
  */
 import type { ReactNode } from 'react';
-import { NavigationService, type DialogOptions, type SnackbarOptions } from '../NavigationService';
-import { registry } from '../registry';
-import type { ScreenName } from '../RouteBook';
+import { NavigationService, type DialogOptions, type SnackbarOptions } from '@/core/NavigationService';
+import { registry } from '@/core/registry';
+import type { ScreenName } from '@/core/RouteBook';
 
 type DialogBuilder = (close: (value?: any) => void) => ReactNode;
 

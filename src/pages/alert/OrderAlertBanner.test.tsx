@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushEvents } from '../../core/pushEvents';
-import { registry } from '../../core/registry';
-import { AuthController } from '../../controllers/AuthController';
-import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { UserAppModel } from '../../models/UserAppModel';
-import { registerFakePorts } from '../../platform/testing/fakePorts';
-import type { AuthRepo } from '../../repos/AuthRepo';
-import type { OrderRepo } from '../../repos/OrderRepo';
+import { pushEvents } from '@/core/pushEvents';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { CurrentOrders } from '@/controllers/CurrentOrders';
+import { OrderAlertController } from '@/controllers/OrderAlertController';
+import { UserAppModel } from '@/models/UserAppModel';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
+import type { AuthRepo } from '@/repos/AuthRepo';
+import type { OrderRepo } from '@/repos/OrderRepo';
 import { OrderAlertBanner } from './OrderAlertBanner';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
-import { OrderAlertController, TEST_ALERT_ID, alertText } from '../../controllers/OrderAlertController';
-import { selectInOrderList } from '../shared/counterSelection';
-import { AlertColors, AlertIcons } from '../../theme/alertColors';
-import { boldTextStyle } from '../../theme/textStyles';
-import { useServiceIfAny } from '../../widgets/useService';
+import { useWatch } from '@/core/ChangeNotifier';
+import { OrderAlertController, TEST_ALERT_ID, alertText } from '@/controllers/OrderAlertController';
+import { selectInOrderList } from '@/pages/shared/counterSelection';
+import { AlertColors, AlertIcons } from '@/theme/alertColors';
+import { boldTextStyle } from '@/theme/textStyles';
+import { useServiceIfAny } from '@/widgets/useService';
 import { bannerFrame } from './bannerFrame';
 
 /**

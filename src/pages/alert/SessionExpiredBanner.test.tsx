@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registry } from '../../core/registry';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { AuthController } from '../../controllers/AuthController';
-import { SessionRenewal } from '../../controllers/SessionRenewal';
-import { UserAppModel } from '../../models/UserAppModel';
-import { DebugLog } from '../../platform/ports';
-import type { AuthRepo } from '../../repos/AuthRepo';
+import { registry } from '@/core/registry';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { AuthController } from '@/controllers/AuthController';
+import { SessionRenewal } from '@/controllers/SessionRenewal';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { SessionExpiredBanner } from './SessionExpiredBanner';
 
 const navigation = fakeNavigationPerTest();

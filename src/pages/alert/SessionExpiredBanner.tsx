@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { SessionRenewal } from '../../controllers/SessionRenewal';
-import { AlertColors, AlertIcons } from '../../theme/alertColors';
-import { boldTextStyle } from '../../theme/textStyles';
-import { useServiceIfAny } from '../../widgets/useService';
+import { useWatch } from '@/core/ChangeNotifier';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { SessionRenewal } from '@/controllers/SessionRenewal';
+import { AlertColors, AlertIcons } from '@/theme/alertColors';
+import { boldTextStyle } from '@/theme/textStyles';
+import { useServiceIfAny } from '@/widgets/useService';
 import { bannerFrame } from './bannerFrame';
 
 /**

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { labelInput } from '../../constants/styles';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil } from '../../widgets/behindVeil';
-import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
-import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
-import { FieldIcon } from '../../widgets/FieldIcon';
-import { GradientButton } from '../../widgets/GradientButton';
+import { navigation } from '@/core/navigation';
+import { labelInput } from '@/constants/styles';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil } from '@/widgets/behindVeil';
+import { CustomInputValidatore } from '@/widgets/CustomInputValidatore';
+import { useFocusHandle, useFormKey, useTextController } from '@/widgets/formKey';
+import { FieldIcon } from '@/widgets/FieldIcon';
+import { GradientButton } from '@/widgets/GradientButton';
 import { emailRule } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
-import { useService } from '../../widgets/useService';
+import { useService } from '@/widgets/useService';
 
 /** Step one of a password reset: the account's address, to which the server mails a code. */
 export function ForgotPasswordScreen() {

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ResponseModel } from '../../api/ResponseModel';
+import { ResponseModel } from '@/api/ResponseModel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { registry } from '../../core/registry';
-import { AuthController } from '../../controllers/AuthController';
-import type { AuthRepo } from '../../repos/AuthRepo';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 
-jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
-jest.mock('../../widgets/BrandedLoadingOverlay', () =>
-  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+jest.mock('@/theme/AppIcons', () => jest.requireActual('@/testing/screenMocks').iconStandIn());
+jest.mock('@/widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('@/testing/screenMocks').overlayStandIn(),
 );
 const navigation = fakeNavigationPerTest();
 

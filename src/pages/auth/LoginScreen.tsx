@@ -1,4 +1,4 @@
-import { BrandGradient } from '../../widgets/BrandGradient';
+import { BrandGradient } from '@/widgets/BrandGradient';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -9,27 +9,27 @@ import {
   useWindowDimensions,
   type HostInstance,
 } from 'react-native';
-import { useReadableColumn } from '../../widgets/windowClass';
+import { useReadableColumn } from '@/widgets/windowClass';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigation } from '../../core/navigation';
-import { VERSION_TEXT } from '../../constants/config';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { labelInput, usePagePadding } from '../../constants/styles';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil } from '../../widgets/behindVeil';
-import { useService } from '../../widgets/useService';
-import { AppColors, withOpacity } from '../../theme/AppColors';
-import { cardShadow } from '../../theme/shadows';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
-import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
-import { FieldIcon } from '../../widgets/FieldIcon';
-import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
-import { BrandLogo } from '../../widgets/BrandLogo';
-import { GradientButton } from '../../widgets/GradientButton';
-import { PasswordField } from '../../widgets/PasswordField';
-import { screenHeading } from '../../widgets/headings';
-import { useScreenTitle } from '../../widgets/screenTitle';
+import { navigation } from '@/core/navigation';
+import { VERSION_TEXT } from '@/constants/config';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { labelInput, usePagePadding } from '@/constants/styles';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil } from '@/widgets/behindVeil';
+import { useService } from '@/widgets/useService';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { cardShadow } from '@/theme/shadows';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { BrandedLoadingOverlay } from '@/widgets/BrandedLoadingOverlay';
+import { CustomInputValidatore } from '@/widgets/CustomInputValidatore';
+import { FieldIcon } from '@/widgets/FieldIcon';
+import { useFocusHandle, useFormKey, useTextController } from '@/widgets/formKey';
+import { BrandLogo } from '@/widgets/BrandLogo';
+import { GradientButton } from '@/widgets/GradientButton';
+import { PasswordField } from '@/widgets/PasswordField';
+import { screenHeading } from '@/widgets/headings';
+import { useScreenTitle } from '@/widgets/screenTitle';
 import { emailRule, requiredRule } from './authRules';
 import { showLoginSnackbar } from './authSnackbars';
 

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useReadableColumn } from '../../widgets/windowClass';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
-import { customAppBar } from '../../widgets/CustomAppBar';
+import { useReadableColumn } from '@/widgets/windowClass';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { BrandedLoadingOverlay } from '@/widgets/BrandedLoadingOverlay';
+import { customAppBar } from '@/widgets/CustomAppBar';
 
 export interface ResetFrameProps {
   /** App bar title. */

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { labelInput } from '../../constants/styles';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil } from '../../widgets/behindVeil';
-import { FieldIcon } from '../../widgets/FieldIcon';
-import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
-import { GradientButton } from '../../widgets/GradientButton';
-import { PasswordField } from '../../widgets/PasswordField';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { labelInput } from '@/constants/styles';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil } from '@/widgets/behindVeil';
+import { FieldIcon } from '@/widgets/FieldIcon';
+import { useFocusHandle, useFormKey, useTextController } from '@/widgets/formKey';
+import { GradientButton } from '@/widgets/GradientButton';
+import { PasswordField } from '@/widgets/PasswordField';
 import { REQUIRED_MESSAGE } from './authRules';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
-import { useService } from '../../widgets/useService';
+import { useService } from '@/widgets/useService';
 
 /** After a reset, the success message stays this long before the login screen. */
 export const BACK_TO_LOGIN_DELAY_MS = 3000;

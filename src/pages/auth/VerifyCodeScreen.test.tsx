@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ResponseModel } from '../../api/ResponseModel';
-import { registry } from '../../core/registry';
-import { AuthController } from '../../controllers/AuthController';
-import type { AuthRepo } from '../../repos/AuthRepo';
+import { ResponseModel } from '@/api/ResponseModel';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { AUTO_SUBMIT_DELAY_MS, VerifyCodeScreen } from './VerifyCodeScreen';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 
-jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
-jest.mock('../../widgets/CustomAppBar', () =>
-  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
-);
+jest.mock('@/theme/AppIcons', () => jest.requireActual('@/testing/screenMocks').iconStandIn());
+jest.mock('@/widgets/CustomAppBar', () => jest.requireActual('@/testing/screenMocks').appBarStandIn());
 const navigation = fakeNavigationPerTest();
 
 let verify: jest.Mock;

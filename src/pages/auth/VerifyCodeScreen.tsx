@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
-import { navigation } from '../../core/navigation';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil } from '../../widgets/behindVeil';
-import { useService } from '../../widgets/useService';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle } from '../../theme/textStyles';
-import { GradientButton } from '../../widgets/GradientButton';
+import { navigation } from '@/core/navigation';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil } from '@/widgets/behindVeil';
+import { useService } from '@/widgets/useService';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle } from '@/theme/textStyles';
+import { GradientButton } from '@/widgets/GradientButton';
 import { RESET_THREW_MESSAGE, showResetSnackbar } from './authSnackbars';
 import { QuietButton, ResetFrame } from './ResetFrame';
-import { isWeb, useNativeDriver } from '../../platform/detection';
-import { motionMs } from '../../theme/motion';
+import { isWeb, useNativeDriver } from '@/platform/detection';
+import { motionMs } from '@/theme/motion';
 
 export const CODE_LENGTH = 6;
 /** After the sixth digit the field closes the keyboard and reports completion this much later. */

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../widgets/fieldChecks';
+import { isValidEmail } from '@/widgets/fieldChecks';
 
 export const REQUIRED_MESSAGE = 'This field is required';
 export const INVALID_EMAIL_MESSAGE = 'Your Email is invalid';

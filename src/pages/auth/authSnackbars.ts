@@ -1,5 +1,5 @@
-import { navigation } from '../../core/navigation';
-import { AppColors } from '../../theme/AppColors';
+import { navigation } from '@/core/navigation';
+import { AppColors } from '@/theme/AppColors';
 
 /** The login screen's refusals: red, white text, at the bottom, for the default time. */
 export function showLoginSnackbar(title: string, message: string): void {

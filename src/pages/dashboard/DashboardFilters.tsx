@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { StoreController } from '../../controllers/StoreController';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { AppSurface } from '../../widgets/AppSurface';
-import { useWatched } from '../../widgets/useService';
+import { StoreController } from '@/controllers/StoreController';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { AppSurface } from '@/widgets/AppSurface';
+import { useWatched } from '@/widgets/useService';
 import { LABEL_GREY } from './dashboardLook';
-import { ALL_STORES_LABEL, DATE_RANGES } from '../shared/dashboardFormat';
-import { FilterDropdown, type FilterOption } from '../shared/FilterDropdown';
+import { ALL_STORES_LABEL, DATE_RANGES } from '@/pages/shared/dashboardFormat';
+import { FilterDropdown, type FilterOption } from '@/pages/shared/FilterDropdown';
 
 const DATE_OPTIONS: FilterOption[] = DATE_RANGES.map((text) => ({
   value: text,

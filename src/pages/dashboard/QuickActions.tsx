@@ -1,16 +1,16 @@
-import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
+import MaterialCommunityIcons, { type IconName } from '@/theme/AppIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { OrderController } from '../../controllers/OrderController';
-import { AppColors, withOpacity } from '../../theme/AppColors';
-import { boldTextStyle } from '../../theme/textStyles';
-import { AppSurface } from '../../widgets/AppSurface';
-import { useService } from '../../widgets/useService';
-import { openCurrentOrders } from '../shared/openCurrentOrders';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { OrderController } from '@/controllers/OrderController';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { boldTextStyle } from '@/theme/textStyles';
+import { AppSurface } from '@/widgets/AppSurface';
+import { useService } from '@/widgets/useService';
+import { openCurrentOrders } from '@/pages/shared/openCurrentOrders';
 import { BLUE, CHEVRON_GREY, dashboardStyles, GREEN, ORANGE } from './dashboardLook';
-import { quickActionsInRow } from '../shared/dashboardFormat';
+import { quickActionsInRow } from '@/pages/shared/dashboardFormat';
 
 /** The shortcuts to the order lists and the notifications: in a row when there is room. */
 export function QuickActions() {

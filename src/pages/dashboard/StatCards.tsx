@@ -1,16 +1,16 @@
-import MaterialCommunityIcons, { type IconName } from '../../theme/AppIcons';
+import MaterialCommunityIcons, { type IconName } from '@/theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
-import { OrderController } from '../../controllers/OrderController';
-import { AppColors, withOpacity } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { AppSurface } from '../../widgets/AppSurface';
-import { useService, useWatched } from '../../widgets/useService';
-import { openCurrentOrders } from '../shared/openCurrentOrders';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import { OrderController } from '@/controllers/OrderController';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { AppSurface } from '@/widgets/AppSurface';
+import { useService, useWatched } from '@/widgets/useService';
+import { openCurrentOrders } from '@/pages/shared/openCurrentOrders';
 import { BLUE, CHEVRON_GREY, dashboardStyles, GREEN, LABEL_GREY, ORANGE } from './dashboardLook';
-import { countText, moneyText } from '../shared/dashboardFormat';
+import { countText, moneyText } from '@/pages/shared/dashboardFormat';
 
 /** The three figures; "..." in each while the figures for the filters shown are on their way. */
 export function StatCards({ isLoading }: { isLoading: boolean }) {

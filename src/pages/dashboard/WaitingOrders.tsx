@@ -1,17 +1,17 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { OrderController } from '../../controllers/OrderController';
-import type { OrderModel } from '../../models/OrderModel';
-import { AppColors } from '../../theme/AppColors';
-import { regularTextStyle } from '../../theme/textStyles';
-import { sectionHeading } from '../../widgets/headings';
-import { useWatched } from '../../widgets/useService';
-import { useOrderResync } from '../shared/useOrderResync';
-import { OrderRow } from '../shared/OrderRow';
-import { useMinuteClock } from '../shared/OrderRows';
-import { getCurrentStatusColor } from '../shared/orderStatus';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { OrderController } from '@/controllers/OrderController';
+import type { OrderModel } from '@/models/OrderModel';
+import { AppColors } from '@/theme/AppColors';
+import { regularTextStyle } from '@/theme/textStyles';
+import { sectionHeading } from '@/widgets/headings';
+import { useWatched } from '@/widgets/useService';
+import { useOrderResync } from '@/pages/shared/useOrderResync';
+import { OrderRow } from '@/pages/shared/OrderRow';
+import { useMinuteClock } from '@/pages/shared/OrderRows';
+import { getCurrentStatusColor } from '@/pages/shared/orderStatus';
 import { dashboardStyles } from './dashboardLook';
 
 /** The current orders as compact rows, beside the figures on wide windows. */

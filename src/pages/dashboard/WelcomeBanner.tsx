@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { AuthController } from '../../controllers/AuthController';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { BrandGradient } from '../../widgets/BrandGradient';
-import { useService } from '../../widgets/useService';
-import { welcomeName } from '../shared/dashboardFormat';
+import { AuthController } from '@/controllers/AuthController';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { BrandGradient } from '@/widgets/BrandGradient';
+import { useService } from '@/widgets/useService';
+import { welcomeName } from '@/pages/shared/dashboardFormat';
 
 export function WelcomeBanner() {
   // Read once per build: the banner does not follow later changes of the signed-in user.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle } from '../../theme/textStyles';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle } from '@/theme/textStyles';
 
 export const GREEN = AppColors.success;
 export const BLUE = AppColors.info;

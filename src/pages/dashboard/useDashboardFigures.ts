@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
-import { StoreController } from '../../controllers/StoreController';
-import { useService } from '../../widgets/useService';
-import { useOrderResync } from '../shared/useOrderResync';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import { StoreController } from '@/controllers/StoreController';
+import { useService } from '@/widgets/useService';
+import { useOrderResync } from '@/pages/shared/useOrderResync';
 
 /**
  * The dashboard's filters and the loads of its figures: the stores and the figures when the

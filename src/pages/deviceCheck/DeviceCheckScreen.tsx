@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useReadableColumn } from '../../widgets/windowClass';
-import { isWeb } from '../../platform/detection';
-import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { SessionRenewal } from '../../controllers/SessionRenewal';
+import { useReadableColumn } from '@/widgets/windowClass';
+import { isWeb } from '@/platform/detection';
+import { OrderAlertController } from '@/controllers/OrderAlertController';
+import { SessionRenewal } from '@/controllers/SessionRenewal';
 import {
   AlertNotices,
   PhoneAlertSettings,
@@ -12,18 +12,18 @@ import {
   type AlertChannelState,
   type NoticePermission,
   type PushConnection,
-} from '../../platform/ports';
-import { NotificationHelper } from '../../services/NotificationHelper';
-import { lastPushPriority } from '../../services/pushPriority';
-import { AppColors } from '../../theme/AppColors';
-import { AlertColors, AlertIcons } from '../../theme/alertColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { useListBottomPadding } from '../../constants/styles';
-import { customAppBar } from '../../widgets/CustomAppBar';
-import { canAskForNotifications } from '../shared/NotificationPrompt';
+} from '@/platform/ports';
+import { NotificationHelper } from '@/services/NotificationHelper';
+import { lastPushPriority } from '@/services/pushPriority';
+import { AppColors } from '@/theme/AppColors';
+import { AlertColors, AlertIcons } from '@/theme/alertColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { useListBottomPadding } from '@/constants/styles';
+import { customAppBar } from '@/widgets/CustomAppBar';
+import { canAskForNotifications } from '@/pages/shared/NotificationPrompt';
 import { deviceCheckRows, type CheckRow, type Mark, type PhoneFacts } from './deviceCheckRows';
-import { useReadOnFront } from '../../widgets/useReadOnFront';
-import { useService, useWatched } from '../../widgets/useService';
+import { useReadOnFront } from '@/widgets/useReadOnFront';
+import { useService, useWatched } from '@/widgets/useService';
 
 const MARK_COLOR: Record<Mark, string> = {
   green: AlertColors.markGreen,

@@ -7,10 +7,10 @@ import type {
   NoticePermission,
   PushConnection,
   SoundOutcome,
-} from '../../platform/ports';
-import type { PushPriorityRecord } from '../../services/pushPriority';
-import { clockText } from '../shared/LastUpdatedLine';
-import { last4 } from '../../core/log';
+} from '@/platform/ports';
+import type { PushPriorityRecord } from '@/services/pushPriority';
+import { clockText } from '@/pages/shared/LastUpdatedLine';
+import { last4 } from '@/core/log';
 
 export type Mark = 'green' | 'amber' | 'red';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import {
   StyleSheet,
   Text,
@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 // The gesture handler's own press: a swipe of the row that holds the card cancels it, so a swipe never counts as a tap.
 import { Pressable } from 'react-native-gesture-handler';
-import type { NotificationModel } from '../../models/NotificationModel';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { softShadow } from '../../theme/shadows';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import type { IconName } from '../../theme/AppIcons';
+import type { NotificationModel } from '@/models/NotificationModel';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { softShadow } from '@/theme/shadows';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import type { IconName } from '@/theme/AppIcons';
 
 export interface NotificationLook {
   icon: IconName;

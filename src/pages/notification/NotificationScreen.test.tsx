@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { connectionFailure } from '../../api/ApiResponse';
-import type { JsonObject } from '../../core/json';
-import { FakeApiClient, reply } from '../../api/testing/FakeApiClient';
-import { registry } from '../../core/registry';
-import { AuthController } from '../../controllers/AuthController';
-import { NotificationController } from '../../controllers/NotificationController';
-import { UserAppModel } from '../../models/UserAppModel';
-import { DebugLog } from '../../platform/ports';
-import { NotificationRepo } from '../../repos/NotificationRepo';
-import { withAlpha } from '../../theme/AppColors';
+import { connectionFailure } from '@/api/ApiResponse';
+import type { JsonObject } from '@/core/json';
+import { FakeApiClient, reply } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { NotificationController } from '@/controllers/NotificationController';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import { NotificationRepo } from '@/repos/NotificationRepo';
+import { withAlpha } from '@/theme/AppColors';
 import { NotificationScreen } from './NotificationScreen';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
-import { MemoryLog } from '../../platform/testing/memoryPorts';
-import { iconOf } from '../../testing/iconOf';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
+import { iconOf } from '@/testing/iconOf';
 
 // The browser's row: it adds the pointer and key handling to the device row.
 jest.mock('./NotificationRow', () => jest.requireActual('./NotificationRow.web'));
@@ -33,7 +33,7 @@ jest.mock('react-native-gesture-handler/Swipeable', () => {
   };
 });
 
-jest.mock('expo-font', () => jest.requireActual('../../testing/screenMocks').fontsLoaded());
+jest.mock('expo-font', () => jest.requireActual('@/testing/screenMocks').fontsLoaded());
 const navigation = fakeNavigationPerTest();
 
 let api: FakeApiClient;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { useListBottomPadding } from '../../constants/styles';
-import { NotificationController } from '../../controllers/NotificationController';
-import { AppColors } from '../../theme/AppColors';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { useWatched } from '../../widgets/useService';
-import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
-import { customAppBar } from '../../widgets/CustomAppBar';
-import { EmptyState } from '../../widgets/EmptyState';
-import { focusIsLost, moveFocus } from '../../widgets/moveFocus';
+import { useListBottomPadding } from '@/constants/styles';
+import { NotificationController } from '@/controllers/NotificationController';
+import { AppColors } from '@/theme/AppColors';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
+import { useWatched } from '@/widgets/useService';
+import { BrandedLoadingOverlay } from '@/widgets/BrandedLoadingOverlay';
+import { customAppBar } from '@/widgets/CustomAppBar';
+import { EmptyState } from '@/widgets/EmptyState';
+import { focusIsLost, moveFocus } from '@/widgets/moveFocus';
 import { DismissibleRow } from './NotificationRow';
 
 /** The signed-in user's notifications, fetched anew each time the screen opens. */

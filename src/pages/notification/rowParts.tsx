@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -8,11 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import type { NotificationModel } from '../../models/NotificationModel';
-import { AppColors } from '../../theme/AppColors';
-import { motionMs, reducedMotion } from '../../theme/motion';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import type { NotificationModel } from '@/models/NotificationModel';
+import { AppColors } from '@/theme/AppColors';
+import { motionMs, reducedMotion } from '@/theme/motion';
 
 const CLOSE_MS = 300;
 

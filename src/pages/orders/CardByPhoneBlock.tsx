@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { OrderController } from '../../controllers/OrderController';
-import { useWatched } from '../../widgets/useService';
-import type { OrderModel } from '../../models/OrderModel';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
-import { InfoTextRow } from '../../widgets/InfoTextRow';
+import { navigation } from '@/core/navigation';
+import { OrderController } from '@/controllers/OrderController';
+import { useWatched } from '@/widgets/useService';
+import type { OrderModel } from '@/models/OrderModel';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { DialogActions, DialogBody, DialogFrame } from '@/widgets/DialogFrame';
+import { InfoTextRow } from '@/widgets/InfoTextRow';
 import { useAnswerOnce } from './answerOnce';
-import { PaymentStatus } from '../shared/orderStatus';
+import { PaymentStatus } from '@/pages/shared/orderStatus';
 import { showPaymentError, showPaymentRecorded } from './orderSnackbars';
-import { AppColors } from '../../theme/AppColors';
+import { AppColors } from '@/theme/AppColors';
 
 const GREEN = AppColors.green500;
 const ORANGE = AppColors.orange500;

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { DialogActions, DialogBody, DialogFrame } from '../../widgets/DialogFrame';
+import { navigation } from '@/core/navigation';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { shadowOf } from '@/theme/shadows';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { DialogActions, DialogBody, DialogFrame } from '@/widgets/DialogFrame';
 import { useAnswerOnce } from './answerOnce';
-import { statusOptionColor, statusOptions } from '../shared/orderStatus';
+import { statusOptionColor, statusOptions } from '@/pages/shared/orderStatus';
 
 const AMBER = AppColors.amber500;
 const AMBER_800 = AppColors.amber800;

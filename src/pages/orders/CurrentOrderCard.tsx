@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderModel } from '../../models/OrderModel';
-import { regularTextStyle } from '../../theme/textStyles';
-import { cardStyles, Chip, OrderCardHeader, ViewDetailsBox } from '../shared/orderCardParts';
-import { money } from '../shared/orderFormat';
-import { cardPaymentLabel, getCurrentStatusColor } from '../shared/orderStatus';
-import { AppColors } from '../../theme/AppColors';
+import type { OrderModel } from '@/models/OrderModel';
+import { regularTextStyle } from '@/theme/textStyles';
+import { cardStyles, Chip, OrderCardHeader, ViewDetailsBox } from '@/pages/shared/orderCardParts';
+import { money } from '@/pages/shared/orderFormat';
+import { cardPaymentLabel, getCurrentStatusColor } from '@/pages/shared/orderStatus';
+import { AppColors } from '@/theme/AppColors';
 
 export interface OrderCardProps {
   order: OrderModel;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { regularTextStyle } from '../../theme/textStyles';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { regularTextStyle } from '@/theme/textStyles';
 import type { OrderCardProps } from './CurrentOrderCard';
-import { cardStyles, Chip, OrderCardHeader, ViewDetailsBox } from '../shared/orderCardParts';
-import { money } from '../shared/orderFormat';
-import { cardPaymentLabel, getStatusColor } from '../shared/orderStatus';
+import { cardStyles, Chip, OrderCardHeader, ViewDetailsBox } from '@/pages/shared/orderCardParts';
+import { money } from '@/pages/shared/orderFormat';
+import { cardPaymentLabel, getStatusColor } from '@/pages/shared/orderStatus';
 
 /** A card of the history list: status and payment as chips, the date without a prefix. */
 export const HistoryOrderCard = memo(function HistoryOrderCard({ order, onTap, testID }: OrderCardProps) {

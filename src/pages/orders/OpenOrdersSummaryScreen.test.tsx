@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { FakeApiClient } from '../../api/testing/FakeApiClient';
-import { registry } from '../../core/registry';
-import { AuthController } from '../../controllers/AuthController';
-import { CurrentUser } from '../../core/CurrentUser';
-import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { StoreController } from '../../controllers/StoreController';
-import { UserAppModel } from '../../models/UserAppModel';
-import { DebugLog } from '../../platform/ports';
-import { OrderRepo } from '../../repos/OrderRepo';
-import { StoreRepo } from '../../repos/StoreRepo';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { FakeApiClient } from '@/api/testing/FakeApiClient';
+import { registry } from '@/core/registry';
+import { AuthController } from '@/controllers/AuthController';
+import { CurrentUser } from '@/core/CurrentUser';
+import { CurrentOrders } from '@/controllers/CurrentOrders';
+import { StoreController } from '@/controllers/StoreController';
+import { UserAppModel } from '@/models/UserAppModel';
+import { DebugLog } from '@/platform/ports';
+import { OrderRepo } from '@/repos/OrderRepo';
+import { StoreRepo } from '@/repos/StoreRepo';
 import { OpenOrdersSummaryScreen } from './OpenOrdersSummaryScreen';
 import { orderJson } from './testing/orderTestKit';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { usePagePadding } from '../../constants/styles';
-import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { StoreController } from '../../controllers/StoreController';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { RefreshScroll, WebRefreshButton } from '../../widgets/RefreshScroll';
-import { AppSurface } from '../../widgets/AppSurface';
-import { customAppBar } from '../../widgets/CustomAppBar';
-import { useReadableColumn } from '../../widgets/windowClass';
-import { useService, useWatched } from '../../widgets/useService';
-import { EmptyState } from '../../widgets/EmptyState';
-import type { OrderModel } from '../../models/OrderModel';
-import { LastUpdatedLine } from '../shared/LastUpdatedLine';
-import { ALL_STORES_LABEL } from '../shared/dashboardFormat';
-import { FilterDropdown, type FilterOption } from '../shared/FilterDropdown';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { usePagePadding } from '@/constants/styles';
+import { CurrentOrders } from '@/controllers/CurrentOrders';
+import { StoreController } from '@/controllers/StoreController';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { RefreshScroll, WebRefreshButton } from '@/widgets/RefreshScroll';
+import { AppSurface } from '@/widgets/AppSurface';
+import { customAppBar } from '@/widgets/CustomAppBar';
+import { useReadableColumn } from '@/widgets/windowClass';
+import { useService, useWatched } from '@/widgets/useService';
+import { EmptyState } from '@/widgets/EmptyState';
+import type { OrderModel } from '@/models/OrderModel';
+import { LastUpdatedLine } from '@/pages/shared/LastUpdatedLine';
+import { ALL_STORES_LABEL } from '@/pages/shared/dashboardFormat';
+import { FilterDropdown, type FilterOption } from '@/pages/shared/FilterDropdown';
 import { centsText } from './moneyCents';
 import { summarizeOpenOrders, type OpenOrdersSummary, type OrderGroup } from './openOrdersSummary';
-import { cardHeading, sectionHeading } from '../../widgets/headings';
+import { cardHeading, sectionHeading } from '@/widgets/headings';
 
 /**
  * What is owed at the counter right now: the open orders by status, the card-by-phone orders

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { registry } from '../../core/registry';
-import { MEDIA_BASE_URL } from '../../constants/config';
-import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { PrintPort, UrlLauncher } from '../../platform/ports';
-import { FakePrintPort } from '../../platform/testing/FakePrintPort';
+import { registry } from '@/core/registry';
+import { MEDIA_BASE_URL } from '@/constants/config';
+import { OrderAlertController } from '@/controllers/OrderAlertController';
+import { PrintPort, UrlLauncher } from '@/platform/ports';
+import { FakePrintPort } from '@/platform/testing/FakePrintPort';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import {
   FakeOrderRepo,
@@ -13,7 +13,7 @@ import {
   pending,
   type RecordingLauncher,
 } from './testing/orderTestKit';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

@@ -1,6 +1,6 @@
-import { RouteHelper } from '../../constants/RouteHelper';
-import type { OrderController } from '../../controllers/OrderController';
-import { getStatusColor } from '../shared/orderStatus';
+import { RouteHelper } from '@/constants/RouteHelper';
+import type { OrderController } from '@/controllers/OrderController';
+import { getStatusColor } from '@/pages/shared/orderStatus';
 import { HistoryOrderCard } from './HistoryOrderCard';
 import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MEDIA_BASE_URL } from '../../constants/config';
-import type { OrderItemModel } from '../../models/OrderItemModel';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { CustomImage } from '../../widgets/CustomImage';
-import { money } from '../shared/orderFormat';
+import { MEDIA_BASE_URL } from '@/constants/config';
+import type { OrderItemModel } from '@/models/OrderItemModel';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { shadowOf } from '@/theme/shadows';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { CustomImage } from '@/widgets/CustomImage';
+import { money } from '@/pages/shared/orderFormat';
 
 const placeholder = require('../../../assets/images/placeholder.jpg') as number;
 const GREEN = AppColors.success;

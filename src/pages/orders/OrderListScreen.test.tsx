@@ -1,9 +1,9 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { iconOf } from '../../testing/iconOf';
+import { iconOf } from '@/testing/iconOf';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderScreen } from './OrderScreen';
 import { FakeOrderRepo, installController, ok, orderJson, pending } from './testing/orderTestKit';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

@@ -11,28 +11,28 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { useListBottomPadding } from '../../constants/styles';
-import { OrderController } from '../../controllers/OrderController';
-import type { OrderModel } from '../../models/OrderModel';
-import { AppColors } from '../../theme/AppColors';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { useService, useWatched } from '../../widgets/useService';
-import { PrintPort } from '../../platform/ports';
-import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
-import { customAppBar } from '../../widgets/CustomAppBar';
-import type { IconName } from '../../theme/AppIcons';
-import { EmptyState } from '../../widgets/EmptyState';
-import { LastUpdatedLine } from '../shared/LastUpdatedLine';
+import { navigation } from '@/core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { useListBottomPadding } from '@/constants/styles';
+import { OrderController } from '@/controllers/OrderController';
+import type { OrderModel } from '@/models/OrderModel';
+import { AppColors } from '@/theme/AppColors';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
+import { useService, useWatched } from '@/widgets/useService';
+import { PrintPort } from '@/platform/ports';
+import { BrandedLoadingOverlay } from '@/widgets/BrandedLoadingOverlay';
+import { customAppBar } from '@/widgets/CustomAppBar';
+import type { IconName } from '@/theme/AppIcons';
+import { EmptyState } from '@/widgets/EmptyState';
+import { LastUpdatedLine } from '@/pages/shared/LastUpdatedLine';
 import type { OrderCardProps } from './CurrentOrderCard';
-import { setOrderSelector } from '../shared/counterSelection';
+import { setOrderSelector } from '@/pages/shared/counterSelection';
 import { OrderDetailBody } from './OrderDetailScreen';
-import { OrderRows } from '../shared/OrderRows';
+import { OrderRows } from '@/pages/shared/OrderRows';
 import { printTickets } from './PrintTicketButton';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { useIsExpanded } from '../../widgets/windowClass';
-import { useScreenFocused } from '../../widgets/useScreenFocused';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { useIsExpanded } from '@/widgets/windowClass';
+import { useScreenFocused } from '@/widgets/useScreenFocused';
 
 /** Everything in which the current-orders and history screens differ. */
 export interface OrderListKind {

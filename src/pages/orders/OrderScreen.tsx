@@ -1,6 +1,6 @@
-import { RouteHelper } from '../../constants/RouteHelper';
-import type { OrderController } from '../../controllers/OrderController';
-import { getCurrentStatusColor } from '../shared/orderStatus';
+import { RouteHelper } from '@/constants/RouteHelper';
+import type { OrderController } from '@/controllers/OrderController';
+import { getCurrentStatusColor } from '@/pages/shared/orderStatus';
 import { CurrentOrderCard } from './CurrentOrderCard';
 import { OrderListScreen, type OrderListKind } from './OrderListScreen';
 

@@ -1,11 +1,11 @@
-import { BrandGradient } from '../../widgets/BrandGradient';
+import { BrandGradient } from '@/widgets/BrandGradient';
 import { StyleSheet, Text, View } from 'react-native';
-import type { OrderModel } from '../../models/OrderModel';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, breakAnywhereStyle, regularTextStyle } from '../../theme/textStyles';
-import { money } from '../shared/orderFormat';
-import { statusCardColor } from '../shared/orderStatus';
+import type { OrderModel } from '@/models/OrderModel';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { shadowOf } from '@/theme/shadows';
+import { boldTextStyle, breakAnywhereStyle, regularTextStyle } from '@/theme/textStyles';
+import { money } from '@/pages/shared/orderFormat';
+import { statusCardColor } from '@/pages/shared/orderStatus';
 
 const WHITE = AppColors.white;
 

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { debugLog, errorMessage } from '../../core/log';
-import { navigation } from '../../core/navigation';
-import type { OrderModel } from '../../models/OrderModel';
-import { PrintPort } from '../../platform/ports';
-import { useService } from '../../widgets/useService';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle } from '../../theme/textStyles';
+import { debugLog, errorMessage } from '@/core/log';
+import { navigation } from '@/core/navigation';
+import type { OrderModel } from '@/models/OrderModel';
+import { PrintPort } from '@/platform/ports';
+import { useService } from '@/widgets/useService';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle } from '@/theme/textStyles';
 import { kitchenTicketsHtml, TICKET_WIDTH_MM } from './kitchenTicket';
 
 /**

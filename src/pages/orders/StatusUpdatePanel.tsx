@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
-import { useIsExpanded } from '../../widgets/windowClass';
+import MaterialCommunityIcons from '@/theme/AppIcons';
+import { useIsExpanded } from '@/widgets/windowClass';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { shadowOf } from '../../theme/shadows';
-import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { statusOptions, type SettableStatus, type StatusOption } from '../shared/orderStatus';
-import { sectionHeading } from '../../widgets/headings';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { shadowOf } from '@/theme/shadows';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { statusOptions, type SettableStatus, type StatusOption } from '@/pages/shared/orderStatus';
+import { sectionHeading } from '@/widgets/headings';
 
 const GREEN = AppColors.success;
 const INK = AppColors.textPrimary;

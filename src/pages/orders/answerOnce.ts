@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 
 /**
  * A dialog button's answer, given once. navigation.close() pops the screen when no dialog is

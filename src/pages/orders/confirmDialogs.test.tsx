@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfirmPaymentDialog } from './CardByPhoneBlock';
 import { ConfirmStatusDialog } from './ConfirmStatusDialog';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

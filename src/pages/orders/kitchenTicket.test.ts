@@ -1,4 +1,4 @@
-import { OrderModel } from '../../models/OrderModel';
+import { OrderModel } from '@/models/OrderModel';
 import { escapeHtml, kitchenTicketBody, kitchenTicketHtml, kitchenTicketsHtml } from './kitchenTicket';
 import { orderJson } from './testing/orderTestKit';
 

@@ -1,6 +1,6 @@
 import { centsOf, centsText } from './moneyCents';
 import { getItemCardTotal, getItemExtraName } from './orderDetailRules';
-import { DELIVERY_TYPE_DELIVERY, detailPaymentLabel, PaymentMethod } from '../shared/orderStatus';
+import { DELIVERY_TYPE_DELIVERY, detailPaymentLabel, PaymentMethod } from '@/pages/shared/orderStatus';
 
 /** The order fields the ticket prints, so any order record fits. */
 export interface TicketOrder {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, type Text } from 'react-native';
 import * as ReactNative from 'react-native';
-import { Chip } from '../shared/orderCardParts';
+import { Chip } from '@/pages/shared/orderCardParts';
 import { StatusUpdatePanel } from './StatusUpdatePanel';
 
 // Android's largest font scale: every text drawn at twice its size.

@@ -1,8 +1,8 @@
-import { registry } from '../../core/registry';
-import { DebugLog, type LaunchMode, UrlLauncher } from '../../platform/ports';
+import { registry } from '@/core/registry';
+import { DebugLog, type LaunchMode, UrlLauncher } from '@/platform/ports';
 import { openEmail, openMap, openPhone } from './launchActions';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { MemoryLog } from '../../platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 const navigation = fakeNavigationPerTest();
 

@@ -1,6 +1,6 @@
-import { debugLog, errorText } from '../../core/log';
-import type { UrlLauncher } from '../../platform/ports';
-import { coordinateText } from '../shared/orderFormat';
+import { debugLog, errorText } from '@/core/log';
+import type { UrlLauncher } from '@/platform/ports';
+import { coordinateText } from '@/pages/shared/orderFormat';
 import { showDefaultSnackbar } from './orderSnackbars';
 
 const GOOGLE_HOST = 'https://www.google.com';

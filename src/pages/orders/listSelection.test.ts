@@ -1,4 +1,4 @@
-import { OrderModel } from '../../models/OrderModel';
+import { OrderModel } from '@/models/OrderModel';
 import { rowsShown, selectionAfter } from './OrderListScreen';
 
 const order = (id: number, status = 'PENDING') =>

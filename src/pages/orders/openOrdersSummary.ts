@@ -1,5 +1,5 @@
 import { sumCents } from './moneyCents';
-import { OrderStatus, PaymentMethod, PaymentStatus } from '../shared/orderStatus';
+import { OrderStatus, PaymentMethod, PaymentStatus } from '@/pages/shared/orderStatus';
 
 /** The few order fields the summary reads, so any order record fits. */
 export interface SummaryOrder {

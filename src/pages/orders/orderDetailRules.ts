@@ -1,7 +1,7 @@
-import { DELIVERY_TYPE_DELIVERY } from '../shared/orderStatus';
-import { parseInteger, parseReal } from '../../core/numberText';
-import { isAbsentText } from '../../models/fieldReaders';
-import { twoDecimals } from '../shared/orderFormat';
+import { DELIVERY_TYPE_DELIVERY } from '@/pages/shared/orderStatus';
+import { parseInteger, parseReal } from '@/core/numberText';
+import { isAbsentText } from '@/models/fieldReaders';
+import { twoDecimals } from '@/pages/shared/orderFormat';
 
 /*
  * What the detail screen decides from an order's data, apart from drawing it. The shapes are

@@ -1,5 +1,5 @@
-import { navigation } from '../../core/navigation';
-import { AppColors, withAlpha } from '../../theme/AppColors';
+import { navigation } from '@/core/navigation';
+import { AppColors, withAlpha } from '@/theme/AppColors';
 
 /** A status change went through: green, at the bottom, 3 s. */
 export function showStatusChanged(status: string): void {

@@ -1,21 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ResponseModel } from '../../api/ResponseModel';
-import { registry } from '../../core/registry';
-import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
-import { AuthController } from '../../controllers/AuthController';
-import { SecureStorage } from '../../platform/ports';
-import type { AuthRepo } from '../../repos/AuthRepo';
+import { ResponseModel } from '@/api/ResponseModel';
+import { registry } from '@/core/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { AuthController } from '@/controllers/AuthController';
+import { SecureStorage } from '@/platform/ports';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { EditPasswordScreen } from './EditPasswordScreen';
-import { MemoryStorage } from '../../platform/testing/memoryPorts';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryStorage } from '@/platform/testing/memoryPorts';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 
-jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
-jest.mock('../../widgets/CustomAppBar', () =>
-  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
-);
-jest.mock('../../widgets/BrandedLoadingOverlay', () =>
-  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+jest.mock('@/theme/AppIcons', () => jest.requireActual('@/testing/screenMocks').iconStandIn());
+jest.mock('@/widgets/CustomAppBar', () => jest.requireActual('@/testing/screenMocks').appBarStandIn());
+jest.mock('@/widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('@/testing/screenMocks').overlayStandIn(),
 );
 const navigation = fakeNavigationPerTest();
 

@@ -1,23 +1,23 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { readSavedCredentials, USER_PASSWORD_KEY, writeSavedCredential } from '../../constants/credentials';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { labelInput } from '../../constants/styles';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil, LEAVING } from '../../widgets/behindVeil';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { bodyTextStyle, boldTextStyle, headingStyle, regularTextStyle } from '../../theme/textStyles';
-import { CustomInputValidatore } from '../../widgets/CustomInputValidatore';
-import { useFocusHandle, useFormKey, useTextController } from '../../widgets/formKey';
-import { FieldIcon } from '../../widgets/FieldIcon';
-import { GradientButton } from '../../widgets/GradientButton';
-import type { IconName } from '../../theme/AppIcons';
+import { navigation } from '@/core/navigation';
+import { readSavedCredentials, USER_PASSWORD_KEY, writeSavedCredential } from '@/constants/credentials';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { labelInput } from '@/constants/styles';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil, LEAVING } from '@/widgets/behindVeil';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { bodyTextStyle, boldTextStyle, headingStyle, regularTextStyle } from '@/theme/textStyles';
+import { CustomInputValidatore } from '@/widgets/CustomInputValidatore';
+import { useFocusHandle, useFormKey, useTextController } from '@/widgets/formKey';
+import { FieldIcon } from '@/widgets/FieldIcon';
+import { GradientButton } from '@/widgets/GradientButton';
+import type { IconName } from '@/theme/AppIcons';
 import { ProfileFrame } from './ProfileFrame';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
-import { sectionHeading } from '../../widgets/headings';
-import { useService } from '../../widgets/useService';
+import { sectionHeading } from '@/widgets/headings';
+import { useService } from '@/widgets/useService';
 
 /** Changes the password, then signs in again with it so the session stays valid. */
 export function EditPasswordScreen() {

@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ResponseModel } from '../../api/ResponseModel';
-import { registry } from '../../core/registry';
-import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
-import { AuthController } from '../../controllers/AuthController';
-import { UserAppModel } from '../../models/UserAppModel';
-import { SecureStorage } from '../../platform/ports';
-import type { AuthRepo } from '../../repos/AuthRepo';
+import { ResponseModel } from '@/api/ResponseModel';
+import { registry } from '@/core/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { AuthController } from '@/controllers/AuthController';
+import { UserAppModel } from '@/models/UserAppModel';
+import { SecureStorage } from '@/platform/ports';
+import type { AuthRepo } from '@/repos/AuthRepo';
 import { EditProfileScreen } from './EditProfileScreen';
-import { MemoryStorage } from '../../platform/testing/memoryPorts';
-import { registerFakePorts } from '../../platform/testing/fakePorts';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
+import { MemoryStorage } from '@/platform/testing/memoryPorts';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 
-jest.mock('../../theme/AppIcons', () => jest.requireActual('../../testing/screenMocks').iconStandIn());
-jest.mock('../../widgets/CustomAppBar', () =>
-  jest.requireActual('../../testing/screenMocks').appBarStandIn(),
-);
-jest.mock('../../widgets/BrandedLoadingOverlay', () =>
-  jest.requireActual('../../testing/screenMocks').overlayStandIn(),
+jest.mock('@/theme/AppIcons', () => jest.requireActual('@/testing/screenMocks').iconStandIn());
+jest.mock('@/widgets/CustomAppBar', () => jest.requireActual('@/testing/screenMocks').appBarStandIn());
+jest.mock('@/widgets/BrandedLoadingOverlay', () =>
+  jest.requireActual('@/testing/screenMocks').overlayStandIn(),
 );
 const navigation = fakeNavigationPerTest();
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useReadableColumn } from '../../widgets/windowClass';
-import { AppColors } from '../../theme/AppColors';
-import { subheadingStyle } from '../../theme/textStyles';
-import { AppSurface } from '../../widgets/AppSurface';
-import { BrandedLoadingOverlay } from '../../widgets/BrandedLoadingOverlay';
-import { customAppBar } from '../../widgets/CustomAppBar';
-import { sectionHeading } from '../../widgets/headings';
+import { useReadableColumn } from '@/widgets/windowClass';
+import { AppColors } from '@/theme/AppColors';
+import { subheadingStyle } from '@/theme/textStyles';
+import { AppSurface } from '@/widgets/AppSurface';
+import { BrandedLoadingOverlay } from '@/widgets/BrandedLoadingOverlay';
+import { customAppBar } from '@/widgets/CustomAppBar';
+import { sectionHeading } from '@/widgets/headings';
 
 export interface ProfileFrameProps {
   title: string;

@@ -1,6 +1,6 @@
-import { AppColors, tintOver } from '../../theme/AppColors';
+import { AppColors, tintOver } from '@/theme/AppColors';
 import { showProfileSnackbar } from './profileSnackbars';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
 
 const navigation = fakeNavigationPerTest();
 

@@ -1,5 +1,5 @@
-import { navigation } from '../../core/navigation';
-import { AppColors, tintOver } from '../../theme/AppColors';
+import { navigation } from '@/core/navigation';
+import { AppColors, tintOver } from '@/theme/AppColors';
 
 export type ProfileLook = 'success' | 'error';
 

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
-import { navigation } from '../../core/navigation';
-import { logoutLoginReg, USER_EMAIL_KEY, writeSavedCredential } from '../../constants/credentials';
-import { RouteHelper } from '../../constants/RouteHelper';
-import { AuthController } from '../../controllers/AuthController';
-import { behindVeil, LEAVING } from '../../widgets/behindVeil';
-import { isValidEmail, isValidPhoneNumber } from '../../widgets/fieldChecks';
+import { navigation } from '@/core/navigation';
+import { logoutLoginReg, USER_EMAIL_KEY, writeSavedCredential } from '@/constants/credentials';
+import { RouteHelper } from '@/constants/RouteHelper';
+import { AuthController } from '@/controllers/AuthController';
+import { behindVeil, LEAVING } from '@/widgets/behindVeil';
+import { isValidEmail, isValidPhoneNumber } from '@/widgets/fieldChecks';
 import {
   useFocusHandle,
   useFormKey,
   useTextController,
   type FocusHandle,
   type TextController,
-} from '../../widgets/formKey';
-import { useService } from '../../widgets/useService';
+} from '@/widgets/formKey';
+import { useService } from '@/widgets/useService';
 import { showProfileSnackbar, showValidationError } from './profileSnackbars';
 
 export const profileRules = {

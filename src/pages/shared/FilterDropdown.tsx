@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -12,11 +12,11 @@ import {
   type HostInstance,
   type ViewStyle,
 } from 'react-native';
-import { isWeb } from '../../platform/detection';
-import { movedIndex } from '../../widgets/keyboardShortcuts';
-import { AppColors } from '../../theme/AppColors';
-import { softShadow } from '../../theme/shadows';
-import { mediumTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { isWeb } from '@/platform/detection';
+import { movedIndex } from '@/widgets/keyboardShortcuts';
+import { AppColors } from '@/theme/AppColors';
+import { softShadow } from '@/theme/shadows';
+import { mediumTextStyle, regularTextStyle } from '@/theme/textStyles';
 
 export interface FilterOption {
   value: string;

@@ -1,8 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
-import { registry } from '../../core/registry';
-import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
-import type { OrderRepo } from '../../repos/OrderRepo';
+import { registry } from '@/core/registry';
+import { CurrentOrders } from '@/controllers/CurrentOrders';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import type { OrderRepo } from '@/repos/OrderRepo';
 import { LastUpdatedLine, clockText, useConnectionNews } from './LastUpdatedLine';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

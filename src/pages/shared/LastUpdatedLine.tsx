@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/ChangeNotifier';
-import { CurrentOrders } from '../../controllers/CurrentOrders';
-import { DashboardFiguresController } from '../../controllers/DashboardFiguresController';
-import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { AlertColors } from '../../theme/alertColors';
-import { regularTextStyle } from '../../theme/textStyles';
-import { useServiceIfAny } from '../../widgets/useService';
+import { useWatch } from '@/core/ChangeNotifier';
+import { CurrentOrders } from '@/controllers/CurrentOrders';
+import { DashboardFiguresController } from '@/controllers/DashboardFiguresController';
+import { OrderAlertController } from '@/controllers/OrderAlertController';
+import { AlertColors } from '@/theme/alertColors';
+import { regularTextStyle } from '@/theme/textStyles';
+import { useServiceIfAny } from '@/widgets/useService';
 
 /** 24-hour local time, "HH:MM:SS". */
 export function clockText(ms: number): string {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registry } from '../../core/registry';
-import { AlertNotices, AppActivity } from '../../platform/ports';
-import { FakeAlertNotices, FakeAppActivity } from '../../platform/testing/alertFakes';
+import { registry } from '@/core/registry';
+import { AlertNotices, AppActivity } from '@/platform/ports';
+import { FakeAlertNotices, FakeAppActivity } from '@/platform/testing/alertFakes';
 import { NotificationPrompt, canAskForNotifications } from './NotificationPrompt';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

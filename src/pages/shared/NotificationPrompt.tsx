@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isWeb } from '../../platform/detection';
-import { AlertNotices, type NoticePermission } from '../../platform/ports';
-import { AlertColors } from '../../theme/alertColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { useReadOnFront } from '../../widgets/useReadOnFront';
-import { useService } from '../../widgets/useService';
+import { isWeb } from '@/platform/detection';
+import { AlertNotices, type NoticePermission } from '@/platform/ports';
+import { AlertColors } from '@/theme/alertColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { useReadOnFront } from '@/widgets/useReadOnFront';
+import { useService } from '@/widgets/useService';
 
 export const NOTIFICATION_PROMPT_TEXT = 'Allow notifications so new orders ring';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderModel } from '../../models/OrderModel';
-import { AppColors } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import type { OrderModel } from '@/models/OrderModel';
+import { AppColors } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
 import { Chip } from './orderCardParts';
 import { ageText, money, timeOfDay } from './orderFormat';
 import { cardPaymentLabel } from './orderStatus';

@@ -7,10 +7,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { OrderModel } from '../../models/OrderModel';
-import { isWeb } from '../../platform/detection';
-import { AppColors } from '../../theme/AppColors';
-import { movedIndex, useKeyboardShortcuts } from '../../widgets/keyboardShortcuts';
+import type { OrderModel } from '@/models/OrderModel';
+import { isWeb } from '@/platform/detection';
+import { AppColors } from '@/theme/AppColors';
+import { movedIndex, useKeyboardShortcuts } from '@/widgets/keyboardShortcuts';
 import { OrderRow } from './OrderRow';
 
 export interface OrderRowsProps {

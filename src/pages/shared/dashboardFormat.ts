@@ -1,4 +1,4 @@
-import { isAbsentText } from '../../models/fieldReaders';
+import { isAbsentText } from '@/models/fieldReaders';
 
 /** The five date-range texts, sent to the server as shown. */
 export const DATE_RANGES = ['Today', 'Yesterday', 'This Week', 'This Month', 'This Year'] as const;

@@ -1,6 +1,6 @@
-import { RouteHelper } from '../../constants/RouteHelper';
-import type { OrderController } from '../../controllers/OrderController';
-import { navigation } from '../../core/navigation';
+import { RouteHelper } from '@/constants/RouteHelper';
+import type { OrderController } from '@/controllers/OrderController';
+import { navigation } from '@/core/navigation';
 
 /**
  * Opens the current orders with their read already sent: the reply is on its way while the

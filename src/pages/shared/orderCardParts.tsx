@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '../../theme/AppIcons';
+import MaterialCommunityIcons from '@/theme/AppIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppColors, withAlpha } from '../../theme/AppColors';
-import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '../../theme/textStyles';
+import { AppColors, withAlpha } from '@/theme/AppColors';
+import { boldTextStyle, breakAnywhereStyle, mediumTextStyle } from '@/theme/textStyles';
 
 /** The order cards' green accent. */
 export const CARD_GREEN = AppColors.success;

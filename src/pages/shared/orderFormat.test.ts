@@ -1,4 +1,4 @@
-import { parseInteger, parseReal } from '../../core/numberText';
+import { parseInteger, parseReal } from '@/core/numberText';
 import { ageText, coordinateText, money, timeOfDay } from './orderFormat';
 
 it.each`

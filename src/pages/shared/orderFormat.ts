@@ -2,7 +2,7 @@
  * Writing amounts. Amounts arrive as decimal text (read with core/numberText); a text that is
  * no number reads as 0 so that a bad value never breaks a screen.
  */
-import { parseReal } from '../../core/numberText';
+import { parseReal } from '@/core/numberText';
 
 /** Exactly two decimals, no thousands separator, no currency sign. */
 export function twoDecimals(value: number): string {

@@ -1,5 +1,5 @@
-import { AppColors } from '../../theme/AppColors';
-import type { IconName } from '../../theme/AppIcons';
+import { AppColors } from '@/theme/AppColors';
+import type { IconName } from '@/theme/AppIcons';
 
 /**
  * Order status and payment vocabularies as the server stores them. Compared exactly and

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { OrderAlertController } from '../../controllers/OrderAlertController';
-import { useServiceIfAny } from '../../widgets/useService';
+import { OrderAlertController } from '@/controllers/OrderAlertController';
+import { useServiceIfAny } from '@/widgets/useService';
 
 /**
  * Screens with figures of their own (the dashboard's) read them again when the alert finds a

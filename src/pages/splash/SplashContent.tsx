@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { VERSION_TEXT } from '../../constants/config';
-import { AppColors, withOpacity } from '../../theme/AppColors';
-import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
-import { BrandLogo } from '../../widgets/BrandLogo';
+import { VERSION_TEXT } from '@/constants/config';
+import { AppColors, withOpacity } from '@/theme/AppColors';
+import { boldTextStyle, regularTextStyle } from '@/theme/textStyles';
+import { BrandLogo } from '@/widgets/BrandLogo';
 
 /**
  * The splash's column: logo, name, tagline, spinner and version, at the entrance's opacity and

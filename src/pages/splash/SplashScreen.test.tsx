@@ -1,23 +1,23 @@
-import { ResponseModel } from '../../api/ResponseModel';
-import { registry } from '../../core/registry';
-import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '../../constants/credentials';
-import { AuthController } from '../../controllers/AuthController';
+import { ResponseModel } from '@/api/ResponseModel';
+import { registry } from '@/core/registry';
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from '@/constants/credentials';
+import { AuthController } from '@/controllers/AuthController';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LaunchScreen, SecureStorage } from '../../platform/ports';
-import { registerFakePorts } from '../../platform/testing/fakePorts';
-import type { AuthRepo } from '../../repos/AuthRepo';
-import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
+import { LaunchScreen, SecureStorage } from '@/platform/ports';
+import { registerFakePorts } from '@/platform/testing/fakePorts';
+import type { AuthRepo } from '@/repos/AuthRepo';
+import { checkAndPromptIfNeeded } from '@/services/AppUpdateHelper';
 import { SplashScreen } from './SplashScreen';
 import { AUTO_SIGN_IN_LIMIT_MS, getData, NO_CREDENTIALS_PAUSE_MS } from './splashSequence';
-import { fakeNavigationPerTest } from '../../core/testing/FakeNavigation';
-import { CurrentUser } from '../../core/CurrentUser';
+import { fakeNavigationPerTest } from '@/core/testing/FakeNavigation';
+import { CurrentUser } from '@/core/CurrentUser';
 import { hasStaticSplash, removeStaticSplash } from './staticSplash';
 
 const navigation = fakeNavigationPerTest();
-jest.mock('../../services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
+jest.mock('@/services/AppUpdateHelper', () => ({ checkAndPromptIfNeeded: jest.fn() }));
 // Driven from script, as on the web, so that the drawn opacity follows the entrance here.
-jest.mock('../../platform/detection', () => ({
-  ...jest.requireActual('../../platform/detection'),
+jest.mock('@/platform/detection', () => ({
+  ...jest.requireActual('@/platform/detection'),
   useNativeDriver: false,
 }));
 jest.mock('./staticSplash', () => ({ hasStaticSplash: jest.fn(() => false), removeStaticSplash: jest.fn() }));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LaunchScreen } from '../../platform/ports';
-import { AppColors } from '../../theme/AppColors';
-import { BrandGradient } from '../../widgets/BrandGradient';
-import { useScreenTitle } from '../../widgets/screenTitle';
-import { useService } from '../../widgets/useService';
-import { AuthController } from '../../controllers/AuthController';
+import { LaunchScreen } from '@/platform/ports';
+import { AppColors } from '@/theme/AppColors';
+import { BrandGradient } from '@/widgets/BrandGradient';
+import { useScreenTitle } from '@/widgets/screenTitle';
+import { useService } from '@/widgets/useService';
+import { AuthController } from '@/controllers/AuthController';
 import { LoginRehearsal, rehearsesLogin } from './loginRehearsal';
 import { SplashContent } from './SplashContent';
 import { useSplashEntrance } from './splashEntrance';

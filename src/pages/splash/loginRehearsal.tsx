@@ -1,6 +1,6 @@
 import { Activity, Suspense, use } from 'react';
-import { isWeb } from '../../platform/detection';
-import { LoginScreen } from '../auth/LoginScreen';
+import { isWeb } from '@/platform/detection';
+import { LoginScreen } from '@/pages/auth/LoginScreen';
 
 /**
  * Why: on the web the login's first render, right after the splash's pause, was one long task:

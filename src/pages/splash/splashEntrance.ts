@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { useNativeDriver } from '../../platform/detection';
-import { motionMs, reducedMotion } from '../../theme/motion';
+import { useNativeDriver } from '@/platform/detection';
+import { motionMs, reducedMotion } from '@/theme/motion';
 
 const ENTRANCE_MS = 1200;
 const SCALE_FROM = 0.86;

@@ -1,9 +1,9 @@
-import { navigation } from '../../core/navigation';
-import { withLimit } from '../../core/timeLimit';
-import { readSavedCredentials } from '../../constants/credentials';
-import { RouteHelper } from '../../constants/RouteHelper';
-import type { AuthController } from '../../controllers/AuthController';
-import { checkAndPromptIfNeeded } from '../../services/AppUpdateHelper';
+import { navigation } from '@/core/navigation';
+import { withLimit } from '@/core/timeLimit';
+import { readSavedCredentials } from '@/constants/credentials';
+import { RouteHelper } from '@/constants/RouteHelper';
+import type { AuthController } from '@/controllers/AuthController';
+import { checkAndPromptIfNeeded } from '@/services/AppUpdateHelper';
 
 export const NO_CREDENTIALS_PAUSE_MS = 2000;
 export const AUTO_SIGN_IN_LIMIT_MS = 12_000;

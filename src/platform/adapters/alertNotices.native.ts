@@ -6,7 +6,7 @@ import {
   type NoticePermission,
   type OrderNotice,
   type PlatformSettings,
-} from '../ports';
+} from '@/platform/ports';
 import { ALERT_CHANNEL, ALERT_CHANNEL_ID } from './alertChannel';
 
 export const RINGING_NOTICE_ID = 'order-alert';

@@ -4,7 +4,7 @@ import {
   type NoticePermission,
   type OrderNotice,
   type PlatformSettings,
-} from '../ports';
+} from '@/platform/ports';
 
 import { pageNotifications, type NotificationBook, type ShownNotification } from './webNotifications';
 

@@ -1,5 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
-import { AlertSound, type SoundOutcome } from '../ports';
+import { AlertSound, type SoundOutcome } from '@/platform/ports';
 
 const CHIME = require('../../../assets/sounds/order_alert.wav') as number;
 

@@ -1,4 +1,4 @@
-import { AlertSound, type SoundOutcome } from '../ports';
+import { AlertSound, type SoundOutcome } from '@/platform/ports';
 
 const CHIME = require('../../../assets/sounds/order_alert.wav') as string | number | { uri?: string };
 

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { AppActivity } from '../ports';
+import { AppActivity } from '@/platform/ports';
 
 /** Device: the app is in front while its state is "active". */
 export function createAppActivity(): AppActivity {

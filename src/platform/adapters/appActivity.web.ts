@@ -1,4 +1,4 @@
-import { AppActivity } from '../ports';
+import { AppActivity } from '@/platform/ports';
 
 /** Web: the page is in front while it is visible. */
 export function createAppActivity(): AppActivity {

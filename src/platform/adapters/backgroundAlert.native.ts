@@ -1,6 +1,6 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import type { PushMessage } from '../ports';
+import type { PushMessage } from '@/platform/ports';
 import { ALERT_NOTIFICATION_ANDROID } from './alertChannel';
 import { ensureAlertChannel } from './alertNotices.native';
 

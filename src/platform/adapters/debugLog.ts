@@ -1,4 +1,4 @@
-import { DebugLog } from '../ports';
+import { DebugLog } from '@/platform/ports';
 
 /** The developer log is the console: logcat through the bundler's log stream on a device, the browser console on the web. */
 export function createDebugLog(): DebugLog {

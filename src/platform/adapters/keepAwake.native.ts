@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { KeepAwake } from '../ports';
+import { KeepAwake } from '@/platform/ports';
 
 const TAG = 'signed-in';
 

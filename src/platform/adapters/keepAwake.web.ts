@@ -1,4 +1,4 @@
-import { KeepAwake } from '../ports';
+import { KeepAwake } from '@/platform/ports';
 
 interface WakeLockSentinelLike {
   readonly released: boolean;

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { LaunchScreen } from '../ports';
+import { LaunchScreen } from '@/platform/ports';
 
 /** Device: the native splash screen that the app config's splash plugin sets up. */
 export function createLaunchScreen(): LaunchScreen {

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { NetworkState } from '../ports';
+import { NetworkState } from '@/platform/ports';
 
 /** Device: NetInfo's connection state; "reachable unknown" counts as online until told otherwise. */
 class NativeNetworkState extends NetworkState {

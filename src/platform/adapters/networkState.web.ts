@@ -1,4 +1,4 @@
-import { NetworkState } from '../ports';
+import { NetworkState } from '@/platform/ports';
 
 /** Web: navigator.onLine and the window's online / offline events. */
 export function createNetworkState(): NetworkState {

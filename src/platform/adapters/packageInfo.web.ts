@@ -1,4 +1,4 @@
-import type { PackageInfo, PlatformSettings } from '../ports';
+import type { PackageInfo, PlatformSettings } from '@/platform/ports';
 
 /** Web: the build number the web build was exported with. */
 export function createPackageInfo(settings: PlatformSettings): PackageInfo {

@@ -7,7 +7,7 @@ import {
   type BatteryOptimisationState,
   type DoNotDisturbState,
   type MakerPowerSaverState,
-} from '../ports';
+} from '@/platform/ports';
 import { ALERT_CHANNEL_ID } from './alertChannel';
 
 /** The app's own Android module (modules/alert-state): what no library reports. */

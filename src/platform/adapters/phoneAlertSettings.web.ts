@@ -1,4 +1,4 @@
-import { PhoneAlertSettings } from '../ports';
+import { PhoneAlertSettings } from '@/platform/ports';
 
 /** A browser has none of these settings: the page's own sound and notifications are checked instead. */
 class WebPhoneAlertSettings extends PhoneAlertSettings {

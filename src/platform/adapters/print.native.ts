@@ -1,5 +1,5 @@
 import * as Print from 'expo-print';
-import type { PrintPort } from '../ports';
+import type { PrintPort } from '@/platform/ports';
 
 /** expo-print measures pages in points, 72 to the inch. */
 const POINTS_PER_MM = 72 / 25.4;

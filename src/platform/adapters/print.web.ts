@@ -1,4 +1,4 @@
-import type { PrintPort } from '../ports';
+import type { PrintPort } from '@/platform/ports';
 
 /** Browser tests look for the printed page under this id. */
 export const PRINT_ROOT_ID = 'print-root';

@@ -19,7 +19,7 @@ import {
   type PushAuthorization,
   type PushMessage,
   type PushPriority,
-} from '../ports';
+} from '@/platform/ports';
 
 // The client's MessagePriority values (exported as a type only): 1 high, 2 normal, 0 unknown.
 const PRIORITY_HIGH = 1;

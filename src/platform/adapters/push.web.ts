@@ -1,5 +1,5 @@
-import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '../ports';
-import { last4 } from '../../core/log';
+import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '@/platform/ports';
+import { last4 } from '@/core/log';
 import { pageNotifications, type NotificationBook } from './webNotifications';
 
 /**

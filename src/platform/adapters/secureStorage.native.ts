@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { SecureStorage } from '../ports';
+import { SecureStorage } from '@/platform/ports';
 
 const options: SecureStore.SecureStoreOptions = {
   // Readable after the first unlock since boot, so a start in the background can sign in again.

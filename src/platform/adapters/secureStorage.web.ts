@@ -1,4 +1,4 @@
-import { SecureStorage } from '../ports';
+import { SecureStorage } from '@/platform/ports';
 
 /**
  * Web: values are encrypted with AES-GCM under a key that the page can use but never read

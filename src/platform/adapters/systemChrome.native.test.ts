@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
-import { locksToPortrait } from '../orientationRule';
+import { locksToPortrait } from '@/platform/orientationRule';
 import { createSystemChrome } from './systemChrome.native';
 
 jest.mock('expo-screen-orientation', () => ({

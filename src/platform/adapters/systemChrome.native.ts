@@ -2,8 +2,8 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
-import { locksToPortrait } from '../orientationRule';
-import { SystemChrome } from '../ports';
+import { locksToPortrait } from '@/platform/orientationRule';
+import { SystemChrome } from '@/platform/ports';
 
 /** Device: phones portrait only (either way up); light navigation bar, light status bar icons. */
 export function createSystemChrome(): SystemChrome {

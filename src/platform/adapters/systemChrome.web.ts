@@ -1,4 +1,4 @@
-import { SystemChrome } from '../ports';
+import { SystemChrome } from '@/platform/ports';
 
 /** Web: a browser tab has no orientation lock or system bars to style. */
 export function createSystemChrome(): SystemChrome {

@@ -1,4 +1,4 @@
-import { TabSync } from '../ports';
+import { TabSync } from '@/platform/ports';
 
 /** Device: one app in one process, so there is nobody to tell and this one always plays the chime. */
 class SingleTab extends TabSync {

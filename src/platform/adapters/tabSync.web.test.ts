@@ -1,4 +1,4 @@
-import type { TabNews } from '../ports';
+import type { TabNews } from '@/platform/ports';
 import { WebTabSync, readNews, type ChannelLike, type LocksLike } from './tabSync.web';
 
 /** One browser's BroadcastChannel: a message reaches every other channel of the same name. */

@@ -1,4 +1,4 @@
-import { TabSync, type TabNews } from '../ports';
+import { TabSync, type TabNews } from '@/platform/ports';
 
 const CHANNEL_NAME = 'talvoro.tabs';
 const CHIME_LOCK = 'talvoro.chime.';

@@ -1,4 +1,4 @@
-import type { AdapterMakers } from '../ports';
+import type { AdapterMakers } from '@/platform/ports';
 import { createAlertNotices } from './alertNotices';
 import { createAlertSound } from './alertSound';
 import { createAppActivity } from './appActivity';

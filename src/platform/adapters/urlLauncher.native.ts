@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { UrlLauncher, type LaunchMode } from '../ports';
+import { UrlLauncher, type LaunchMode } from '@/platform/ports';
 import { DEVICE_SCHEMES, hasSchemeIn } from './urlSchemes';
 
 /**

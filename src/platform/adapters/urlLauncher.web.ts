@@ -1,4 +1,4 @@
-import { UrlLauncher, type LaunchMode } from '../ports';
+import { UrlLauncher, type LaunchMode } from '@/platform/ports';
 import { hasSchemeIn, schemeOf, WEB_SCHEMES } from './urlSchemes';
 
 /** Browser tests install this to see what the page tries to open instead of opening it. */

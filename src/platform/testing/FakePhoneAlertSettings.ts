@@ -5,7 +5,7 @@ import {
   type BatteryOptimisationState,
   type DoNotDisturbState,
   type MakerPowerSaverState,
-} from '../ports';
+} from '@/platform/ports';
 
 export class FakePhoneAlertSettings extends PhoneAlertSettings {
   doNotDisturbAnswer: DoNotDisturbState = {

@@ -1,4 +1,4 @@
-import { PrintPort } from '../ports';
+import { PrintPort } from '@/platform/ports';
 
 /** Keeps what was printed; `failWith` makes the next prints reject. */
 export class FakePrintPort extends PrintPort {

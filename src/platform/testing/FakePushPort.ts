@@ -1,5 +1,5 @@
 // Test double of the push client; tests only.
-import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '../ports';
+import { PushPort, type PushAuthorization, type PushConnection, type PushMessage } from '@/platform/ports';
 
 type Step =
   | 'initializeApp'

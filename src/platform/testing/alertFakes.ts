@@ -11,7 +11,7 @@ import {
   type OrderNotice,
   type SoundOutcome,
   type TabNews,
-} from '../ports';
+} from '@/platform/ports';
 
 export class FakeAlertSound extends AlertSound {
   plays = 0;

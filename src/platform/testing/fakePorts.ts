@@ -7,7 +7,7 @@ import {
   UrlLauncher,
   type LaunchMode,
   type PlatformAdapters,
-} from '../ports';
+} from '@/platform/ports';
 import {
   FakeAlertNotices,
   FakeAlertSound,

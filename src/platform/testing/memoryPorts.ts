@@ -1,4 +1,4 @@
-import { DebugLog, SecureStorage } from '../ports';
+import { DebugLog, SecureStorage } from '@/platform/ports';
 
 /** A debug log that keeps its lines, for tests that read what was logged. */
 export class MemoryLog extends DebugLog {

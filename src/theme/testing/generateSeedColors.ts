@@ -5,7 +5,7 @@ import {
   argbFromHex,
   hexFromArgb,
 } from '@material/material-color-utilities';
-import { SEED_ROLES, type SeedColors } from '../seedScheme';
+import { SEED_ROLES, type SeedColors } from '@/theme/seedScheme';
 
 /**
  * The light colour roles of the generator's tonal-spot scheme for `seed`, as upper-case hex.

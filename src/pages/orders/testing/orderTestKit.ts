@@ -1,13 +1,13 @@
 // Test helpers for the order screens: a controllable repository behind the real controller.
-import type { ApiClient } from '../../../api/ApiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import type { JsonObject } from '../../../core/json';
-import { registry } from '../../../core/registry';
-import { OrderController } from '../../../controllers/OrderController';
-import { DebugLog, PrintPort, UrlLauncher } from '../../../platform/ports';
-import { OrderRepo } from '../../../repos/OrderRepo';
-import { FakePrintPort } from '../../../platform/testing/FakePrintPort';
-import { MemoryLog } from '../../../platform/testing/memoryPorts';
+import type { ApiClient } from '@/api/ApiClient';
+import type { ApiResponse } from '@/api/ApiResponse';
+import type { JsonObject } from '@/core/json';
+import { registry } from '@/core/registry';
+import { OrderController } from '@/controllers/OrderController';
+import { DebugLog, PrintPort, UrlLauncher } from '@/platform/ports';
+import { OrderRepo } from '@/repos/OrderRepo';
+import { FakePrintPort } from '@/platform/testing/FakePrintPort';
+import { MemoryLog } from '@/platform/testing/memoryPorts';
 
 export type Answer = ApiResponse | Promise<ApiResponse>;
 
