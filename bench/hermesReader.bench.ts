@@ -3,16 +3,17 @@
  * 5,000-order reply (and a 50-order one) from the fetch's hand-over to OrderModels through the
  * app's code (bench/replyReader.ts), with Expo's runtime installed as on the device, against
  * Hermes's own JSON.parse of the same text, in the same VM. The route is the one the app's client
- * picks on that engine (`platformRoute`): on an engine with a strict decoder of its own the body
- * is decoded as its chunks come in, so the decode is the JavaScript thread's work and is reported
- * apart from `parseJson`; the other routes are timed as information.
+ * picks on the device (`platformRoute`): the fetch's own text (decoded natively, off the
+ * JavaScript thread), of which the JavaScript thread pays only the U+FFFD check, reported as the
+ * decode apart from `parseJson`; the other routes (the body decoded in JavaScript as its chunks
+ * come in, or whole) are timed as information.
  *
  * The VM: HERMES_VM (a path to a `hermes` binary) when set, else the one in the shared tools
  * folder (found by walking up from the repo, or at HERMES_TOOLS) that matches the installed
  * react-native: `hermes-v1` for React Native 0.85 to 0.87, `hermes-v1-2603` from 0.88 on. The
  * bytecode comes from the installed `hermes-compiler` (`hermesc -O`), as in the app's build.
  * Leaves out: the network (the chunks are handed over at once, so no decode overlaps an arrival),
- * and the phone's slower CPU (the ratio, not the time, is the figure).
+ * the fetch's native decode and hand-over of the text, and the phone's slower CPU (the ratio, not the time, is the figure).
  * Run: npx tsx bench/hermesReader.bench.ts
  */
 import { execFileSync } from 'node:child_process';
@@ -166,7 +167,11 @@ async function main(): Promise<void> {
         `${ms(large.device - large.parse - large.deviceDecode)})`,
       ratio: large.device / large.base,
       target: TARGET,
-      leavesOut: `network, the chunks' arrival (handed over at once); log lines written after the first card (+${ms(large.logs)})`,
+      leavesOut:
+        (route === 'text'
+          ? "network; the fetch's native decode (off the JavaScript thread) and its hand-over of the text"
+          : "network, the chunks' arrival (handed over at once)") +
+        `; log lines written after the first card (+${ms(large.logs)})`,
     });
     for (const other of (['stream', 'text', 'bytes'] as const).filter((r) => r !== route)) {
       const time = other === 'bytes' ? large.bytesRoute : large[other];
