@@ -1,7 +1,7 @@
 /**
  * Runs on Hermes (compiled with `hermesc -O`): a current-orders reply read into models through
  * the app's code on the route the device takes (`platformRoute`, as the app's client picks it on
- * this engine), against Hermes's own JSON.parse of the same text, in the same VM; the other
+ * the device), against Hermes's own JSON.parse of the same text, in the same VM; the other
  * routes are timed as information. The reply is generated here from the same seed as on Node
  * (the same text). Prints one JSON line.
  */
