@@ -63,6 +63,14 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'every-import-resolves',
+      comment:
+        'An import the cruiser cannot resolve (a mistyped "@/" path, a moved file) would escape every rule here.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { couldNotResolve: true },
+    },
+    {
       name: 'core-stands-alone',
       comment:
         'The kernel (registry, log, navigation service) imports nothing of the app: what it must know ' +

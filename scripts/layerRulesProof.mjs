@@ -73,6 +73,7 @@ const plants = [
     to: 'src/pages/auth/LoginScreen.tsx',
   },
   { rule: 'no-circular', from: 'src/models/a.ts', to: 'src/models/b.ts', back: true },
+  { rule: 'every-import-resolves', from: 'src/models/a.ts', to: 'src/models/gone.ts', missing: true },
 ];
 
 /** Imports the rules allow, beside the wrong ones: none may be reported. */
@@ -106,10 +107,11 @@ async function brokenRules(imports) {
         mkdirSync(dirname(join(root, file)), { recursive: true });
         writeFileSync(join(root, file), text);
       };
-      write(
-        plant.to,
-        plant.back ? `import '${specifier(plant.to, plant.from)}';\nexport {};\n` : 'export {};\n',
-      );
+      if (!plant.missing)
+        write(
+          plant.to,
+          plant.back ? `import '${specifier(plant.to, plant.from)}';\nexport {};\n` : 'export {};\n',
+        );
       write(plant.from, `import '${specifier(plant.from, plant.to)}';\nexport {};\n`);
       const { tsConfig: _none, ...options } = config.options;
       const { output } = await cruise(['src'], {
