@@ -1,7 +1,7 @@
-// The screens after sign-in, as one module: `screens.tsx` imports it on demand, so the web
-// build keeps them (and the list, swipe and gesture code only they use) in one chunk that the
-// first screen does not wait for. One module, not one import per screen: Metro moves what two
-// lazy chunks share into a chunk that the page loads up front.
+// The screens after sign-in, as one module: the route table (`routeTable.tsx`) imports it on
+// demand, so the web build keeps them (and the list, swipe and gesture code only they use) in one
+// chunk that the first screen does not wait for. One module, not one import per screen: Metro
+// moves what two lazy chunks share into a chunk that the page loads up front.
 export { DashboardScreen } from '@/pages/dashboard/DashboardScreen';
 export { DeviceCheckScreen } from '@/pages/deviceCheck/DeviceCheckScreen';
 export { NotificationScreen } from '@/pages/notification/NotificationScreen';
