@@ -123,6 +123,9 @@ test('narrow and wide again: the selection and the scroll position stay', async 
   await expectSelected(page, lastId);
   const scrolled = await row(page, lastId).boundingBox();
 
+  // Taller first, still wide: the list, scrolled to its end, can scroll less far now.
+  await page.setViewportSize({ width: 1280, height: 844 });
+  await expect(row(page, lastId)).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(visible(page, orders.card(FIRST))).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   View,
   type HostInstance,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,6 +13,7 @@ import { isWeb } from '@/platform/detection';
 import { AppColors } from '@/theme/AppColors';
 import { movedIndex, useKeyboardShortcuts } from '@/widgets/keyboardShortcuts';
 import { OrderRow } from './OrderRow';
+import { offsetShowingRow } from './rowInView';
 
 export interface OrderRowsProps {
   orders: readonly OrderModel[];
@@ -73,14 +75,47 @@ export function OrderRows(props: OrderRowsProps) {
   const now = useMinuteClock();
   const listRef = useRef<FlashListRef<OrderModel>>(null);
   const boxRef = useRef<HostInstance>(null);
-  // Built again (the window made narrow and wide again): back to where it was scrolled.
-  useEffect(() => {
-    const offset = topRowRef.current;
-    if (offset <= 0) return;
-    const frame = requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
-    return () => cancelAnimationFrame(frame);
-  }, [topRowRef]);
   const index = orders.findIndex((o) => o.id === selectedId);
+  const loaded = useRef(false);
+
+  // From a scroll offset to one that shows the selected row wholly, moved as little as it takes.
+  const showSelected = useCallback(
+    (offset: number, viewHeight: number) => {
+      const list = listRef.current;
+      if (!list) return;
+      const layout = index >= 0 ? list.getLayout(index) : undefined;
+      const target = layout
+        ? offsetShowingRow(
+            { top: layout.y + list.getFirstItemOffset(), height: layout.height },
+            offset,
+            viewHeight,
+          )
+        : offset;
+      if (target !== list.getAbsoluteLastScrollOffset())
+        list.scrollToOffset({ offset: target, animated: false });
+    },
+    [index],
+  );
+
+  // Drawn, or built again (the window made narrow and wide again): back to where it was scrolled,
+  // with the selected row wholly in view. The offset noted may be one the browser cut it down to
+  // while the window grew taller, just before the wide layout left: alone it would leave the
+  // selected row partly hidden.
+  const onLoad = useCallback(() => {
+    loaded.current = true;
+    const list = listRef.current;
+    if (list) showSelected(topRowRef.current, list.getWindowSize().height);
+  }, [showSelected, topRowRef]);
+
+  // The window resized while the list stays: the selected row stays wholly in view.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (!loaded.current) return;
+      requestAnimationFrame(() => showSelected(listRef.current?.getAbsoluteLastScrollOffset() ?? 0, height));
+    },
+    [showSelected],
+  );
 
   const focusInList = useCallback(
     (allowNowhere: boolean) => {
@@ -166,6 +201,7 @@ export function OrderRows(props: OrderRowsProps) {
     <View
       ref={boxRef}
       style={styles.box}
+      onLayout={onLayout}
       {...LISTBOX}
       {...(checkedIds ? MULTI : {})}
       aria-label={label}
@@ -178,6 +214,7 @@ export function OrderRows(props: OrderRowsProps) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         onScroll={onScroll}
+        onLoad={onLoad}
       />
     </View>
   );
