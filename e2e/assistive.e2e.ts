@@ -9,8 +9,8 @@ import { back, common, focusedTestId, spinnerSelector, visible } from './screens
 import { drawer, openDrawer, signOut } from './screens/drawer';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
 import { notifications, rowId, shownRows, unreadCards } from './screens/notifications';
-import { detail, openOrder } from './screens/orders';
-import { freshness, statusConfirm } from './screens/shared.a';
+import { detail, openOrder } from './screens/orderDetail';
+import { freshness } from './screens/alert';
 
 const APP = 'Talvoro - Store App';
 
@@ -165,7 +165,7 @@ const longestMotion = (page: Page) =>
 async function moveAround(page: Page): Promise<void> {
   await openOrder(page, 7);
   await visible(page, detail.tile('CONFIRMED')).click();
-  await byTestId(page, statusConfirm.cancel).click();
+  await byTestId(page, detail.confirmCancel).click();
   await back(page);
   await openDrawer(page);
   await expect(byTestId(page, drawer.sheet)).toBeVisible();
