@@ -10,13 +10,13 @@ import { dashboard } from './screens/dashboard';
 import { drawer, drawerItems } from './screens/drawer';
 import { login, openLogin, signInToDashboard } from './screens/login';
 import { shownCards, shownRows } from './screens/notifications';
+import { detail } from './screens/orderDetail';
 import { orders } from './screens/orders';
 import { password } from './screens/password';
 import { enterCode, forgot, mailedCode, requestResetCode } from './screens/passwordReset';
 import { profile } from './screens/profile';
 import { pushDialog } from './screens/pushDialog';
 import { newRelease, startWithOffer, updateOffer } from './screens/update';
-import { detail } from './screens/orderDetail';
 
 // A scan walks the whole page and the accessibility tree: several of them take half a minute
 // on a busy machine, so these journeys get twice the usual time.

@@ -7,10 +7,10 @@ import { expect, signIn, test } from './fixtures';
 import { alert, freshness, RESYNC_MS } from './screens/alert';
 import { back, openFromDrawer, testIdOf, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { logOut } from './screens/drawer';
 import { signInAndFirstRead } from './screens/login';
 import { cardOrderId, cards, orders } from './screens/orders';
 import { summary } from './screens/summary';
-import { logOut } from './screens/drawer';
 
 const CURRENT_ORDERS = '/api/orders/current-our-store';
 

@@ -10,11 +10,11 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
 import { alert, freshness, RESYNC_MS, sessionBanner } from './screens/alert';
 import { common, visible, withTestId } from './screens/common';
+import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
 import { signInAndFirstRead } from './screens/login';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history } from './screens/orders';
-import { dashboard } from './screens/dashboard';
 import { accessToken } from './serverApi';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);

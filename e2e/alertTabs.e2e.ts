@@ -17,9 +17,9 @@ import { alert } from './screens/alert';
 import { common, openFromDrawer, setHidden, testIdStartsWith, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
+import { drawerItems, logOut } from './screens/drawer';
 import { login, openLogin, signIn, signInToDashboard } from './screens/login';
 import { cards, orders } from './screens/orders';
-import { drawerItems, logOut } from './screens/drawer';
 
 interface PageRecords {
   __chimes: number;

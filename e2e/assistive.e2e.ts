@@ -5,12 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
+import { freshness } from './screens/alert';
 import { back, common, focusedTestId, spinnerSelector, visible } from './screens/common';
 import { drawer, openDrawer, signOut } from './screens/drawer';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
 import { notifications, rowId, shownRows, unreadCards } from './screens/notifications';
 import { detail, openOrder } from './screens/orderDetail';
-import { freshness } from './screens/alert';
 
 const APP = 'Talvoro - Store App';
 

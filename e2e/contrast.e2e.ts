@@ -11,8 +11,8 @@ import { common, openFromDrawer, settled, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { drawerItems } from './screens/drawer';
 import { login, signInToDashboard } from './screens/login';
-import { splash } from './screens/splash';
 import { detail, openOrder } from './screens/orderDetail';
+import { splash } from './screens/splash';
 
 test.describe.configure({ timeout: 120_000 });
 

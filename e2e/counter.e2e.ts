@@ -4,7 +4,6 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, fieldByTestId, test, type Demo } from './fixtures';
-import { profile } from './screens/profile';
 import { alert, RESYNC_MS } from './screens/alert';
 import { openFromDrawer, testIdOf, visible } from './screens/common';
 import { counter, expectSelected, rowOrderId, rows, shortcuts } from './screens/counter';
@@ -13,6 +12,7 @@ import { printed, recordPrints } from './screens/kitchenTicket';
 import { openSignedIn, signInToDashboard } from './screens/login';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
+import { profile } from './screens/profile';
 import { apiJson } from './serverApi';
 
 test.use({ viewport: { width: 1280, height: 800 } });

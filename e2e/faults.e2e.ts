@@ -24,14 +24,14 @@ import {
   test,
   type Demo,
 } from './fixtures';
-import { profile } from './screens/profile';
 import { freshness } from './screens/alert';
 import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
 import { dashboard, pick } from './screens/dashboard';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
+import { notifications } from './screens/notifications';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
-import { notifications } from './screens/notifications';
+import { profile } from './screens/profile';
 import { apiJson, apiText, signInReply } from './serverApi';
 
 const RED = 'rgb(239, 68, 68)';

@@ -5,15 +5,15 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test, type ConsoleLines } from './fixtures';
-import { forgot, reset, verify } from './screens/passwordReset';
-import { profile } from './screens/profile';
 import { back, openFromDrawer, testIdStartsWith, visible, withTestId } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { drawerItems } from './screens/drawer';
 import { login } from './screens/login';
+import { notifications } from './screens/notifications';
 import { detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
-import { drawerItems } from './screens/drawer';
-import { notifications } from './screens/notifications';
+import { forgot, reset, verify } from './screens/passwordReset';
+import { profile } from './screens/profile';
 import { splash } from './screens/splash';
 
 /** Anything that shows the account's data: figures, order cards, order detail, notification rows. */

@@ -8,13 +8,13 @@
  */
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
-import { login, signInToDashboard } from './screens/login';
 import { common, setHidden } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { login, signInToDashboard } from './screens/login';
 import { notifications } from './screens/notifications';
+import { detail } from './screens/orderDetail';
 import { pushDialog } from './screens/pushDialog';
 import { splash } from './screens/splash';
-import { detail } from './screens/orderDetail';
 
 const ORIGIN_PERMISSIONS = ['notifications'];
 

@@ -10,9 +10,9 @@ import { alert, freshness, RESYNC_MS } from './screens/alert';
 import { back, common, setHidden, testIdStartsWith, visible, withTestId } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
+import { drawerItems } from './screens/drawer';
 import { login, signInAndFirstRead } from './screens/login';
 import { summary } from './screens/summary';
-import { drawerItems } from './screens/drawer';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
 

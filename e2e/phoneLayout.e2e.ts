@@ -5,13 +5,13 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { freshness } from './screens/alert';
 import { visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { openLogin, openSignedIn } from './screens/login';
-import { history, orders } from './screens/orders';
 import { detail } from './screens/orderDetail';
+import { history, orders } from './screens/orders';
 import { summary } from './screens/summary';
-import { freshness } from './screens/alert';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -9,10 +9,10 @@ import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, test, webStorageTexts }
 import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { login, signInFromStart } from './screens/login';
+import { detail } from './screens/orderDetail';
 import { orders } from './screens/orders';
 import { changePassword, password } from './screens/password';
 import { profile } from './screens/profile';
-import { detail } from './screens/orderDetail';
 
 const NEW_PASSWORD = 'Secret-Change-58';
 

@@ -3,9 +3,9 @@ import { common, snackbar } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { drawer } from './screens/drawer';
 import { login } from './screens/login';
+import { detail } from './screens/orderDetail';
 import { enterCode, requestResetCode, verify } from './screens/passwordReset';
 import { splash } from './screens/splash';
-import { detail } from './screens/orderDetail';
 
 function pathOf(url: string): string {
   const u = new URL(url);

@@ -4,10 +4,10 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { orders, shownStatusChips } from './screens/orders';
-import { openSignedIn } from './screens/login';
 import { visible } from './screens/common';
+import { openSignedIn } from './screens/login';
 import { detail } from './screens/orderDetail';
+import { orders, shownStatusChips } from './screens/orders';
 
 /**
  * Every text on the page at twice its size, as text-only zoom draws it: font sizes and line
