@@ -10,12 +10,12 @@ import { dashboard } from './screens/dashboard';
 import { drawer, drawerItems } from './screens/drawer';
 import { login, openLogin, signInToDashboard } from './screens/login';
 import { shownCards, shownRows } from './screens/notifications';
-import { detail, orders } from './screens/orders';
+import { detail } from './screens/orderDetail';
+import { orders } from './screens/orders';
 import { password } from './screens/password';
 import { enterCode, forgot, mailedCode, requestResetCode } from './screens/passwordReset';
 import { profile } from './screens/profile';
 import { pushDialog } from './screens/pushDialog';
-import { detailParts, statusConfirm } from './screens/shared.a';
 import { newRelease, startWithOffer, updateOffer } from './screens/update';
 
 // A scan walks the whole page and the accessibility tree: several of them take half a minute
@@ -121,23 +121,23 @@ test.describe('axe scan', () => {
 
     for (const status of ['CONFIRMED', 'DELIVERED', 'FAILED']) {
       await visible(page, detail.tile(status)).click();
-      await expect(byTestId(page, statusConfirm.dialog)).toBeVisible();
+      await expect(byTestId(page, detail.confirm)).toBeVisible();
       await settled(page);
       await expectNoAxeViolations(page, `status confirmation, ${status}`);
-      await byTestId(page, statusConfirm.cancel).click();
+      await byTestId(page, detail.confirmCancel).click();
     }
     await visible(page, detail.tile('DELIVERED')).click();
-    await byTestId(page, statusConfirm.yes).click();
+    await byTestId(page, detail.confirmYes).click();
     await expect(snackbar(page)).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, 'status changed, with its snackbar');
 
     await page.goto('/order-detail?orderId=4');
-    await expect(visible(page, detailParts.payButton)).toBeVisible();
+    await expect(visible(page, detail.payButton)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectNoAxeViolations(page, 'order detail, unpaid');
-    await visible(page, detailParts.payButton).click();
-    await expect(byTestId(page, detailParts.payDialog)).toBeVisible();
+    await visible(page, detail.payButton).click();
+    await expect(byTestId(page, detail.payDialog)).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, 'payment confirmation');
   });
@@ -225,14 +225,14 @@ test('the keyboard alone signs in, changes a status, dismisses a notification an
   // The status dialog takes the focus on its first action and keeps Tab inside.
   await tabTo(page, visible(page, detail.tile('DELIVERED')));
   await page.keyboard.press('Enter');
-  await expect(byTestId(page, statusConfirm.dialog)).toBeVisible();
-  await expectFocused(byTestId(page, statusConfirm.cancel));
+  await expect(byTestId(page, detail.confirm)).toBeVisible();
+  await expectFocused(byTestId(page, detail.confirmCancel));
   await page.keyboard.press('Tab');
-  await expectFocused(byTestId(page, statusConfirm.yes));
+  await expectFocused(byTestId(page, detail.confirmYes));
   await page.keyboard.press('Tab');
-  await expectFocused(byTestId(page, statusConfirm.cancel));
+  await expectFocused(byTestId(page, detail.confirmCancel));
   await page.keyboard.press('Shift+Tab');
-  await expectFocused(byTestId(page, statusConfirm.yes));
+  await expectFocused(byTestId(page, detail.confirmYes));
   await page.keyboard.press('Enter');
   await expect(byTestId(page, common.snackbarMessage)).toHaveText('Order status updated to DELIVERED');
   const posts = (await demo.requests()).filter((r) => r.method === 'POST' && r.path.includes('/orders/'));

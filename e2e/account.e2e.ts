@@ -18,8 +18,8 @@ import {
   type ConsoleLines,
   type Demo,
 } from './fixtures';
-import { common, openFromDrawer, reloadThroughSplash, snackbar, testIdSelector } from './screens/common';
-import { login, openLogin, signInToDashboard } from './screens/login';
+import { common, openFromDrawer, reloadThroughSplash, snackbar, withTestId } from './screens/common';
+import { login, openLogin, signInFromStart, signInToDashboard } from './screens/login';
 import { password as passwordScreen, changePassword } from './screens/password';
 import { enterCode, forgot, mailedCode, requestResetCode, reset, verify } from './screens/passwordReset';
 import { profile } from './screens/profile';
@@ -69,7 +69,7 @@ test("the splash's gradient is there at full strength from its first frame", asy
         opacity *= Number(getComputedStyle(e).opacity);
       w.__splashOpacity = opacity;
     }).observe(document, { childList: true, subtree: true });
-  }, testIdSelector(splash.screen));
+  }, withTestId(splash.screen));
   await page.goto('/');
   await expect(byTestId(page, splash.screen)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __splashOpacity?: number }).__splashOpacity)).toBe(
@@ -92,7 +92,7 @@ test('a fresh start waits 2 s on the splash, then the login screen refuses empty
         }
       }).observe(document, { childList: true, subtree: true });
     },
-    { splash: testIdSelector(splash.screen), login: testIdSelector(login.screen) },
+    { splash: withTestId(splash.screen), login: withTestId(login.screen) },
   );
   await page.goto('/');
   await expect(byTestId(page, splash.screen)).toBeVisible();
@@ -154,9 +154,7 @@ test('the reset and profile screens take the email as typed', async ({ page }) =
   await expect(byTestId(page, common.fieldError(forgot.email))).toHaveText('Your Email is invalid');
   await expect(byTestId(page, verify.screen)).toHaveCount(0);
 
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInFromStart(page);
   await openFromDrawer(page, profile.drawerItem);
   await expect(fieldByTestId(page, profile.email)).toHaveValue(DEMO_EMAIL);
   await expectEmailKeptAsTyped(page, profile.email, ' demo@store.test');

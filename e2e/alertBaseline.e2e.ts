@@ -4,12 +4,12 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
-import { back, openFromDrawer, visible } from './screens/common';
+import { alert, freshness, RESYNC_MS } from './screens/alert';
+import { back, openFromDrawer, testIdOf, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { logOut } from './screens/drawer';
 import { signInAndFirstRead } from './screens/login';
 import { cardOrderId, cards, orders } from './screens/orders';
-import { dashboardParts, logOut, testIdOf } from './screens/shared.b';
 import { summary } from './screens/summary';
 
 const CURRENT_ORDERS = '/api/orders/current-our-store';
@@ -64,7 +64,7 @@ test('reload while an order rings: the banner and the chime come back', async ({
   await expect(visible(page, alert.banner)).toHaveCount(0);
   await expect.poll(() => remembered(page)).not.toBe(ringing);
   await page.reload();
-  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
   await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
@@ -82,7 +82,7 @@ test('an order created while signed out rings at the next sign-in on this browse
 
 test('a status push for an order already shown re-reads and rings nothing', async ({ page, demo }) => {
   await toDashboard(page);
-  await visible(page, dashboardParts.action('current')).click();
+  await visible(page, dashboard.action('current')).click();
   const card = cards(page).filter({ visible: true }).first();
   const id = cardOrderId(await testIdOf(card));
 
@@ -104,8 +104,8 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   demo,
 }) => {
   await toDashboard(page, true);
-  await visible(page, dashboardParts.action('current')).click();
-  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await visible(page, dashboard.action('current')).click();
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
   const shown = cards(page).filter({ visible: true });
   // The list draws its first cards, then fills the window: count once it has stopped growing.
   let drawn = -1;
@@ -121,14 +121,14 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   let read = nextRead(page);
   await page.clock.runFor(RESYNC_MS);
   await read;
-  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /);
+  await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated /);
   // What was shown stays.
   await expect(shown).toHaveCount(drawn);
 
   read = nextRead(page);
   await page.clock.runFor(RESYNC_MS);
   await read;
-  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
   await expect(visible(page, alert.banner)).toHaveCount(0);
 });
 
@@ -141,7 +141,7 @@ test('a push naming a new order: the list, the dashboard figure and the summary 
   await expect(figure).not.toHaveText('...');
   const count = Number(await figure.textContent());
 
-  await visible(page, dashboardParts.action('current')).click();
+  await visible(page, dashboard.action('current')).click();
   await expect(cards(page).filter({ visible: true }).first()).toBeVisible();
   const first = await demo.createOrder({ push: true });
   await expect(visible(page, orders.card(first))).toBeVisible();

@@ -8,13 +8,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
-import { alert, freshnessLine, RESYNC_MS, sessionBanner } from './screens/alert';
-import { common, visible } from './screens/common';
+import { alert, freshness, RESYNC_MS, sessionBanner } from './screens/alert';
+import { common, visible, withTestId } from './screens/common';
+import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
 import { signInAndFirstRead } from './screens/login';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history } from './screens/orders';
-import { dashboardParts, withTestId } from './screens/shared.b';
 import { accessToken } from './serverApi';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
@@ -42,13 +42,13 @@ test('hung server: after 10 minutes of held reads, a new order rings within one 
   await toDashboard(page);
   await demo.fault({ path: '/api/', method: 'GET', delay_ms: 10 * 60_000 });
   for (let read = 0; read < 20; read++) await page.clock.runFor(RESYNC_MS);
-  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /);
+  await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated /);
 
   // The reads given up on hold no connection (they would for 10 more minutes): another screen
   // loads at once, and the next re-read finds the new order.
   await demo.clearFaults();
   const id = await demo.createOrder();
-  await visible(page, dashboardParts.statCard('orders')).click();
+  await visible(page, dashboard.card('orders')).click();
   await expect(visible(page, history.card(18))).toBeVisible({ timeout: 10_000 });
   await page.clock.runFor(RESYNC_MS);
   await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);

@@ -14,12 +14,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { createDemoServer } from '../server/main';
 import { expect, test } from './fixtures';
 import { alert } from './screens/alert';
-import { common, openFromDrawer, setHidden, visible } from './screens/common';
+import { common, openFromDrawer, setHidden, testIdStartsWith, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
+import { drawerItems, logOut } from './screens/drawer';
 import { login, openLogin, signIn, signInToDashboard } from './screens/login';
 import { cards, orders } from './screens/orders';
-import { logOut, logOutItem, testIdStartsWith } from './screens/shared.b';
 
 interface PageRecords {
   __chimes: number;
@@ -154,7 +154,7 @@ test('quick sign-out and sign-in cycles leave no nodes or listeners behind', asy
     await expect(visible(page, login.screen)).toBeVisible();
     await signIn(page);
     await visible(page, common.menu).click();
-    await visible(page, common.drawerItem(logOutItem)).click();
+    await visible(page, common.drawerItem(drawerItems.logOut)).click();
   };
   await openLogin(page);
   await cycle();

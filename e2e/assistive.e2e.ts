@@ -5,12 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
+import { freshness } from './screens/alert';
 import { back, common, focusedTestId, spinnerSelector, visible } from './screens/common';
 import { drawer, openDrawer, signOut } from './screens/drawer';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
 import { notifications, rowId, shownRows, unreadCards } from './screens/notifications';
-import { detail, openOrder } from './screens/orders';
-import { freshness, statusConfirm } from './screens/shared.a';
+import { detail, openOrder } from './screens/orderDetail';
 
 const APP = 'Talvoro - Store App';
 
@@ -165,7 +165,7 @@ const longestMotion = (page: Page) =>
 async function moveAround(page: Page): Promise<void> {
   await openOrder(page, 7);
   await visible(page, detail.tile('CONFIRMED')).click();
-  await byTestId(page, statusConfirm.cancel).click();
+  await byTestId(page, detail.confirmCancel).click();
   await back(page);
   await openDrawer(page);
   await expect(byTestId(page, drawer.sheet)).toBeVisible();

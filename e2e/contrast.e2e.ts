@@ -10,9 +10,8 @@ import { measureFromPixels } from './pixelContrast';
 import { common, openFromDrawer, settled, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { drawerItems } from './screens/drawer';
-import { detail, openOrder } from './screens/orders';
 import { login, signInToDashboard } from './screens/login';
-import { statusConfirm } from './screens/shared.a';
+import { detail, openOrder } from './screens/orderDetail';
 import { splash } from './screens/splash';
 
 test.describe.configure({ timeout: 120_000 });
@@ -90,9 +89,9 @@ test.describe('with more contrast asked for', () => {
     await expectContrast(page, 'order detail');
     for (const status of ['CONFIRMED', 'DELIVERED', 'FAILED']) {
       await visible(page, detail.tile(status)).click();
-      await expect(byTestId(page, statusConfirm.dialog)).toBeVisible();
+      await expect(byTestId(page, detail.confirm)).toBeVisible();
       await expectContrast(page, `status dialog, ${status}`);
-      await byTestId(page, statusConfirm.cancel).click();
+      await byTestId(page, detail.confirmCancel).click();
     }
   });
 

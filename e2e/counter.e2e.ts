@@ -4,16 +4,15 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, fieldByTestId, test, type Demo } from './fixtures';
-import { profile } from './screens/profile';
 import { alert, RESYNC_MS } from './screens/alert';
-import { openFromDrawer, visible } from './screens/common';
+import { openFromDrawer, testIdOf, visible } from './screens/common';
 import { counter, expectSelected, rowOrderId, rows, shortcuts } from './screens/counter';
 import { dashboard } from './screens/dashboard';
 import { printed, recordPrints } from './screens/kitchenTicket';
 import { openSignedIn, signInToDashboard } from './screens/login';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
-import { dashboardParts, testIdOf } from './screens/shared.b';
+import { profile } from './screens/profile';
 import { apiJson } from './serverApi';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -180,11 +179,11 @@ test('the dashboard shows the current orders beside the figures; a row opens it 
 }) => {
   await signInToDashboard(page);
   const figures = await visible(page, dashboard.stat('current')).boundingBox();
-  const firstRow = visible(page, dashboardParts.orderRow(FIRST));
+  const firstRow = visible(page, dashboard.orderRow(FIRST));
   await expect(firstRow).toBeInViewport();
   const rowBox = await firstRow.boundingBox();
   expect(rowBox!.x).toBeGreaterThan(figures!.x + figures!.width);
-  await visible(page, dashboardParts.orderRow(SECOND)).click();
+  await visible(page, dashboard.orderRow(SECOND)).click();
   await expectSelected(page, SECOND);
 });
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
 import { common, visible } from './screens/common';
 import { printed, printImages, recordPrints, ticket } from './screens/kitchenTicket';
-import { login, openSignedIn } from './screens/login';
+import { login, openSignedIn, signInFromStart } from './screens/login';
 import { detail, markPaid } from './screens/orderDetail';
 import { expectSummary, openSummary, summary, type SummaryFigures } from './screens/summary';
 import { apiJson } from './serverApi';
@@ -44,9 +44,7 @@ async function expectedSummary(demo: Demo, store: string): Promise<SummaryFigure
 
 /** From the start, signed in, through the drawer to the summary. */
 async function openSummaryFromDrawer(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInFromStart(page);
   await openSummary(page);
 }
 

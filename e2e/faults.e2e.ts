@@ -24,14 +24,14 @@ import {
   test,
   type Demo,
 } from './fixtures';
-import { profile } from './screens/profile';
-import { freshnessLine } from './screens/alert';
+import { freshness } from './screens/alert';
 import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
-import { dashboard } from './screens/dashboard';
+import { dashboard, pick } from './screens/dashboard';
 import { login, openLogin, openSignedIn, signInToDashboard } from './screens/login';
+import { notifications } from './screens/notifications';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
-import { dashboardParts, notificationsParts } from './screens/shared.b';
+import { profile } from './screens/profile';
 import { apiJson, apiText, signInReply } from './serverApi';
 
 const RED = 'rgb(239, 68, 68)';
@@ -210,7 +210,7 @@ function orderList(
     },
     failed: async ({ page }) => {
       if (keepsShown) {
-        await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated /, {
+        await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated /, {
           timeout: 40_000,
         });
         await expect(byTestId(page, card)).toBeVisible();
@@ -223,7 +223,7 @@ function orderList(
       await back(page);
       await visible(page, action).click();
       await expect(byTestId(page, card)).toBeVisible();
-      if (keepsShown) await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+      if (keepsShown) await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
     },
   };
 }
@@ -286,22 +286,21 @@ const SCREENS: ScreenCase[] = [
     },
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await visible(page, dashboardParts.date).click();
-      await byTestId(page, dashboardParts.dateOption('This Month')).click();
+      await pick(page, 'date', 'This Month');
     },
     failed: async ({ page, facts }) => {
       await expectFigures(page, facts.today);
-      await expect(visible(page, dashboardParts.date)).toContainText('This Month');
+      await expect(visible(page, dashboard.dropdown('date'))).toContainText('This Month');
     },
     recovered: async ({ page, facts }) => {
-      await visible(page, dashboardParts.refresh).click();
+      await visible(page, dashboard.refresh).click();
       await expectFigures(page, facts.month);
     },
   },
   orderList(
     'current orders',
     '/api/orders/current-our-store',
-    dashboardParts.action('current'),
+    dashboard.action('current'),
     orders.empty,
     'No Current Orders',
     orders.card(7),
@@ -310,7 +309,7 @@ const SCREENS: ScreenCase[] = [
   orderList(
     'order history',
     '/api/orders/histories-our-store',
-    dashboardParts.action('history'),
+    dashboard.action('history'),
     history.empty,
     'No Order History',
     history.card(18),
@@ -321,7 +320,7 @@ const SCREENS: ScreenCase[] = [
     reply: (demo) => apiText(demo, '/api/orders/detail-order-store/7'),
     open: async ({ page }) => {
       await signInToDashboard(page);
-      await visible(page, dashboardParts.action('current')).click();
+      await visible(page, dashboard.action('current')).click();
       await expect(byTestId(page, orders.card(7))).toBeVisible();
     },
     act: async ({ page }, breakIt) => {
@@ -379,17 +378,17 @@ const SCREENS: ScreenCase[] = [
     open: ({ page }) => signInToDashboard(page),
     act: async ({ page }, breakIt) => {
       await breakIt();
-      await visible(page, dashboardParts.action('notifications')).click();
+      await visible(page, dashboard.action('notifications')).click();
     },
     failed: async ({ page }) => {
-      await expect(byTestId(page, notificationsParts.empty)).toContainText('No Notifications');
+      await expect(byTestId(page, notifications.empty)).toContainText('No Notifications');
       await expectSettled(page);
     },
     recovered: async ({ page }) => {
       await back(page);
-      await visible(page, dashboardParts.action('notifications')).click();
-      await expect(byTestId(page, notificationsParts.list)).toBeVisible();
-      await expect(byTestId(page, notificationsParts.empty)).toHaveCount(0);
+      await visible(page, dashboard.action('notifications')).click();
+      await expect(byTestId(page, notifications.list)).toBeVisible();
+      await expect(byTestId(page, notifications.empty)).toHaveCount(0);
     },
   },
   {

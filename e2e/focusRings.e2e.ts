@@ -5,9 +5,9 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { byTestId, expect, fieldByTestId, test } from './fixtures';
-import { login, openLogin, signInToDashboard } from './screens/login';
 import { common, openFromDrawer, visible } from './screens/common';
 import { drawerItems } from './screens/drawer';
+import { login, openLogin, signInToDashboard } from './screens/login';
 
 /** Focus as the keyboard gives it (a key pressed first, so the browser shows the ring). */
 async function keyboardFocus(page: Page, target: Locator): Promise<void> {

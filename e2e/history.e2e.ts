@@ -5,31 +5,26 @@
  */
 import type { Page } from '@playwright/test';
 import { byTestId, DEMO_EMAIL, expect, fieldByTestId, signIn, test, type ConsoleLines } from './fixtures';
-import { forgot, reset, verify } from './screens/passwordReset';
-import { profile } from './screens/profile';
-import { back, openFromDrawer, visible } from './screens/common';
+import { back, openFromDrawer, testIdStartsWith, visible, withTestId } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { drawerItems } from './screens/drawer';
 import { login } from './screens/login';
+import { notifications } from './screens/notifications';
 import { detail } from './screens/orderDetail';
 import { history, orders } from './screens/orders';
-import {
-  dashboardParts,
-  logOutItem,
-  notificationsParts,
-  profileHeaderPrefix,
-  testIdStartsWith,
-  withTestId,
-} from './screens/shared.b';
+import { forgot, reset, verify } from './screens/passwordReset';
+import { profile } from './screens/profile';
+import { splash } from './screens/splash';
 
 /** Anything that shows the account's data: figures, order cards, order detail, notification rows. */
 const ACCOUNT_DATA = testIdStartsWith(
-  dashboardParts.statPrefix,
+  dashboard.statPrefix,
   orders.cardPrefix,
   history.cardPrefix,
   detail.sectionPrefix,
   detail.statusPrefix,
-  notificationsParts.rowPrefix,
-  profileHeaderPrefix,
+  notifications.rowPrefix,
+  profile.headerPrefix,
 );
 
 const RESET_SCREENS = withTestId(forgot.screen, verify.screen, reset.screen);
@@ -55,7 +50,7 @@ async function walk(page: Page, origin: string, way: 'back' | 'forward', forbidd
     // Long enough for a restored screen to draw what it holds, and for a guard to step in.
     await page.waitForTimeout(500);
     await expect(page.locator(forbidden).filter({ visible: true })).toHaveCount(0);
-    await expect(page.locator(withTestId(login.screen, login.splash)).first()).toBeVisible();
+    await expect(page.locator(withTestId(login.screen, splash.screen)).first()).toBeVisible();
   }
   return inside;
 }
@@ -69,11 +64,11 @@ async function signInToDashboard(page: Page): Promise<void> {
 
 /** Opens the current orders, then the notifications, and comes back to the dashboard each time. */
 async function lookAround(page: Page): Promise<void> {
-  await visible(page, dashboardParts.action('current')).click();
+  await visible(page, dashboard.action('current')).click();
   await expect(byTestId(page, orders.card(7))).toBeVisible();
   await back(page);
-  await visible(page, dashboardParts.action('notifications')).click();
-  await expect(page.locator(testIdStartsWith(notificationsParts.rowPrefix)).first()).toBeVisible();
+  await visible(page, dashboard.action('notifications')).click();
+  await expect(page.locator(testIdStartsWith(notifications.rowPrefix)).first()).toBeVisible();
   await back(page);
   await expect(visible(page, dashboard.screen)).toBeVisible();
 }
@@ -81,7 +76,7 @@ async function lookAround(page: Page): Promise<void> {
 test('after signing out, Back and Forward show no order, figure or notification', async ({ page, demo }) => {
   await signInToDashboard(page);
   await lookAround(page);
-  await openFromDrawer(page, logOutItem);
+  await openFromDrawer(page, drawerItems.logOut);
   await expect(byTestId(page, login.screen)).toBeVisible();
 
   // Forward first: the screens left by the app's own back arrow are still ahead in the history.

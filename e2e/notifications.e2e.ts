@@ -8,12 +8,12 @@
  */
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { byTestId, expect, signIn, test, type Demo } from './fixtures';
-import { login, signInToDashboard } from './screens/login';
 import { common, setHidden } from './screens/common';
 import { dashboard } from './screens/dashboard';
+import { login, signInToDashboard } from './screens/login';
 import { notifications } from './screens/notifications';
+import { detail } from './screens/orderDetail';
 import { pushDialog } from './screens/pushDialog';
-import { detailParts } from './screens/shared.a';
 import { splash } from './screens/splash';
 
 const ORIGIN_PERMISSIONS = ['notifications'];
@@ -71,7 +71,7 @@ test('a push naming an order shows the dialog, and "Detail" opens that order onc
   await expect(byTestId(page, pushDialog.body)).toHaveText('Sara Ben is waiting for order #7');
   await byTestId(page, pushDialog.detail).click();
   await expect(page).toHaveURL(/\/order-detail\?orderId=7$/);
-  await expect(byTestId(page, detailParts.content)).toBeVisible();
+  await expect(byTestId(page, detail.content)).toBeVisible();
 
   // The same order while its detail is on top: the dialog again, but no second detail.
   await demo.push(message);
@@ -206,7 +206,7 @@ test('the list: unread bold with the dot, a swipe to the left hides a row until 
   await expect(page).toHaveURL(/\/notification-screen$/);
   await byTestId(page, notifications.card(1)).click();
   await expect(page).toHaveURL(/\/order-detail\?orderId=21$/);
-  await expect(byTestId(page, detailParts.content)).toBeVisible();
+  await expect(byTestId(page, detail.content)).toBeVisible();
 });
 
 test('an account without notifications sees the empty state', async ({ page, demo }) => {

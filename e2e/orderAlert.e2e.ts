@@ -6,12 +6,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byTestId, expect, signIn, test } from './fixtures';
-import { alert, freshnessLine, RESYNC_MS } from './screens/alert';
-import { back, common, setHidden, visible } from './screens/common';
+import { alert, freshness, RESYNC_MS } from './screens/alert';
+import { back, common, setHidden, testIdStartsWith, visible, withTestId } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { deviceCheck } from './screens/deviceCheck';
+import { drawerItems } from './screens/drawer';
 import { login, signInAndFirstRead } from './screens/login';
-import { appBarTitle, logOutItem, testIdStartsWith, withTestId } from './screens/shared.b';
 import { summary } from './screens/summary';
 
 const toDashboard = (page: Page) => signInAndFirstRead(page);
@@ -65,7 +65,7 @@ test('two new orders: "2 new orders", and "View" opens the current orders', asyn
   await visible(page, alert.view).click();
   await expect(page).toHaveURL(/\/current-orders$/);
   await expect(visible(page, alert.banner)).toHaveCount(0);
-  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated /);
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
 });
 
 test('hidden page: the title counts the new order; back in view, a re-read runs at once', async ({
@@ -91,11 +91,11 @@ test('offline: the line says so; back online, a re-read runs and it reads "Last 
 }) => {
   await toDashboard(page);
   await context.setOffline(true);
-  await expect(visible(page, freshnessLine)).toHaveText(/^Offline · last updated \d\d:\d\d:\d\d$/);
+  await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated \d\d:\d\d:\d\d$/);
   const read = nextRead(page);
   await context.setOffline(false);
   await read;
-  await expect(visible(page, freshnessLine)).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
+  await expect(visible(page, freshness.line)).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
 });
 
 test('device check: every row; "Test Alert" rings and "Acknowledge" clears; signing out clears it', async ({
@@ -107,11 +107,11 @@ test('device check: every row; "Test Alert" rings and "Acknowledge" clears; sign
     .locator(testIdStartsWith(common.drawerItem('')))
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid));
   expect(items.slice(-3)).toEqual(
-    [deviceCheck.drawerItem, summary.drawerItem, logOutItem].map(common.drawerItem),
+    [deviceCheck.drawerItem, summary.drawerItem, drawerItems.logOut].map(common.drawerItem),
   );
   await byTestId(page, common.drawerItem(deviceCheck.drawerItem)).click();
   await expect(page).toHaveURL(/\/device-check$/);
-  await expect(visible(page, appBarTitle)).toHaveText(deviceCheck.title);
+  await expect(visible(page, common.title)).toHaveText(deviceCheck.title);
   const labels = [
     'Notifications permission',
     'Alert channel',
@@ -157,11 +157,11 @@ test('device check: every row; "Test Alert" rings and "Acknowledge" clears; sign
   await expect(visible(page, alert.banner)).toHaveCount(1);
   await back(page);
   await visible(page, common.menu).click();
-  await byTestId(page, common.drawerItem(logOutItem)).click();
+  await byTestId(page, common.drawerItem(drawerItems.logOut)).click();
   await expect(byTestId(page, login.screen)).toBeVisible();
   await expect(visible(page, alert.banner)).toHaveCount(0);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, freshnessLine)).toBeVisible();
+  await expect(visible(page, freshness.line)).toBeVisible();
   await expect(visible(page, alert.banner)).toHaveCount(0);
 });

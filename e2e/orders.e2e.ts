@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { byTestId, expect, test, type Demo } from './fixtures';
-import { back, common, expectSnackbar } from './screens/common';
+import { back, common, expectSnackbar, testIdEndsWith, testIdStartsWith, withTestId } from './screens/common';
 import { openSignedIn } from './screens/login';
 import { changeStatus, detail, markPaid, openOrder } from './screens/orderDetail';
 import { history, openOrderFromList, orders } from './screens/orders';
-import { testIdEndsWith, testIdStartsWith, withTestId } from './screens/shared.b';
 import { apiJson } from './serverApi';
 
 /*

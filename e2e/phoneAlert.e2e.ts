@@ -1,18 +1,10 @@
 /** The notification prompt after sign-in, and the phone's rows of the device check on the web. */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { notificationPrompt } from './screens/alert';
-import { visible } from './screens/common';
+import { visible, withTestId } from './screens/common';
 import { deviceCheck } from './screens/deviceCheck';
-import { openLogin } from './screens/login';
-import { withTestId } from './screens/shared.b';
-
-async function toDashboard(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+import { signInFromStart } from './screens/login';
 
 test('the dashboard asks for notifications while the browser can still ask, and the answer hides it', async ({
   page,
@@ -28,7 +20,7 @@ test('the dashboard asks for notifications while the browser can still ask, and 
       return permission;
     };
   });
-  await toDashboard(page);
+  await signInFromStart(page);
   await expect(visible(page, notificationPrompt.text)).toHaveText('Allow notifications so new orders ring');
   const axe = await new AxeBuilder({ page }).include(withTestId(notificationPrompt.prompt)).analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
@@ -37,7 +29,7 @@ test('the dashboard asks for notifications while the browser can still ask, and 
 });
 
 test('device check: the phone rows read "not applicable" in a browser', async ({ page }) => {
-  await toDashboard(page);
+  await signInFromStart(page);
   await page.goto(deviceCheck.route);
   const rows = {
     priority: 'Push priority',

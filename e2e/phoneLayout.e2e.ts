@@ -5,11 +5,13 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { freshness } from './screens/alert';
 import { visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { openLogin, openSignedIn } from './screens/login';
-import { detail } from './screens/orders';
-import { freshness, listScreens } from './screens/shared.a';
+import { detail } from './screens/orderDetail';
+import { history, orders } from './screens/orders';
+import { summary } from './screens/summary';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -43,14 +45,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'current-orders',
     open: async (page) => {
       await openSignedIn(page, '/current-orders');
-      await expect(visible(page, listScreens.current)).toBeVisible();
+      await expect(visible(page, orders.list)).toBeVisible();
     },
   },
   {
     name: 'order-history',
     open: async (page) => {
       await openSignedIn(page, '/order-history');
-      await expect(visible(page, listScreens.history)).toBeVisible();
+      await expect(visible(page, history.list)).toBeVisible();
     },
   },
   {
@@ -64,7 +66,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'open-orders-summary',
     open: async (page) => {
       await openSignedIn(page, '/open-orders-summary');
-      await expect(visible(page, listScreens.summary)).toBeVisible();
+      await expect(visible(page, summary.screen)).toBeVisible();
     },
   },
 ];

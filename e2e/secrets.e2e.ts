@@ -5,14 +5,14 @@
  * push token may stand in any console line or in the demo server's request log, and the web
  * storage may hold neither password nor bearer token in readable form.
  */
-import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, signIn, test, webStorageTexts } from './fixtures';
+import { byTestId, DEMO_PASSWORD, expect, fieldByTestId, test, webStorageTexts } from './fixtures';
 import { back, common, expectSnackbar, openFromDrawer, visible } from './screens/common';
 import { dashboard } from './screens/dashboard';
-import { login } from './screens/login';
-import { detail, orders } from './screens/orders';
+import { login, signInFromStart } from './screens/login';
+import { detail } from './screens/orderDetail';
+import { orders } from './screens/orders';
 import { changePassword, password } from './screens/password';
 import { profile } from './screens/profile';
-import { detailParts, statusConfirm } from './screens/shared.a';
 
 const NEW_PASSWORD = 'Secret-Change-58';
 
@@ -41,16 +41,14 @@ test('no password or token reaches the console, the request log or the web stora
     signIns += 1;
   });
 
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInFromStart(page);
 
   await visible(page, dashboard.action('current')).click();
   await byTestId(page, orders.card(7)).click();
   await byTestId(page, detail.tile('CONFIRMED')).click();
-  await byTestId(page, statusConfirm.yes).click();
+  await byTestId(page, detail.confirmYes).click();
   await expectSnackbar(page, 'Success');
-  await expect(byTestId(page, detailParts.statusText)).toHaveText('CONFIRMED');
+  await expect(byTestId(page, detail.statusText)).toHaveText('CONFIRMED');
   await back(page);
   await back(page);
   await expect(page).toHaveURL(/\/dashboard$/);

@@ -3,9 +3,8 @@ import { common, snackbar } from './screens/common';
 import { dashboard } from './screens/dashboard';
 import { drawer } from './screens/drawer';
 import { login } from './screens/login';
-import { detail } from './screens/orders';
+import { detail } from './screens/orderDetail';
 import { enterCode, requestResetCode, verify } from './screens/passwordReset';
-import { detailParts, statusConfirm } from './screens/shared.a';
 import { splash } from './screens/splash';
 
 function pathOf(url: string): string {
@@ -34,7 +33,7 @@ test('a detail address opened by URL shows that order after sign-in; browser bac
   await page.goto('/order-detail?orderId=7');
   await expect(byTestId(page, login.screen)).toBeVisible();
   await signIn(page);
-  await expect(byTestId(page, detailParts.orderSection)).toBeVisible();
+  await expect(byTestId(page, detail.orderSection)).toBeVisible();
   await expect(page.getByText('Order #7').first()).toBeVisible();
   expect(pathOf(page.url())).toBe('/order-detail?orderId=7');
   const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`);
@@ -45,14 +44,14 @@ test('a detail address opened by URL shows that order after sign-in; browser bac
   await expect(byTestId(page, dashboard.screen)).toBeVisible();
   expect(pathOf(page.url())).toBe('/dashboard');
   await page.goForward();
-  await expect(byTestId(page, detailParts.orderSection)).toBeVisible();
+  await expect(byTestId(page, detail.orderSection)).toBeVisible();
   expect(pathOf(page.url())).toBe('/order-detail?orderId=7');
 });
 
 test('a detail address without its parameter builds the detail for "null"', async ({ page, demo }) => {
   await page.goto('/order-detail');
   await signIn(page);
-  await expect(byTestId(page, detailParts.empty)).toBeVisible();
+  await expect(byTestId(page, detail.empty)).toBeVisible();
   expect(pathOf(page.url())).toBe('/order-detail?orderId=null');
   const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`);
   expect(paths).toContain('GET /api/orders/detail-order-store/null');
@@ -112,14 +111,14 @@ test('browser back and Escape close the dialog or drawer on top before any scree
 }) => {
   await page.goto('/order-detail?orderId=7');
   await signIn(page);
-  await expect(byTestId(page, detailParts.orderSection)).toBeVisible();
+  await expect(byTestId(page, detail.orderSection)).toBeVisible();
 
   // A push message in front shows a dialog over the detail screen.
   await demo.push({ title: 'New order', body: 'Order 9 is waiting', data: { order_id: '9' } });
   await expect(byTestId(page, common.dialog)).toBeVisible();
   await page.goBack();
   await expect(byTestId(page, common.dialog)).toHaveCount(0);
-  await expect(byTestId(page, detailParts.orderSection)).toBeVisible();
+  await expect(byTestId(page, detail.orderSection)).toBeVisible();
   await expect.poll(() => pathOf(page.url())).toBe('/order-detail?orderId=7');
 
   await demo.push({ title: 'Another', body: 'Order 10', data: { order_id: '10' } });
@@ -147,7 +146,7 @@ test('browser back with only a snackbar showing takes the snackbar first, then t
   await signIn(page);
   await expect(byTestId(page, detail.statusCard)).toBeVisible();
   await byTestId(page, detail.tile('IN PROGRESS')).click();
-  await byTestId(page, statusConfirm.yes).click();
+  await byTestId(page, detail.confirmYes).click();
   await expect(snackbar(page)).toBeVisible();
 
   await page.goBack();

@@ -4,10 +4,10 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { detail } from './screens/orders';
-import { openSignedIn } from './screens/login';
 import { visible } from './screens/common';
-import { detailParts, shownStatusChips, statusChip } from './screens/shared.a';
+import { openSignedIn } from './screens/login';
+import { detail } from './screens/orderDetail';
+import { orders, shownStatusChips } from './screens/orders';
 
 /**
  * Every text on the page at twice its size, as text-only zoom draws it: font sizes and line
@@ -50,7 +50,7 @@ async function showsWhole(text: Locator, box: Locator): Promise<boolean> {
 
 test('at 200 % text the status chips and tiles show their whole words', async ({ page }) => {
   await openSignedIn(page, '/current-orders');
-  const chip = visible(page, statusChip(20));
+  const chip = visible(page, orders.cardStatus(20));
   await expect(chip).toHaveText('IN PROGRESS');
   await doubleText(page);
   const chips = shownStatusChips(page);
@@ -70,5 +70,5 @@ test('at 200 % text the status chips and tiles show their whole words', async ({
     const label = tile.getByText(status, { exact: true });
     expect(await showsWhole(label, tile), status).toBe(true);
   }
-  await expect(visible(page, detailParts.statusText)).toHaveText('IN PROGRESS');
+  await expect(visible(page, detail.statusText)).toHaveText('IN PROGRESS');
 });

@@ -28,5 +28,9 @@ export const notificationPrompt = {
   allow: 'notificationPrompt.allow',
 } as const;
 
-/** "Last updated HH:MM:SS" or "Offline · last updated HH:MM:SS". */
-export const freshnessLine = 'freshness.line';
+export const freshness = {
+  /** "Last updated HH:MM:SS" or "Offline · last updated HH:MM:SS". */
+  line: 'freshness.line',
+  /** The live region that tells of connection news. */
+  news: 'freshness.news',
+} as const;

@@ -23,14 +23,27 @@ export function fieldByTestId(page: Page, id: string): Locator {
     .first();
 }
 
-/** The CSS selector of a testID, for code that runs in the page (init scripts, `evaluate`). */
-export function testIdSelector(id: string): string {
-  return `[data-testid="${id}"]`;
+/**
+ * A CSS selector for the elements whose testID is one of `ids`, for checks over many at once and
+ * for code that runs in the page (init scripts, `evaluate`).
+ */
+export const withTestId = (...ids: string[]): string => ids.map((id) => `[data-testid="${id}"]`).join(', ');
+
+/** A CSS selector for the elements whose testID starts with one of `prefixes`. */
+export const testIdStartsWith = (...prefixes: string[]): string =>
+  prefixes.map((p) => `[data-testid^="${p}"]`).join(', ');
+
+/** A CSS selector for the elements whose testID ends with `suffix`. */
+export const testIdEndsWith = (suffix: string): string => `[data-testid$="${suffix}"]`;
+
+/** The testID the element has on the page. */
+export async function testIdOf(element: Locator): Promise<string> {
+  return (await element.getAttribute('data-testid'))!;
 }
 
 /** Every element whose testID starts with `prefix`, e.g. the cards of a list. */
 export function byTestIdPrefix(page: Page, prefix: string): Locator {
-  return page.locator(`[data-testid^="${prefix}"]`);
+  return page.locator(testIdStartsWith(prefix));
 }
 
 /** The focused element's testID, or its tag when it has none. */
@@ -112,7 +125,7 @@ export async function reloadThroughSplash(page: Page): Promise<void> {
       if (document.querySelector(selector))
         (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
     }).observe(document, { childList: true, subtree: true });
-  }, testIdSelector(splash.screen));
+  }, withTestId(splash.screen));
   await page.reload();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true))

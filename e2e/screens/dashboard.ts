@@ -12,12 +12,16 @@ export const dashboard = {
   dropdown: (which: Dropdown) => `dashboard.${which}`,
   list: (which: Dropdown) => `dashboard.${which}.list`,
   option: (which: Dropdown, option: string) => `dashboard.${which}.option.${option}`,
-  /** A figure's card (which opens its list) and its value. */
+  /** A figure's card (which opens its list) and its value; every figure starts with `statPrefix`. */
   card: (card: Card) => `dashboard.stat.${card}`,
   stat: (card: Card) => `dashboard.stat.${card}.value`,
+  statPrefix: 'dashboard.stat',
   /** Reloads the figures (the web build has no pull gesture). */
   refresh: 'dashboard.refresh',
+  /** The quick actions that open the current orders, the history and the notifications. */
   action: (action: 'current' | 'history' | 'notifications') => `dashboard.action.${action}`,
+  /** A row of the current orders shown beside the figures in wide windows. */
+  orderRow: (id: number | string) => `dashboard.orders.row.${id}`,
 } as const;
 
 /** Opens a filter's menu and picks an entry. */

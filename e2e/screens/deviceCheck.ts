@@ -1,8 +1,10 @@
 /** The device check: one row per thing that must work for an order to ring, and "Test Alert". */
+import { drawerItems } from './drawer';
+
 export const deviceCheck = {
   route: '/device-check',
   /** Drawer item that opens it, and the app bar's title on it. */
-  drawerItem: 'Device Check',
+  drawerItem: drawerItems.deviceCheck,
   title: 'Device Check',
   screen: 'deviceCheck.screen',
   rows: 'deviceCheck.rows',

@@ -1,6 +1,7 @@
 /** The drawer: its layer over the screen, the sheet, the scrim beside it and its items. */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { byTestId, common, visible } from './common';
+import { login } from './login';
 
 /** The drawer's entries by the text each shows (an entry's testID is `drawer.item.<text>`). */
 export const drawerItems = {
@@ -35,4 +36,10 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function signOut(page: Page): Promise<void> {
   await openDrawer(page);
   await byTestId(page, drawer.logOut).click();
+}
+
+/** From a screen with the menu button, out through the drawer, to the login screen. */
+export async function logOut(page: Page): Promise<void> {
+  await signOut(page);
+  await expect(visible(page, login.screen)).toBeVisible();
 }

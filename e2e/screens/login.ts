@@ -1,10 +1,8 @@
 /** The login screen and the way in: the demo accounts, signing in, landing on the dashboard. */
 import { expect, type Page } from '@playwright/test';
 import { byTestId, fieldByTestId, visible } from './common';
+import { freshness } from './alert';
 import { dashboard } from './dashboard';
-import { freshness } from './shared.a';
-import { splash } from './splash';
-import { updateOffer } from './update';
 
 export const DEMO_EMAIL = 'demo@store.test';
 export const DEMO_PASSWORD = 'Demo-1234';
@@ -12,14 +10,12 @@ export const CUSTOMER_EMAIL = 'customer@store.test';
 
 /** testIDs of the login screen (the splash and the update offer have modules of their own). */
 export const login = {
-  splash: splash.screen,
   screen: 'login',
   email: 'login.email',
   password: 'login.password',
   eye: 'login.eye',
   submit: 'login.submit',
   forgot: 'login.forgot',
-  update: updateOffer,
 } as const;
 
 /** Opens the app at its start and waits for the login screen. */
@@ -35,11 +31,16 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await byTestId(page, login.submit).click();
 }
 
-/** From the start to the dashboard as the demo store user. */
-export async function signInToDashboard(page: Page): Promise<void> {
+/** From the start, through the login screen, to the dashboard's address as the demo store user. */
+export async function signInFromStart(page: Page): Promise<void> {
   await openLogin(page);
   await signIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** From the start to the dashboard, drawn, as the demo store user. */
+export async function signInToDashboard(page: Page): Promise<void> {
+  await signInFromStart(page);
   await expect(visible(page, dashboard.screen)).toBeVisible();
 }
 
@@ -55,8 +56,6 @@ export async function openSignedIn(page: Page, route: string): Promise<void> {
  */
 export async function signInAndFirstRead(page: Page, clock = true): Promise<void> {
   if (clock) await page.clock.install();
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInFromStart(page);
   await expect(visible(page, freshness.line)).toHaveText(/^Last updated \d\d:\d\d:\d\d$/);
 }

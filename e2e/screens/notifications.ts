@@ -3,7 +3,7 @@
  * bold text) and its Dismiss button; an empty state when there are none.
  */
 import type { Locator, Page } from '@playwright/test';
-import { byTestIdPrefix } from './common';
+import { byTestIdPrefix, testIdOf } from './common';
 import { drawerItems } from './drawer';
 
 const ROW = 'notifications.row.';
@@ -14,6 +14,8 @@ export const notifications = {
   drawerItem: drawerItems.notifications,
   list: 'notifications.list',
   empty: 'notifications.empty',
+  /** Every row starts its testID with this, followed by the notification's id. */
+  rowPrefix: ROW,
   row: (id: number | string) => `${ROW}${id}`,
   card: (id: number | string) => `${CARD}${id}`,
   dot: (id: number | string) => `${CARD}${id}.dot`,
@@ -29,7 +31,7 @@ export const shownCards = (page: Page): Locator => byTestIdPrefix(page, CARD).fi
 
 /** The notification id of a row. */
 export async function rowId(row: Locator): Promise<string> {
-  return (await row.getAttribute('data-testid'))!.replace(ROW, '');
+  return (await testIdOf(row)).replace(ROW, '');
 }
 
 /** The cards (the pressable part) that hold the first unread dot of the page. */

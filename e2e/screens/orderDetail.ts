@@ -7,9 +7,11 @@ export const detail = {
   /** The screen's address for one order; without an id, the bare address. */
   route: (id?: number | string) => (id === undefined ? '/order-detail' : `/order-detail?orderId=${id}`),
   content: 'detail.content',
+  /** The state without an order to show. */
   empty: 'detail.empty',
   /** Every section (order, client, store, driver, items) starts its testID with this. */
   sectionPrefix: 'detail.section',
+  orderSection: 'detail.section.order',
   /** The status card, its panel and its texts all start their testIDs with this. */
   statusPrefix: 'detail.status',
   statusCard: 'detail.status.card',
@@ -23,6 +25,8 @@ export const detail = {
   paymentStatus: 'detail.payment.status.value',
   paymentPaid: 'detail.payment.paid',
   payButton: 'detail.pay.button',
+  /** The dialog that asks before "Mark as PAID", and its "Confirm". */
+  payDialog: 'detail.pay.dialog',
   payYes: 'detail.pay.yes',
   /**
    * A contact or address row (`client.phone`, `client.email`, `store.phone`, `store.address`,

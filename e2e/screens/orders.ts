@@ -3,13 +3,10 @@
  * counter.ts), and the way from a list to one order's detail.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { byTestId } from './common';
+import { byTestId, byTestIdPrefix, testIdStartsWith } from './common';
+import { drawerItems } from './drawer';
 import { openSignedIn } from './login';
 import { detail } from './orderDetail';
-import { testIdStartsWith } from './shared.b';
-
-// The detail is the screen the lists open: journeys that reach it from a list find it here too.
-export { detail, openOrder } from './orderDetail';
 
 /** The testIDs of an order list, current or history: its list, cards and empty state. */
 function orderList(root: 'orders' | 'history') {
@@ -20,6 +17,7 @@ function orderList(root: 'orders' | 'history') {
     cardPrefix: `${root}.list.card.`,
     card: (id: number | string) => `${root}.list.card.${id}`,
     cardNumber: (id: number | string) => `${root}.list.card.${id}.number`,
+    /** A card's status chip. */
     cardStatus: (id: number | string) => `${root}.card.status.${id}`,
   };
 }
@@ -27,14 +25,14 @@ function orderList(root: 'orders' | 'history') {
 export const orders = {
   route: '/current-orders',
   /** Drawer item that opens it. */
-  drawerItem: 'Current Orders',
+  drawerItem: drawerItems.current,
   ...orderList('orders'),
 } as const;
 
 export const history = {
   route: '/order-history',
   /** Drawer item that opens it. */
-  drawerItem: 'History Orders',
+  drawerItem: drawerItems.history,
   ...orderList('history'),
 } as const;
 
@@ -42,6 +40,10 @@ export const history = {
 export function cards(page: Page, list: typeof orders | typeof history = orders): Locator {
   return page.locator(testIdStartsWith(list.cardPrefix));
 }
+
+/** Every status chip of a current order's card on screen. */
+export const shownStatusChips = (page: Page): Locator =>
+  byTestIdPrefix(page, orders.cardStatus('')).filter({ visible: true });
 
 /** The order id a card's testID names. */
 export function cardOrderId(testId: string, list: typeof orders | typeof history = orders): string {

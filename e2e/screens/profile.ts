@@ -5,6 +5,8 @@ export const profile = {
   screen: 'profile',
   /** Drawer item that opens it. */
   drawerItem: drawerItems.profile,
+  /** Everything of the header (name, e-mail) starts its testID with this. */
+  headerPrefix: 'profile.header',
   headerName: 'profile.header.name',
   headerEmail: 'profile.header.email',
   firstName: 'profile.firstName',

@@ -1,14 +1,14 @@
 /** The open-orders summary: counts and totals of the current orders, for all stores or one. */
 import { expect, type Page } from '@playwright/test';
-import { openFromDrawer, visible } from './common';
-import { appBarTitle, testIdStartsWith } from './shared.b';
+import { common, openFromDrawer, testIdStartsWith, visible } from './common';
+import { drawerItems } from './drawer';
 
 type Group = 'phone' | 'cash' | 'open';
 
 export const summary = {
   route: '/open-orders-summary',
   /** Drawer item that opens it, and the app bar's title on it. */
-  drawerItem: 'Open Orders Summary',
+  drawerItem: drawerItems.summary,
   title: 'Open Orders Summary',
   screen: 'summary.screen',
   /** The store picker and one of its options (a store's id, or `all`). */
@@ -37,7 +37,7 @@ export interface SummaryFigures {
 export async function openSummary(page: Page): Promise<void> {
   await openFromDrawer(page, summary.drawerItem);
   await expect(page).toHaveURL(/\/open-orders-summary$/);
-  await expect(visible(page, appBarTitle)).toHaveText(summary.title);
+  await expect(visible(page, common.title)).toHaveText(summary.title);
 }
 
 /** Every figure on screen, exactly these statuses, and exactly these orders to charge. */
