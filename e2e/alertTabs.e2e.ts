@@ -149,6 +149,18 @@ test('quick sign-out and sign-in cycles leave no nodes or listeners behind', asy
     const bodyChildren = await page.evaluate(() => document.body.children.length);
     return { jsEventListeners, bodyChildren };
   };
+  // What a sign-out tears down (the drawer's and the screens' last frames) may still be going
+  // on a busy machine when the login shows: count once two readings half a second apart agree.
+  const settled = async () => {
+    let last = await counts();
+    for (;;) {
+      await page.waitForTimeout(500);
+      const now = await counts();
+      if (now.jsEventListeners === last.jsEventListeners && now.bodyChildren === last.bodyChildren)
+        return now;
+      last = now;
+    }
+  };
   // Out again as soon as the menu can be tapped, while the dashboard is still drawing itself.
   const cycle = async () => {
     await expect(visible(page, login.screen)).toBeVisible();
@@ -159,10 +171,11 @@ test('quick sign-out and sign-in cycles leave no nodes or listeners behind', asy
   await openLogin(page);
   await cycle();
   await expect(visible(page, login.screen)).toBeVisible();
-  const first = await counts();
+  const first = await settled();
   for (let i = 0; i < 8; i++) await cycle();
   await expect(visible(page, login.screen)).toBeVisible();
-  expect(await counts()).toEqual(first);
+  // A leak stays: the counts must come back to the first ones, not merely stop changing.
+  await expect.poll(counts, { timeout: 10_000 }).toEqual(first);
 });
 
 test('the device check says so when the browser refuses the chime', async ({ page }) => {
