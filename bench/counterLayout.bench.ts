@@ -19,7 +19,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createDemoServer } from '../server/main';
 import { BareBrowser, type BarePage } from './bareCdp';
-import { printRow } from './rows';
+import { printRow, runBench } from './rows';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
 const ROUNDS = 7;
@@ -255,10 +255,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -18,7 +18,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { createDemoServer } from '../server/main';
 import { chromiumPath, removeProfile } from './bareCdp';
-import { printRow } from './rows';
+import { printRow, runBench } from './rows';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist-web');
 const RUNS = 3;
@@ -150,12 +150,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(
-      error instanceof Error ? (process.env.BENCH_DEBUG ? error.stack : error.message) : String(error),
-    );
-    process.exit(1);
-  },
-);
+runBench(main);

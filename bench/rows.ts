@@ -47,3 +47,19 @@ export function printRow(row: Row): void {
   // The closing table of `npm run bench` takes the target and the verdict as judged here.
   console.log(`ROW ${JSON.stringify({ ...row, targetText: targetText(row), verdict: verdict(row) })}`);
 }
+
+/**
+ * Runs a bench's main and exits: 0 when it finished, 1 with its message (its stack with
+ * BENCH_DEBUG set) when it threw. The exit also ends what a browser or server left running.
+ */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(
+        error instanceof Error ? (process.env.BENCH_DEBUG ? error.stack : error.message) : String(error),
+      );
+      process.exit(1);
+    },
+  );
+}

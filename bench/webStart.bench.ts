@@ -39,7 +39,7 @@ import { createDemoServer } from '../server/main';
 import { compressBuild } from '../scripts/exportWeb.mjs';
 import { BareBrowser } from './bareCdp';
 import { attributeBundles, type BundleSourceMap, type SizeRow } from './bundleSizes';
-import { printRow } from './rows';
+import { printRow, runBench } from './rows';
 
 const REPO = path.resolve(__dirname, '..');
 const RATIO_TARGET = 1.5;
@@ -469,10 +469,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(main);
