@@ -41,11 +41,9 @@ function nextRead(page: Page) {
 }
 
 /** Signs in and waits until the dashboard's line says its first reads are done. */
-const toDashboard = (page: Page, clock = false) => signInAndFirstRead(page, clock);
-
 test('reload while an order rings: the banner and the chime come back', async ({ page, demo }) => {
   await countChimes(page);
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   // The baseline of the first read is kept; then the ringing order is, before the page goes.
   await expect.poll(() => remembered(page)).not.toBeNull();
   const baseline = await remembered(page);
@@ -72,7 +70,7 @@ test('an order created while signed out rings at the next sign-in on this browse
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await logOut(page);
   const id = await demo.createOrder();
   await signIn(page);
@@ -81,7 +79,7 @@ test('an order created while signed out rings at the next sign-in on this browse
 });
 
 test('a status push for an order already shown re-reads and rings nothing', async ({ page, demo }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await visible(page, dashboard.action('current')).click();
   const card = cards(page).filter({ visible: true }).first();
   const id = cardOrderId(await testIdOf(card));
@@ -103,7 +101,7 @@ test('an empty reply, then the normal one: nothing rings, and the empty one is n
   page,
   demo,
 }) => {
-  await toDashboard(page, true);
+  await signInAndFirstRead(page, true);
   await visible(page, dashboard.action('current')).click();
   await expect(visible(page, freshness.line)).toHaveText(/^Last updated /);
   const shown = cards(page).filter({ visible: true });
@@ -136,7 +134,7 @@ test('a push naming a new order: the list, the dashboard figure and the summary 
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   const figure = visible(page, dashboard.stat('current'));
   await expect(figure).not.toHaveText('...');
   const count = Number(await figure.textContent());

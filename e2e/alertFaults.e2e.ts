@@ -6,7 +6,6 @@
  * clock and fast-forward it; the server's own delays are real time.
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test, type Demo } from './fixtures';
 import { alert, freshness, RESYNC_MS, sessionBanner } from './screens/alert';
 import { common, visible, withTestId } from './screens/common';
@@ -16,8 +15,6 @@ import { signInAndFirstRead } from './screens/login';
 import { changeStatus, detail } from './screens/orderDetail';
 import { history } from './screens/orders';
 import { accessToken } from './serverApi';
-
-const toDashboard = (page: Page) => signInAndFirstRead(page);
 
 async function signIns(demo: Demo): Promise<number> {
   return (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/api/users/login/').length;
@@ -39,7 +36,7 @@ test('hung server: after 10 minutes of held reads, a new order rings within one 
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await demo.fault({ path: '/api/', method: 'GET', delay_ms: 10 * 60_000 });
   for (let read = 0; read < 20; read++) await page.clock.runFor(RESYNC_MS);
   await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated /);
@@ -58,7 +55,7 @@ test('session lost: the next re-read signs in again silently and a new order rin
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   expect(await signIns(demo)).toBe(1);
   await demo.forgetSessions();
   const id = await demo.createOrder();
@@ -76,7 +73,7 @@ test('password changed on the server: "Not receiving new orders" until "Sign In 
 }) => {
   const newPassword = 'Changed-5678';
   consoleLines.secrets.add(newPassword);
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await changePasswordOnServer(demo, newPassword);
   await demo.forgetSessions();
   await page.clock.runFor(RESYNC_MS);
@@ -109,7 +106,7 @@ test('a status change that times out but is applied later shows the status the s
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await page.goto(detail.route(7));
   await expect(visible(page, detail.statusCard)).toBeVisible();
   await expect(visible(page, detail.statusText)).toHaveText('IN PROGRESS');

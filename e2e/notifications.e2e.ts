@@ -53,13 +53,11 @@ async function grantNotifications(context: BrowserContext, demo: Demo): Promise<
 }
 
 /** Signs in and waits for the dashboard; the push stream is open by then (start-up waits for it). */
-const toDashboard = signInToDashboard;
-
 test('a push naming an order shows the dialog, and "Detail" opens that order once', async ({
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInToDashboard(page);
   const message = {
     title: 'New order #7',
     body: 'Sara Ben is waiting for order #7',
@@ -87,7 +85,7 @@ test('a push whose title and body are empty texts shows the default texts, in a 
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInToDashboard(page);
   await demo.push({ title: '', body: '', data: {} });
   await expect(byTestId(page, pushDialog.title)).toHaveText('New Notification');
   await expect(byTestId(page, pushDialog.body)).toHaveText('You have a new notification.');
@@ -98,7 +96,7 @@ test('"Close" only closes; a push without a title or an order offers the notific
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInToDashboard(page);
   await demo.push({ data: { order_id: '7' }, title: 'Order #7 paid' });
   await expect(byTestId(page, pushDialog.body)).toHaveText('You have a new notification.');
   await byTestId(page, pushDialog.close).click();
@@ -126,7 +124,7 @@ test('a push without an order, clicked as a browser notification while hidden, o
   await grantNotifications(context, demo);
   await recordNotifications(page);
   const signIns = watchSignIns(page);
-  await toDashboard(page);
+  await signInToDashboard(page);
   // With the stream open and the permission granted, the sign-in carried this browser's token.
   expect(signIns).toHaveLength(1);
   expect(signIns[0].token_fb).toMatch(/^web-[0-9a-f]{32}$/);
@@ -168,7 +166,7 @@ test('the list: unread bold with the dot, a swipe to the left hides a row until 
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInToDashboard(page);
   await byTestId(page, common.bell).click();
   await expect(byTestId(page, notifications.list)).toBeVisible();
 
@@ -211,7 +209,7 @@ test('the list: unread bold with the dot, a swipe to the left hides a row until 
 
 test('an account without notifications sees the empty state', async ({ page, demo }) => {
   await demo.reset('empty');
-  await toDashboard(page);
+  await signInToDashboard(page);
   await byTestId(page, common.bell).click();
   await expect(byTestId(page, notifications.empty)).toContainText('No Notifications');
   await expect(byTestId(page, notifications.empty)).toContainText("You don't have any notifications yet");

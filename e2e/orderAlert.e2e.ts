@@ -14,15 +14,13 @@ import { drawerItems } from './screens/drawer';
 import { login, signInAndFirstRead } from './screens/login';
 import { summary } from './screens/summary';
 
-const toDashboard = (page: Page) => signInAndFirstRead(page);
-
 /** Resolves at the next current-orders read the page sends. */
 function nextRead(page: Page) {
   return page.waitForRequest((r) => r.url().includes('/api/orders/current-our-store'));
 }
 
 test('push lost: an order rings within one re-read, and "View" opens it', async ({ page, demo }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   const id = await demo.createOrder();
   await expect(visible(page, alert.banner)).toHaveCount(0);
   await page.clock.fastForward(RESYNC_MS);
@@ -36,7 +34,7 @@ test('push lost: an order rings within one re-read, and "View" opens it', async 
 });
 
 test('push present: rings at once, "Acknowledge" stops it for good', async ({ page, demo }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   const id = await demo.createOrder({ push: true });
   await expect(visible(page, alert.text)).toHaveText(`New order #${id}`);
   // Below the app bar, never over its buttons.
@@ -57,7 +55,7 @@ test('push present: rings at once, "Acknowledge" stops it for good', async ({ pa
 });
 
 test('two new orders: "2 new orders", and "View" opens the current orders', async ({ page, demo }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await demo.createOrder();
   await demo.createOrder({ store: 2 });
   await page.clock.fastForward(RESYNC_MS);
@@ -72,7 +70,7 @@ test('hidden page: the title counts the new order; back in view, a re-read runs 
   page,
   demo,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await setHidden(page, true);
   await demo.createOrder();
   await page.clock.fastForward(RESYNC_MS);
@@ -89,7 +87,7 @@ test('offline: the line says so; back online, a re-read runs and it reads "Last 
   page,
   context,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await context.setOffline(true);
   await expect(visible(page, freshness.line)).toHaveText(/^Offline · last updated \d\d:\d\d:\d\d$/);
   const read = nextRead(page);
@@ -101,7 +99,7 @@ test('offline: the line says so; back online, a re-read runs and it reads "Last 
 test('device check: every row; "Test Alert" rings and "Acknowledge" clears; signing out clears it', async ({
   page,
 }) => {
-  await toDashboard(page);
+  await signInAndFirstRead(page);
   await visible(page, common.menu).click();
   const items = await page
     .locator(testIdStartsWith(common.drawerItem('')))
